@@ -1,0 +1,44 @@
+import React from 'react';
+import { DimensionValue, Modal, StyleSheet, View } from 'react-native';
+import { Colors } from './Colors';
+import { Size, SpacingH } from './Sizes';
+
+export interface CustomModalProps {
+  visible: boolean;
+  height: DimensionValue;
+  children?: React.ReactNode;
+}
+
+// Neither a tap outside the box nor the back action closes the dialog: only the caller does, by clearing `visible`.
+const ignoreBackAction = () => undefined;
+
+export function CustomModal({ visible, height, children }: CustomModalProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={ignoreBackAction}>
+      <View style={styles.overlay}>
+        <View style={[styles.box, { height }]} accessibilityViewIsModal>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(17, 32, 29, 0.5)',
+  },
+  box: {
+    width: Size.w90,
+    backgroundColor: Colors.GREENISH_BLACK_LIGHT,
+    borderRadius: SpacingH.s2,
+    borderWidth: 1,
+    borderColor: 'rgba(192, 125, 0, 0.5)',
+    overflow: 'hidden',
+  },
+});
+
+export default CustomModal;

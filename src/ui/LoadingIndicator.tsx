@@ -1,0 +1,26 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Colors } from './Colors';
+
+export interface LoadingIndicatorProps {
+  color?: string;
+}
+
+export function LoadingIndicator({ color = Colors.ORANGE }: LoadingIndicatorProps) {
+  return (
+    <View style={styles.row}>
+      <ActivityIndicator size="large" color={color} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingVertical: 10,
+  },
+});
+
+export default LoadingIndicator;
