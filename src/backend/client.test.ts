@@ -1,0 +1,114 @@
+/** @jest-environment node */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { configureStore, createAsyncThunk } from '@reduxjs/toolkit';
+import { API_BASE, apiThunkHandler, appendAtTheEnd, createHttp, getIdToken, idToken, setIdToken } from './client';
+import * as client from './client';
+
+interface Seen {
+  method: string;
+  url: string;
+}
+
+let server: http.Server;
+let base: string;
+const seen: Seen[] = [];
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    seen.push({ method: req.method ?? '', url: req.url ?? '' });
+    const url = req.url ?? '';
+    if (url.startsWith('/qalvora/denied.json')) {
+      res.writeHead(401, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ error: 'Permission denied' }));
+    } else if (url.startsWith('/qalvora/nothing.json')) {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end('null');
+    } else {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ a: { name: 'x' } }));
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+beforeEach(() => {
+  seen.length = 0;
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  setIdToken('');
+});
+
+test('API_BASE is the database URL and the root node', () => {
+  expect(API_BASE).toMatch(/^https?:\/\/.+\/qalvora$/);
+});
+
+test('appendAtTheEnd carries the held token, or nothing after "=" when none is held', () => {
+  expect(appendAtTheEnd('/masjids.json')).toBe('/masjids.json?auth=');
+  setIdToken('t');
+  expect(appendAtTheEnd('/masjids.json')).toBe('/masjids.json?auth=t');
+  expect(getIdToken()).toBe('t');
+  expect(idToken).toBe('t');
+  expect(client.idToken).toBe('t');
+});
+
+test('base and path are joined with exactly one "/" whatever the path is written as', async () => {
+  for (const b of [`${base}/qalvora`, `${base}/qalvora/`]) {
+    const h = createHttp(b);
+    await h.get('/admins/superadmins.json');
+    await h.get('admins/superadmins.json');
+    await h.get('//admins/superadmins.json');
+  }
+  expect(seen.map((s) => s.url)).toEqual(Array(6).fill('/qalvora/admins/superadmins.json'));
+});
+
+function storeWith(request: () => Promise<import('axios').AxiosResponse<unknown>>) {
+  const op = createAsyncThunk('test/op', async (_: void, thunkAPI) => apiThunkHandler(request(), thunkAPI));
+  const store = configureStore({ reducer: (s: null = null) => s });
+  return { op, store };
+}
+
+test('a 2xx body is the result; JSON null gives nothing', async () => {
+  const h = createHttp(`${base}/qalvora`);
+  const ok = storeWith(() => h.get('/masjids.json'));
+  const action = await ok.store.dispatch(ok.op());
+  expect(action.meta.requestStatus).toBe('fulfilled');
+  expect(action.payload).toEqual({ a: { name: 'x' } });
+
+  const none = storeWith(() => h.get('/nothing.json'));
+  const action2 = await none.store.dispatch(none.op());
+  expect(action2.meta.requestStatus).toBe('fulfilled');
+  expect(action2.payload).toBeNull();
+});
+
+test('a 4xx rejects with exactly the server body and logs twice', async () => {
+  const h = createHttp(`${base}/qalvora`);
+  const { op, store } = storeWith(() => h.put(appendAtTheEnd('/denied.json'), { x: 1 }));
+  const action = await store.dispatch(op());
+  expect(action.meta.requestStatus).toBe('rejected');
+  expect(action.payload).toEqual({ error: 'Permission denied' });
+  const lines = (console.error as jest.Mock).mock.calls.filter((c) => c[0] === 'ApiThunkHandlerError: ');
+  expect(lines).toHaveLength(2);
+  expect(seen[0]).toEqual({ method: 'PUT', url: '/qalvora/denied.json?auth=' });
+});
+
+test('a refused connection rejects with a plain error instead of crashing', async () => {
+  const closed = http.createServer();
+  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+  const port = (closed.address() as AddressInfo).port;
+  await new Promise<void>((resolve) => closed.close(() => resolve()));
+  const h = createHttp(`http://127.0.0.1:${port}/qalvora`);
+  const { op, store } = storeWith(() => h.get('/masjids.json'));
+  const action = await store.dispatch(op());
+  expect(action.meta.requestStatus).toBe('rejected');
+  expect(action.payload).toMatchObject({ message: expect.any(String) });
+  expect(JSON.parse(JSON.stringify(action.payload))).toEqual(action.payload);
+});

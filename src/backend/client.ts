@@ -1,0 +1,91 @@
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { settings } from './settings';
+
+/** Base address of every REST request: the database URL and the app's root node. */
+export const API_BASE: string = `${settings.firebase.databaseURL}/qalvora`;
+
+/**
+ * The ID token that REST requests carry; "" until a sign-in or a restored
+ * session sets it. A live binding: importers always see the current value.
+ */
+export let idToken = '';
+
+/** The held ID token, for callers that prefer a function. */
+export function getIdToken(): string {
+  return idToken;
+}
+
+/** Replaces the held ID token. */
+export function setIdToken(token: string): void {
+  idToken = typeof token === 'string' ? token : '';
+}
+
+/** The path followed by "?auth=" and the held token; only for paths without a query. */
+export function appendAtTheEnd(path: string): string {
+  return `${path}?auth=${idToken}`;
+}
+
+/** An HTTP client whose base is `base`; base and path are joined with exactly one "/". */
+export function createHttp(base: string): AxiosInstance {
+  const instance = axios.create({ baseURL: base.replace(/\/+$/, ''), headers: { 'Content-Type': 'application/json' } });
+  instance.interceptors.request.use((config) => {
+    if (typeof config.url === 'string' && !/^[a-z][a-z0-9+.-]*:\/\//i.test(config.url)) {
+      config.url = '/' + config.url.replace(/^\/+/, '');
+    }
+    return config;
+  });
+  return instance;
+}
+
+/** The client every operation sends its requests through. */
+export const http: AxiosInstance = createHttp(API_BASE);
+
+/** The part of an operation's context that `apiThunkHandler` uses. */
+export interface RejectingContext<R> {
+  rejectWithValue(value: unknown): R;
+}
+
+/** A plain, serialisable description of a failure that never reached a server. */
+export interface TransportError {
+  name: string;
+  message: string;
+  code?: string;
+}
+
+interface ErrorWithResponse {
+  response?: { data?: unknown; status?: number };
+  message?: unknown;
+  name?: unknown;
+  code?: unknown;
+}
+
+function describe(error: unknown): TransportError {
+  const e = (error ?? {}) as ErrorWithResponse;
+  const out: TransportError = {
+    name: typeof e.name === 'string' ? e.name : 'Error',
+    message: typeof e.message === 'string' ? e.message : String(error),
+  };
+  if (typeof e.code === 'string') out.code = e.code;
+  return out;
+}
+
+/**
+ * Waits for a request. On success gives the parsed body (a JSON null or an
+ * empty body gives null). On failure logs the error and its response, then
+ * rejects with the server's body, or, when no response came back (refused
+ * connection, name lookup), with a plain description of the error.
+ */
+export async function apiThunkHandler<T, R>(request: Promise<AxiosResponse<T>>, thunkAPI: RejectingContext<R>): Promise<T | null | R> {
+  try {
+    const response = await request;
+    const data = response.data as unknown;
+    if (data === undefined || data === '' || data === null) return null;
+    return data as T;
+  } catch (error) {
+    const e = (error ?? {}) as ErrorWithResponse;
+    console.error('ApiThunkHandlerError: ', error);
+    console.error('ApiThunkHandlerError: ', e.response);
+    if (e.response) return thunkAPI.rejectWithValue(e.response.data);
+    return thunkAPI.rejectWithValue(describe(error));
+  }
+}
