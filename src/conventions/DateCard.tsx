@@ -1,0 +1,72 @@
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Colors } from '../ui/Colors';
+import { Fonts } from '../ui/Fonts';
+import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
+import { dateCardLine } from './dateText';
+
+export interface DateCardProps {
+  date: Date;
+  isToday: boolean;
+  hijriText: string;
+  onPrevDay: () => void;
+  onNextDay: () => void;
+  onOpenPicker: () => void;
+}
+
+/** The chosen day with its Hijri date, between the previous-day and next-day chevrons. */
+export function DateCard({ date, isToday, hijriText, onPrevDay, onNextDay, onOpenPicker }: DateCardProps) {
+  const line = dateCardLine(date, isToday);
+  return (
+    <View style={styles.card}>
+      <TouchableOpacity accessibilityRole="button" accessibilityLabel="Previous day" onPress={onPrevDay} style={styles.chevron}>
+        <MaterialCommunityIcons name="chevron-left" size={32} color={Colors.WHITE} />
+      </TouchableOpacity>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={`Choose date, ${line.trim()}`}
+        onPress={onOpenPicker}
+        style={styles.middle}
+      >
+        <Text style={[styles.date, { color: isToday ? Colors.ORANGE : Colors.WHITE }]}>{line}</Text>
+        <Text style={styles.hijri}>{hijriText}</Text>
+      </TouchableOpacity>
+      <TouchableOpacity accessibilityRole="button" accessibilityLabel="Next day" onPress={onNextDay} style={styles.chevron}>
+        <MaterialCommunityIcons name="chevron-right" size={32} color={Colors.WHITE} />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: Size.w90,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: SpacingH.s2,
+    paddingVertical: SpacingH.s1h,
+    borderRadius: 16,
+    backgroundColor: Colors.GREENISH_BLUE,
+  },
+  chevron: {
+    paddingHorizontal: SpacingW.s2,
+  },
+  middle: {
+    flex: 1,
+    alignItems: 'center',
+  },
+  date: {
+    fontFamily: Fonts.ContentTitle,
+    fontSize: FontSize.SMALL2,
+  },
+  hijri: {
+    color: Colors.LIGHT_GREY,
+    fontFamily: Fonts.Body,
+    fontSize: FontSize.SMALL,
+    marginTop: SpacingH.s0h,
+  },
+});
+
+export default DateCard;
