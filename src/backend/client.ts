@@ -1,4 +1,6 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { createAsyncThunk } from '@reduxjs/toolkit';
+import type { AppDispatch, RootState } from '../state/store';
 import { settings } from './settings';
 
 /** Base address of every REST request: the database URL and the app's root node. */
@@ -89,3 +91,9 @@ export async function apiThunkHandler<T, R>(request: Promise<AxiosResponse<T>>, 
     return thunkAPI.rejectWithValue(describe(error));
   }
 }
+
+/**
+ * Creates a data operation typed against the app's store: its context offers
+ * the state, the dispatch and `rejectWithValue`.
+ */
+export const createOperation = createAsyncThunk.withTypes<{ state: RootState; dispatch: AppDispatch; rejectValue: unknown }>();

@@ -1,0 +1,121 @@
+/** @jest-environment node */
+import { rootReducer, type SectionsState } from './rootReducer';
+import { OperationIds as Op } from './operationIds';
+import { phases } from './testPhases';
+import type { PhaseAction } from './phase';
+
+const { pending: p, fulfilled: f, rejected: r } = phases;
+type Section = keyof SectionsState;
+
+const initial = rootReducer(undefined, { type: '@@init' });
+
+function run(actions: PhaseAction[], from: SectionsState = initial): SectionsState {
+  return actions.reduce((s, a) => rootReducer(s, a), from);
+}
+
+const m = (key: string, verified: unknown = true) => ({ key, name: `n-${key}`, verified, address: { city: 'c' } });
+
+/** [section, case, actions, expected fields of that section] */
+const table: Array<[Section, string, PhaseAction[], Record<string, unknown>]> = [
+  // masjid section
+  ['newMasjids', 'page pending', [p(Op.getPaginatedMasjids)], { loading: true }],
+  ['newMasjids', 'page merged in response order', [f(Op.getPaginatedMasjids, { b: m('b'), a: m('a') })], { loading: false, masjids: [m('b'), m('a')] }],
+  [
+    'newMasjids',
+    'two pages with the same records add each once',
+    [f(Op.getPaginatedMasjids, { a: m('a'), b: m('b') }), f(Op.getPaginatedMasjids, { b: m('b'), c: m('c') })],
+    { masjids: [m('a'), m('b'), m('c')] },
+  ],
+  [
+    'newMasjids',
+    'unverified records of a page are not taken',
+    [f(Op.getPaginatedMasjids, { a: m('a', false), b: m('b'), c: m('c', 'true') })],
+    { masjids: [m('b')] },
+  ],
+  ['newMasjids', 'a page of nothing changes only loading', [p(Op.getPaginatedMasjids), f(Op.getPaginatedMasjids, null)], { loading: false, masjids: [] }],
+  ['newMasjids', 'failed page read clears loading', [p(Op.getPaginatedMasjids), r(Op.getPaginatedMasjids, 'x')], { loading: false, error: '' }],
+  ['newMasjids', 'unverified read', [f(Op.getUnverifiedPaginatedMasjids, { a: m('a', false) })], { loading: false, unverified: [m('a', false)] }],
+  ['newMasjids', 'unverified read of nothing', [f(Op.getUnverifiedPaginatedMasjids, null)], { unverified: [] }],
+  ['newMasjids', 'search keeps only verified', [f(Op.searchMasjids, { a: m('a', false), b: m('b') })], { loading: false, searchedMasjids: [m('b')] }],
+  ['newMasjids', 'search finding nothing', [f(Op.searchMasjids, null)], { searchedMasjids: [] }],
+  ['newMasjids', 'failed search keeps loading', [p(Op.searchMasjids), r(Op.searchMasjids, 'Network Error')], { loading: true, error: 'Network Error' }],
+  ['newMasjids', 'rejection without message', [r(Op.filterMasjids)], { error: '' }],
+  ['newMasjids', 'filter keeps only verified', [f(Op.filterMasjids, { a: m('a'), b: m('b', null) })], { filteredMasjids: [m('a')] }],
+  ['newMasjids', 'getMasjid', [f(Op.getMasjid, m('z'))], { loading: false, masjid: m('z') }],
+  ['newMasjids', 'getMasjid of nothing', [f(Op.getMasjid, null)], { masjid: null }],
+  ['newMasjids', 'addMasjid', [p(Op.addMasjid), f(Op.addMasjid, { updatedMasjidData: m('k'), newKey: 'k' })], { loading: false, masjid: m('k') }],
+  ['newMasjids', 'failed add', [p(Op.addMasjid), r(Op.addMasjid, 'Rejected')], { loading: true, error: 'Rejected' }],
+  ['newMasjids', 'updateMasjid', [f(Op.updateMasjid, m('u'))], { masjid: m('u') }],
+  ['newMasjids', 'cities', [f(Op.getCities, { srinagar: '2024-01-01T00:00:00.000Z' })], { cities: { srinagar: '2024-01-01T00:00:00.000Z' } }],
+  ['newMasjids', 'failed cities read keeps loading', [p(Op.getCities), r(Op.getCities, 'e')], { loading: true, error: 'e', cities: [] }],
+  [
+    'newMasjids',
+    'delete leaves search and filter results',
+    [
+      f(Op.getPaginatedMasjids, { a: m('a'), b: m('b') }),
+      f(Op.searchMasjids, { a: m('a') }),
+      f(Op.filterMasjids, { a: m('a') }),
+      p(Op.deleteMasjid, 'a'),
+      f(Op.deleteMasjid, null, 'a'),
+    ],
+    { loading: false, masjids: [m('b')], searchedMasjids: [m('a')], filteredMasjids: [m('a')] },
+  ],
+  // timing section
+  ['newTiming', 'read pending', [p(Op.getPrayerTiming)], { loading: true }],
+  ['newTiming', 'read', [f(Op.getPrayerTiming, { fajr: { azaan: '05:00 am', iqama: '05:10 am' } })], { loading: false, prayerTiming: { fajr: { azaan: '05:00 am', iqama: '05:10 am' } } }],
+  ['newTiming', 'read of nothing', [f(Op.getPrayerTiming, null)], { prayerTiming: null }],
+  ['newTiming', 'write', [f(Op.updatePrayerTiming, { zuhr: { azaan: '01:00 pm', iqama: '01:30 pm' } })], { prayerTiming: { zuhr: { azaan: '01:00 pm', iqama: '01:30 pm' } } }],
+  ['newTiming', 'failed write keeps loading', [p(Op.updatePrayerTiming), r(Op.updatePrayerTiming, 'denied')], { loading: true, error: 'denied' }],
+  ['newTiming', 'addMasjid sets the new key', [f(Op.addMasjid, { updatedMasjidData: m('k'), newKey: 'k' })], { newKey: 'k', loading: false }],
+  ['newTiming', 'addMasjid pending changes nothing', [p(Op.addMasjid)], { loading: false, newKey: '' }],
+  // reference sections
+  ['quote', 'quote', [p(Op.getQuote), f(Op.getQuote, { arabic: 'a', trans: 't' })], { loading: false, quote: { arabic: 'a', trans: 't' } }],
+  ['quote', 'quote of nothing', [f(Op.getQuote, null)], { quote: null }],
+  ['quote', 'failed quote keeps loading', [p(Op.getQuote), r(Op.getQuote, 'q')], { loading: true, error: 'q' }],
+  ['meeqat', 'failed meeqat clears loading', [p(Op.getMeeqatTiming), r(Op.getMeeqatTiming, 'm')], { loading: false, error: 'm' }],
+  ['meeqat', 'meeqat day', [f(Op.getMeeqatTiming, { fajr: '5:01' })], { meeqatTiming: { fajr: '5:01' } }],
+  ['district', 'districts', [f(Op.getDistrict, { Srinagar: ['a'] })], { loading: false, district: { Srinagar: ['a'] } }],
+  ['district', 'failed districts keep loading', [p(Op.getDistrict), r(Op.getDistrict, 'd')], { loading: true, error: 'd' }],
+  ['offset', 'offsets', [f(Op.getOffset, [{ name: 'Srinagar', offset: 0 }])], { loading: false, offset: [{ name: 'Srinagar', offset: 0 }] }],
+  ['offset', 'offsets of nothing', [f(Op.getOffset, null)], { offset: null }],
+  // admin section
+  ['admin', 'requests', [p(Op.getRequests), f(Op.getRequests, { u1: 't', u2: 't' })], { loading: false, requests: ['u1', 'u2'] }],
+  ['admin', 'requests of nothing change no field', [f(Op.getRequests, { u1: 't' }), p(Op.getRequests), f(Op.getRequests, null)], { loading: true, requests: ['u1'] }],
+  ['admin', 'failed requests', [r(Op.getRequests, 'no')], { error: 'no' }],
+  ['admin', 'admins', [f(Op.getAdmins, { u: 't' })], { loading: false, admins: ['u'] }],
+  ['admin', 'admins of nothing', [f(Op.getAdmins, { u: 't' }), f(Op.getAdmins, null)], { admins: [] }],
+  ['admin', 'super admins', [f(Op.getSuperAdmins, { s: true })], { loading: false, superAdmins: ['s'] }],
+  ['admin', 'super admins pending changes nothing', [p(Op.getSuperAdmins)], { loading: true, superAdmins: [] }],
+];
+
+test.each(table)('%s: %s', (section, _name, actions, expected) => {
+  expect(run(actions)[section]).toMatchObject(expected);
+});
+
+test('initial values of every section', () => {
+  expect(initial.newMasjids).toEqual({
+    loading: true,
+    error: '',
+    masjids: [],
+    unverified: [],
+    searchedMasjids: [],
+    filteredMasjids: [],
+    masjid: { name: '', key: '', imagePath: '', address: { country: '', state: '', district: '', city: '', address: '', pincode: '' } },
+    cities: [],
+  });
+  expect(initial.newTiming.loading).toBe(false);
+  expect(initial.newTiming.prayerTiming?.juma).toEqual({ azaan: '', iqama: '' });
+  expect(initial.quote).toEqual({ loading: true, error: '', quote: { arabic: '', trans: '' } });
+  expect(initial.admin).toEqual({ loading: true, error: '', requests: [], admins: [], superAdmins: [] });
+  expect(initial.meeqat.meeqatTiming).toEqual({ fajr: '', sunrise: '', zuhr: '', asr: '', magrib: '', isha: '', zawal: '' });
+  expect(initial.district).toEqual({ loading: true, error: '', district: [] });
+  expect(initial.offset).toEqual({ loading: true, error: '', offset: [] });
+  expect(Object.keys(initial)).toEqual(['user', 'newMasjids', 'newTiming', 'quote', 'admin', 'meeqat', 'district', 'offset']);
+});
+
+test('writes that change no section leave the state as it was', () => {
+  const ids = [Op.addBookmark, Op.addToMyMasjids, Op.addRequest, Op.addAdmin, Op.deleteRequest, Op.contactMessage];
+  for (const id of ids) {
+    expect(run([p(id), f(id, { name: 'x' }), r(id, 'e')])).toEqual(initial);
+  }
+});

@@ -1,0 +1,63 @@
+import { configureStore } from '@reduxjs/toolkit';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+  getStoredState,
+  persistReducer,
+  persistStore,
+  type PersistConfig,
+  type PersistedState,
+} from 'redux-persist';
+import { rootReducer, type SectionsState } from './rootReducer';
+import { sanitizeStoredState } from './sanitizeStoredState';
+
+const baseConfig: PersistConfig<SectionsState> = {
+  key: 'root',
+  storage: AsyncStorage,
+  // Jest's fake timers would otherwise hold the restore back.
+  ...(process.env.NODE_ENV === 'test' ? { timeout: 0 } : {}),
+};
+
+/**
+ * Reads the stored copy; a copy that cannot be parsed is logged and the app
+ * starts from the initial state (the next change overwrites it).
+ */
+async function readStoredState(config: PersistConfig<SectionsState>): Promise<PersistedState> {
+  try {
+    const stored = await getStoredState(config);
+    return sanitizeStoredState(stored) as PersistedState;
+  } catch (error) {
+    console.error('Stored state could not be read; starting from the initial state:', error);
+    return undefined as PersistedState;
+  }
+}
+
+export const persistConfig: PersistConfig<SectionsState> = { ...baseConfig, getStoredState: readStoredState };
+
+/**
+ * Creates a store with persistence; the app uses the one below, tests may
+ * make their own. Each store gets its own persisting reducer, which keeps
+ * per-store bookkeeping.
+ */
+export function createAppStore() {
+  return configureStore({
+    reducer: persistReducer(persistConfig, rootReducer),
+    middleware: (getDefault) =>
+      getDefault({
+        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+        immutableCheck: { warnAfter: 200 },
+      }),
+  });
+}
+
+export const store = createAppStore();
+export const persistor = persistStore(store);
+
+export type AppStore = ReturnType<typeof createAppStore>;
+export type RootState = ReturnType<AppStore['getState']>;
+export type AppDispatch = AppStore['dispatch'];

@@ -1,0 +1,99 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { OperationIds } from './operationIds';
+import { fulfilled, pending, rejected, type PhaseAction } from './phase';
+import { buildUserProfile } from './buildUserProfile';
+import { applyConventionData } from './applyConventionData';
+import type { SignedInUser, UserConventionData, UserProfile } from './types';
+
+export interface UserState {
+  loading: boolean;
+  error: unknown;
+  user: SignedInUser | null;
+  userImage: string | null;
+  userProfile: UserProfile;
+  localbookmarks: string[];
+  pinMasjid: string | null;
+  idToken: string | null;
+  isOnboard: boolean;
+  userConventionData: UserConventionData;
+}
+
+export const initialUserState: UserState = {
+  loading: true,
+  error: null,
+  user: null,
+  userImage: null,
+  userProfile: {
+    name: '',
+    email: '',
+    key: '',
+    imagePath: '',
+    address: { country: '', state: '', district: '' },
+    myMasjids: [],
+    pinMasjid: '',
+  },
+  localbookmarks: [],
+  pinMasjid: null,
+  idToken: null,
+  isOnboard: false,
+  userConventionData: {},
+};
+
+const userSlice = createSlice({
+  name: 'user',
+  initialState: initialUserState,
+  reducers: {
+    login(state, action: PayloadAction<SignedInUser>) {
+      state.user = action.payload;
+    },
+    logout(state) {
+      state.user = null;
+      state.localbookmarks = [];
+      state.pinMasjid = null;
+    },
+    setDefault(state, action: PayloadAction<string | null | undefined>) {
+      state.pinMasjid = action.payload ?? null;
+    },
+    addBookmark(state, action: PayloadAction<string[]>) {
+      state.localbookmarks = Array.isArray(action.payload) ? action.payload : [];
+    },
+    updateToken(state, action: PayloadAction<string>) {
+      if (state.user) state.user.idToken = action.payload;
+    },
+    updateOnboarding(state, action: PayloadAction<boolean>) {
+      state.isOnboard = action.payload;
+    },
+    updateConventionData(state, action: PayloadAction<UserConventionData | null | undefined>) {
+      state.userConventionData = applyConventionData(state.userConventionData, action.payload);
+    },
+  },
+  extraReducers: (builder) => {
+    const start = (state: UserState) => {
+      state.loading = true;
+    };
+    const stop = (state: UserState) => {
+      state.loading = false;
+    };
+    builder
+      .addCase(pending(OperationIds.getUser), start)
+      .addCase(fulfilled(OperationIds.getUser), (state, action: PhaseAction) => {
+        state.loading = false;
+        state.userProfile = buildUserProfile(action.payload);
+      })
+      .addCase(rejected(OperationIds.getUser), stop)
+      // addUser and updateUser share one identifier
+      .addCase(pending(OperationIds.addUser), start)
+      .addCase(fulfilled(OperationIds.addUser), (state, action: PhaseAction) => {
+        state.loading = false;
+        state.userProfile = action.payload as UserProfile;
+      })
+      .addCase(rejected(OperationIds.addUser), stop)
+      // addPinMasjid and removePinMasjid share one identifier
+      .addCase(pending(OperationIds.addPinMasjid), start)
+      .addCase(fulfilled(OperationIds.addPinMasjid), stop)
+      .addCase(rejected(OperationIds.addPinMasjid), stop);
+  },
+});
+
+export const { login, logout, setDefault, addBookmark, updateToken, updateOnboarding, updateConventionData } = userSlice.actions;
+export const userReducer = userSlice.reducer;
