@@ -1,0 +1,146 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { MountedService, Services, TokenVerifier } from './contracts';
+import { RealtimeDatabase } from './db/database';
+import { handleDatabaseRequest } from './db/rest';
+import { Store } from './db/store';
+import { closeStreams } from './db/stream';
+import { Ruleset } from './rules/ruleset';
+import { seedIfNew } from './seedData';
+import { loadServices } from './services';
+
+export const DEFAULT_RULES = resolve(__dirname, '..', 'firebase', 'database.rules.json');
+export const DEFAULT_DATA_DIR = resolve(__dirname, '..', '.qalvora');
+
+export interface BackendOptions {
+  dataDir: string;
+  /** 0 (the default here) picks a free port. */
+  port?: number;
+  /** Default 127.0.0.1 (loopback only). */
+  host?: string;
+  /** Rules: a file path, a JSON text, or the parsed rules object. Default firebase/database.rules.json. */
+  rules?: string | object;
+  /** Checks `auth=` tokens; default: the accounts service's verifier. */
+  verifier?: TokenVerifier;
+  log?: (line: string) => void;
+  projectId?: string;
+}
+
+export interface Backend {
+  url: string;
+  placeholders?: Record<string, string>;
+  close(): Promise<void>;
+}
+
+const EXPOSED = [
+  'X-Goog-Upload-URL',
+  'X-Goog-Upload-Status',
+  'X-Goog-Upload-Size-Received',
+  'X-Goog-Upload-Chunk-Granularity',
+  'X-Goog-Upload-Control-URL',
+  'X-Goog-Upload-Command',
+  'X-Goog-Upload-Offset',
+  'X-Firebase-ETag',
+  'ETag',
+  'Location',
+  'Content-Length',
+  'Content-Type',
+].join(', ');
+
+function applyCors(req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin;
+  res.setHeader('Access-Control-Allow-Origin', typeof origin === 'string' && origin ? origin : '*');
+  res.setHeader('Vary', 'Origin');
+  res.setHeader('Access-Control-Expose-Headers', EXPOSED);
+}
+
+function answerPreflight(req: IncomingMessage, res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+  const asked = req.headers['access-control-request-headers'];
+  res.setHeader('Access-Control-Allow-Headers', typeof asked === 'string' && asked ? asked : 'Content-Type, Authorization, X-HTTP-Method-Override');
+  res.setHeader('Access-Control-Max-Age', '86400');
+  res.writeHead(204).end();
+}
+
+/**
+ * Starts the local backend: the realtime database at the root of the
+ * address and the mounted services (accounts, storage) under their
+ * prefixes, all on one port, with CORS for the web app.
+ */
+export async function startBackend(opts: BackendOptions): Promise<Backend> {
+  const log = opts.log ?? (() => {});
+  const host = opts.host ?? '127.0.0.1';
+  mkdirSync(opts.dataDir, { recursive: true });
+  const rules = new Ruleset(opts.rules ?? DEFAULT_RULES);
+  const store = new Store(opts.dataDir);
+  const db = new RealtimeDatabase({ store, rules, log });
+  seedIfNew(store, db, log);
+
+  let baseUrl = '';
+  const services = (await loadServices({ dataDir: opts.dataDir, baseUrl: () => baseUrl, log })) as Services & { placeholders?: Record<string, string> };
+  const verifier = opts.verifier ?? services.verifier;
+  const mounted: MountedService[] = [...services.mounted].sort((a, b) => b.prefix.length - a.prefix.length);
+
+  const server = createServer((req, res) => {
+    applyCors(req, res);
+    if (req.method === 'OPTIONS') {
+      answerPreflight(req, res);
+      return;
+    }
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      res.writeHead(400, { 'Content-Type': 'application/json' }).end(JSON.stringify({ error: 'Bad request' }));
+      return;
+    }
+    const service = mounted.find((m) => url.pathname.startsWith(m.prefix));
+    const done = service ? service.handle(req, res, url) : handleDatabaseRequest(req, res, url, { db, verifier, log });
+    Promise.resolve(done).catch((e: unknown) => {
+      log(`backend: ${req.method} ${url.pathname} failed: ${(e as Error).stack ?? String(e)}`);
+      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'application/json' }).end(JSON.stringify({ error: 'Internal server error' }));
+      else res.destroy();
+    });
+  });
+  server.keepAliveTimeout = 65_000;
+
+  await new Promise<void>((resolvePromise, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolvePromise();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  baseUrl = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+
+  // Another process (an operator command) may commit to the same file.
+  const poll = setInterval(() => {
+    try {
+      db.syncExternalChanges();
+    } catch (e) {
+      log(`database: reload failed: ${(e as Error).message}`);
+    }
+  }, 250);
+  poll.unref();
+
+  let closed = false;
+  return {
+    url: baseUrl,
+    placeholders: services.placeholders,
+    async close() {
+      if (closed) return;
+      closed = true;
+      clearInterval(poll);
+      closeStreams(db);
+      await new Promise<void>((r) => {
+        server.close(() => r());
+        server.closeAllConnections();
+      });
+      await services.close();
+      store.close();
+    },
+  };
+}

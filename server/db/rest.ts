@@ -1,0 +1,195 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AuthContext, TokenVerifier } from '../contracts';
+import { PermissionDenied, type Caller, type RealtimeDatabase } from './database';
+import { parseQuery, QueryError } from './query';
+import { openStream } from './stream';
+import { DataError, fromJson, keyProblem, MAX_DEPTH, shallowText, splitPath, toJsonText, type Node } from './tree';
+
+export const MAX_BODY_BYTES = 64 * 1024 * 1024;
+
+export interface RestContext {
+  db: RealtimeDatabase;
+  verifier: TokenVerifier;
+  log: (line: string) => void;
+}
+
+class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const BAD_JSON = "Invalid data; couldn't parse JSON object, array, or value.";
+
+function send(res: ServerResponse, status: number, body: string, pretty: boolean): void {
+  const text = pretty && body !== '' ? JSON.stringify(JSON.parse(body), null, 2) : body;
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text), 'Cache-Control': 'no-cache' });
+  res.end(text);
+}
+
+function sendError(res: ServerResponse, status: number, message: string): void {
+  send(res, status, JSON.stringify({ error: message }), false);
+}
+
+/** "/qalvora/masjids.json" -> ["qalvora", "masjids"]; null when the address is not a database path. */
+export function databasePath(pathname: string): string[] {
+  if (!pathname.endsWith('.json')) throw new HttpError(404, 'Not found: database addresses end in .json');
+  const raw = pathname.slice(0, -'.json'.length).split('/').filter((s) => s.length > 0);
+  const out: string[] = [];
+  for (const seg of raw) {
+    let s: string;
+    try {
+      s = decodeURIComponent(seg);
+    } catch {
+      throw new HttpError(400, 'Invalid path: Invalid token in path');
+    }
+    if (keyProblem(s)) throw new HttpError(400, 'Invalid path: Invalid token in path');
+    out.push(s);
+  }
+  if (out.length > MAX_DEPTH) throw new HttpError(400, 'Invalid path: path is too deep');
+  return out;
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new HttpError(413, 'Data requested exceeds the maximum size that can be accessed with a single request.'));
+        req.destroy();
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function parseBody(text: string): unknown {
+  if (text.trim() === '') throw new HttpError(400, BAD_JSON);
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new HttpError(400, BAD_JSON);
+  }
+}
+
+function normalize(value: unknown, depth: number, now: number): Node | null {
+  try {
+    return fromJson(value, { baseDepth: depth, now });
+  } catch (e) {
+    if (e instanceof DataError) throw new HttpError(400, e.message);
+    throw e;
+  }
+}
+
+function authenticate(url: URL, verifier: TokenVerifier, now: number): { auth: AuthContext | null; expiresAt: number | null } {
+  const token = url.searchParams.get('auth');
+  if (token === null || token === '') return { auth: null, expiresAt: null };
+  const check = verifier.verify(token);
+  if (!check.ok) throw new HttpError(401, check.reason === 'expired' ? 'Auth token is expired' : 'Could not parse auth token.');
+  if (check.expiresAt <= now) throw new HttpError(401, 'Auth token is expired');
+  return { auth: check.auth, expiresAt: check.expiresAt };
+}
+
+/** Serves one REST request of the database (any path not claimed by a mounted service). */
+export async function handleDatabaseRequest(req: IncomingMessage, res: ServerResponse, url: URL, ctx: RestContext): Promise<void> {
+  const pretty = url.searchParams.get('print') === 'pretty';
+  const silent = url.searchParams.get('print') === 'silent';
+  try {
+    const segments = databasePath(url.pathname);
+    let method = (req.method ?? 'GET').toUpperCase();
+    const override = req.headers['x-http-method-override'];
+    if (method === 'POST' && typeof override === 'string' && override.trim()) method = override.trim().toUpperCase();
+    const { db } = ctx;
+    const { auth, expiresAt } = authenticate(url, ctx.verifier, db.now());
+    const caller: Caller = { kind: 'user', auth };
+
+    if (method === 'GET' || method === 'HEAD') {
+      const accept = String(req.headers['accept'] ?? '');
+      if (accept.includes('text/event-stream')) {
+        if (parseQuery(url.searchParams)) throw new HttpError(400, 'Queries are not supported on streaming requests');
+        if (!db.canRead(segments, caller)) throw new HttpError(401, 'Permission denied');
+        openStream(req, res, db, segments, auth, expiresAt);
+        return;
+      }
+      const query = parseQuery(url.searchParams);
+      if (query && url.searchParams.get('shallow') === 'true') throw new HttpError(400, "Mixing 'shallow' and querying parameters is not supported");
+      if (!db.canRead(segments, caller)) throw new HttpError(401, 'Permission denied');
+      if (silent) {
+        res.writeHead(204).end();
+        return;
+      }
+      let body: string;
+      if (query) body = toJsonText(db.query(segments, query));
+      else if (url.searchParams.get('shallow') === 'true') body = shallowText(db.read(segments));
+      else body = toJsonText(db.read(segments));
+      send(res, 200, method === 'HEAD' ? '' : body, pretty);
+      return;
+    }
+
+    if (method === 'DELETE') {
+      db.set(segments, null, caller);
+      if (silent) res.writeHead(204).end();
+      else send(res, 200, 'null', pretty);
+      return;
+    }
+
+    if (method !== 'PUT' && method !== 'POST' && method !== 'PATCH') {
+      res.setHeader('Allow', 'GET, PUT, POST, PATCH, DELETE, OPTIONS');
+      throw new HttpError(405, `Method ${method} is not supported`);
+    }
+
+    const parsed = parseBody(await readBody(req));
+    const now = db.now();
+    let answer: string;
+    if (method === 'PUT') {
+      const value = normalize(parsed, segments.length, now);
+      db.set(segments, value, caller);
+      answer = toJsonText(value);
+    } else if (method === 'POST') {
+      const id = db.newPushId();
+      const value = normalize(parsed, segments.length + 1, now);
+      db.set([...segments, id], value, caller);
+      answer = JSON.stringify({ name: id });
+    } else {
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new HttpError(400, BAD_JSON);
+      const entries: { rel: string[]; value: Node | null }[] = [];
+      for (const [k, v] of Object.entries(parsed as Record<string, unknown>)) {
+        const rel = splitPath(k);
+        if (rel.length === 0) throw new HttpError(400, 'Invalid data; update keys must not be empty');
+        for (const s of rel) {
+          const problem = keyProblem(s);
+          if (problem) throw new HttpError(400, problem);
+        }
+        entries.push({ rel, value: normalize(v, segments.length + rel.length, now) });
+      }
+      for (const a of entries) {
+        for (const b of entries) {
+          if (a !== b && a.rel.length <= b.rel.length && a.rel.every((s, i) => b.rel[i] === s)) {
+            throw new HttpError(400, `Invalid data; path "${a.rel.join('/')}" is an ancestor of "${b.rel.join('/')}" in the same update`);
+          }
+        }
+      }
+      db.update(segments, entries, caller);
+      answer = '{' + entries.map((e) => JSON.stringify(e.rel.join('/')) + ':' + toJsonText(e.value)).join(',') + '}';
+    }
+    if (silent) res.writeHead(204).end();
+    else send(res, 200, answer, pretty);
+  } catch (e) {
+    if (e instanceof HttpError) sendError(res, e.status, e.message);
+    else if (e instanceof PermissionDenied) sendError(res, 401, 'Permission denied');
+    else if (e instanceof QueryError) sendError(res, 400, e.message);
+    else {
+      ctx.log(`database: internal error: ${(e as Error).stack ?? String(e)}`);
+      if (!res.headersSent) sendError(res, 500, 'Internal server error');
+      else res.destroy();
+    }
+  }
+}

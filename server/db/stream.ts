@@ -1,0 +1,61 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AuthContext } from '../contracts';
+import { frameEvent, type RealtimeDatabase, type Subscriber } from './database';
+
+const KEEP_ALIVE_MS = 30_000;
+
+const openByDb = new WeakMap<RealtimeDatabase, Set<() => void>>();
+
+/**
+ * Serves `Accept: text/event-stream` on a location: the whole value first,
+ * then every change, until the client leaves, the rules stop allowing the
+ * read (`cancel`) or the token expires (`auth_revoked`).
+ */
+export function openStream(req: IncomingMessage, res: ServerResponse, db: RealtimeDatabase, segments: string[], auth: AuthContext | null, expiresAt: number | null): void {
+  res.writeHead(200, {
+    'Content-Type': 'text/event-stream; charset=utf-8',
+    'Cache-Control': 'no-cache',
+    Connection: 'keep-alive',
+  });
+  req.socket.setNoDelay(true);
+  req.socket.setTimeout(0);
+  let ended = false;
+  let revoke: NodeJS.Timeout | undefined;
+  const end = (last?: string) => {
+    if (ended) return;
+    ended = true;
+    if (keepAlive) clearInterval(keepAlive);
+    clearTimeout(revoke);
+    db.unsubscribe(sub);
+    openByDb.get(db)?.delete(end);
+    if (last && !res.writableEnded) res.write(last);
+    res.end();
+  };
+  const sub: Subscriber = {
+    segments,
+    auth,
+    write: (frame) => {
+      if (!ended) res.write(frame);
+    },
+    cancel: () => end(frameEvent('cancel', 'null')),
+  };
+  res.write(db.subscribe(sub));
+  let open = openByDb.get(db);
+  if (!open) {
+    open = new Set();
+    openByDb.set(db, open);
+  }
+  open.add(end);
+  const keepAlive: NodeJS.Timeout = setInterval(() => res.write(frameEvent('keep-alive', 'null')), KEEP_ALIVE_MS);
+  keepAlive.unref();
+  if (expiresAt !== null) {
+    revoke = setTimeout(() => end(frameEvent('auth_revoked', '"credential is no longer valid"')), Math.max(0, Math.min(expiresAt - db.now(), 2 ** 31 - 1)));
+    revoke.unref();
+  }
+  res.on('close', () => end());
+}
+
+/** Ends every open stream of one database (on shutdown). */
+export function closeStreams(db: RealtimeDatabase): void {
+  for (const end of [...(openByDb.get(db) ?? [])]) end();
+}

@@ -1,0 +1,195 @@
+/**
+ * The in-memory form of the database: a leaf is a string, number or boolean,
+ * a branch is a Map of child name to node. Nothing is ever stored as null or
+ * as an empty branch: writing null, {} or [] removes the node, and a branch
+ * that loses its last child is removed with it.
+ */
+export type Leaf = string | number | boolean;
+export type Branch = Map<string, Node>;
+export type Node = Leaf | Branch;
+
+export const MAX_KEY_BYTES = 768;
+export const MAX_DEPTH = 32;
+
+export class DataError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DataError';
+  }
+}
+
+export function isBranch(n: Node | null | undefined): n is Branch {
+  return n instanceof Map;
+}
+
+// eslint-disable-next-line no-control-regex
+const BAD_KEY = /[.$#[\]/\u0000-\u001f\u007f]/;
+
+export function keyProblem(key: string): string | null {
+  if (key.length === 0) return 'Invalid data; key must not be empty';
+  if (BAD_KEY.test(key)) {
+    // eslint-disable-next-line no-control-regex
+    return `Invalid data; couldn't parse key "${key.replace(/[\u0000-\u001f\u007f]/g, '?')}". Keys must not contain '/', '.', '#', '$', '[', ']' or control characters`;
+  }
+  if (Buffer.byteLength(key, 'utf8') > MAX_KEY_BYTES) return 'Invalid data; key longer than 768 bytes';
+  return null;
+}
+
+/** Splits a database path into its segments; empty segments are dropped. */
+export function splitPath(path: string): string[] {
+  return path.split('/').filter((s) => s.length > 0);
+}
+
+export function joinPath(segments: readonly string[]): string {
+  return segments.join('/');
+}
+
+export interface NormalizeOptions {
+  /** Depth of the location the value is written at (number of segments). */
+  baseDepth: number;
+  /** Replaces {".sv": "timestamp"}. */
+  now: number;
+}
+
+/**
+ * Turns a parsed JSON value into a stored node, checking keys and depth.
+ * Arrays become branches keyed "0", "1", ...; nulls, empty objects and
+ * empty arrays vanish (null result).
+ */
+export function fromJson(value: unknown, opts: NormalizeOptions): Node | null {
+  return convert(value, opts.baseDepth, opts.now);
+}
+
+function convert(value: unknown, depth: number, now: number): Node | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string' || typeof value === 'boolean') return value;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw new DataError("Invalid data; couldn't parse JSON object, array, or value.");
+    return value;
+  }
+  if (depth > MAX_DEPTH) throw new DataError(`Invalid data; data nested deeper than ${MAX_DEPTH} levels`);
+  if (Array.isArray(value)) {
+    const out: Branch = new Map();
+    value.forEach((v, i) => {
+      const c = convert(v, depth + 1, now);
+      if (c !== null) out.set(String(i), c);
+    });
+    return out.size ? out : null;
+  }
+  if (typeof value === 'object') {
+    const obj = value as Record<string, unknown>;
+    const keys = Object.keys(obj);
+    if (keys.includes('.sv')) {
+      if (obj['.sv'] === 'timestamp') return now;
+      throw new DataError('Invalid data; unsupported server value');
+    }
+    if (keys.includes('.value')) return convert(obj['.value'], depth, now);
+    const out: Branch = new Map();
+    for (const k of keys) {
+      if (k === '.priority') continue;
+      const problem = keyProblem(k);
+      if (problem) throw new DataError(problem);
+      const c = convert(obj[k], depth + 1, now);
+      if (c !== null) out.set(k, c);
+    }
+    return out.size ? out : null;
+  }
+  throw new DataError("Invalid data; couldn't parse JSON object, array, or value.");
+}
+
+export function getAt(root: Node | null, segments: readonly string[]): Node | null {
+  let cur: Node | null = root;
+  for (const s of segments) {
+    if (!isBranch(cur)) return null;
+    cur = cur.get(s) ?? null;
+  }
+  return cur;
+}
+
+/**
+ * Sets (or with null removes) the node at `segments`, mutating branches in
+ * place, and returns the new root. Leaves in the way become branches; empty
+ * parents are pruned.
+ */
+export function setAt(root: Node | null, segments: readonly string[], value: Node | null): Node | null {
+  if (segments.length === 0) return value;
+  const [head, ...rest] = segments;
+  const branch: Branch = isBranch(root) ? root : new Map();
+  const next = setAt(branch.get(head) ?? null, rest, value);
+  if (next === null) branch.delete(head);
+  else branch.set(head, next);
+  return branch.size ? branch : null;
+}
+
+/** A deep copy, so callers may hold a value while the tree changes. */
+export function cloneNode(n: Node): Node {
+  if (!isBranch(n)) return n;
+  const out: Branch = new Map();
+  for (const [k, v] of n) out.set(k, cloneNode(v));
+  return out;
+}
+
+const ARRAY_INDEX = /^(0|[1-9][0-9]{0,8})$/;
+
+/** Firebase's rule: all keys small integers and more than half of 0..max present. */
+function asArrayLength(b: Branch): number | null {
+  let max = -1;
+  for (const k of b.keys()) {
+    if (!ARRAY_INDEX.test(k)) return null;
+    const n = Number(k);
+    if (n > max) max = n;
+  }
+  return max < 2 * b.size ? max + 1 : null;
+}
+
+/** Serialises a node (or null) the way the REST interface answers it. */
+export function toJsonText(n: Node | null): string {
+  if (n === null) return 'null';
+  if (!isBranch(n)) return JSON.stringify(n);
+  const len = asArrayLength(n);
+  if (len !== null) {
+    const parts: string[] = new Array(len);
+    for (let i = 0; i < len; i++) {
+      const c = n.get(String(i));
+      parts[i] = c === undefined ? 'null' : toJsonText(c);
+    }
+    return '[' + parts.join(',') + ']';
+  }
+  const parts: string[] = [];
+  for (const [k, v] of n) parts.push(JSON.stringify(k) + ':' + toJsonText(v));
+  return '{' + parts.join(',') + '}';
+}
+
+/** The plain JSON value of a node, arrays restored as above. */
+export function toPlain(n: Node | null): unknown {
+  return JSON.parse(toJsonText(n));
+}
+
+/** `shallow=true`: a branch's children become true, leaves stay as they are. */
+export function shallowText(n: Node | null): string {
+  if (!isBranch(n)) return toJsonText(n);
+  const parts: string[] = [];
+  for (const [k, v] of n) parts.push(JSON.stringify(k) + ':' + (isBranch(v) ? 'true' : JSON.stringify(v)));
+  return '{' + parts.join(',') + '}';
+}
+
+export function nodesEqual(a: Node | null, b: Node | null): boolean {
+  if (a === b) return true;
+  if (!isBranch(a) || !isBranch(b)) return false;
+  if (a.size !== b.size) return false;
+  for (const [k, v] of a) {
+    const o = b.get(k);
+    if (o === undefined || !nodesEqual(v, o)) return false;
+  }
+  return true;
+}
+
+/** Calls `fn` with (path, leaf) for every leaf below `n`, paths joined with "/". */
+export function forEachLeaf(n: Node | null, prefix: string, fn: (path: string, leaf: Leaf) => void): void {
+  if (n === null) return;
+  if (!isBranch(n)) {
+    fn(prefix, n);
+    return;
+  }
+  for (const [k, v] of n) forEachLeaf(v, prefix === '' ? k : prefix + '/' + k, fn);
+}

@@ -1,0 +1,138 @@
+/**
+ * The local backend's command line:
+ *   npm run backend -- [--data DIR] [--port N] [--host H] [--rules FILE]
+ *   npm run backend -- [--data DIR] import FILE        replace the whole tree
+ *   npm run backend -- [--data DIR] export FILE        write the whole tree ("-" for stdout)
+ *   npm run backend -- [--data DIR] add-superadmin UID
+ *   npm run backend -- [--data DIR] set PATH JSON      JSON text, or @FILE
+ * The operator commands work whether or not a server runs on DIR; a running
+ * server notices the change and tells its listeners.
+ */
+import { readFileSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { DEFAULT_DATA_DIR, startBackend } from './backend';
+import { openOperatorDatabase } from './operator';
+import { splitPath, toJsonText } from './db/tree';
+
+interface Args {
+  data: string;
+  port: number;
+  host: string;
+  rules?: string;
+  rest: string[];
+}
+
+function usage(msg: string): never {
+  process.stderr.write(`${msg}\nusage: backend [--data DIR] [--port N] [--host H] [--rules FILE] [import FILE | export FILE | add-superadmin UID | set PATH JSON]\n`);
+  process.exit(2);
+}
+
+function parseArgs(argv: string[]): Args {
+  const a: Args = { data: DEFAULT_DATA_DIR, port: 9000, host: '127.0.0.1', rest: [] };
+  for (let i = 0; i < argv.length; i++) {
+    const f = argv[i];
+    const value = () => {
+      const v = argv[++i];
+      if (v === undefined) usage(`${f} needs a value`);
+      return v;
+    };
+    if (f === '--data') a.data = resolve(value());
+    else if (f === '--port') {
+      const p = Number(value());
+      if (!Number.isInteger(p) || p < 0 || p > 65535) usage('--port takes 0..65535');
+      a.port = p;
+    } else if (f === '--host') a.host = value();
+    else if (f === '--rules') a.rules = resolve(value());
+    else if (f.startsWith('--')) usage(`unknown flag ${f}`);
+    else a.rest.push(f);
+  }
+  return a;
+}
+
+function jsonArg(text: string): unknown {
+  const src = text.startsWith('@') ? readFileSync(text.slice(1), 'utf8') : text;
+  try {
+    return JSON.parse(src);
+  } catch {
+    return usage(`not valid JSON: ${text.length > 60 ? text.slice(0, 60) + '...' : text}`);
+  }
+}
+
+async function serve(a: Args): Promise<void> {
+  const backend = await startBackend({
+    dataDir: a.data,
+    port: a.port,
+    host: a.host,
+    rules: a.rules,
+    log: (line) => process.stderr.write(line + '\n'),
+  });
+  process.stdout.write(`ready ${backend.url}\n`);
+  for (const [name, url] of Object.entries(backend.placeholders ?? {})) process.stdout.write(`placeholder ${name} ${url}\n`);
+  let stopping = false;
+  const stop = (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    process.stderr.write(`backend: ${signal}, shutting down\n`);
+    backend.close().then(
+      () => process.exit(0),
+      (e: unknown) => {
+        process.stderr.write(`backend: close failed: ${String(e)}\n`);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+}
+
+function operate(a: Args): void {
+  const [cmd, ...args] = a.rest;
+  const need = (n: number) => {
+    if (args.length !== n) usage(`${cmd} takes ${n} argument${n === 1 ? '' : 's'}`);
+  };
+  const op = openOperatorDatabase(a.data, cmd !== 'import');
+  try {
+    switch (cmd) {
+      case 'import':
+        need(1);
+        op.set([], jsonArg('@' + args[0]));
+        process.stdout.write(`imported ${args[0]} into ${a.data}\n`);
+        break;
+      case 'export': {
+        need(1);
+        const text = toJsonText(op.read([]));
+        if (args[0] === '-') process.stdout.write(text + '\n');
+        else {
+          writeFileSync(args[0], JSON.stringify(JSON.parse(text), null, 2) + '\n');
+          process.stdout.write(`exported ${a.data} to ${args[0]}\n`);
+        }
+        break;
+      }
+      case 'add-superadmin':
+        need(1);
+        op.set(['qalvora', 'superadmins', args[0]], true);
+        process.stdout.write(`${args[0]} is a super admin\n`);
+        break;
+      case 'set':
+        need(2);
+        op.set(splitPath(args[0]), jsonArg(args[1]));
+        process.stdout.write(`set /${splitPath(args[0]).join('/')}\n`);
+        break;
+      default:
+        usage(`unknown command ${cmd}`);
+    }
+  } catch (e) {
+    process.stderr.write(`${(e as Error).message}\n`);
+    process.exitCode = 1;
+  } finally {
+    op.close();
+  }
+}
+
+const args = parseArgs(process.argv.slice(2));
+if (args.rest.length === 0) {
+  serve(args).catch((e: unknown) => {
+    process.stderr.write(`backend: ${(e as Error).message}\n`);
+    process.exit(1);
+  });
+} else operate(args);

@@ -1,0 +1,182 @@
+import { readFileSync } from 'node:fs';
+import type { AuthContext } from '../contracts';
+import { getAt, isBranch, type Node } from '../db/tree';
+import { ruleAllows, RuleSnapshot, type TreeView } from './evaluate';
+import { parseRule, type Expr } from './parser';
+import { stripJsonComments } from './jsonComments';
+
+interface RuleNode {
+  read?: Expr;
+  write?: Expr;
+  validate?: Expr;
+  indexOn: string[];
+  children: Map<string, RuleNode>;
+  wildcard?: { name: string; node: RuleNode };
+}
+
+interface Level {
+  node: RuleNode;
+  vars: Record<string, string>;
+}
+
+/** One write as the rules see it: a location and the node stored there afterwards. */
+export interface PlannedWrite {
+  segments: string[];
+  value: Node | null;
+}
+
+function compileRule(v: unknown, where: string): Expr {
+  if (typeof v === 'boolean') return { k: 'lit', v };
+  if (typeof v === 'string') {
+    try {
+      return parseRule(v);
+    } catch (e) {
+      throw new Error(`Rules: ${where}: ${(e as Error).message}`);
+    }
+  }
+  throw new Error(`Rules: ${where} must be a boolean or a text`);
+}
+
+function compileNode(obj: unknown, where: string): RuleNode {
+  if (typeof obj !== 'object' || obj === null || Array.isArray(obj)) throw new Error(`Rules: ${where} must be an object`);
+  const node: RuleNode = { indexOn: [], children: new Map() };
+  for (const [k, v] of Object.entries(obj as Record<string, unknown>)) {
+    const at = `${where}/${k}`;
+    if (k === '.read') node.read = compileRule(v, at);
+    else if (k === '.write') node.write = compileRule(v, at);
+    else if (k === '.validate') node.validate = compileRule(v, at);
+    else if (k === '.indexOn') {
+      const list = Array.isArray(v) ? v : [v];
+      if (!list.every((x) => typeof x === 'string')) throw new Error(`Rules: ${at} must be a text or a list of texts`);
+      node.indexOn = list as string[];
+    } else if (k.startsWith('.')) throw new Error(`Rules: unknown rule ${at}`);
+    else if (k.startsWith('$')) {
+      if (node.wildcard) throw new Error(`Rules: two wildcards under ${where || '/'}`);
+      node.wildcard = { name: k, node: compileNode(v, at) };
+    } else node.children.set(k, compileNode(v, at));
+  }
+  return node;
+}
+
+export function loadRulesSource(source: string | object): object {
+  if (typeof source === 'object') return source;
+  const text = source.trimStart().startsWith('{') ? source : readFileSync(source, 'utf8');
+  return JSON.parse(stripJsonComments(text)) as object;
+}
+
+/**
+ * The compiled security rules: who may read and write where, what a written
+ * node must look like, and which children are indexed.
+ */
+export class Ruleset {
+  private readonly top: RuleNode;
+
+  constructor(source: string | object) {
+    const parsed = loadRulesSource(source) as { rules?: unknown };
+    if (!parsed || typeof parsed !== 'object' || !('rules' in parsed)) throw new Error('Rules: the file needs a top-level "rules" object');
+    this.top = compileNode(parsed.rules, '');
+  }
+
+  /** The rule levels that match a path, from the root down (stops where no rule matches). */
+  private levels(segments: readonly string[]): Level[] {
+    const out: Level[] = [{ node: this.top, vars: {} }];
+    let cur = this.top;
+    let vars: Record<string, string> = {};
+    for (const seg of segments) {
+      const lit = cur.children.get(seg);
+      if (lit) cur = lit;
+      else if (cur.wildcard) {
+        vars = { ...vars, [cur.wildcard.name]: seg };
+        cur = cur.wildcard.node;
+      } else break;
+      out.push({ node: cur, vars });
+    }
+    return out;
+  }
+
+  indexOn(segments: readonly string[]): string[] {
+    const lv = this.levels(segments);
+    return lv.length === segments.length + 1 ? lv[lv.length - 1].node.indexOn : [];
+  }
+
+  canRead(segments: readonly string[], auth: AuthContext | null, view: TreeView, now: number): boolean {
+    const root = new RuleSnapshot(view, []);
+    const lv = this.levels(segments);
+    for (let i = 0; i < lv.length; i++) {
+      const { node, vars } = lv[i];
+      if (node.read && ruleAllows(node.read, { auth, now, root, data: new RuleSnapshot(view, segments.slice(0, i)), vars })) return true;
+    }
+    return false;
+  }
+
+  /**
+   * Checks a set of writes applied together: each needs a granting `.write`
+   * at or above it, and every non-null node they change must pass its
+   * `.validate` (ancestors included).
+   */
+  canWrite(writes: readonly PlannedWrite[], auth: AuthContext | null, oldView: TreeView, newView: TreeView, now: number): boolean {
+    const root = new RuleSnapshot(oldView, []);
+    const scope = (segs: readonly string[], vars: Record<string, string>) => ({
+      auth,
+      now,
+      root,
+      data: new RuleSnapshot(oldView, segs),
+      newData: new RuleSnapshot(newView, segs),
+      vars,
+    });
+    const checkedAncestors = new Set<string>();
+    for (const w of writes) {
+      const lv = this.levels(w.segments);
+      let granted = false;
+      for (let i = 0; i < lv.length && !granted; i++) {
+        const { node, vars } = lv[i];
+        if (node.write && ruleAllows(node.write, scope(w.segments.slice(0, i), vars))) granted = true;
+      }
+      if (!granted) return false;
+      // .validate on the ancestors whose value changes.
+      for (let i = 0; i < lv.length && i < w.segments.length; i++) {
+        const { node, vars } = lv[i];
+        if (!node.validate) continue;
+        const segs = w.segments.slice(0, i);
+        const key = segs.join('/');
+        if (checkedAncestors.has(key)) continue;
+        checkedAncestors.add(key);
+        if (newView(segs) === null) continue;
+        if (!ruleAllows(node.validate, scope(segs, vars))) return false;
+      }
+      // .validate on the written node and everything written below it.
+      if (lv.length === w.segments.length + 1) {
+        const { node, vars } = lv[lv.length - 1];
+        if (!this.validateTree(node, vars, w.segments, w.value, scope)) return false;
+      }
+    }
+    return true;
+  }
+
+  private validateTree(
+    node: RuleNode,
+    vars: Record<string, string>,
+    segs: string[],
+    value: Node | null,
+    scope: (segs: readonly string[], vars: Record<string, string>) => Parameters<typeof ruleAllows>[1],
+  ): boolean {
+    if (value === null) return true;
+    if (node.validate && !ruleAllows(node.validate, scope(segs, vars))) return false;
+    if (!isBranch(value)) return true;
+    if (node.children.size === 0 && !node.wildcard) return true;
+    for (const [k, child] of value) {
+      const lit = node.children.get(k);
+      if (lit) {
+        if (!this.validateTree(lit, vars, [...segs, k], child, scope)) return false;
+      } else if (node.wildcard) {
+        if (!this.validateTree(node.wildcard.node, { ...vars, [node.wildcard.name]: k }, [...segs, k], child, scope)) return false;
+      }
+    }
+    // Literal rule children that the write removes are deletes: no .validate.
+    return true;
+  }
+}
+
+export function viewOf(getRoot: () => Node | null): TreeView {
+  return (segs) => getAt(getRoot(), segs);
+}
