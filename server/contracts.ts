@@ -33,11 +33,15 @@ export interface ServiceContext {
   /** Filled in once the server listens, e.g. "http://127.0.0.1:9000". */
   baseUrl: () => string;
   log: (line: string) => void;
+  /** Firebase project id the ID tokens are issued for; default "qalvora-local". */
+  projectId?: string;
 }
 
 /** What server/services.ts gives the backend: the verifier the database uses and the mounted services. */
 export interface Services {
   verifier: TokenVerifier;
   mounted: MountedService[];
+  /** Download addresses of the placeholder pictures: keys masjid, profile, blankProfile. */
+  placeholders?: Record<string, string>;
   close(): void | Promise<void>;
 }

@@ -1,14 +1,34 @@
 import type { ServiceContext, Services } from './contracts';
+import { createAuthService } from './auth/authService';
+import { seedPlaceholders, placeholderUrls } from './storage/placeholders';
+import { createStorageService, DEFAULT_BUCKET } from './storage/storageService';
 
 /**
- * The services that share the backend's port with the database. Until the
- * accounts service exists no token is valid, so the database sees every
- * request as unauthenticated.
+ * The services that share the backend's port with the database: accounts
+ * (Identity Toolkit and Secure Token), the password-reset page and picture
+ * storage. The accounts service's verifier is the one the database and
+ * storage use to check ID tokens.
  */
-export function loadServices(_ctx: ServiceContext): Services {
+export function loadServices(ctx: ServiceContext): Services {
+  const auth = createAuthService({ dataDir: ctx.dataDir, baseUrl: ctx.baseUrl, log: ctx.log, projectId: ctx.projectId });
+  const storage = createStorageService({ dataDir: ctx.dataDir, verifier: auth.verifier, baseUrl: ctx.baseUrl, log: ctx.log });
+  seedPlaceholders(storage.store, DEFAULT_BUCKET, Date.now());
+  const placeholders = placeholderUrls(storage.store, DEFAULT_BUCKET, ctx.dataDir, ctx.baseUrl);
+  // Write placeholders.json as soon as a request shows the server listens, even if nobody read the addresses.
+  const mounted = [...auth.mounted, ...storage.mounted].map((m) => ({
+    ...m,
+    handle: (...args: Parameters<typeof m.handle>) => {
+      placeholders.writeFile();
+      return m.handle(...args);
+    },
+  }));
   return {
-    verifier: { verify: () => ({ ok: false, reason: 'invalid' }) },
-    mounted: [],
-    close() {},
+    verifier: auth.verifier,
+    mounted,
+    placeholders: placeholders.urls,
+    close() {
+      storage.close();
+      auth.close();
+    },
   };
 }
