@@ -1,0 +1,33 @@
+const MONTH_KEYS = [
+  'january',
+  'february',
+  'march',
+  'april',
+  'may',
+  'june',
+  'july',
+  'august',
+  'september',
+  'october',
+  'november',
+  'december',
+] as const;
+
+export type MonthKey = (typeof MONTH_KEYS)[number];
+
+/** Keys of one day's row in the convention tables. */
+export interface ConventionDayKeys {
+  /** The full month name in English lower case ("december"). */
+  month: MonthKey;
+  /** The day of the month without a leading zero ("1" to "31"). */
+  day: string;
+}
+
+/**
+ * The keys of the local calendar day of `date`. The stored tables are keyed
+ * by English month names, so the month key is English whatever language the
+ * device is set to.
+ */
+export function conventionDayKeys(date: Date): ConventionDayKeys {
+  return { month: MONTH_KEYS[date.getMonth()], day: String(date.getDate()) };
+}

@@ -1,0 +1,47 @@
+import { atClockTime, parseClockTime } from './clockTime';
+import { twoDigits } from '../backend/records';
+
+export type RamadanLabel = 'Sehri' | 'Iftari' | '';
+
+export interface RamadanCountdown {
+  label: RamadanLabel;
+  /** True only in the five minutes after iftari. */
+  happeningNow: boolean;
+  /** "05h:03m:09s"; "" while happening now or when there is nothing to count to. */
+  countdownText: string;
+}
+
+/** Seconds after iftari during which the card says "Happening now". */
+export const HAPPENING_NOW_SECONDS = 300;
+
+function hms(seconds: number): string {
+  const whole = Math.max(0, Math.floor(seconds));
+  const h = Math.floor(whole / 3600);
+  const m = Math.floor((whole % 3600) / 60);
+  const s = whole % 60;
+  return `${twoDigits(h)}h:${twoDigits(m)}m:${twoDigits(s)}s`;
+}
+
+/**
+ * The Ramadan card's values at `now` from the shifted row's `fajr` (end of
+ * sehri) and `magrib` (iftari), read as local times of today: before sehri
+ * ends, "Sehri" to fajr; until iftari (inclusive), "Iftari" to magrib; for
+ * the 300 seconds after, "Iftari" happening now; then "Sehri" to the same
+ * fajr time tomorrow (wall clock, so a clock change is counted right).
+ * A row without a readable fajr or magrib gives an empty card.
+ */
+export function ramadanCountdown(row: { fajr?: unknown; magrib?: unknown } | null | undefined, now: Date): RamadanCountdown {
+  const fajr = parseClockTime(row?.fajr);
+  const magrib = parseClockTime(row?.magrib);
+  if (!fajr || !magrib) return { label: '', happeningNow: false, countdownText: '' };
+
+  const t = now.getTime();
+  const sehriEnd = atClockTime(now, fajr).getTime();
+  const iftari = atClockTime(now, magrib).getTime();
+
+  if (t < sehriEnd) return { label: 'Sehri', happeningNow: false, countdownText: hms((sehriEnd - t) / 1000) };
+  if (t <= iftari) return { label: 'Iftari', happeningNow: false, countdownText: hms((iftari - t) / 1000) };
+  if (t - iftari < HAPPENING_NOW_SECONDS * 1000) return { label: 'Iftari', happeningNow: true, countdownText: '' };
+  const nextSehri = atClockTime(now, fajr, 1).getTime();
+  return { label: 'Sehri', happeningNow: false, countdownText: hms((nextSehri - t) / 1000) };
+}
