@@ -1,0 +1,156 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { openOperatorDatabase } from '../operator';
+import { startTestBackend, tempDir, type TestBackend } from '../testing/testBackend';
+
+const T = '2026-01-05T10:00:00.000Z';
+const time = (h: string) => ({ azaan: h, iqama: h });
+const TIMINGS = {
+  fajr: time('05:10 am'),
+  zuhr: time('01:15 pm'),
+  asr: time('04:30 pm'),
+  magrib: time('06:05 pm'),
+  isha: time('08:00 pm'),
+  juma: time('01:30 pm'),
+  last_updated_at: '1/5/2026',
+};
+const masjid = (name: string, verified: boolean, key?: string) => ({ name, verified, address: { city: 'srinagar', country: 'india' }, ...(key ? { key } : {}) });
+const message = (userId: string) => ({ userId, subject: 's', message: 'm', sentAt: T });
+
+type Who = 'guest' | 'u1' | 'u2' | 'adm' | 'req' | 'sa';
+type Row = [Who, string, string, unknown, 200 | 401];
+
+// One row per case, run in order against the app's rules file; later rows see earlier allowed writes.
+const ROWS: Row[] = [
+  // reference data: anyone reads, nobody writes
+  ['guest', 'GET', '/qalvora/districts.json', undefined, 200],
+  ['guest', 'GET', '/qalvora/offset.json?auth=', undefined, 200],
+  ['guest', 'GET', '/qalvora/meeqats/dlrb/january/1.json', undefined, 200],
+  ['guest', 'GET', '/qalvora/quotes/Q1.json', undefined, 200],
+  ['guest', 'GET', '/qalvora/showramadhancard.json', undefined, 200],
+  ['u1', 'PUT', '/qalvora/showramadhancard.json', true, 401],
+  ['sa', 'PUT', '/qalvora/meeqats/dlrb/january/1/fajr.json', '01:00 am', 401],
+  ['sa', 'PATCH', '/qalvora/districts.json', { New: ['x'] }, 401],
+  // masjids
+  ['guest', 'GET', '/qalvora/masjids.json?orderBy="verified"&equalTo=false', undefined, 200],
+  ['guest', 'GET', '/qalvora/masjids/m1.json', undefined, 200],
+  ['guest', 'POST', '/qalvora/masjids.json', masjid('new', false), 401],
+  ['u1', 'POST', '/qalvora/masjids.json', masjid('new', false), 200],
+  ['u1', 'POST', '/qalvora/masjids.json', masjid('new', true), 401],
+  ['u1', 'POST', '/qalvora/masjids.json', { verified: false }, 401],
+  ['u1', 'PUT', '/qalvora/masjids/m1.json', masjid('x', false, 'm1'), 401],
+  ['adm', 'PUT', '/qalvora/masjids/m1.json', masjid('renamed', false, 'm1'), 200],
+  ['adm', 'PUT', '/qalvora/masjids/m1.json', masjid('renamed', true, 'm1'), 401],
+  ['adm', 'PUT', '/qalvora/masjids/m1.json', masjid('renamed', false, 'other'), 401],
+  ['adm', 'DELETE', '/qalvora/masjids/m1.json', undefined, 401],
+  ['sa', 'PUT', '/qalvora/masjids/m2.json', masjid('b', true, 'm2'), 200],
+  ['sa', 'DELETE', '/qalvora/masjids/m3.json', undefined, 200],
+  // timings
+  ['guest', 'GET', '/qalvora/timings/m1.json', undefined, 200],
+  ['adm', 'PUT', '/qalvora/timings/m1.json', TIMINGS, 200],
+  ['u1', 'PUT', '/qalvora/timings/m1.json', TIMINGS, 401],
+  ['sa', 'PUT', '/qalvora/timings/m2.json', TIMINGS, 200],
+  ['adm', 'PUT', '/qalvora/timings/m1.json', { ...TIMINGS, fajr: time('5:10am') }, 401],
+  ['adm', 'PUT', '/qalvora/timings/m1.json', { ...TIMINGS, juma: undefined }, 401],
+  ['adm', 'PUT', '/qalvora/timings/m1.json', { ...TIMINGS, extra: 'x' }, 401],
+  // admin records
+  ['guest', 'GET', '/qalvora/admins/m1.json', undefined, 401],
+  ['u1', 'GET', '/qalvora/admins/m1/admins.json', undefined, 401],
+  ['adm', 'GET', '/qalvora/admins/m1.json', undefined, 200],
+  ['sa', 'GET', '/qalvora/admins/m1/requests.json', undefined, 200],
+  ['req', 'GET', '/qalvora/admins/m1/requests/req.json', undefined, 200],
+  ['u1', 'PUT', '/qalvora/admins/m4.json', { admins: { u1: T } }, 200],
+  ['u1', 'PUT', '/qalvora/admins/m1.json', { admins: { u1: T } }, 401],
+  ['u1', 'PUT', '/qalvora/admins/nosuchmasjid.json', { admins: { u1: T } }, 401],
+  ['u2', 'PUT', '/qalvora/admins/m6.json', { admins: { u2: T, u1: T } }, 401],
+  ['u1', 'PATCH', '/qalvora/admins/m1/requests/.json', { u1: T }, 200],
+  ['u1', 'PATCH', '/qalvora/admins/m1/requests/.json', { u2: T }, 401],
+  ['u1', 'PATCH', '/qalvora/admins/m1/admins/.json', { u1: T }, 401],
+  ['adm', 'PUT', '/qalvora/admins/m1/requests/u2.json', T, 401],
+  ['adm', 'PATCH', '/qalvora/admins/m1/admins/.json', { req: T }, 200],
+  ['sa', 'PATCH', '/qalvora/admins/m1/admins/.json', { u3: T }, 200],
+  ['adm', 'DELETE', '/qalvora/admins/m1/admins/u3.json', undefined, 401],
+  ['adm', 'DELETE', '/qalvora/admins/m1/requests/u1.json', undefined, 200],
+  ['u2', 'DELETE', '/qalvora/admins/m1/requests/req.json', undefined, 401],
+  ['req', 'DELETE', '/qalvora/admins/m1/requests/req.json', undefined, 200],
+  // users
+  ['guest', 'GET', '/qalvora/users/u1.json', undefined, 401],
+  ['u2', 'GET', '/qalvora/users/u1.json', undefined, 200],
+  ['u1', 'PUT', '/qalvora/users/u1.json', { key: 'u1', name: 'One', email: 'u1@example.test', address: { country: 'india' } }, 200],
+  ['u2', 'PUT', '/qalvora/users/u1.json', { key: 'u1', name: 'Two' }, 401],
+  ['u1', 'PUT', '/qalvora/users/u1.json', { key: 'u2', name: 'One' }, 401],
+  ['u1', 'PUT', '/qalvora/users/u1/pinMasjid.json', { m1: T }, 200],
+  ['u1', 'PATCH', '/qalvora/users/u1.json', { name: 'Uno' }, 200],
+  ['adm', 'PATCH', '/qalvora/users/req/mymasjids/.json', { m1: T }, 200],
+  ['adm', 'PATCH', '/qalvora/users/u2/mymasjids/.json', { m1: T }, 401],
+  ['u2', 'PATCH', '/qalvora/users/req/mymasjids/.json', { m1: T }, 401],
+  ['adm', 'PATCH', '/qalvora/users/req.json', { name: 'x' }, 401],
+  // bookmarks
+  ['u1', 'PUT', '/qalvora/bookmarks/u1.json', ['m1', 'm2'], 200],
+  ['u1', 'GET', '/qalvora/bookmarks/u1.json', undefined, 200],
+  ['u2', 'GET', '/qalvora/bookmarks/u1.json', undefined, 401],
+  ['u2', 'PUT', '/qalvora/bookmarks/u1.json', ['m1'], 401],
+  // cities
+  ['guest', 'GET', '/qalvora/cities.json', undefined, 200],
+  ['u1', 'PATCH', '/qalvora/cities.json', { srinagar: T }, 200],
+  ['guest', 'PATCH', '/qalvora/cities.json', { sopore: T }, 401],
+  ['u1', 'PATCH', '/qalvora/cities.json', { sopore: 'yesterday' }, 401],
+  ['u1', 'DELETE', '/qalvora/cities/srinagar.json', undefined, 401],
+  // super admins
+  ['guest', 'GET', '/qalvora/superadmins.json', undefined, 401],
+  ['u1', 'GET', '/qalvora/superadmins.json', undefined, 200],
+  ['sa', 'PUT', '/qalvora/superadmins/u1.json', true, 401],
+  // contact messages
+  ['u1', 'POST', '/qalvora/contactMessages.json', message('u1'), 200],
+  ['u1', 'POST', '/qalvora/contactMessages.json', message('u2'), 401],
+  ['guest', 'POST', '/qalvora/contactMessages.json', message('u1'), 401],
+  ['u1', 'POST', '/qalvora/contactMessages.json', { ...message('u1'), extra: 1 }, 401],
+  ['u1', 'GET', '/qalvora/contactMessages.json', undefined, 401],
+  ['sa', 'GET', '/qalvora/contactMessages.json', undefined, 401],
+  // everything else
+  ['sa', 'GET', '/.json', undefined, 401],
+  ['u1', 'GET', '/qalvora.json', undefined, 401],
+  ['sa', 'PUT', '/elsewhere.json', 1, 401],
+  ['u1', 'PUT', '/qalvora/unknown.json', 1, 401],
+];
+
+describe('the app rules', () => {
+  let b: TestBackend;
+  before(async () => {
+    const dir = tempDir();
+    const op = openOperatorDatabase(dir);
+    op.set(['qalvora', 'superadmins'], { sa: true });
+    op.set(['qalvora', 'masjids'], {
+      m1: masjid('a', true, 'm1'),
+      m2: masjid('b', false, 'm2'),
+      m3: masjid('c', false, 'm3'),
+      m4: masjid('d', false),
+      m6: masjid('f', false),
+    });
+    op.set(['qalvora', 'admins', 'm1'], { admins: { adm: T }, requests: { req: T } });
+    op.set(['qalvora', 'users', 'req'], { key: 'req', name: 'Req' });
+    op.close();
+    b = await startTestBackend(undefined, dir);
+  });
+  after(() => b.close());
+
+  test('allows and refuses each case', async () => {
+    for (const [i, [who, method, path, body, want]] of ROWS.entries()) {
+      const sep = path.includes('?') ? '&' : '?';
+      const url = who === 'guest' ? path : `${path}${sep}auth=test:${who}`;
+      const r = await b.req(method, encodeURI(url), body === undefined ? undefined : JSON.stringify(body));
+      assert.equal(r.status, want, `row ${i}: ${who} ${method} ${path} -> ${r.text}`);
+      if (want === 401) assert.deepEqual(r.json, { error: 'Permission denied' });
+    }
+  });
+
+  test('a refused write changes nothing; bad tokens are refused', async () => {
+    assert.equal(((await b.req('GET', '/qalvora/masjids/m1.json')).json as { name: string }).name, 'renamed');
+    assert.equal((await b.req('GET', '/qalvora/showramadhancard.json')).json, false);
+    assert.equal((await b.req('GET', '/qalvora/admins/m1/requests/u2.json?auth=test:sa')).text, 'null');
+    const expired = await b.req('GET', '/qalvora/districts.json?auth=expired:u1');
+    assert.deepEqual([expired.status, expired.json], [401, { error: 'Auth token is expired' }]);
+    const garbage = await b.req('GET', '/qalvora/districts.json?auth=garbage');
+    assert.deepEqual([garbage.status, garbage.json], [401, { error: 'Could not parse auth token.' }]);
+  });
+});
