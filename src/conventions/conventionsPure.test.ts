@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { isSameCalendarDay, shiftDay } from './calendarDay';
 import { fromDateInputValue, toDateInputValue } from './dateInputValue';
-import { dateCardLine, dateText } from './dateText';
+import { dateCardLine } from './dateCardLine';
+import { dateText } from '../home/dateText';
 import { filterMeeqatItems } from './filterMeeqatItems';
 import { islamicDateText } from './islamicDateText';
 import { meeqatForLabel, meeqats } from './meeqats';
