@@ -1,0 +1,22 @@
+import { OperationIds } from '../state/operationIds';
+import { apiThunkHandler, appendAtTheEnd, createOperation, http } from './client';
+import { seg } from './requestStep';
+import type { ConventionDayRecord } from './records';
+
+export interface MeeqatDayArg {
+  /** Convention id: "dlrb" or "salafi". */
+  meeqat: string;
+  /** Month key, e.g. "december". */
+  month: string;
+  /** Day key without a leading zero, "1" to "31". */
+  day: string;
+}
+
+/** One day's row of a convention's table, or nothing for a day without one. */
+export const getMeeqatTiming = createOperation<ConventionDayRecord | null, MeeqatDayArg>(
+  OperationIds.getMeeqatTiming,
+  async ({ meeqat, month, day }, thunkAPI) =>
+    apiThunkHandler(http.get<ConventionDayRecord>(appendAtTheEnd(`/meeqats/${seg(meeqat)}/${seg(month)}/${seg(day)}.json`)), thunkAPI),
+);
+
+export const Meeqat = { getMeeqatTiming };

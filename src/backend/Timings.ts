@@ -1,0 +1,31 @@
+import { OperationIds } from '../state/operationIds';
+import { apiThunkHandler, appendAtTheEnd, createOperation, http } from './client';
+import { readOnce } from './liveRead';
+import { seg } from './requestStep';
+import type { TimingsRecord } from './records';
+
+export interface UpdatePrayerTimingArg {
+  masjidId: string;
+  newPrayerTime: TimingsRecord;
+}
+
+/** The message of a read that finds no timings for the masjid. */
+export function missingTimingMessage(key: string): string {
+  return `Timing with masjid ID ${key} does not exist.`;
+}
+
+/** Reads a masjid's timings once; fails when none are stored. */
+export const getPrayerTiming = createOperation<TimingsRecord, string>(OperationIds.getPrayerTiming, async (key) => {
+  const snapshot = await readOnce(`qalvora/timings/${key}`);
+  if (!snapshot.exists()) throw new Error(missingTimingMessage(key));
+  return snapshot.val() as unknown as TimingsRecord;
+});
+
+/** Replaces a masjid's timings record whole. */
+export const updatePrayerTiming = createOperation<TimingsRecord | null, UpdatePrayerTimingArg>(
+  OperationIds.updatePrayerTiming,
+  async ({ masjidId, newPrayerTime }, thunkAPI) =>
+    apiThunkHandler(http.put<TimingsRecord>(appendAtTheEnd(`/timings/${seg(masjidId)}.json`), newPrayerTime), thunkAPI),
+);
+
+export const Timings = { getPrayerTiming, updatePrayerTiming };

@@ -1,0 +1,62 @@
+import { OperationIds } from '../state/operationIds';
+import { apiThunkHandler, appendAtTheEnd, createOperation, http } from './client';
+import { seg } from './requestStep';
+import { writtenAt, type BookmarkList, type UserDbRecord, type WrittenAtMap } from './records';
+
+export interface PinMasjidArg {
+  userKey: string;
+  masjidId: string;
+}
+
+export interface BookmarkArg {
+  uuid: string;
+  keys: string[];
+}
+
+export interface MyMasjidArg {
+  newAdmin: string;
+  masjidId: string;
+}
+
+/** The fields of a user record to change; `key` names the record. */
+export type UserUpdate = Partial<UserDbRecord> & { key: string };
+
+/** The user's record, or nothing. */
+export const getUser = createOperation<UserDbRecord | null, string>(OperationIds.getUser, async (uid, thunkAPI) =>
+  apiThunkHandler(http.get<UserDbRecord>(appendAtTheEnd(`/users/${seg(uid)}.json`)), thunkAPI),
+);
+
+/** Writes the whole user record (sign-up). */
+export const addUser = createOperation<UserDbRecord | null, UserDbRecord>(OperationIds.addUser, async (record, thunkAPI) =>
+  apiThunkHandler(http.put<UserDbRecord>(appendAtTheEnd(`/users/${seg(record.key)}.json`), record), thunkAPI),
+);
+
+/** Changes only the named fields of the user record. */
+export const updateUser = createOperation<Partial<UserDbRecord> | null, UserUpdate>(OperationIds.updateUser, async (fields, thunkAPI) =>
+  apiThunkHandler(http.patch<Partial<UserDbRecord>>(appendAtTheEnd(`/users/${seg(fields.key)}.json`), fields), thunkAPI),
+);
+
+/** Replaces the user's pinned-masjid map with the one masjid. */
+export const addPinMasjid = createOperation<WrittenAtMap | null, PinMasjidArg>(OperationIds.addPinMasjid, async ({ userKey, masjidId }, thunkAPI) =>
+  apiThunkHandler(http.put<WrittenAtMap>(appendAtTheEnd(`/users/${seg(userKey)}/pinMasjid.json`), { [masjidId]: writtenAt(new Date()) }), thunkAPI),
+);
+
+/** Deletes the user's pinned masjid. */
+export const removePinMasjid = createOperation<null, string>(OperationIds.removePinMasjid, async (uid, thunkAPI) =>
+  apiThunkHandler(http.delete<null>(appendAtTheEnd(`/users/${seg(uid)}/pinMasjid.json`)), thunkAPI),
+);
+
+/** Copies the device's bookmark list to the database, whole. */
+export const addBookmark = createOperation<BookmarkList | null, BookmarkArg>(OperationIds.addBookmark, async ({ uuid, keys }, thunkAPI) =>
+  apiThunkHandler(http.put<BookmarkList>(appendAtTheEnd(`/bookmarks/${seg(uuid)}.json`), keys), thunkAPI),
+);
+
+/** Adds the masjid to the user's own masjids. */
+export const addToMyMasjids = createOperation<WrittenAtMap | null, MyMasjidArg>(OperationIds.addToMyMasjids, async ({ newAdmin, masjidId }, thunkAPI) =>
+  apiThunkHandler(
+    http.patch<WrittenAtMap>(appendAtTheEnd(`/users/${seg(newAdmin)}/mymasjids/.json`), { [masjidId]: writtenAt(new Date()) }),
+    thunkAPI,
+  ),
+);
+
+export const Users = { getUser, addUser, updateUser, addPinMasjid, removePinMasjid, addBookmark, addToMyMasjids };
