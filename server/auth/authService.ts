@@ -82,6 +82,15 @@ function httpUrlOrUndefined(value: unknown): string | undefined {
   }
 }
 
+/**
+ * The address the client reached us by (so a reset link opens from the same
+ * device), or the server's own address when the Host header looks odd.
+ */
+function requestOrigin(req: IncomingMessage, baseUrl: () => string): string {
+  const host = req.headers.host;
+  return host && /^[A-Za-z0-9.\-:[\]]{1,255}$/.test(host) ? `http://${host}` : baseUrl();
+}
+
 type IdTokenState =
   | { ok: true; account: Account; claims: JwtClaims }
   | { ok: false; code: 'INVALID_ID_TOKEN' | 'TOKEN_EXPIRED' | 'USER_NOT_FOUND' };
@@ -276,7 +285,7 @@ export function createAuthService(opts: AuthServiceOptions): AuthService {
     writeFileSync(file, mail, { mode: 0o600 });
   }
 
-  function sendOobCode(body: FormOrJson, apiKey: string) {
+  function sendOobCode(body: FormOrJson, apiKey: string, origin: string) {
     if (body.requestType !== 'PASSWORD_RESET') throw new ApiError('OPERATION_NOT_ALLOWED');
     if (typeof body.email !== 'string' || body.email === '') throw new ApiError('MISSING_EMAIL');
     const email = normalizeEmail(body.email);
@@ -284,7 +293,7 @@ export function createAuthService(opts: AuthServiceOptions): AuthService {
     const account = store.byEmail(email);
     if (account) {
       const code = store.issueOobCode(account.uid, account.email, 'PASSWORD_RESET', now() + RESET_CODE_LIFETIME_MS);
-      const link = new URL(RESET_PAGE_PATH, opts.baseUrl());
+      const link = new URL(RESET_PAGE_PATH, origin);
       link.searchParams.set('mode', 'resetPassword');
       link.searchParams.set('oobCode', code);
       link.searchParams.set('apiKey', apiKey);
@@ -447,7 +456,7 @@ export function createAuthService(opts: AuthServiceOptions): AuthService {
           result = createAuthUri(body);
           break;
         case '/identitytoolkit.googleapis.com/v1/accounts:sendOobCode':
-          result = sendOobCode(body, apiKey);
+          result = sendOobCode(body, apiKey, requestOrigin(req, opts.baseUrl));
           break;
         case '/identitytoolkit.googleapis.com/v1/accounts:resetPassword':
           result = await resetPassword(body);
@@ -466,8 +475,10 @@ export function createAuthService(opts: AuthServiceOptions): AuthService {
       }
       sendJson(res, 200, result);
     } catch (err) {
-      if (err instanceof ApiError) sendApiError(res, err);
-      else {
+      if (err instanceof ApiError) {
+        if (err.status === 404) opts.log(`accounts: no endpoint ${req.method} ${path}`);
+        sendApiError(res, err);
+      } else {
         opts.log(`accounts: ${req.method} ${path} failed: ${(err as Error).message}`);
         sendApiError(res, new ApiError('INTERNAL_ERROR', 500));
       }

@@ -20,7 +20,6 @@ const MAX_METADATA = 64 * 1024;
 const SESSION_LIFETIME_MS = 60 * 60 * 1000;
 const MAX_SESSIONS = 200;
 const CHUNK_GRANULARITY = 256 * 1024;
-const EXPOSED = 'X-Goog-Upload-URL, X-Goog-Upload-Status, X-Goog-Upload-Size-Received, X-Goog-Upload-Chunk-Granularity';
 
 export interface StorageServiceOptions {
   dataDir: string;
@@ -249,7 +248,6 @@ export function createStorageService(opts: StorageServiceOptions): StorageServic
       'X-Goog-Upload-Status': 'active',
       'X-Goog-Upload-URL': uploadUrl,
       'X-Goog-Upload-Chunk-Granularity': String(CHUNK_GRANULARITY),
-      'Access-Control-Expose-Headers': EXPOSED,
       'Content-Length': '0',
     });
     res.end();
@@ -267,7 +265,6 @@ export function createStorageService(opts: StorageServiceOptions): StorageServic
     const status = (state: 'active' | 'final' | 'cancelled') => ({
       'X-Goog-Upload-Status': state,
       'X-Goog-Upload-Size-Received': String(session.writer.size),
-      'Access-Control-Expose-Headers': EXPOSED,
     });
     const drop = () => {
       session.writer.abort();
