@@ -17,9 +17,22 @@ export function getIdToken(): string {
   return idToken;
 }
 
-/** Replaces the held ID token. */
+const tokenListeners = new Set<(token: string) => void>();
+
+/** Replaces the held ID token; listeners hear of a changed value. */
 export function setIdToken(token: string): void {
-  idToken = typeof token === 'string' ? token : '';
+  const next = typeof token === 'string' ? token : '';
+  if (next === idToken) return;
+  idToken = next;
+  for (const listener of [...tokenListeners]) listener(next);
+}
+
+/** Calls `listener` whenever the held token changes; gives the function that stops it. */
+export function onIdTokenChange(listener: (token: string) => void): () => void {
+  tokenListeners.add(listener);
+  return () => {
+    tokenListeners.delete(listener);
+  };
 }
 
 /** The path followed by "?auth=" and the held token; only for paths without a query. */
@@ -27,9 +40,18 @@ export function appendAtTheEnd(path: string): string {
   return `${path}?auth=${idToken}`;
 }
 
-/** An HTTP client whose base is `base`; base and path are joined with exactly one "/". */
+/**
+ * An HTTP client whose base is `base`; base and path are joined with exactly
+ * one "/". Bodies are given as values (records, texts, numbers, booleans),
+ * never as JSON texts: the client encodes them.
+ */
 export function createHttp(base: string): AxiosInstance {
-  const instance = axios.create({ baseURL: base.replace(/\/+$/, ''), headers: { 'Content-Type': 'application/json' } });
+  const instance = axios.create({
+    baseURL: base.replace(/\/+$/, ''),
+    headers: { 'Content-Type': 'application/json' },
+    // Every body is a JSON text, texts and booleans included (a date becomes its ISO text).
+    transformRequest: [(data: unknown) => (data === undefined ? undefined : JSON.stringify(data))],
+  });
   instance.interceptors.request.use((config) => {
     if (typeof config.url === 'string' && !/^[a-z][a-z0-9+.-]*:\/\//i.test(config.url)) {
       config.url = '/' + config.url.replace(/^\/+/, '');

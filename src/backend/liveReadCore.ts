@@ -1,0 +1,172 @@
+import { applyPatch, applyPut, pathSegments, prune, type JsonValue } from './liveReadTree';
+import { makeSnapshot, type Snapshot } from './liveReadSnapshot';
+import type { OpenStream, StreamOpener } from './liveReadStreamTypes';
+
+export type Unsubscribe = () => void;
+
+export interface LiveReads {
+  /** Reads a location once. Both "a/b" and "/a/b" name the same location. */
+  readOnce(path: string): Promise<Snapshot>;
+  /**
+   * Calls `callback` with the value as soon as it is known and again after
+   * every change at or below `path`; gives the handle that ends it.
+   */
+  subscribe(path: string, callback: (snapshot: Snapshot) => void): Unsubscribe;
+}
+
+export interface LiveReadDeps {
+  /** The database's address, e.g. "http://127.0.0.1:9000". */
+  databaseURL: string;
+  getToken(): string;
+  onTokenChange(listener: (token: string) => void): () => void;
+  openStream: StreamOpener;
+  /** GET of a URL giving the parsed JSON body; rejects on a failure. */
+  getJson(url: string): Promise<unknown>;
+  log?(...args: unknown[]): void;
+  /** First delay before reconnecting a dropped stream; doubles up to `maxRetryMs`. */
+  retryMs?: number;
+  maxRetryMs?: number;
+  /** A stream silent for this long (no keep-alive) counts as dropped. */
+  silenceMs?: number;
+}
+
+interface StreamMessage {
+  path?: unknown;
+  data?: unknown;
+}
+
+function parseMessage(text: string): StreamMessage | null {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed !== null && typeof parsed === 'object' ? (parsed as StreamMessage) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Live reads over the database's REST streaming interface. */
+export function createLiveReads(deps: LiveReadDeps): LiveReads {
+  const base = deps.databaseURL.replace(/\/+$/, '');
+  const log = deps.log ?? ((...args: unknown[]) => console.log(...args));
+  const retryMs = deps.retryMs ?? 500;
+  const maxRetryMs = deps.maxRetryMs ?? 15_000;
+  const silenceMs = deps.silenceMs ?? 75_000;
+
+  function locationUrl(segments: string[], token: string): string {
+    const path = segments.map(encodeURIComponent).join('/');
+    return `${base}/${path}.json${token ? `?auth=${encodeURIComponent(token)}` : ''}`;
+  }
+
+  async function readOnce(path: string): Promise<Snapshot> {
+    const segments = pathSegments(path);
+    const data = await deps.getJson(locationUrl(segments, deps.getToken()));
+    return makeSnapshot(segments[segments.length - 1] ?? null, prune(data));
+  }
+
+  function subscribe(path: string, callback: (snapshot: Snapshot) => void): Unsubscribe {
+    const segments = pathSegments(path);
+    const key = segments[segments.length - 1] ?? null;
+    let tree: JsonValue = null;
+    let delivered: string | undefined;
+    let source: OpenStream | null = null;
+    let ended = false;
+    let delay = retryMs;
+    let retryTimer: ReturnType<typeof setTimeout> | undefined;
+    let silenceTimer: ReturnType<typeof setTimeout> | undefined;
+    let tokenUsed = '';
+
+    const deliver = () => {
+      if (ended) return;
+      const text = JSON.stringify(tree);
+      // A reconnection repeats the whole value; only a change is reported.
+      if (text === delivered) return;
+      delivered = text;
+      callback(makeSnapshot(key, tree));
+    };
+
+    const drop = () => {
+      clearTimeout(silenceTimer);
+      silenceTimer = undefined;
+      if (source) {
+        const s = source;
+        source = null;
+        s.close();
+      }
+    };
+
+    const retryLater = () => {
+      if (ended || retryTimer !== undefined) return;
+      retryTimer = setTimeout(() => {
+        retryTimer = undefined;
+        connect();
+      }, delay);
+      delay = Math.min(delay * 2, maxRetryMs);
+    };
+
+    const watchSilence = () => {
+      clearTimeout(silenceTimer);
+      silenceTimer = setTimeout(() => {
+        log(`Live read of ${path}: stream went silent, reconnecting`);
+        drop();
+        retryLater();
+      }, silenceMs);
+    };
+
+    const onEvent = (type: string, data: string) => {
+      if (ended) return;
+      watchSilence();
+      if (type === 'put' || type === 'patch') {
+        const message = parseMessage(data);
+        if (!message || typeof message.path !== 'string') return;
+        tree = type === 'put' ? applyPut(tree, message.path, message.data) : applyPatch(tree, message.path, message.data);
+        delay = retryMs;
+        deliver();
+      } else if (type === 'cancel') {
+        // The rules no longer allow this read; try again when the token changes.
+        log(`Live read of ${path} cancelled by the database`);
+        drop();
+      } else if (type === 'auth_revoked') {
+        drop();
+        if (deps.getToken() !== tokenUsed) connect();
+        else retryLater();
+      }
+    };
+
+    function connect() {
+      if (ended) return;
+      clearTimeout(retryTimer);
+      retryTimer = undefined;
+      drop();
+      tokenUsed = deps.getToken();
+      const opened = deps.openStream(locationUrl(segments, tokenUsed), {
+        onEvent: (type, data) => {
+          if (source === opened) onEvent(type, data);
+        },
+        onError: () => {
+          if (source !== opened || ended) return;
+          drop();
+          retryLater();
+        },
+      });
+      source = opened;
+      watchSilence();
+    }
+
+    const stopTokenWatch = deps.onTokenChange(() => {
+      if (!ended) connect();
+    });
+
+    connect();
+
+    return () => {
+      if (ended) return;
+      ended = true;
+      stopTokenWatch();
+      clearTimeout(retryTimer);
+      retryTimer = undefined;
+      drop();
+    };
+  }
+
+  return { readOnce, subscribe };
+}
