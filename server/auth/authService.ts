@@ -72,25 +72,6 @@ function checkNewPassword(value: unknown): string {
   return value;
 }
 
-function httpUrlOrUndefined(value: unknown): string | undefined {
-  if (typeof value !== 'string' || value.length > 2048) return undefined;
-  try {
-    const u = new URL(value);
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.toString() : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * The address the client reached us by (so a reset link opens from the same
- * device), or the server's own address when the Host header looks odd.
- */
-function requestOrigin(req: IncomingMessage, baseUrl: () => string): string {
-  const host = req.headers.host;
-  return host && /^[A-Za-z0-9.\-:[\]]{1,255}$/.test(host) ? `http://${host}` : baseUrl();
-}
-
 type IdTokenState =
   | { ok: true; account: Account; claims: JwtClaims }
   | { ok: false; code: 'INVALID_ID_TOKEN' | 'TOKEN_EXPIRED' | 'USER_NOT_FOUND' };
@@ -285,7 +266,7 @@ export function createAuthService(opts: AuthServiceOptions): AuthService {
     writeFileSync(file, mail, { mode: 0o600 });
   }
 
-  function sendOobCode(body: FormOrJson, apiKey: string, origin: string) {
+  function sendOobCode(body: FormOrJson, apiKey: string) {
     if (body.requestType !== 'PASSWORD_RESET') throw new ApiError('OPERATION_NOT_ALLOWED');
     if (typeof body.email !== 'string' || body.email === '') throw new ApiError('MISSING_EMAIL');
     const email = normalizeEmail(body.email);
@@ -293,12 +274,12 @@ export function createAuthService(opts: AuthServiceOptions): AuthService {
     const account = store.byEmail(email);
     if (account) {
       const code = store.issueOobCode(account.uid, account.email, 'PASSWORD_RESET', now() + RESET_CODE_LIFETIME_MS);
-      const link = new URL(RESET_PAGE_PATH, origin);
+      // Built from the server's own address, never from the request's Host header,
+      // so nobody can have a link to their own site mailed to someone else.
+      const link = new URL(RESET_PAGE_PATH, opts.baseUrl());
       link.searchParams.set('mode', 'resetPassword');
       link.searchParams.set('oobCode', code);
       link.searchParams.set('apiKey', apiKey);
-      const continueUrl = httpUrlOrUndefined(body.continueUrl);
-      if (continueUrl) link.searchParams.set('continueUrl', continueUrl);
       link.searchParams.set('lang', 'en');
       writeOutbox(
         account.email,
@@ -456,7 +437,7 @@ export function createAuthService(opts: AuthServiceOptions): AuthService {
           result = createAuthUri(body);
           break;
         case '/identitytoolkit.googleapis.com/v1/accounts:sendOobCode':
-          result = sendOobCode(body, apiKey, requestOrigin(req, opts.baseUrl));
+          result = sendOobCode(body, apiKey);
           break;
         case '/identitytoolkit.googleapis.com/v1/accounts:resetPassword':
           result = await resetPassword(body);
@@ -509,15 +490,14 @@ export function createAuthService(opts: AuthServiceOptions): AuthService {
       if (fields.mode !== 'resetPassword') return sendHtml(res, 400, resetFailedPage('This link is not supported.'));
       const oobCode = typeof fields.oobCode === 'string' ? fields.oobCode : '';
       const apiKey = typeof fields.apiKey === 'string' ? fields.apiKey : '';
-      const continueUrl = httpUrlOrUndefined(fields.continueUrl);
       let account: Account;
       try {
         account = resetCodeAccount(oobCode);
       } catch {
         return sendHtml(res, 400, resetFailedPage(FAILED_LINK));
       }
-      if (req.method === 'GET') return sendHtml(res, 200, resetFormPage({ email: account.email, oobCode, apiKey, continueUrl }));
-      const form = { email: account.email, oobCode, apiKey, continueUrl };
+      if (req.method === 'GET') return sendHtml(res, 200, resetFormPage({ email: account.email, oobCode, apiKey }));
+      const form = { email: account.email, oobCode, apiKey };
       if (fields.newPassword !== fields.confirmPassword && fields.confirmPassword !== undefined) {
         return sendHtml(res, 400, resetFormPage({ ...form, error: 'The two passwords do not match.' }));
       }
@@ -530,7 +510,7 @@ export function createAuthService(opts: AuthServiceOptions): AuthService {
         if (err instanceof ApiError) return sendHtml(res, 400, resetFailedPage(FAILED_LINK));
         throw err;
       }
-      return sendHtml(res, 200, resetDonePage(continueUrl));
+      return sendHtml(res, 200, resetDonePage());
     } catch (err) {
       if (err instanceof ApiError) return sendHtml(res, err.status, resetFailedPage('This request could not be read.'));
       opts.log(`accounts: reset page failed: ${(err as Error).message}`);

@@ -43,7 +43,6 @@ export interface ResetFormView {
   email: string;
   oobCode: string;
   apiKey: string;
-  continueUrl?: string;
   error?: string;
 }
 
@@ -52,7 +51,6 @@ export function resetFormPage(v: ResetFormView): string {
     ['mode', 'resetPassword'],
     ['oobCode', v.oobCode],
     ['apiKey', v.apiKey],
-    ...(v.continueUrl ? [['continueUrl', v.continueUrl]] : []),
   ]
     .map(([name, value]) => `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`)
     .join('\n');
@@ -72,13 +70,8 @@ ${hidden}
   );
 }
 
-export function resetDonePage(continueUrl?: string): string {
-  return page(
-    'Password changed',
-    `<h1>Password changed</h1>
-<p>You can now sign in with your new password.</p>
-${continueUrl ? `<p><a href="${escapeHtml(continueUrl)}">Continue</a></p>` : ''}`,
-  );
+export function resetDonePage(): string {
+  return page('Password changed', '<h1>Password changed</h1>\n<p>You can now sign in with your new password in the app.</p>');
 }
 
 export function resetFailedPage(message: string): string {

@@ -20,7 +20,7 @@ interface StoredKey {
  */
 export function loadOrCreateSigningKey(file: string): SigningKey {
   if (!existsSync(file)) {
-    mkdirSync(dirname(file), { recursive: true });
+    mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
     const { privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
     const stored: StoredKey = {
       kid: randomBytes(20).toString('hex'),
