@@ -325,8 +325,8 @@ export function createAuthService(opts: AuthServiceOptions): AuthService {
       newEmail = normalizeEmail(body.email);
       if (!newEmail) throw new ApiError('INVALID_EMAIL');
     }
-    if (wantsPassword) newHash = await hashPassword(checkNewPassword(body.password));
     if (wantsEmail || wantsPassword) requireRecentLogin(claims);
+    if (wantsPassword) newHash = await hashPassword(checkNewPassword(body.password));
     if (newEmail && newEmail !== account.email && !store.setEmail(account.uid, newEmail)) throw new ApiError('EMAIL_EXISTS');
     if (newHash) store.setPassword(account.uid, newHash, now());
     const deleteAttrs = Array.isArray(body.deleteAttribute) ? body.deleteAttribute : [];
