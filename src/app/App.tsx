@@ -1,10 +1,41 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { Platform } from 'react-native';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { NavigationContainer } from '@react-navigation/native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useFonts } from 'expo-font';
+import Toast from 'react-native-toast-message';
+import { persistor, store } from '../state/store';
+import { BottomTabsNavigation } from './BottomTabsNavigation';
+import { OfflineNotice } from './OfflineNotice';
+import { TokenRefreshProvider } from './TokenRefreshProvider';
+import { fontTable } from './fontTable';
+import { linking } from './linking';
+import { useConnectivity } from './useConnectivity';
 
+/** The root: fonts, connectivity gate, store, restore gate, token refresher, navigation and toasts. */
 export default function App() {
+  const [fontsLoaded, fontError] = useFonts(fontTable);
+  const connected = useConnectivity();
+
+  useEffect(() => {
+    if (fontError) console.error('Fonts could not be loaded; using the system fonts:', fontError);
+  }, [fontError]);
+
+  // Nothing at all until every face is ready (a face that fails falls back to the system font).
+  if (!fontsLoaded && !fontError) return null;
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Qalvora</Text>
-    </View>
+    <SafeAreaProvider>
+      <Provider store={store}>
+        <PersistGate loading={null} persistor={persistor}>
+          <TokenRefreshProvider>
+            <NavigationContainer linking={Platform.OS === 'web' ? linking : undefined}>{connected ? <BottomTabsNavigation /> : <OfflineNotice />}</NavigationContainer>
+            <Toast topOffset={60} />
+          </TokenRefreshProvider>
+        </PersistGate>
+      </Provider>
+    </SafeAreaProvider>
   );
 }
