@@ -1,0 +1,73 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import axios from 'axios';
+import { startBackend } from '../../server/backend';
+import { openOperatorDatabase } from '../../server/operator';
+
+export interface TestAccount {
+  uid: string;
+  idToken: string;
+}
+
+/** The local backend on a fresh data directory and a free port, with the app's real rules and accounts. */
+export interface TestBackendHandle {
+  url: string;
+  dataDir: string;
+  /** Creates an account through the accounts service's REST endpoint. */
+  signUp(email: string): Promise<TestAccount>;
+  /** GET of "/qalvora/{path}.json", with a token when given; the parsed body. */
+  raw(path: string, token?: string): Promise<unknown>;
+  /** Writes a value as the operator does (no rules), e.g. reference data or super admins. */
+  operatorSet(path: string, value: unknown): Promise<void>;
+  close(): Promise<void>;
+}
+
+/**
+ * Starts the backend for a test and points the app's settings at it; import
+ * the app's backend modules after this has resolved.
+ */
+export async function startTestBackend(): Promise<TestBackendHandle> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'qalvora-ops-'));
+  const backend = await startBackend({ dataDir, port: 0 });
+  process.env.EXPO_PUBLIC_LOCAL_BACKEND = backend.url;
+
+  // Bodies as text, every status answered: the test reads them as they came.
+  const plain = axios.create({ validateStatus: () => true, responseType: 'text', transformResponse: (d: unknown) => d });
+
+  async function raw(path: string, token?: string): Promise<unknown> {
+    const res = await plain.get<string>(`${backend.url}/qalvora/${path}.json${token ? `?auth=${token}` : ''}`);
+    if (res.status !== 200) throw new Error(`GET ${path}: ${res.status} ${res.data}`);
+    return res.data ? JSON.parse(res.data) : null;
+  }
+
+  return {
+    url: backend.url,
+    dataDir,
+    raw,
+    async signUp(email) {
+      const res = await plain.post<string>(
+        `${backend.url}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=test`,
+        JSON.stringify({ email, password: 'correct horse battery', returnSecureToken: true }),
+        { headers: { 'Content-Type': 'application/json' } },
+      );
+      const body = JSON.parse(res.data) as { localId?: string; idToken?: string };
+      if (res.status !== 200 || !body.localId || !body.idToken) throw new Error(`sign-up failed: ${res.data}`);
+      return { uid: body.localId, idToken: body.idToken };
+    },
+    async operatorSet(path, value) {
+      const op = openOperatorDatabase(dataDir, false);
+      try {
+        op.set(['qalvora', ...path.split('/').filter(Boolean)], value);
+      } finally {
+        op.close();
+      }
+      // The running backend picks up outside writes on its next poll (every 250 ms).
+      await new Promise((r) => setTimeout(r, 600));
+    },
+    async close() {
+      await backend.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
