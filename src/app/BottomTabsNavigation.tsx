@@ -1,0 +1,80 @@
+import React from 'react';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { CommonActions, useIsFocused } from '@react-navigation/native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useAppSelector } from '../state/hooks';
+import { OnBoarding } from '../home/OnBoarding';
+import { InitialInfo } from '../home/InitialInfo';
+import { HomePlaceholder } from '../home/HomePlaceholder';
+import { MasjidPlaceholder } from '../masjids/MasjidPlaceholder';
+import { ProfilePlaceholder } from '../account/ProfilePlaceholder';
+import { Convention } from '../conventions/Convention';
+import { AnimatedTabBar } from './AnimatedTabBar';
+import { navigationGate } from './navigationGate';
+
+export type TabParamList = {
+  HomePage: undefined;
+  MasjidNavigation: { screen?: string; params?: object } | undefined;
+  Convention: undefined;
+  ProfileNavigation: { screen?: string; params?: object } | undefined;
+};
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+const icon = (name: IconName, size: number) =>
+  function TabIcon({ color }: { color: string }) {
+    return <MaterialCommunityIcons name={name} size={size} color={color} />;
+  };
+
+/** A tab's screens exist only while the tab is shown, so each visit builds them afresh. */
+function OnlyWhileFocused({ children }: { children: React.ReactElement }) {
+  const focused = useIsFocused();
+  return focused ? children : null;
+}
+
+function Tabs() {
+  return (
+    <Tab.Navigator
+      screenOptions={{ headerShown: false, tabBarShowLabel: false }}
+      tabBar={(props) => <AnimatedTabBar {...props} />}
+      screenLayout={({ children }) => <OnlyWhileFocused>{children}</OnlyWhileFocused>}
+      screenListeners={({ navigation, route }) => ({
+        // a nested screen asked for on the way in is not reopened on the next visit
+        blur: () => navigation.dispatch({ ...CommonActions.setParams({ screen: undefined }), source: route.key }),
+      })}
+    >
+      <Tab.Screen
+        name="HomePage"
+        component={HomePlaceholder}
+        options={{ tabBarIcon: icon('home', 26), tabBarAccessibilityLabel: 'Home' }}
+      />
+      <Tab.Screen
+        name="MasjidNavigation"
+        component={MasjidPlaceholder}
+        options={{ tabBarIcon: icon('mosque', 20), tabBarAccessibilityLabel: 'Masjids' }}
+      />
+      <Tab.Screen
+        name="Convention"
+        component={Convention}
+        options={{ tabBarIcon: icon('calendar', 26), tabBarAccessibilityLabel: 'Conventions' }}
+      />
+      <Tab.Screen
+        name="ProfileNavigation"
+        component={ProfilePlaceholder}
+        options={{ tabBarIcon: icon('account', 26), tabBarAccessibilityLabel: 'Profile' }}
+      />
+    </Tab.Navigator>
+  );
+}
+
+export function BottomTabsNavigation() {
+  const isOnboard = useAppSelector((state) => state.user.isOnboard);
+  const convention = useAppSelector((state) => state.user.userConventionData?.convention);
+  const gate = navigationGate(isOnboard, convention);
+  if (gate === 'onboarding') return <OnBoarding />;
+  if (gate === 'firstSetup') return <InitialInfo />;
+  return <Tabs />;
+}
+
+export default BottomTabsNavigation;

@@ -1,0 +1,129 @@
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Meeqat } from '../backend/Meeqat';
+import { adjustTime } from '../home/adjustTime';
+import { parseOffsetMinutes } from '../home/parseOffsetMinutes';
+import { conventionDayKeys } from '../home/conventionDayKeys';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { updateConventionData } from '../state/userSlice';
+import { BackgroundImage } from '../ui/BackgroundImage';
+import { Colors } from '../ui/Colors';
+import { Fonts } from '../ui/Fonts';
+import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
+import { isSameCalendarDay, shiftDay } from './calendarDay';
+import { ConventionDatePicker } from './ConventionDatePicker';
+import { DateCard } from './DateCard';
+import { islamicDateText } from './islamicDateText';
+import { MeeqatDropdown } from './MeeqatDropdown';
+import { MeeqatTimingCard } from './MeeqatTimingCard';
+import { meeqatForLabel, meeqats, type MeeqatItem } from './meeqats';
+
+/** A convention's reference times for any day, shifted by the user's offset. */
+export function Convention() {
+  const dispatch = useAppDispatch();
+  const storedConvention = useAppSelector((state) => state.user.userConventionData?.convention);
+  const storedOffset = useAppSelector((state) => state.user.userConventionData?.offset);
+  const meeqatTiming = useAppSelector((state) => state.meeqat.meeqatTiming);
+
+  const [selectedDate, setSelectedDate] = useState(() => new Date());
+  const [selectedMeeqat, setSelectedMeeqat] = useState<MeeqatItem>(() => meeqatForLabel(storedConvention));
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  const { day: dayKey, month: monthKey } = conventionDayKeys(selectedDate);
+  const hijriText = useMemo(() => islamicDateText(selectedDate), [selectedDate]);
+
+  useEffect(() => {
+    dispatch(Meeqat.getMeeqatTiming({ meeqat: selectedMeeqat.value, month: monthKey, day: dayKey }));
+  }, [dispatch, selectedMeeqat.value, monthKey, dayKey]);
+
+  const handlePrevDay = useCallback(() => setSelectedDate((d) => shiftDay(d, -1)), []);
+  const handleNextDay = useCallback(() => setSelectedDate((d) => shiftDay(d, 1)), []);
+  const handleDateTimeChange = (date: Date | undefined) => {
+    setPickerOpen(false);
+    if (date) setSelectedDate(date);
+  };
+  const handleSelectMeeqat = (item: MeeqatItem) => {
+    setSelectedMeeqat(item);
+    dispatch(updateConventionData({ convention: item.label }));
+  };
+  const backToFirstSetup = () => {
+    dispatch(updateConventionData({}));
+  };
+
+  const offsetMinutes = parseOffsetMinutes(storedOffset);
+  const shifted = adjustTime(meeqatTiming, offsetMinutes);
+  const isToday = isSameCalendarDay(selectedDate, new Date());
+  const chipText = storedOffset ? storedOffset : 'Srinagar';
+
+  return (
+    <BackgroundImage>
+      <View style={styles.container}>
+        <Text style={styles.label}>Select Meeqat</Text>
+        <MeeqatDropdown
+          items={meeqats}
+          selectedItem={selectedMeeqat}
+          onSelectItem={handleSelectMeeqat}
+          placeholder="Meeqat"
+          width={Size.w90}
+        />
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={`Change location, ${chipText}`}
+          onPress={backToFirstSetup}
+          style={styles.chip}
+        >
+          <Text style={styles.chipText}>{chipText}</Text>
+          <FontAwesome name="location-arrow" size={16} color={Colors.ORANGE} />
+        </TouchableOpacity>
+        <DateCard
+          date={selectedDate}
+          isToday={isToday}
+          hijriText={hijriText}
+          onPrevDay={handlePrevDay}
+          onNextDay={handleNextDay}
+          onOpenPicker={() => setPickerOpen(true)}
+        />
+        {pickerOpen ? <ConventionDatePicker value={selectedDate} onChange={handleDateTimeChange} /> : null}
+        <MeeqatTimingCard timing={shifted} />
+      </View>
+    </BackgroundImage>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    paddingTop: SpacingH.s4,
+    paddingBottom: SpacingH.s2,
+  },
+  label: {
+    width: Size.w90,
+    color: Colors.WHITE,
+    fontFamily: Fonts.ContentTitle,
+    fontSize: FontSize.NORMAL,
+    marginBottom: SpacingH.s1,
+    paddingHorizontal: SpacingW.s2,
+  },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    marginLeft: SpacingW.s5,
+    marginTop: SpacingH.s2,
+    paddingVertical: SpacingH.s0M,
+    paddingHorizontal: SpacingW.s4,
+    borderWidth: 1,
+    borderColor: Colors.ORANGE,
+    borderRadius: 20,
+  },
+  chipText: {
+    color: Colors.WHITE,
+    fontFamily: Fonts.Body,
+    fontSize: FontSize.SMALL,
+    marginRight: SpacingW.s2,
+  },
+});
+
+export default Convention;

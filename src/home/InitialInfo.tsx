@@ -1,0 +1,139 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Offset } from '../backend/Offset';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { updateConventionData } from '../state/userSlice';
+import { BackgroundImage } from '../ui/BackgroundImage';
+import { Colors } from '../ui/Colors';
+import { Dropdown } from '../ui/Dropdown';
+import { Fonts } from '../ui/Fonts';
+import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
+import { TextBox } from '../ui/TextBox';
+import { meeqats } from '../conventions/meeqats';
+import { customOffsetText } from './customOffsetText';
+import { CUSTOM_OFFSET_ITEM, DEFAULT_OFFSET_TEXT, offsetItems } from './offsetItems';
+
+const CONVENTION_NAMES = meeqats.map((m) => m.label);
+
+/** First setup: the user's offset and convention. */
+export function InitialInfo() {
+  const dispatch = useAppDispatch();
+  const districts = useAppSelector((state) => state.offset.offset);
+  const [convention, setConvention] = useState(CONVENTION_NAMES[0]);
+  const [offset, setOffset] = useState(DEFAULT_OFFSET_TEXT);
+  const [custom, setCustom] = useState(false);
+  const items = useMemo(() => offsetItems(districts), [districts]);
+
+  useEffect(() => {
+    dispatch(Offset.getOffset());
+  }, [dispatch]);
+
+  const selectOffset = (item: string) => {
+    if (item === CUSTOM_OFFSET_ITEM) {
+      setCustom(true);
+      setOffset('0');
+    } else {
+      setCustom(false);
+      setOffset(item);
+    }
+  };
+  const backToPredefined = () => {
+    setOffset(DEFAULT_OFFSET_TEXT);
+    setCustom(false);
+  };
+  const submit = () => {
+    dispatch(updateConventionData({ convention, offset }));
+  };
+
+  return (
+    <BackgroundImage>
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <View style={styles.labelRow}>
+          <Text style={styles.label}>{custom ? 'Enter Offset' : 'Select Offset'}</Text>
+          {custom ? (
+            <TouchableOpacity accessibilityRole="button" accessibilityLabel="Predefined offsets" onPress={backToPredefined}>
+              <Text style={styles.link}>Predefined offsets</Text>
+            </TouchableOpacity>
+          ) : null}
+        </View>
+        {custom ? (
+          <TextBox
+            accessibilityLabel="Enter custom offset"
+            placeholder="Enter custom offset"
+            placeholderColor="#D3D3D3"
+            keyboardType="numeric"
+            value={offset}
+            onChange={(typed) => setOffset(customOffsetText(typed))}
+          />
+        ) : (
+          <Dropdown items={items} selectedItem={offset} onSelectItem={selectOffset} placeholder="Offsets" />
+        )}
+        <View style={styles.labelRow}>
+          <Text style={styles.label}>Select Meeqat</Text>
+        </View>
+        <Dropdown items={CONVENTION_NAMES} selectedItem={convention} onSelectItem={setConvention} placeholder="Conventions" />
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Bismillah" onPress={submit} style={styles.button}>
+          <Text style={styles.buttonText}>Bismillah</Text>
+          <MaterialCommunityIcons name="arrow-right" size={22} color={Colors.WHITE} />
+        </TouchableOpacity>
+        <Text style={styles.note}>Timings will be personalized to suit both the meeqat and your chosen offset.</Text>
+      </ScrollView>
+    </BackgroundImage>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: SpacingH.s4,
+  },
+  labelRow: {
+    width: Size.w87,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: SpacingH.s3,
+    marginBottom: SpacingH.s1,
+    paddingHorizontal: SpacingW.s2,
+  },
+  label: {
+    color: Colors.WHITE,
+    fontFamily: Fonts.ContentTitle,
+    fontSize: FontSize.NORMAL,
+  },
+  link: {
+    color: Colors.ORANGE,
+    fontFamily: Fonts.Body,
+    fontSize: FontSize.SMALL,
+    textDecorationLine: 'underline',
+  },
+  button: {
+    width: Size.w87,
+    height: 56,
+    marginTop: SpacingH.s5,
+    borderRadius: 32,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.ORANGE,
+  },
+  buttonText: {
+    color: Colors.WHITE,
+    fontFamily: Fonts.ContentTitle,
+    fontSize: FontSize.NORMAL,
+    marginRight: SpacingW.s2,
+  },
+  note: {
+    width: Size.w80,
+    marginTop: SpacingH.s2,
+    color: Colors.LIGHT_GREY,
+    fontFamily: Fonts.Body,
+    fontSize: FontSize.SMALLER,
+    textAlign: 'center',
+  },
+});
+
+export default InitialInfo;
