@@ -45,13 +45,10 @@ export const persistConfig: PersistConfig<SectionsState> = { ...baseConfig, getS
  * per-store bookkeeping.
  */
 export function createAppStore() {
+  const reducer = persistReducer(persistConfig, rootReducer);
   return configureStore({
-    reducer: persistReducer(persistConfig, rootReducer),
-    middleware: (getDefault) =>
-      getDefault({
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-        immutableCheck: { warnAfter: 200 },
-      }),
+    reducer,
+    middleware: (getDefault) => getDefault({ serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] } }),
   });
 }
 
