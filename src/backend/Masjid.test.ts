@@ -193,7 +193,7 @@ describe('adding, reading, updating and deleting', () => {
     expect(await be.raw(`admins/${newKey}/admins`, superAdmin.idToken)).not.toBeNull();
 
     await store.dispatch(M.getCities());
-    expect(Object.keys(store.getState().newMasjids.cities)).toEqual(expect.arrayContaining(['srinagar']));
+    expect(Object.keys(store.getState().newMasjids.cities ?? {})).toEqual(expect.arrayContaining(['srinagar']));
   });
 
   test('getMasjid of a key that does not exist yields nothing', async () => {
