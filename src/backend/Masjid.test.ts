@@ -119,6 +119,11 @@ describe('adding, reading, updating and deleting', () => {
   test('addMasjid makes the record, its admin record, the keyed record, the city and the own-masjid entry', async () => {
     const store = createAppStore();
     client.setIdToken(creator.idToken);
+    const sent: string[] = [];
+    const watch = client.http.interceptors.request.use((config) => {
+      sent.push(`${config.method?.toUpperCase()} ${config.url}`);
+      return config;
+    });
     const p = store.dispatch(M.addMasjid({ MasjidData: data, uuid: creator.uid }));
     expect(store.getState().newMasjids.loading).toBe(true);
     const action = await p;
@@ -128,6 +133,15 @@ describe('adding, reading, updating and deleting', () => {
     expect(store.getState().newMasjids.masjid).toEqual(updatedMasjidData);
     expect(store.getState().newTiming.newKey).toBe(newKey);
     expect(store.getState().newMasjids.loading).toBe(false);
+    client.http.interceptors.request.eject(watch);
+    const auth = `?auth=${creator.idToken}`;
+    expect(sent).toEqual([
+      `POST /masjids.json${auth}`,
+      `PUT /admins/${newKey}.json${auth}`,
+      `PUT /masjids/${newKey}.json${auth}`,
+      `PATCH /cities.json${auth}`,
+      `PATCH /users/${creator.uid}/mymasjids.json${auth}`,
+    ]);
 
     expect(await be.raw(`masjids/${newKey}`)).toEqual(updatedMasjidData);
     const admins = (await be.raw(`admins/${newKey}`, creator.idToken)) as { admins: Record<string, string> };
