@@ -49,11 +49,11 @@ const EXPOSED = [
   'Content-Type',
 ].join(', ');
 
-function applyCors(req: IncomingMessage, res: ServerResponse): void {
+/** CORS headers every response carries; the Origin is echoed when there is one. */
+function corsHeaders(req: IncomingMessage): Record<string, string> {
   const origin = req.headers.origin;
-  res.setHeader('Access-Control-Allow-Origin', typeof origin === 'string' && origin ? origin : '*');
-  res.setHeader('Vary', 'Origin');
-  res.setHeader('Access-Control-Expose-Headers', EXPOSED);
+  if (typeof origin === 'string' && origin) return { 'Access-Control-Allow-Origin': origin, Vary: 'Origin', 'Access-Control-Expose-Headers': EXPOSED };
+  return { 'Access-Control-Allow-Origin': '*', 'Access-Control-Expose-Headers': EXPOSED };
 }
 
 function answerPreflight(req: IncomingMessage, res: ServerResponse): void {
@@ -84,23 +84,33 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
   const mounted: MountedService[] = [...services.mounted].sort((a, b) => b.prefix.length - a.prefix.length);
 
   const server = createServer((req, res) => {
-    applyCors(req, res);
+    const cors = corsHeaders(req);
     if (req.method === 'OPTIONS') {
+      for (const [k, v] of Object.entries(cors)) res.setHeader(k, v);
       answerPreflight(req, res);
       return;
     }
-    let url: URL;
-    try {
-      url = new URL(req.url ?? '/', 'http://localhost');
-    } catch {
-      res.writeHead(400, { 'Content-Type': 'application/json' }).end(JSON.stringify({ error: 'Bad request' }));
-      return;
+    const raw = req.url ?? '/';
+    const q = raw.indexOf('?');
+    const pathname = q < 0 ? raw : raw.slice(0, q);
+    const service = mounted.find((m) => pathname.startsWith(m.prefix));
+    let done: void | Promise<void>;
+    if (service) {
+      for (const [k, v] of Object.entries(cors)) res.setHeader(k, v);
+      let url: URL;
+      try {
+        url = new URL(raw, 'http://localhost');
+      } catch {
+        res.writeHead(400, { 'Content-Type': 'application/json' }).end(JSON.stringify({ error: 'Bad request' }));
+        return;
+      }
+      done = service.handle(req, res, url);
+    } else {
+      done = handleDatabaseRequest(req, res, pathname, new URLSearchParams(q < 0 ? '' : raw.slice(q + 1)), { db, verifier, log, headers: cors });
     }
-    const service = mounted.find((m) => url.pathname.startsWith(m.prefix));
-    const done = service ? service.handle(req, res, url) : handleDatabaseRequest(req, res, url, { db, verifier, log });
     Promise.resolve(done).catch((e: unknown) => {
-      log(`backend: ${req.method} ${url.pathname} failed: ${(e as Error).stack ?? String(e)}`);
-      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'application/json' }).end(JSON.stringify({ error: 'Internal server error' }));
+      log(`backend: ${req.method} ${pathname} failed: ${(e as Error).stack ?? String(e)}`);
+      if (!res.headersSent) res.writeHead(500, { ...cors, 'Content-Type': 'application/json' }).end(JSON.stringify({ error: 'Internal server error' }));
       else res.destroy();
     });
   });

@@ -11,6 +11,8 @@ export interface RestContext {
   db: RealtimeDatabase;
   verifier: TokenVerifier;
   log: (line: string) => void;
+  /** Headers every response carries (CORS). */
+  headers: Record<string, string>;
 }
 
 class HttpError extends Error {
@@ -24,27 +26,34 @@ class HttpError extends Error {
 
 const BAD_JSON = "Invalid data; couldn't parse JSON object, array, or value.";
 
-function send(res: ServerResponse, status: number, body: string, pretty: boolean): void {
+function send(res: ServerResponse, headers: Record<string, string>, status: number, body: string, pretty: boolean): void {
   const text = pretty && body !== '' ? JSON.stringify(JSON.parse(body), null, 2) : body;
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text), 'Cache-Control': 'no-cache' });
+  const out: Record<string, string | number> = Object.assign({}, headers);
+  out['Content-Type'] = 'application/json; charset=utf-8';
+  out['Content-Length'] = Buffer.byteLength(text);
+  out['Cache-Control'] = 'no-cache';
+  res.writeHead(status, out);
   res.end(text);
 }
 
-function sendError(res: ServerResponse, status: number, message: string): void {
-  send(res, status, JSON.stringify({ error: message }), false);
+function noContent(res: ServerResponse, headers: Record<string, string>): void {
+  res.writeHead(204, headers).end();
 }
 
 /** "/qalvora/masjids.json" -> ["qalvora", "masjids"]; null when the address is not a database path. */
 export function databasePath(pathname: string): string[] {
   if (!pathname.endsWith('.json')) throw new HttpError(404, 'Not found: database addresses end in .json');
-  const raw = pathname.slice(0, -'.json'.length).split('/').filter((s) => s.length > 0);
+  const raw = pathname.slice(0, -'.json'.length).split('/');
   const out: string[] = [];
   for (const seg of raw) {
-    let s: string;
-    try {
-      s = decodeURIComponent(seg);
-    } catch {
-      throw new HttpError(400, 'Invalid path: Invalid token in path');
+    if (seg.length === 0) continue;
+    let s = seg;
+    if (seg.includes('%')) {
+      try {
+        s = decodeURIComponent(seg);
+      } catch {
+        throw new HttpError(400, 'Invalid path: Invalid token in path');
+      }
     }
     if (keyProblem(s)) throw new HttpError(400, 'Invalid path: Invalid token in path');
     out.push(s);
@@ -89,8 +98,8 @@ function normalize(value: unknown, depth: number, now: number): Node | null {
   }
 }
 
-function authenticate(url: URL, verifier: TokenVerifier, now: number): { auth: AuthContext | null; expiresAt: number | null } {
-  const token = url.searchParams.get('auth');
+function authenticate(params: URLSearchParams, verifier: TokenVerifier, now: number): { auth: AuthContext | null; expiresAt: number | null } {
+  const token = params.get('auth');
   if (token === null || token === '') return { auth: null, expiresAt: null };
   const check = verifier.verify(token);
   if (!check.ok) throw new HttpError(401, check.reason === 'expired' ? 'Auth token is expired' : 'Could not parse auth token.');
@@ -99,45 +108,46 @@ function authenticate(url: URL, verifier: TokenVerifier, now: number): { auth: A
 }
 
 /** Serves one REST request of the database (any path not claimed by a mounted service). */
-export async function handleDatabaseRequest(req: IncomingMessage, res: ServerResponse, url: URL, ctx: RestContext): Promise<void> {
-  const pretty = url.searchParams.get('print') === 'pretty';
-  const silent = url.searchParams.get('print') === 'silent';
+export async function handleDatabaseRequest(req: IncomingMessage, res: ServerResponse, pathname: string, params: URLSearchParams, ctx: RestContext): Promise<void> {
+  const h = ctx.headers;
+  const pretty = params.get('print') === 'pretty';
+  const silent = params.get('print') === 'silent';
   try {
-    const segments = databasePath(url.pathname);
+    const segments = databasePath(pathname);
     let method = (req.method ?? 'GET').toUpperCase();
     const override = req.headers['x-http-method-override'];
     if (method === 'POST' && typeof override === 'string' && override.trim()) method = override.trim().toUpperCase();
     const { db } = ctx;
-    const { auth, expiresAt } = authenticate(url, ctx.verifier, db.now());
+    const { auth, expiresAt } = authenticate(params, ctx.verifier, db.now());
     const caller: Caller = { kind: 'user', auth };
 
     if (method === 'GET' || method === 'HEAD') {
       const accept = String(req.headers['accept'] ?? '');
       if (accept.includes('text/event-stream')) {
-        if (parseQuery(url.searchParams)) throw new HttpError(400, 'Queries are not supported on streaming requests');
+        if (parseQuery(params)) throw new HttpError(400, 'Queries are not supported on streaming requests');
         if (!db.canRead(segments, caller)) throw new HttpError(401, 'Permission denied');
-        openStream(req, res, db, segments, auth, expiresAt);
+        openStream(req, res, h, db, segments, auth, expiresAt);
         return;
       }
-      const query = parseQuery(url.searchParams);
-      if (query && url.searchParams.get('shallow') === 'true') throw new HttpError(400, "Mixing 'shallow' and querying parameters is not supported");
+      const query = parseQuery(params);
+      if (query && params.get('shallow') === 'true') throw new HttpError(400, "Mixing 'shallow' and querying parameters is not supported");
       if (!db.canRead(segments, caller)) throw new HttpError(401, 'Permission denied');
       if (silent) {
-        res.writeHead(204).end();
+        noContent(res, h);
         return;
       }
       let body: string;
       if (query) body = toJsonText(db.query(segments, query));
-      else if (url.searchParams.get('shallow') === 'true') body = shallowText(db.read(segments));
+      else if (params.get('shallow') === 'true') body = shallowText(db.read(segments));
       else body = toJsonText(db.read(segments));
-      send(res, 200, method === 'HEAD' ? '' : body, pretty);
+      send(res, h, 200, method === 'HEAD' ? '' : body, pretty);
       return;
     }
 
     if (method === 'DELETE') {
       db.set(segments, null, caller);
-      if (silent) res.writeHead(204).end();
-      else send(res, 200, 'null', pretty);
+      if (silent) noContent(res, h);
+      else send(res, h, 200, 'null', pretty);
       return;
     }
 
@@ -180,15 +190,16 @@ export async function handleDatabaseRequest(req: IncomingMessage, res: ServerRes
       db.update(segments, entries, caller);
       answer = '{' + entries.map((e) => JSON.stringify(e.rel.join('/')) + ':' + toJsonText(e.value)).join(',') + '}';
     }
-    if (silent) res.writeHead(204).end();
-    else send(res, 200, answer, pretty);
+    if (silent) noContent(res, h);
+    else send(res, h, 200, answer, pretty);
   } catch (e) {
-    if (e instanceof HttpError) sendError(res, e.status, e.message);
-    else if (e instanceof PermissionDenied) sendError(res, 401, 'Permission denied');
-    else if (e instanceof QueryError) sendError(res, 400, e.message);
+    const fail = (status: number, message: string) => send(res, h, status, JSON.stringify({ error: message }), false);
+    if (e instanceof HttpError) fail(e.status, e.message);
+    else if (e instanceof PermissionDenied) fail(401, 'Permission denied');
+    else if (e instanceof QueryError) fail(400, e.message);
     else {
       ctx.log(`database: internal error: ${(e as Error).stack ?? String(e)}`);
-      if (!res.headersSent) sendError(res, 500, 'Internal server error');
+      if (!res.headersSent) fail(500, 'Internal server error');
       else res.destroy();
     }
   }

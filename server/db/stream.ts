@@ -11,8 +11,9 @@ const openByDb = new WeakMap<RealtimeDatabase, Set<() => void>>();
  * then every change, until the client leaves, the rules stop allowing the
  * read (`cancel`) or the token expires (`auth_revoked`).
  */
-export function openStream(req: IncomingMessage, res: ServerResponse, db: RealtimeDatabase, segments: string[], auth: AuthContext | null, expiresAt: number | null): void {
+export function openStream(req: IncomingMessage, res: ServerResponse, headers: Record<string, string>, db: RealtimeDatabase, segments: string[], auth: AuthContext | null, expiresAt: number | null): void {
   res.writeHead(200, {
+    ...headers,
     'Content-Type': 'text/event-stream; charset=utf-8',
     'Cache-Control': 'no-cache',
     Connection: 'keep-alive',

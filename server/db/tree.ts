@@ -31,7 +31,7 @@ export function keyProblem(key: string): string | null {
     // eslint-disable-next-line no-control-regex
     return `Invalid data; couldn't parse key "${key.replace(/[\u0000-\u001f\u007f]/g, '?')}". Keys must not contain '/', '.', '#', '$', '[', ']' or control characters`;
   }
-  if (Buffer.byteLength(key, 'utf8') > MAX_KEY_BYTES) return 'Invalid data; key longer than 768 bytes';
+  if (key.length * 3 > MAX_KEY_BYTES && Buffer.byteLength(key, 'utf8') > MAX_KEY_BYTES) return 'Invalid data; key longer than 768 bytes';
   return null;
 }
 

@@ -1,0 +1,262 @@
+/**
+ * npm run bench:backend — three figures of the local backend, each measured
+ * side by side in one run (the servers run as their own processes, the load
+ * comes from this one):
+ *   (a) GETs per second of a small node, against a bare node:http server
+ *       answering the same bytes (alternating rounds);
+ *   (b) p50 of a name-prefix query (limitToFirst 50) over 100,000 masjids
+ *       against the same over 1,000 (queries interleaved);
+ *   (c) delivery latency of one write to 2,000 streams of one location.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import http from 'node:http';
+import { rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { Worker } from 'node:worker_threads';
+import { openOperatorDatabase } from '../operator';
+import { exited, spawnBackend } from '../testing/spawnBackend';
+import { tempDir } from '../testing/testBackend';
+
+const LOAD_WORKERS = 6;
+const CONNS_PER_WORKER = 16;
+const ROUND_MS = 2000;
+const ROUNDS = 3;
+
+const LOAD_WORKER = `
+const { parentPort, workerData } = require('node:worker_threads');
+const http = require('node:http');
+const agent = new http.Agent({ keepAlive: true, maxSockets: workerData.conns });
+const deadline = Date.now() + workerData.ms;
+let count = 0, active = workerData.conns;
+function one() {
+  if (Date.now() >= deadline) { if (--active === 0) { agent.destroy(); parentPort.postMessage(count); } return; }
+  http.get(workerData.url, { agent }, (res) => { res.resume(); res.on('end', () => { if (res.statusCode === 200) count++; one(); }); })
+    .on('error', () => one());
+}
+for (let i = 0; i < workerData.conns; i++) one();
+`;
+
+function load(url: string, ms: number): Promise<number> {
+  const runs = Array.from({ length: LOAD_WORKERS }, () => {
+    const w = new Worker(LOAD_WORKER, { eval: true, workerData: { url, ms, conns: CONNS_PER_WORKER } });
+    return new Promise<number>((resolve, reject) => {
+      w.once('message', (n: number) => {
+        void w.terminate();
+        resolve(n);
+      });
+      w.once('error', reject);
+    });
+  });
+  return Promise.all(runs).then((counts) => (counts.reduce((a, b) => a + b, 0) * 1000) / ms);
+}
+
+function getText(url: string): Promise<{ status: number; body: string; headers: Record<string, string> }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (body += c));
+        res.on('end', () => {
+          const headers: Record<string, string> = {};
+          // Node adds these itself on both servers.
+          for (const [k, v] of Object.entries(res.headers)) if (!['date', 'connection', 'keep-alive'].includes(k)) headers[k] = String(v);
+          resolve({ status: res.statusCode ?? 0, body, headers });
+        });
+      })
+      .on('error', reject);
+  });
+}
+
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** A bare node:http server in its own process answering the same bytes (body and headers). */
+function spawnBare(body: string, headers: Record<string, string>): Promise<{ child: ChildProcess; url: string }> {
+  const src = `const http=require('node:http');const b=Buffer.from(${JSON.stringify(body)});const h=${JSON.stringify(headers)};
+const s=http.createServer((q,r)=>{r.writeHead(200,h);r.end(b);});
+s.keepAliveTimeout=65000;s.listen(0,'127.0.0.1',()=>console.log('ready http://127.0.0.1:'+s.address().port));`;
+  const child = spawn(process.execPath, ['-e', src], { stdio: ['ignore', 'pipe', 'inherit'] });
+  return new Promise((resolve) => {
+    child.stdout!.on('data', (c: Buffer) => {
+      const m = /ready (\S+)/.exec(c.toString());
+      if (m) resolve({ child, url: m[1] });
+    });
+  });
+}
+
+async function benchGet(dir: string): Promise<{ backend: number; bare: number }> {
+  const be = await spawnBackend(['--data', join(dir, 'a'), '--port', '0']);
+  const url = `${be.url}/qalvora/quotes/Q7.json`;
+  const sample = await getText(url);
+  if (sample.status !== 200) throw new Error(`GET ${url}: ${sample.status}`);
+  const bare = await spawnBare(sample.body, sample.headers);
+  const a: number[] = [];
+  const b: number[] = [];
+  await load(url, 500); // warm up both
+  await load(bare.url, 500);
+  for (let i = 0; i < ROUNDS; i++) {
+    a.push(await load(url, ROUND_MS));
+    b.push(await load(bare.url, ROUND_MS));
+  }
+  be.child.kill('SIGTERM');
+  bare.child.kill('SIGTERM');
+  await Promise.all([exited(be.child), exited(bare.child)]);
+  return { backend: median(a), bare: median(b) };
+}
+
+const LETTERS = 'abcdefghij';
+const SYLLABLES = ['noor', 'jamia', 'bilal', 'taqwa', 'rehman', 'aqsa', 'huda', 'salam', 'iman', 'falah', 'sharif', 'khan', 'ali', 'umar'];
+
+function masjids(n: number, seed: number): Record<string, unknown> {
+  let x = seed;
+  const rnd = (m: number) => {
+    x = (x * 1103515245 + 12345) % 2147483648;
+    return x % m;
+  };
+  const out: Record<string, unknown> = {};
+  for (let i = 0; i < n; i++) {
+    const key = `-M${String(i).padStart(7, '0')}bench${String(rnd(1e6)).padStart(6, '0')}`;
+    const name = `${LETTERS[rnd(LETTERS.length)]}${SYLLABLES[rnd(SYLLABLES.length)]} ${SYLLABLES[rnd(SYLLABLES.length)]} masjid ${i}`;
+    out[key] = {
+      key,
+      name,
+      verified: rnd(10) > 0,
+      address: { country: 'india', state: 'jammu and kashmir', district: 'srinagar', city: `city${rnd(200)}`, address: `street ${rnd(500)}`, pincode: '190001' },
+    };
+  }
+  return out;
+}
+
+function timedGet(url: string, agent: http.Agent): Promise<number> {
+  const t0 = process.hrtime.bigint();
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { agent }, (res) => {
+        res.resume();
+        res.on('end', () => (res.statusCode === 200 ? resolve(Number(process.hrtime.bigint() - t0) / 1e6) : reject(new Error(`status ${res.statusCode}`))));
+      })
+      .on('error', reject);
+  });
+}
+
+async function benchPrefix(dir: string): Promise<{ big: number; small: number; bigP99: number; smallP99: number }> {
+  const servers: { url: string; child: ChildProcess }[] = [];
+  for (const [name, n] of [['big', 100_000], ['small', 1_000]] as const) {
+    const op = openOperatorDatabase(join(dir, name));
+    op.set(['qalvora', 'masjids'], masjids(n, 7));
+    op.close();
+    servers.push(await spawnBackend(['--data', join(dir, name), '--port', '0']));
+  }
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+  const query = (base: string, prefix: string) =>
+    `${base}/qalvora/masjids.json?orderBy=${encodeURIComponent('"name"')}&startAt=${encodeURIComponent(JSON.stringify(prefix))}&endAt=${encodeURIComponent(JSON.stringify(prefix + '\uf8ff'))}&limitToFirst=50`;
+  const times: number[][] = [[], []];
+  for (let round = 0; round < 60; round++) {
+    for (const l of LETTERS) {
+      for (let s = 0; s < servers.length; s++) {
+        const ms = await timedGet(query(servers[s].url, l), agent);
+        if (round > 0) times[s].push(ms); // the first round builds the indexes
+      }
+    }
+  }
+  agent.destroy();
+  for (const s of servers) s.child.kill('SIGTERM');
+  await Promise.all(servers.map((s) => exited(s.child)));
+  const [big, small] = times.map((t) => t.sort((a, b) => a - b));
+  return { big: percentile(big, 50), small: percentile(small, 50), bigP99: percentile(big, 99), smallP99: percentile(small, 99) };
+}
+
+async function benchStreams(dir: string, n: number): Promise<{ p50: number; p99: number; max: number }> {
+  const rules = join(dir, 'rules.json');
+  writeFileSync(rules, JSON.stringify({ rules: { '.read': true, '.write': true } }));
+  const be = await spawnBackend(['--data', join(dir, 's'), '--port', '0', '--rules', rules]);
+  const { hostname, port } = new URL(be.url);
+  const agent = new http.Agent({ keepAlive: true, maxSockets: n + 10 });
+  let expect = '';
+  let t0 = 0n;
+  const samples: number[] = [];
+  let pending = 0;
+  let onAll: () => void = () => {};
+  let opened = 0;
+  let onOpen: () => void = () => {};
+  const reqs: http.ClientRequest[] = [];
+  for (let i = 0; i < n; i++) {
+    const req = http.get({ hostname, port, path: '/bench/room.json', headers: { Accept: 'text/event-stream' }, agent }, (res) => {
+      res.setEncoding('utf8');
+      let first = true;
+      res.on('data', (chunk: string) => {
+        if (first) {
+          first = false;
+          if (++opened === n) onOpen();
+          return;
+        }
+        if (expect && chunk.includes(expect)) {
+          samples.push(Number(process.hrtime.bigint() - t0) / 1e6);
+          if (--pending === 0) onAll();
+        }
+      });
+    });
+    req.on('error', () => {});
+    reqs.push(req);
+  }
+  await new Promise<void>((r) => (onOpen = r));
+  const writer = new http.Agent({ keepAlive: true });
+  for (let w = 0; w < 5; w++) {
+    expect = `"v":${w}`;
+    pending = n;
+    const all = new Promise<void>((r) => (onAll = r));
+    t0 = process.hrtime.bigint();
+    await new Promise<void>((resolve, reject) => {
+      const put = http.request({ hostname, port, path: '/bench/room/last.json', method: 'PUT', agent: writer }, (res) => {
+        res.resume();
+        res.on('end', () => resolve());
+      });
+      put.on('error', reject);
+      put.end(JSON.stringify({ v: w }));
+    });
+    await all;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  for (const r of reqs) r.destroy();
+  agent.destroy();
+  writer.destroy();
+  be.child.kill('SIGTERM');
+  await exited(be.child);
+  samples.sort((a, b) => a - b);
+  return { p50: percentile(samples, 50), p99: percentile(samples, 99), max: samples[samples.length - 1] };
+}
+
+async function main(): Promise<void> {
+  const dir = tempDir('qalvora-bench-');
+  const started = Date.now();
+  try {
+    process.stderr.write('(a) GET of a small node...\n');
+    const get = await benchGet(dir);
+    process.stderr.write('(b) name-prefix query, 100,000 vs 1,000 masjids...\n');
+    const prefix = await benchPrefix(dir);
+    process.stderr.write('(c) one write to 2,000 streams...\n');
+    const streams = await benchStreams(dir, 2000);
+    const rows: [string, string, string, string][] = [
+      ['(a) GET small node, req/s', `backend ${get.backend.toFixed(0)}`, `bare node:http ${get.bare.toFixed(0)}`, `ratio ${(get.backend / get.bare).toFixed(2)} (goal >= 0.5)`],
+      ['(b) name prefix p50, ms', `100,000: ${prefix.big.toFixed(2)}`, `1,000: ${prefix.small.toFixed(2)}`, `ratio ${(prefix.big / prefix.small).toFixed(2)} (goal <= 2)`],
+      ['(c) 2,000 streams, ms', `p50 ${streams.p50.toFixed(1)}`, `p99 ${streams.p99.toFixed(1)}`, `max ${streams.max.toFixed(1)} (goal p99 < 250)`],
+    ];
+    const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => r[i].length)));
+    const line = (r: string[]) => '| ' + r.map((c, i) => c.padEnd(widths[i])).join(' | ') + ' |';
+    console.log(line(['figure', 'measured', 'against', 'result']));
+    console.log('|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|');
+    for (const r of rows) console.log(line(r));
+    console.log(`(prefix p99: 100,000 ${prefix.bigP99.toFixed(2)} ms, 1,000 ${prefix.smallP99.toFixed(2)} ms; run took ${((Date.now() - started) / 1000).toFixed(0)} s)`);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
