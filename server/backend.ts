@@ -79,7 +79,7 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
   seedIfNew(store, db, log);
 
   let baseUrl = '';
-  const services = (await loadServices({ dataDir: opts.dataDir, baseUrl: () => baseUrl, log })) as Services & { placeholders?: Record<string, string> };
+  const services: Services = await loadServices({ dataDir: opts.dataDir, baseUrl: () => baseUrl, log, projectId: opts.projectId });
   const verifier = opts.verifier ?? services.verifier;
   const mounted: MountedService[] = [...services.mounted].sort((a, b) => b.prefix.length - a.prefix.length);
 
