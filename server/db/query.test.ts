@@ -86,6 +86,13 @@ describe('ordered queries', () => {
     await b.req('PATCH', '/q.json', { 'kNum2/v': 11, kStra: null, kNew: { v: 10.5 } });
     assert.deepEqual(await q('orderBy="v"&startAt=2&endAt=11'), ['kNum2b', 'kNum10', 'kNew', 'kNum2']);
     assert.deepEqual(await q(encodeURI('orderBy="v"&startAt="a"&endAt="a\uf8ff"')), []);
+    // Rewriting the location itself, or a node above it, rebuilds the index.
+    const saved = (await b.req('GET', '/q.json')).json;
+    await b.req('PUT', '/q.json', { x: { v: 2 }, y: { v: 1 } });
+    assert.deepEqual(await q('orderBy="v"'), ['y', 'x']);
+    await b.req('PUT', '/.json', { q: { z: { v: 0 } } });
+    assert.deepEqual(await q('orderBy="v"'), ['z']);
+    await b.req('PUT', '/q.json', saved);
   });
 
   test('misuse answers 400 with the hosted database error texts', async () => {

@@ -3,6 +3,7 @@ import type { AuthContext } from '../contracts';
 import { frameEvent, type RealtimeDatabase, type Subscriber } from './database';
 
 const KEEP_ALIVE_MS = 30_000;
+const MAX_BUFFERED_BYTES = 64 * 1024 * 1024;
 
 const openByDb = new WeakMap<RealtimeDatabase, Set<() => void>>();
 
@@ -36,7 +37,10 @@ export function openStream(req: IncomingMessage, res: ServerResponse, headers: R
     segments,
     auth,
     write: (frame) => {
-      if (!ended) res.write(frame);
+      if (ended) return;
+      // A client that stopped reading would make the server buffer without end.
+      if (res.writableLength > MAX_BUFFERED_BYTES) end();
+      else res.write(frame);
     },
     cancel: () => end(frameEvent('cancel', 'null')),
   };
