@@ -98,6 +98,11 @@ describe('REST interface', () => {
       assert.equal(typeof (r.json as { error: unknown }).error, 'string', what);
     }
     assert.deepEqual((await b.req('PUT', '/bad.json', '{"a": ')).json, { error: "Invalid data; couldn't parse JSON object, array, or value." });
+    const keyError = (at: string) => ({ error: `Invalid data; couldn't parse key beginning at ${at}. Key value can't be empty or contain $ # [ ] / or .` });
+    assert.deepEqual((await b.req('PUT', '/bad.json', '{"a.b":1}')).json, keyError('1:2'));
+    assert.deepEqual((await b.req('PUT', '/bad.json', '{"ok": {"x": 1},\n  "y": {"bad#": 2}}')).json, keyError('2:9'));
+    assert.deepEqual((await b.req('PATCH', '/bad.json', '{"fine/too": 1, "x/$y": 2}')).json, keyError('1:17'));
+    assert.deepEqual((await b.req('GET', '/bad/x.y.json')).json, { error: 'Invalid path: Invalid token in path' });
     assert.deepEqual((await b.req('GET', '/bad.json')).json, { ok: 1 });
   });
 

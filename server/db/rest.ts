@@ -3,7 +3,7 @@ import type { AuthContext, TokenVerifier } from '../contracts';
 import { PermissionDenied, type Caller, type RealtimeDatabase } from './database';
 import { parseQuery, QueryError } from './query';
 import { openStream } from './stream';
-import { DataError, fromJson, keyProblem, MAX_DEPTH, shallowText, splitPath, toJsonText, type Node } from './tree';
+import { badKeyPosition, DataError, fromJson, keyProblem, MAX_DEPTH, shallowText, splitPath, toJsonText, type Node } from './tree';
 
 export const MAX_BODY_BYTES = 64 * 1024 * 1024;
 
@@ -89,11 +89,15 @@ function parseBody(text: string): unknown {
   }
 }
 
-function normalize(value: unknown, depth: number, now: number): Node | null {
+function keyError(position: string | null): HttpError {
+  return new HttpError(400, `Invalid data; couldn't parse key beginning at ${position ?? '1:1'}. Key value can't be empty or contain $ # [ ] / or .`);
+}
+
+function normalize(value: unknown, depth: number, now: number, text: string, isPatch: boolean): Node | null {
   try {
     return fromJson(value, { baseDepth: depth, now });
   } catch (e) {
-    if (e instanceof DataError) throw new HttpError(400, e.message);
+    if (e instanceof DataError) throw e.badKey !== undefined ? keyError(badKeyPosition(text, isPatch)) : new HttpError(400, e.message);
     throw e;
   }
 }
@@ -156,16 +160,17 @@ export async function handleDatabaseRequest(req: IncomingMessage, res: ServerRes
       throw new HttpError(405, `Method ${method} is not supported`);
     }
 
-    const parsed = parseBody(await readBody(req));
+    const text = await readBody(req);
+    const parsed = parseBody(text);
     const now = db.now();
     let answer: string;
     if (method === 'PUT') {
-      const value = normalize(parsed, segments.length, now);
+      const value = normalize(parsed, segments.length, now, text, false);
       db.set(segments, value, caller);
       answer = toJsonText(value);
     } else if (method === 'POST') {
       const id = db.newPushId();
-      const value = normalize(parsed, segments.length + 1, now);
+      const value = normalize(parsed, segments.length + 1, now, text, false);
       db.set([...segments, id], value, caller);
       answer = JSON.stringify({ name: id });
     } else {
@@ -173,12 +178,9 @@ export async function handleDatabaseRequest(req: IncomingMessage, res: ServerRes
       const entries: { rel: string[]; value: Node | null }[] = [];
       for (const [k, v] of Object.entries(parsed as Record<string, unknown>)) {
         const rel = splitPath(k);
-        if (rel.length === 0) throw new HttpError(400, 'Invalid data; update keys must not be empty');
-        for (const s of rel) {
-          const problem = keyProblem(s);
-          if (problem) throw new HttpError(400, problem);
-        }
-        entries.push({ rel, value: normalize(v, segments.length + rel.length, now) });
+        if (rel.length === 0) throw keyError(badKeyPosition(text, true));
+        if (rel.some((seg) => keyProblem(seg) !== null)) throw keyError(badKeyPosition(text, true));
+        entries.push({ rel, value: normalize(v, segments.length + rel.length, now, text, true) });
       }
       for (const a of entries) {
         for (const b of entries) {

@@ -12,7 +12,11 @@ export const MAX_KEY_BYTES = 768;
 export const MAX_DEPTH = 32;
 
 export class DataError extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    /** Set when the fault is a key that cannot be stored. */
+    readonly badKey?: string,
+  ) {
     super(message);
     this.name = 'DataError';
   }
@@ -88,7 +92,7 @@ function convert(value: unknown, depth: number, now: number): Node | null {
     for (const k of keys) {
       if (k === '.priority') continue;
       const problem = keyProblem(k);
-      if (problem) throw new DataError(problem);
+      if (problem) throw new DataError(problem, k);
       const c = convert(obj[k], depth + 1, now);
       if (c !== null) out.set(k, c);
     }
@@ -192,4 +196,47 @@ export function forEachLeaf(n: Node | null, prefix: string, fn: (path: string, l
     return;
   }
   for (const [k, v] of n) forEachLeaf(v, prefix === '' ? k : prefix + '/' + k, fn);
+}
+
+const SPECIAL_KEYS = new Set(['.sv', '.value', '.priority']);
+
+/**
+ * Where the first key that cannot be stored starts in a JSON text, as
+ * "line:column" (both from 1, at the key's opening quote). Keys of the
+ * outermost object are split at "/" when `splitTopLevel` (PATCH paths).
+ */
+export function badKeyPosition(text: string, splitTopLevel: boolean): string | null {
+  const stack: string[] = [];
+  let expectKey = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (c === '"') {
+      let j = i + 1;
+      while (j < text.length && text[j] !== '"') j += text[j] === '\\' ? 2 : 1;
+      if (expectKey && stack[stack.length - 1] === '{') {
+        let key: string;
+        try {
+          key = JSON.parse(text.slice(i, j + 1)) as string;
+        } catch {
+          return null;
+        }
+        const parts = splitTopLevel && stack.length === 1 ? key.split('/').filter((p) => p !== '') : [key];
+        if (!SPECIAL_KEYS.has(key) && (parts.length === 0 || parts.some((p) => keyProblem(p) !== null))) {
+          const before = text.slice(0, i);
+          const line = before.split('\n').length;
+          return `${line}:${i - before.lastIndexOf('\n')}`;
+        }
+        expectKey = false;
+      }
+      i = j;
+    } else if (c === '{') {
+      stack.push('{');
+      expectKey = true;
+    } else if (c === '[') stack.push('[');
+    else if (c === '}' || c === ']') {
+      stack.pop();
+      expectKey = false;
+    } else if (c === ',') expectKey = stack[stack.length - 1] === '{';
+  }
+  return null;
 }
