@@ -1,0 +1,154 @@
+/**
+ * Browser-journey harness: the web build served by the preview command on a
+ * free port against a backend with a fresh data directory, and Debian's
+ * Chromium driven by playwright-core with a fresh profile per test.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join, resolve } from 'node:path';
+import { chromium, type BrowserContext, type Locator, type Page } from 'playwright-core';
+
+const ROOT = resolve(__dirname, '..');
+
+export interface Preview {
+  url: string;
+  dataDir: string;
+  close(): Promise<void>;
+}
+
+/** Starts `npm run preview` on a free port with a fresh data directory; resolves once it prints "ready". */
+export async function startPreview(timeoutMs = 300_000): Promise<Preview> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'qalvora-e2e-data-'));
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'scripts', 'preview.ts'), '--data', dataDir, '--port', '0'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: process.env,
+  });
+  let stderr = '';
+  child.stderr?.setEncoding('utf8');
+  child.stderr?.on('data', (chunk: string) => {
+    stderr = (stderr + chunk).slice(-4000);
+  });
+  const url = await new Promise<string>((ok, fail) => {
+    let out = '';
+    const timer = setTimeout(() => fail(new Error(`preview not ready after ${timeoutMs} ms\n${stderr}`)), timeoutMs);
+    child.stdout?.setEncoding('utf8');
+    child.stdout?.on('data', (chunk: string) => {
+      out += chunk;
+      const m = /^ready (\S+)$/m.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        ok(m[1]);
+      }
+    });
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      fail(new Error(`preview exited with ${code}\n${stderr}`));
+    });
+  });
+  return {
+    url,
+    dataDir,
+    async close() {
+      if (child.exitCode === null) {
+        const exited = new Promise<void>((r) => child.once('exit', () => r()));
+        child.kill('SIGTERM');
+        await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
+        if (child.exitCode === null) child.kill('SIGKILL');
+      }
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Debian's Chromium: CHROMIUM_PATH, or the first chromium on PATH. */
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        /* next */
+      }
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+}
+
+export interface Browsing {
+  context: BrowserContext;
+  page: Page;
+  close(): Promise<void>;
+}
+
+/** A fresh Chromium profile with one page. */
+export async function openBrowser(): Promise<Browsing> {
+  const profile = mkdtempSync(join(tmpdir(), 'qalvora-e2e-profile-'));
+  const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+  if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args,
+    viewport: { width: 412, height: 860 },
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  return {
+    context,
+    page,
+    async close() {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The element showing exactly this text. */
+export function byText(page: Page, text: string): Locator {
+  return page.getByText(text, { exact: true });
+}
+
+/** The element with this accessibility label. */
+export function byLabel(page: Page, label: string): Locator {
+  return page.getByLabel(label, { exact: true });
+}
+
+/** Takes the browser off the network, or back; the page hears it as its connectivity report. */
+export async function setOnline(b: Browsing, online: boolean): Promise<void> {
+  await b.context.setOffline(!online);
+  await b.page.evaluate((on) => window.dispatchEvent(new Event(on ? 'online' : 'offline')), online);
+}
+
+/**
+ * Shows a toast through the app's own toast module, which no screen offers
+ * a control for while the offline notice is up. The bundle's module table
+ * is searched for react-native-toast-message's entry (the module exporting
+ * BaseToast and a Toast with show and hide), already loaded by the app.
+ */
+export async function showToast(page: Page, text1: string): Promise<void> {
+  // Written as page source: the test's own compiled functions carry helpers the page lacks.
+  const script = `(() => {
+    const req = window.__r;
+    if (!req) return false;
+    const isToast = (v) => typeof v === 'function' && typeof v.show === 'function' && typeof v.hide === 'function';
+    for (let id = 0; id < 5000; id++) {
+      let exports;
+      try { exports = req(id); } catch (e) { continue; }
+      // the package's entry: its Toast (with show and hide) beside BaseToast
+      if (!exports || typeof exports.BaseToast !== 'function') continue;
+      const toast = [exports.default, exports.Toast].find(isToast);
+      if (toast) {
+        toast.show({ type: 'info', text1: ${JSON.stringify(text1)}, visibilityTime: 10000 });
+        return true;
+      }
+    }
+    return false;
+  })()`;
+  const shown = (await page.evaluate(script)) as boolean;
+  if (!shown) throw new Error('the toast module was not found in the bundle');
+}

@@ -1,0 +1,105 @@
+/**
+ * Builds the web app into dist/ unless the build there was made from the
+ * same sources. The sources' fingerprint is stored beside the build.
+ */
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+
+export const ROOT = resolve(__dirname, '..');
+export const DIST = join(ROOT, 'dist');
+const STAMP = '.source-hash';
+const INPUTS = ['src', 'index.ts', 'app.json', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json'];
+
+function listFiles(path: string, out: string[]): void {
+  if (!existsSync(path)) return;
+  const st = statSync(path);
+  if (st.isDirectory()) {
+    for (const name of readdirSync(path).sort()) {
+      // tests are not part of the bundle
+      if (/\.test\.tsx?$/.test(name)) continue;
+      listFiles(join(path, name), out);
+    }
+  } else out.push(path);
+}
+
+/** Fingerprint of everything the bundle is made from, build-time settings included. */
+export function sourceHash(): string {
+  const hash = createHash('sha256');
+  const files: string[] = [];
+  for (const input of INPUTS) listFiles(join(ROOT, input), files);
+  for (const file of files) {
+    hash.update(relative(ROOT, file));
+    hash.update('\0');
+    hash.update(readFileSync(file));
+    hash.update('\0');
+  }
+  for (const key of Object.keys(process.env).filter((k) => k.startsWith('EXPO_PUBLIC_')).sort()) {
+    hash.update(`${key}=${process.env[key]}\0`);
+  }
+  return hash.digest('hex');
+}
+
+export function isFresh(hash: string): boolean {
+  try {
+    return existsSync(join(DIST, 'index.html')) && readFileSync(join(DIST, STAMP), 'utf8').trim() === hash;
+  } catch {
+    return false;
+  }
+}
+
+function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
+  return new Promise((resolvePromise, reject) => {
+    const child = spawn(cmd, args, { cwd: ROOT, env, stdio: ['ignore', 2, 2] });
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolvePromise() : reject(new Error(`${cmd} ${args.join(' ')} exited with ${code}`))));
+  });
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Takes the build lock (a directory), waiting while another build holds it. */
+async function withLock<T>(fn: () => Promise<T>): Promise<T> {
+  const lock = join(ROOT, '.tmp', 'web-build.lock');
+  mkdirSync(join(ROOT, '.tmp'), { recursive: true });
+  const started = Date.now();
+  for (;;) {
+    try {
+      mkdirSync(lock);
+      break;
+    } catch {
+      // a lock left by a build that died is given up after ten minutes
+      try {
+        if (Date.now() - statSync(lock).mtimeMs > 600_000) rmSync(lock, { recursive: true, force: true });
+      } catch {
+        /* gone meanwhile */
+      }
+      if (Date.now() - started > 900_000) throw new Error('timed out waiting for another web build');
+      await sleep(250);
+    }
+  }
+  try {
+    return await fn();
+  } finally {
+    rmSync(lock, { recursive: true, force: true });
+  }
+}
+
+/** Makes sure dist/ holds a build of the current sources; gives whether it built. */
+export async function ensureWebBuild(log: (line: string) => void = (l) => process.stderr.write(`${l}\n`)): Promise<boolean> {
+  const hash = sourceHash();
+  if (isFresh(hash)) return false;
+  return withLock(async () => {
+    if (isFresh(hash)) return false;
+    const out = join(ROOT, '.tmp', `web-build-${process.pid}`);
+    rmSync(out, { recursive: true, force: true });
+    log('building the web app ...');
+    const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', NODE_ENV: 'production' } as NodeJS.ProcessEnv;
+    await run(process.execPath, [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', out], env);
+    writeFileSync(join(out, STAMP), `${hash}\n`);
+    rmSync(DIST, { recursive: true, force: true });
+    renameSync(out, DIST);
+    return true;
+  });
+}

@@ -1,0 +1,74 @@
+/**
+ * Serves the web build with a local backend:
+ *   npm run preview -- [--data DIR] [--port N]
+ * Builds the web app into dist/ unless a build of the same sources is
+ * there, starts the backend on a free port with DIR as its data directory,
+ * serves dist/ on 127.0.0.1:N (0 picks a free port) with the backend's
+ * address written into the page, and prints "ready http://127.0.0.1:N".
+ */
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { DIST, ensureWebBuild } from './buildWeb';
+import { servePreview } from './previewServer';
+
+interface Args {
+  data: string;
+  port: number;
+}
+
+function parseArgs(argv: string[]): Args {
+  const args: Args = { data: resolve(__dirname, '..', '.qalvora'), port: 8080 };
+  for (let i = 0; i < argv.length; i++) {
+    const flag = argv[i];
+    const value = argv[i + 1];
+    if (flag === '--data' && value !== undefined) {
+      args.data = resolve(value);
+      i++;
+    } else if (flag === '--port' && value !== undefined) {
+      const n = Number(value);
+      if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`--port takes 0..65535, not ${value}`);
+      args.port = n;
+      i++;
+    } else throw new Error(`usage: preview [--data DIR] [--port N] (unknown ${flag})`);
+  }
+  return args;
+}
+
+function placeholdersOf(dataDir: string, fromBackend: Record<string, string> | undefined): Record<string, string> | undefined {
+  if (fromBackend) return fromBackend;
+  const file = join(dataDir, 'placeholders.json');
+  if (!existsSync(file)) return undefined;
+  try {
+    return JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
+  } catch {
+    return undefined;
+  }
+}
+
+async function main(): Promise<void> {
+  const args = parseArgs(process.argv.slice(2));
+  await ensureWebBuild();
+  const { startBackend } = await import('../server/backend');
+  const backend = await startBackend({ dataDir: args.data, port: 0 });
+  const settings = { backend: backend.url, placeholders: placeholdersOf(args.data, backend.placeholders) };
+  const { server, url } = await servePreview(DIST, settings, args.port);
+  process.stderr.write(`backend ${backend.url} (data ${args.data})\n`);
+  process.stdout.write(`ready ${url}\n`);
+
+  let stopping = false;
+  const stop = async () => {
+    if (stopping) return;
+    stopping = true;
+    server.closeAllConnections();
+    await new Promise<void>((r) => server.close(() => r()));
+    await backend.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', () => void stop());
+  process.on('SIGTERM', () => void stop());
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`preview: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+  process.exit(1);
+});
