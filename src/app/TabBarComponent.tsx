@@ -44,6 +44,7 @@ export function TabBarComponent({ active, options, onLayout, onPress }: TabBarCo
       accessibilityRole="tab"
       accessibilityLabel={options.tabBarAccessibilityLabel}
       accessibilityState={{ selected: active }}
+      aria-selected={active}
       onLayout={onLayout}
       onPress={onPress}
       style={styles.tab}

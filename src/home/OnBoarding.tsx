@@ -45,7 +45,7 @@ export function OnBoarding() {
       <View style={styles.container}>
         <View style={styles.panel}>
           <Image source={logo} style={styles.logo} accessibilityLabel="Qalvora logo" />
-          <Image source={slide.picture} style={styles.picture} resizeMode="contain" accessibilityLabel={`Slide ${index + 1} of 3`} />
+          <Image source={slide.picture} style={styles.picture} resizeMode="contain" accessibilityLabel={`Onboarding picture ${index + 1}`} />
         </View>
         <Text style={styles.text}>{slide.text}</Text>
         <View style={styles.footer}>
