@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import React from 'react';
 import { Provider } from 'react-redux';
-import { NavigationContainer } from '@react-navigation/native';
+import { CommonActions, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { startTestBackend, type TestBackendHandle } from '../backend/startTestBackend';
 
@@ -22,11 +22,13 @@ afterAll(async () => {
   await be.close();
 });
 
+const navigationRef = createNavigationContainerRef();
+
 function renderApp() {
   const store = createAppStore();
   render(
     <Provider store={store}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigationRef}>
         <BottomTabsNavigation />
       </NavigationContainer>
     </Provider>,
@@ -74,5 +76,20 @@ describe('BottomTabsNavigation', () => {
     expect(screen.queryByRole('button', { name: 'Previous day' })).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Conventions' }));
     await waitFor(() => expect(screen.getByText(/\(Today\)/)).toBeTruthy());
+  });
+
+  it('clears the nested-screen parameter of a tab when the tab is left', async () => {
+    const store = renderApp();
+    act(() => {
+      store.dispatch(user.updateOnboarding(true));
+      store.dispatch(user.updateConventionData({ convention: 'Salafi' }));
+    });
+    act(() => {
+      navigationRef.dispatch(CommonActions.navigate('MasjidNavigation', { screen: 'View', params: { data: '-K1' } }));
+    });
+    const masjidRoute = () => navigationRef.getRootState()?.routes.find((r) => r.name === 'MasjidNavigation');
+    expect(masjidRoute()?.params).toMatchObject({ screen: 'View' });
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect((masjidRoute()?.params as { screen?: string } | undefined)?.screen).toBeUndefined();
   });
 });
