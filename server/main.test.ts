@@ -49,7 +49,9 @@ describe('the backend process', () => {
       }
     };
     const workers = Array.from({ length: 16 }, (_, w) => worker(w));
-    await new Promise((r) => setTimeout(r, 400));
+    // Kill in the middle of the burst, once a good number of writes is acknowledged.
+    const deadline = Date.now() + 10_000;
+    while (acked.size < 200 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 10));
     first.child.kill('SIGKILL');
     stop = true;
     await Promise.all(workers);
