@@ -14,6 +14,10 @@ import { DEFAULT_DATA_DIR, startBackend } from './backend';
 import { openOperatorDatabase } from './operator';
 import { splitPath, toJsonText } from './db/tree';
 
+// `npm run` starts scripts in the project root; paths the user typed are relative to where they typed them.
+const USER_CWD = process.env.INIT_CWD ?? process.cwd();
+const userPath = (p: string) => resolve(USER_CWD, p);
+
 interface Args {
   data: string;
   port: number;
@@ -36,13 +40,13 @@ function parseArgs(argv: string[]): Args {
       if (v === undefined) usage(`${f} needs a value`);
       return v;
     };
-    if (f === '--data') a.data = resolve(value());
+    if (f === '--data') a.data = userPath(value());
     else if (f === '--port') {
       const p = Number(value());
       if (!Number.isInteger(p) || p < 0 || p > 65535) usage('--port takes 0..65535');
       a.port = p;
     } else if (f === '--host') a.host = value();
-    else if (f === '--rules') a.rules = resolve(value());
+    else if (f === '--rules') a.rules = userPath(value());
     else if (f.startsWith('--')) usage(`unknown flag ${f}`);
     else a.rest.push(f);
   }
@@ -50,7 +54,7 @@ function parseArgs(argv: string[]): Args {
 }
 
 function jsonArg(text: string): unknown {
-  const src = text.startsWith('@') ? readFileSync(text.slice(1), 'utf8') : text;
+  const src = text.startsWith('@') ? readFileSync(userPath(text.slice(1)), 'utf8') : text;
   try {
     return JSON.parse(src);
   } catch {
@@ -103,7 +107,7 @@ function operate(a: Args): void {
         const text = toJsonText(op.read([]));
         if (args[0] === '-') process.stdout.write(text + '\n');
         else {
-          writeFileSync(args[0], JSON.stringify(JSON.parse(text), null, 2) + '\n');
+          writeFileSync(userPath(args[0]), JSON.stringify(JSON.parse(text), null, 2) + '\n');
           process.stdout.write(`exported ${a.data} to ${args[0]}\n`);
         }
         break;
