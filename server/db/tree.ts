@@ -66,12 +66,12 @@ export function fromJson(value: unknown, opts: NormalizeOptions): Node | null {
 
 function convert(value: unknown, depth: number, now: number): Node | null {
   if (value === null || value === undefined) return null;
+  if (depth > MAX_DEPTH) throw new DataError(`Invalid data; data nested deeper than ${MAX_DEPTH} levels`);
   if (typeof value === 'string' || typeof value === 'boolean') return value;
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) throw new DataError("Invalid data; couldn't parse JSON object, array, or value.");
     return value;
   }
-  if (depth > MAX_DEPTH) throw new DataError(`Invalid data; data nested deeper than ${MAX_DEPTH} levels`);
   if (Array.isArray(value)) {
     const out: Branch = new Map();
     value.forEach((v, i) => {
