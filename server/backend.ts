@@ -26,6 +26,8 @@ export interface BackendOptions {
   verifier?: TokenVerifier;
   log?: (line: string) => void;
   projectId?: string;
+  /** Interval of `keep-alive` events on streams; default 30 s. */
+  streamKeepAliveMs?: number;
 }
 
 export interface Backend {
@@ -106,7 +108,7 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
       }
       done = service.handle(req, res, url);
     } else {
-      done = handleDatabaseRequest(req, res, pathname, new URLSearchParams(q < 0 ? '' : raw.slice(q + 1)), { db, verifier, log, headers: cors });
+      done = handleDatabaseRequest(req, res, pathname, new URLSearchParams(q < 0 ? '' : raw.slice(q + 1)), { db, verifier, log, headers: cors, keepAliveMs: opts.streamKeepAliveMs });
     }
     Promise.resolve(done).catch((e: unknown) => {
       log(`backend: ${req.method} ${pathname} failed: ${(e as Error).stack ?? String(e)}`);

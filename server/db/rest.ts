@@ -13,6 +13,8 @@ export interface RestContext {
   log: (line: string) => void;
   /** Headers every response carries (CORS). */
   headers: Record<string, string>;
+  /** Interval of `keep-alive` events on streams (default 30 s). */
+  keepAliveMs?: number;
 }
 
 class HttpError extends Error {
@@ -130,7 +132,7 @@ export async function handleDatabaseRequest(req: IncomingMessage, res: ServerRes
       if (accept.includes('text/event-stream')) {
         if (parseQuery(params)) throw new HttpError(400, 'Queries are not supported on streaming requests');
         if (!db.canRead(segments, caller)) throw new HttpError(401, 'Permission denied');
-        openStream(req, res, h, db, segments, auth, expiresAt);
+        openStream(req, res, h, db, segments, auth, expiresAt, ctx.keepAliveMs);
         return;
       }
       const query = parseQuery(params);

@@ -14,7 +14,7 @@ const RULES = {
 describe('streaming', () => {
   let b: TestBackend;
   before(async () => {
-    b = await startTestBackend(RULES);
+    b = await startTestBackend(RULES, undefined, 150);
   });
   after(() => b.close());
 
@@ -39,9 +39,10 @@ describe('streaming', () => {
     s.close();
   });
 
-  test('a location with nothing stored starts with put of null', async () => {
-    const s = await openEventStream(`${b.url}/open/nothing/here.json`);
+  test('a location with nothing stored starts with put of null, then keep-alive', async () => {
+    const s = await openEventStream(`${b.url}/open/nothing/here.json`, { keepAlive: true });
     assert.deepEqual(await s.next(), { event: 'put', data: { path: '/', data: null } });
+    assert.deepEqual(await s.next(), { event: 'keep-alive', data: null });
     s.close();
   });
 

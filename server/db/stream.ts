@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AuthContext } from '../contracts';
 import { frameEvent, type RealtimeDatabase, type Subscriber } from './database';
 
-const KEEP_ALIVE_MS = 30_000;
+export const KEEP_ALIVE_MS = 30_000;
 const MAX_BUFFERED_BYTES = 64 * 1024 * 1024;
 
 const openByDb = new WeakMap<RealtimeDatabase, Set<() => void>>();
@@ -12,7 +12,16 @@ const openByDb = new WeakMap<RealtimeDatabase, Set<() => void>>();
  * then every change, until the client leaves, the rules stop allowing the
  * read (`cancel`) or the token expires (`auth_revoked`).
  */
-export function openStream(req: IncomingMessage, res: ServerResponse, headers: Record<string, string>, db: RealtimeDatabase, segments: string[], auth: AuthContext | null, expiresAt: number | null): void {
+export function openStream(
+  req: IncomingMessage,
+  res: ServerResponse,
+  headers: Record<string, string>,
+  db: RealtimeDatabase,
+  segments: string[],
+  auth: AuthContext | null,
+  expiresAt: number | null,
+  keepAliveMs: number = KEEP_ALIVE_MS,
+): void {
   res.writeHead(200, {
     ...headers,
     'Content-Type': 'text/event-stream; charset=utf-8',
@@ -51,7 +60,7 @@ export function openStream(req: IncomingMessage, res: ServerResponse, headers: R
     openByDb.set(db, open);
   }
   open.add(end);
-  const keepAlive: NodeJS.Timeout = setInterval(() => res.write(frameEvent('keep-alive', 'null')), KEEP_ALIVE_MS);
+  const keepAlive: NodeJS.Timeout = setInterval(() => res.write(frameEvent('keep-alive', 'null')), keepAliveMs);
   keepAlive.unref();
   if (expiresAt !== null) {
     revoke = setTimeout(() => end(frameEvent('auth_revoked', '"credential is no longer valid"')), Math.max(0, Math.min(expiresAt - db.now(), 2 ** 31 - 1)));

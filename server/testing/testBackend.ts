@@ -30,8 +30,8 @@ export function tempDir(prefix = 'qalvora-db-'): string {
   return mkdtempSync(join(tmpdir(), prefix));
 }
 
-export async function startTestBackend(rules?: string | object, dataDir = tempDir()): Promise<TestBackend> {
-  const backend = await startBackend({ dataDir, port: 0, rules, verifier: testVerifier });
+export async function startTestBackend(rules?: string | object, dataDir = tempDir(), streamKeepAliveMs?: number): Promise<TestBackend> {
+  const backend = await startBackend({ dataDir, port: 0, rules, verifier: testVerifier, streamKeepAliveMs });
   return {
     ...backend,
     dataDir,
@@ -62,8 +62,8 @@ export interface StreamEvent {
   data: unknown;
 }
 
-/** A minimal EventSource over fetch: events in order, with a timeout per read. */
-export async function openEventStream(url: string): Promise<{ status: number; next(timeoutMs?: number): Promise<StreamEvent>; closed(): Promise<void>; close(): void }> {
+/** A minimal EventSource over fetch: events in order, with a timeout per read; keep-alive events only when asked for. */
+export async function openEventStream(url: string, opts: { keepAlive?: boolean } = {}): Promise<{ status: number; next(timeoutMs?: number): Promise<StreamEvent>; closed(): Promise<void>; close(): void }> {
   const ctrl = new AbortController();
   const res = await fetch(url, { headers: { Accept: 'text/event-stream' }, signal: ctrl.signal });
   const queue: StreamEvent[] = [];
@@ -85,6 +85,7 @@ export async function openEventStream(url: string): Promise<{ status: number; ne
             const ev = /^event: (.*)$/m.exec(block)?.[1] ?? '';
             const data = /^data: (.*)$/m.exec(block)?.[1] ?? 'null';
             const e = { event: ev, data: JSON.parse(data) as unknown };
+            if (ev === 'keep-alive' && !opts.keepAlive) continue;
             const w = waiters.shift();
             if (w) w(e);
             else queue.push(e);
