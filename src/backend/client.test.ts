@@ -8,6 +8,8 @@ import * as client from './client';
 interface Seen {
   method: string;
   url: string;
+  type?: string;
+  body?: string;
 }
 
 let server: http.Server;
@@ -16,7 +18,12 @@ const seen: Seen[] = [];
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
-    seen.push({ method: req.method ?? '', url: req.url ?? '' });
+    let body = '';
+    req.on('data', (c: Buffer) => (body += c.toString()));
+    req.on('end', () => respond(req, res, body));
+  });
+  function respond(req: http.IncomingMessage, res: http.ServerResponse, body: string) {
+    seen.push({ method: req.method ?? '', url: req.url ?? '', type: req.headers['content-type'], body });
     const url = req.url ?? '';
     if (url.startsWith('/qalvora/denied.json')) {
       res.writeHead(401, { 'Content-Type': 'application/json' });
@@ -28,7 +35,7 @@ beforeAll(async () => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.end(JSON.stringify({ a: { name: 'x' } }));
     }
-  });
+  }
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
@@ -76,6 +83,20 @@ function storeWith(request: () => Promise<import('axios').AxiosResponse<unknown>
   return { op, store };
 }
 
+test('bodies are JSON texts whatever the value; reads carry no content type', async () => {
+  const h = createHttp(`${base}/qalvora`);
+  await h.put('/a.json', '2024-01-01T00:00:00.000Z');
+  await h.put('/b.json', false);
+  await h.post('/c.json', { at: new Date(Date.UTC(2024, 0, 2, 3, 4, 5, 6)) });
+  await h.get('/d.json');
+  expect(seen.map((s) => [s.type, s.body])).toEqual([
+    ['application/json', '"2024-01-01T00:00:00.000Z"'],
+    ['application/json', 'false'],
+    ['application/json', '{"at":"2024-01-02T03:04:05.006Z"}'],
+    [undefined, ''],
+  ]);
+});
+
 test('a 2xx body is the result; JSON null gives nothing', async () => {
   const h = createHttp(`${base}/qalvora`);
   const ok = storeWith(() => h.get('/masjids.json'));
@@ -97,7 +118,7 @@ test('a 4xx rejects with exactly the server body and logs twice', async () => {
   expect(action.payload).toEqual({ error: 'Permission denied' });
   const lines = (console.error as jest.Mock).mock.calls.filter((c) => c[0] === 'ApiThunkHandlerError: ');
   expect(lines).toHaveLength(2);
-  expect(seen[0]).toEqual({ method: 'PUT', url: '/qalvora/denied.json?auth=' });
+  expect(seen[0]).toMatchObject({ method: 'PUT', url: '/qalvora/denied.json?auth=', type: 'application/json', body: '{"x":1}' });
 });
 
 test('a refused connection rejects with a plain error instead of crashing', async () => {

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import axios, { type AxiosInstance, type AxiosRequestHeaders, type AxiosResponse } from 'axios';
 import { createAsyncThunk } from '@reduxjs/toolkit';
 import type { AppDispatch, RootState } from '../state/store';
 import { settings } from './settings';
@@ -48,9 +48,16 @@ export function appendAtTheEnd(path: string): string {
 export function createHttp(base: string): AxiosInstance {
   const instance = axios.create({
     baseURL: base.replace(/\/+$/, ''),
-    headers: { 'Content-Type': 'application/json' },
-    // Every body is a JSON text, texts and booleans included (a date becomes its ISO text).
-    transformRequest: [(data: unknown) => (data === undefined ? undefined : JSON.stringify(data))],
+    // Every body is a JSON text, texts and booleans included (a date becomes
+    // its ISO text). Requests without a body carry no content type, so a
+    // browser sends reads without a preflight.
+    transformRequest: [
+      (data: unknown, headers: AxiosRequestHeaders) => {
+        if (data === undefined) return undefined;
+        headers.set('Content-Type', 'application/json');
+        return JSON.stringify(data);
+      },
+    ],
   });
   instance.interceptors.request.use((config) => {
     if (typeof config.url === 'string' && !/^[a-z][a-z0-9+.-]*:\/\//i.test(config.url)) {
