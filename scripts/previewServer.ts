@@ -66,6 +66,11 @@ export async function servePreview(root: string, settings: object, port: number,
       else createReadStream(file).pipe(res);
       return;
     }
+    if (pathname === '/favicon.ico') {
+      // the build has no icon; say so without an error in the page's console
+      res.writeHead(204).end();
+      return;
+    }
     if (extname(pathname) !== '' && pathname !== '/index.html') {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
       return;
