@@ -1,6 +1,6 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openBrowser, startPreview, type Browsing, type Preview } from './harness';
+import { byText, openBrowser, setOnline, startPreview, type Browsing, type Preview } from './harness';
 import { expectFirstScreen } from './firstScreen';
 
 let preview: Preview;
@@ -62,6 +62,26 @@ test('a restored state opens the tabs; the browser back button moves between the
     await b.page.goBack();
     await b.page.waitForFunction(`location.href === ${JSON.stringify(start)} || location.pathname === '/'`, undefined, { timeout: 5000 });
     assert.ok(b.page.url().startsWith(preview.url), `still in the app: ${b.page.url()}`);
+    await b.page.waitForFunction(`document.querySelector('[role="tab"][aria-label="Home"]')?.getAttribute('aria-selected') === 'true'`, undefined, { timeout: 5000 });
+  } finally {
+    await b.close();
+  }
+});
+
+test('regaining the network after losing it on another tab shows the first tab', async () => {
+  const b = await openBrowser();
+  try {
+    await b.page.goto(preview.url);
+    await expectFirstScreen(b.page);
+    await storeAndReload(b, onboardedWithConvention);
+    const tab = (name: string) => b.page.getByRole('tab', { name, exact: true });
+    await tab('Conventions').click();
+    await b.page.waitForFunction(`document.querySelector('[role="tab"][aria-label="Conventions"]')?.getAttribute('aria-selected') === 'true'`, undefined, { timeout: 5000 });
+    await setOnline(b, false);
+    await byText(b.page, 'Oops!').waitFor({ state: 'visible', timeout: 15_000 });
+    assert.equal(await tab('Home').count(), 0);
+    await setOnline(b, true);
+    await tab('Home').waitFor({ state: 'visible', timeout: 15_000 });
     await b.page.waitForFunction(`document.querySelector('[role="tab"][aria-label="Home"]')?.getAttribute('aria-selected') === 'true'`, undefined, { timeout: 5000 });
   } finally {
     await b.close();
