@@ -1,15 +1,7 @@
-import { twoDigits } from '../backend/records';
+import { twoDigits, type ConventionDayRecord } from '../backend/records';
 
-/** A day's reference row shifted by the offset; every field a text. */
-export interface ShiftedRow {
-  fajr: string;
-  sunrise: string;
-  zuhr: string;
-  asr: string;
-  magrib: string;
-  isha: string;
-  zawal: string;
-  date: string;
+/** A day's reference row shifted by the offset; every field present and a text. */
+export interface ShiftedRow extends Required<ConventionDayRecord> {
   [extra: string]: string;
 }
 

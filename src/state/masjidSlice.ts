@@ -3,6 +3,7 @@ import { OperationIds } from './operationIds';
 import { fulfilled, messageOf, pending, recordsOf, rejected, type PhaseAction } from './phase';
 import { mergeMasjidPage, verifiedRecords } from './mergeMasjidPage';
 import type { MasjidRecord } from './types';
+import type { CitiesMap } from '../backend/records';
 
 export interface MasjidState {
   loading: boolean;
@@ -13,7 +14,7 @@ export interface MasjidState {
   filteredMasjids: MasjidRecord[];
   masjid: MasjidRecord | null;
   /** Empty list until the first read, then the stored map of city name to written-at. */
-  cities: Record<string, string> | never[] | null;
+  cities: CitiesMap | never[] | null;
 }
 
 export const initialMasjidState: MasjidState = {

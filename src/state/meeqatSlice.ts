@@ -1,10 +1,10 @@
 import { OperationIds } from './operationIds';
 import { createReferenceSlice, type ReferenceState } from './referenceSlice';
-import type { MeeqatTiming } from './types';
+import type { ConventionDayRecord } from '../backend/records';
 
-export type MeeqatState = ReferenceState<'meeqatTiming', MeeqatTiming | null>;
+export type MeeqatState = ReferenceState<'meeqatTiming', ConventionDayRecord | null>;
 
-const meeqat = createReferenceSlice<'meeqatTiming', MeeqatTiming | null>(
+const meeqat = createReferenceSlice<'meeqatTiming', ConventionDayRecord | null>(
   'meeqat',
   OperationIds.getMeeqatTiming,
   'meeqatTiming',

@@ -1,13 +1,13 @@
 import { createSlice } from '@reduxjs/toolkit';
 import { OperationIds } from './operationIds';
 import { fulfilled, messageOf, pending, rejected, type PhaseAction } from './phase';
-import type { PrayerTiming } from './types';
+import type { TimingsRecord } from '../backend/records';
 
 export interface TimingState {
   loading: boolean;
   error: string;
   newKey: string;
-  prayerTiming: PrayerTiming | null;
+  prayerTiming: TimingsRecord | null;
 }
 
 const blank = () => ({ azaan: '', iqama: '' });
@@ -35,7 +35,7 @@ const timingSlice = createSlice({
         })
         .addCase(fulfilled(id), (state, action: PhaseAction) => {
           state.loading = false;
-          state.prayerTiming = (action.payload ?? null) as PrayerTiming | null;
+          state.prayerTiming = (action.payload ?? null) as TimingsRecord | null;
         })
         .addCase(rejected(id), fail);
     }

@@ -1,26 +1,13 @@
-/** Record forms the store's sections hold. Every stored field may be absent. */
+/**
+ * Forms the store's sections keep that differ from the database records in
+ * src/backend/records.ts; the sections use those records as they are
+ * everywhere else. Every stored field may be absent.
+ */
+import type { MasjidDbRecord, OffsetEntryRecord, UserAddressRecord, UserDbRecord, WrittenAtMap } from '../backend/records';
 
-export interface MasjidAddress {
-  country: string;
-  state: string;
-  district: string;
-  city: string;
-  address: string;
-  pincode: string;
-}
-
-export interface MasjidRecord {
-  name: string;
-  key: string;
-  imagePath?: string;
-  address: MasjidAddress;
+/** A masjid as the store keeps it; the blank record held before any read has no `verified`. */
+export interface MasjidRecord extends Omit<MasjidDbRecord, 'verified'> {
   verified?: boolean;
-}
-
-export interface UserAddress {
-  country: string;
-  state: string;
-  district: string;
 }
 
 /** The signed-in user as the app keeps it (after sign-in or sign-up). */
@@ -29,18 +16,13 @@ export interface SignedInUser {
   uid: string;
   idToken?: string;
   photoUrl?: string | null;
-  address?: Partial<UserAddress>;
+  address?: Partial<UserAddressRecord>;
 }
 
-/** The user's database record (`users/{uid}`), as read. */
-export interface UserRecord {
-  key?: string;
-  name?: string;
-  email?: string;
-  address?: Partial<UserAddress>;
-  imagePath?: string;
-  mymasjids?: Record<string, string> | null;
-  pinMasjid?: Record<string, string> | null;
+/** The user's database record (`users/{uid}`), as read: any field may be missing, the maps null. */
+export interface UserRecord extends Partial<Omit<UserDbRecord, 'mymasjids' | 'pinMasjid'>> {
+  mymasjids?: WrittenAtMap | null;
+  pinMasjid?: WrittenAtMap | null;
 }
 
 /** The user's record in the form the screens use. */
@@ -49,7 +31,7 @@ export interface UserProfile {
   email?: string;
   key?: string;
   imagePath?: string;
-  address?: Partial<UserAddress>;
+  address?: Partial<UserAddressRecord>;
   myMasjids?: string[];
   pinMasjid?: string;
 }
@@ -59,37 +41,7 @@ export interface UserConventionData {
   offset?: string;
 }
 
-export interface AzaanIqama {
-  azaan: string;
-  iqama: string;
-}
-
-export type PrayerName = 'asr' | 'fajr' | 'isha' | 'juma' | 'magrib' | 'zuhr';
-
-export type PrayerTiming = Record<PrayerName, AzaanIqama> & { last_updated_at?: string };
-
-export interface Quote {
-  arabic: string;
-  trans: string;
-}
-
-export interface MeeqatTiming {
-  fajr: string;
-  sunrise: string;
-  zuhr: string;
-  asr: string;
-  magrib: string;
-  isha: string;
-  zawal: string;
-}
-
-export interface OffsetEntry {
-  name: string;
+/** An entry of the offset list as read: the minutes may come as a number or a text. */
+export interface OffsetEntry extends Omit<OffsetEntryRecord, 'offset'> {
   offset: number | string;
 }
-
-/** District name to the list of its city names. */
-export type DistrictMap = Record<string, string[]>;
-
-/** A map from key to record, in the order the response listed them. */
-export type RecordMap<T> = Record<string, T>;
