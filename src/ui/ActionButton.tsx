@@ -1,27 +1,12 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Colors } from './Colors';
-import { smallButtonStyles } from './smallButtonStyles';
+import { SmallButton, type SmallButtonProps } from './SmallButton';
 
-export interface ActionButtonProps {
-  onPress: () => void;
-  label: string;
-  disabled?: boolean;
-}
+export type ActionButtonProps = SmallButtonProps;
 
-export function ActionButton({ onPress, label, disabled = false }: ActionButtonProps) {
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[smallButtonStyles.button, styles.button]}
-    >
-      <Text style={[smallButtonStyles.label, styles.label]}>{label}</Text>
-    </TouchableOpacity>
-  );
+export function ActionButton(props: ActionButtonProps) {
+  return <SmallButton {...props} buttonStyle={styles.button} labelStyle={styles.label} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,28 +1,13 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Colors } from './Colors';
-import { smallButtonStyles } from './smallButtonStyles';
+import { SmallButton, type SmallButtonProps } from './SmallButton';
 
-export interface PassiveButtonProps {
-  onPress: () => void;
-  label: string;
-  disabled?: boolean;
-}
+export type PassiveButtonProps = SmallButtonProps;
 
 /** Shown in place of an action button while the action is not yet meaningful. */
-export function PassiveButton({ onPress, label, disabled = false }: PassiveButtonProps) {
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[smallButtonStyles.button, styles.button]}
-    >
-      <Text style={[smallButtonStyles.label, styles.label]}>{label}</Text>
-    </TouchableOpacity>
-  );
+export function PassiveButton(props: PassiveButtonProps) {
+  return <SmallButton {...props} buttonStyle={styles.button} labelStyle={styles.label} />;
 }
 
 const styles = StyleSheet.create({
