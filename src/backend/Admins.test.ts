@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { startTestBackend, type TestAccount, type TestBackendHandle } from './startTestBackend';
+import { withTestBackend, type TestAccount } from './startTestBackend';
 
-let be: TestBackendHandle;
+const be = withTestBackend();
 let A: typeof import('./Admins');
 let M: typeof import('./Masjid');
 let U: typeof import('./Users');
@@ -15,7 +15,6 @@ let masjid: string;
 const as = (who: TestAccount) => client.setIdToken(who.idToken);
 
 beforeAll(async () => {
-  be = await startTestBackend();
   // Loaded once the backend runs: the client takes its address from the settings at load.
   A = require('./Admins') as typeof A;
   M = require('./Masjid') as typeof M;
@@ -31,16 +30,6 @@ beforeAll(async () => {
   const added = await createAppStore().dispatch(M.addMasjid({ MasjidData: { name: 'khanqah', address, verified: false }, uuid: admin.uid }));
   masjid = (added.payload as import('./Masjid').AddMasjidResult).newKey;
 });
-
-afterAll(async () => {
-  await be?.close();
-});
-
-beforeEach(() => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(() => jest.restoreAllMocks());
 
 test('asking twice leaves one request with the later time; the admin sees it in the store and outside it', async () => {
   const store = createAppStore();

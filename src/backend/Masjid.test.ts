@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { startTestBackend, type TestAccount, type TestBackendHandle } from './startTestBackend';
+import { withTestBackend, type TestAccount } from './startTestBackend';
 
-let be: TestBackendHandle;
+const be = withTestBackend();
 let M: typeof import('./Masjid');
 let client: typeof import('./client');
 let createAppStore: typeof import('../state/store').createAppStore;
@@ -17,7 +17,6 @@ const address = (city: string) => ({ country: 'india', state: 'jammu and kashmir
 const key = (i: number) => `-A${String(i).padStart(2, '0')}`;
 
 beforeAll(async () => {
-  be = await startTestBackend();
   // Loaded once the backend runs: the client takes its address from the settings at load.
   M = require('./Masjid') as typeof M;
   client = require('./client') as typeof client;
@@ -27,16 +26,9 @@ beforeAll(async () => {
   await be.operatorSet(`superadmins/${superAdmin.uid}`, true);
 });
 
-afterAll(async () => {
-  await be?.close();
-});
-
 beforeEach(() => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   client.setIdToken('');
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('pages, search, filter (fixture written by the operator)', () => {
   beforeAll(async () => {

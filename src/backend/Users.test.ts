@@ -1,14 +1,13 @@
 /** @jest-environment node */
-import { startTestBackend, type TestAccount, type TestBackendHandle } from './startTestBackend';
+import { withTestBackend, type TestAccount } from './startTestBackend';
 
-let be: TestBackendHandle;
+const be = withTestBackend();
 let U: typeof import('./Users');
 let client: typeof import('./client');
 let createAppStore: typeof import('../state/store').createAppStore;
 let user: TestAccount;
 
 beforeAll(async () => {
-  be = await startTestBackend();
   // Loaded once the backend runs: the client takes its address from the settings at load.
   U = require('./Users') as typeof U;
   client = require('./client') as typeof client;
@@ -16,16 +15,9 @@ beforeAll(async () => {
   user = await be.signUp('user@example.test');
 });
 
-afterAll(async () => {
-  await be?.close();
-});
-
 beforeEach(() => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   client.setIdToken(user.idToken);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 const record = () => ({ key: user.uid, name: 'Aisha', email: 'user@example.test', address: { country: 'India', state: 'Jammu and Kashmir', district: 'Srinagar' } });
 

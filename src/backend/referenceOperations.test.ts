@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { startTestBackend, type TestAccount, type TestBackendHandle } from './startTestBackend';
+import { withTestBackend, type TestAccount } from './startTestBackend';
 
-let be: TestBackendHandle;
+const be = withTestBackend();
 let T: typeof import('./Timings');
 let Mq: typeof import('./Meeqat');
 let Q: typeof import('./Quote');
@@ -15,7 +15,6 @@ let other: TestAccount;
 let masjid: string;
 
 beforeAll(async () => {
-  be = await startTestBackend();
   // Loaded once the backend runs: the clients take their address from the settings at load.
   T = require('./Timings') as typeof T;
   Mq = require('./Meeqat') as typeof Mq;
@@ -36,16 +35,9 @@ beforeAll(async () => {
   masjid = (added.payload as import('./Masjid').AddMasjidResult).newKey;
 });
 
-afterAll(async () => {
-  await be?.close();
-});
-
 beforeEach(() => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   client.setIdToken('');
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 const timings = (iqama: string) => ({
   fajr: { azaan: '05:10 am', iqama },

@@ -71,3 +71,42 @@ export async function startTestBackend(): Promise<TestBackendHandle> {
     },
   };
 }
+
+/**
+ * The hooks a file of operation tests shares: the backend starts before the
+ * file's tests and closes after them, and each test runs with console.error
+ * silenced (refused calls are logged there) and every mock restored after it.
+ * The handle answers once the backend runs: load the app's backend modules
+ * in the file's own beforeAll, which runs after this one.
+ */
+export function withTestBackend(): TestBackendHandle {
+  let started: TestBackendHandle | undefined;
+  const current = (): TestBackendHandle => {
+    if (!started) throw new Error('the test backend is not running yet');
+    return started;
+  };
+
+  beforeAll(async () => {
+    started = await startTestBackend();
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+  beforeEach(() => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  return {
+    get url() {
+      return current().url;
+    },
+    get dataDir() {
+      return current().dataDir;
+    },
+    signUp: (email) => current().signUp(email),
+    raw: (path, token) => current().raw(path, token),
+    operatorSet: (path, value) => current().operatorSet(path, value),
+    close: () => current().close(),
+  };
+}
