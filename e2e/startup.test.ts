@@ -1,7 +1,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { byText, openBrowser, setOnline, showToast, startPreview, type Preview } from './harness';
-import { expectFirstScreen } from './firstScreen';
+import { byText, setOnline, showToast, startPreview, type Browsing, type Preview } from './harness';
+import { expectFirstScreen, fromFirstScreen } from './firstScreen';
 
 let preview: Preview;
 
@@ -16,41 +16,30 @@ after(async () => {
 const OOPS = 'Oops!';
 const CHECK = 'Please check your internet connection and try again.';
 
-test('a fresh profile sees the first screen', async () => {
-  const b = await openBrowser();
-  try {
-    await b.page.goto(preview.url);
-    await expectFirstScreen(b.page);
-    assert.equal(await byText(b.page, OOPS).count(), 0);
-  } finally {
-    await b.close();
-  }
-});
+/** Takes the network away and waits for the offline notice. */
+async function goOffline(b: Browsing): Promise<void> {
+  await setOnline(b, false);
+  await byText(b.page, OOPS).waitFor({ state: 'visible', timeout: 15_000 });
+}
 
-test('offline shows the notice; back online shows the first screen again', async () => {
-  const b = await openBrowser();
-  try {
-    await b.page.goto(preview.url);
-    await expectFirstScreen(b.page);
-    await setOnline(b, false);
-    await byText(b.page, OOPS).waitFor({ state: 'visible', timeout: 15_000 });
+test('a fresh profile sees the first screen', () =>
+  fromFirstScreen(preview.url, async (b) => {
+    assert.equal(await byText(b.page, OOPS).count(), 0);
+  }));
+
+test('offline shows the notice; back online shows the first screen again', () =>
+  fromFirstScreen(preview.url, async (b) => {
+    await goOffline(b);
     await byText(b.page, CHECK).waitFor({ state: 'visible' });
     assert.equal(await b.page.getByLabel('Slide 1 of 3').count(), 0);
     await setOnline(b, true);
     await expectFirstScreen(b.page, 15_000);
     assert.equal(await byText(b.page, OOPS).count(), 0);
-  } finally {
-    await b.close();
-  }
-});
+  }));
 
-test('a toast shown while offline is visible above the notice', async () => {
-  const b = await openBrowser();
-  try {
-    await b.page.goto(preview.url);
-    await expectFirstScreen(b.page);
-    await setOnline(b, false);
-    await byText(b.page, OOPS).waitFor({ state: 'visible', timeout: 15_000 });
+test('a toast shown while offline is visible above the notice', () =>
+  fromFirstScreen(preview.url, async (b) => {
+    await goOffline(b);
     await showToast(b.page, 'Shown while offline');
     const toast = byText(b.page, 'Shown while offline');
     await toast.waitFor({ state: 'visible', timeout: 10_000 });
@@ -63,7 +52,4 @@ test('a toast shown while offline is visible above the notice', async () => {
     );
     assert.equal(hit, true);
     await byText(b.page, OOPS).waitFor({ state: 'visible' });
-  } finally {
-    await b.close();
-  }
-});
+  }));
