@@ -1,7 +1,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { byText, openBrowser, startPreview, type Preview } from './harness';
-import { expectFirstScreen } from './firstScreen';
+import { byText, startPreview, type Preview } from './harness';
+import { fromFirstScreen } from './firstScreen';
 import { SLIDE_TEXTS, expectFirstSetup, expectTabs } from './firstRun';
 
 let preview: Preview;
@@ -15,10 +15,7 @@ after(async () => {
 });
 
 test('the three slides in order, and "Skip" leaves onboarding from any slide', async () => {
-  const b = await openBrowser();
-  try {
-    await b.page.goto(preview.url);
-    await expectFirstScreen(b.page);
+  await fromFirstScreen(preview.url, async (b) => {
     for (let i = 0; i < SLIDE_TEXTS.length; i++) {
       await byText(b.page, SLIDE_TEXTS[i]).waitFor({ state: 'visible' });
       await b.page.getByLabel(`Slide ${i + 1} of 3`, { exact: true }).waitFor();
@@ -27,31 +24,21 @@ test('the three slides in order, and "Skip" leaves onboarding from any slide', a
     await b.page.getByRole('button', { name: 'Skip', exact: true }).click();
     await expectFirstSetup(b.page);
     assert.equal(await byText(b.page, SLIDE_TEXTS[2]).count(), 0);
-  } finally {
-    await b.close();
-  }
+  });
 });
 
 test('"Next" on the last slide leaves onboarding, and a reload does not bring it back', async () => {
-  const b = await openBrowser();
-  try {
-    await b.page.goto(preview.url);
-    await expectFirstScreen(b.page);
+  await fromFirstScreen(preview.url, async (b) => {
     for (let i = 0; i < 3; i++) await b.page.getByRole('button', { name: 'Next', exact: true }).click();
     await expectFirstSetup(b.page);
     await b.page.reload();
     await expectFirstSetup(b.page, 30_000);
     assert.equal(await b.page.getByRole('button', { name: 'Skip', exact: true }).count(), 0);
-  } finally {
-    await b.close();
-  }
+  });
 });
 
 test('first setup with the defaults opens the home tab, and the choice survives a reload', async () => {
-  const b = await openBrowser();
-  try {
-    await b.page.goto(preview.url);
-    await expectFirstScreen(b.page);
+  await fromFirstScreen(preview.url, async (b) => {
     await b.page.getByRole('button', { name: 'Skip', exact: true }).click();
     await expectFirstSetup(b.page);
     await byText(b.page, 'Srinagar (0 mins)').waitFor();
@@ -65,7 +52,5 @@ test('first setup with the defaults opens the home tab, and the choice survives 
     await b.page.reload();
     await expectTabs(b.page, 30_000);
     assert.equal(await byText(b.page, 'Select Offset').count(), 0);
-  } finally {
-    await b.close();
-  }
+  });
 });
