@@ -1,10 +1,8 @@
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
+import { twoDigits } from '../backend/records';
 
 /** The local calendar date as a date input writes it: YYYY-MM-DD. */
 export function toDateInputValue(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
 }
 
 /**
