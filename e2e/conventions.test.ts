@@ -1,9 +1,9 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { adjustTime, type ShiftedRow } from '../src/home/adjustTime';
-import { conventionDayKeys } from '../src/home/conventionDayKeys';
-import { dateText } from '../src/home/dateText';
+import { adjustTime, type ShiftedRow } from '../src/time/adjustTime';
+import { conventionDayKeys } from '../src/time/conventionDayKeys';
+import { dateText } from '../src/time/dateText';
 import { islamicDateText } from '../src/conventions/islamicDateText';
 import { byText, openBrowser, startPreview, type Browsing, type Preview } from './harness';
 import { backendOf, chooseFromList, expectFirstSetup, expectTabs, finishFirstSetupWithCustomOffset, openAndSkipOnboarding } from './firstRun';

@@ -3,7 +3,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { CommonActions, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { startTestBackend, type TestBackendHandle } from '../backend/startTestBackend';
+import { startTestBackend, type TestBackendHandle } from '../../test/support/startTestBackend';
 
 let be: TestBackendHandle;
 let createAppStore: typeof import('../state/store').createAppStore;

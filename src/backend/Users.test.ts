@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { withTestBackend, type TestAccount } from './startTestBackend';
+import { withTestBackend, type TestAccount } from '../../test/support/startTestBackend';
 
 const be = withTestBackend();
 let U: typeof import('./Users');

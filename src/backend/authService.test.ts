@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { startTestBackend, type TestBackendHandle } from './startTestBackend';
-import { nodeFetch } from './testNodeFetch';
+import { startTestBackend, type TestBackendHandle } from '../../test/support/startTestBackend';
+import { nodeFetch } from '../../test/support/testNodeFetch';
 
 let be: TestBackendHandle;
 let A: typeof import('./authService');

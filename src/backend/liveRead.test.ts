@@ -6,7 +6,7 @@ import axios from 'axios';
 import { startBackend, type Backend } from '../../server/backend';
 import { createLiveReads, type LiveReads } from './liveReadCore';
 import type { Snapshot } from './liveReadSnapshot';
-import { openNodeStream } from './testNodeStream';
+import { openNodeStream } from '../../test/support/testNodeStream';
 
 let backend: Backend;
 let dir: string;

@@ -2,7 +2,7 @@
 import { isSameCalendarDay, shiftDay } from './calendarDay';
 import { fromDateInputValue, toDateInputValue } from './dateInputValue';
 import { dateCardLine } from './dateCardLine';
-import { dateText } from '../home/dateText';
+import { dateText } from '../time/dateText';
 import { filterMeeqatItems } from './filterMeeqatItems';
 import { islamicDateText } from './islamicDateText';
 import { meeqatForLabel, meeqats } from './meeqats';

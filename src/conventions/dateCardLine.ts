@@ -1,4 +1,4 @@
-import { dateText } from '../home/dateText';
+import { dateText } from '../time/dateText';
 
 /** The date card's line: the date text, a blank, and " (Today)" when the date is today. */
 export function dateCardLine(date: Date, isToday: boolean): string {

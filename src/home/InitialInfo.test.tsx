@@ -2,7 +2,7 @@
 import React from 'react';
 import { Provider } from 'react-redux';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { startTestBackend, type TestBackendHandle } from '../backend/startTestBackend';
+import { startTestBackend, type TestBackendHandle } from '../../test/support/startTestBackend';
 
 let be: TestBackendHandle;
 let createAppStore: typeof import('../state/store').createAppStore;

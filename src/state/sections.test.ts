@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { rootReducer, type SectionsState } from './rootReducer';
 import { OperationIds as Op } from './operationIds';
-import { phases } from './testPhases';
+import { phases } from '../../test/support/testPhases';
 import type { PhaseAction } from './phase';
 
 const { pending: p, fulfilled: f, rejected: r } = phases;

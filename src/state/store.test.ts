@@ -3,7 +3,7 @@ import { persistStore, type Persistor } from 'redux-persist';
 import { createAppStore, type AppStore } from './store';
 import { addBookmark, login, setDefault, updateConventionData, updateOnboarding } from './userSlice';
 import { OperationIds as Op } from './operationIds';
-import { phases } from './testPhases';
+import { phases } from '../../test/support/testPhases';
 
 function boot(): Promise<{ store: AppStore; persistor: Persistor }> {
   const store = createAppStore();

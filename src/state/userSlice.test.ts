@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { addBookmark, initialUserState, login, logout, setDefault, updateConventionData, updateOnboarding, updateToken, userReducer, type UserState } from './userSlice';
 import { OperationIds as Op } from './operationIds';
-import { phases } from './testPhases';
+import { phases } from '../../test/support/testPhases';
 import { buildUserProfile } from './buildUserProfile';
 import { applyConventionData } from './applyConventionData';
 import type { UnknownAction } from '@reduxjs/toolkit';

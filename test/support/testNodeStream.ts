@@ -1,5 +1,5 @@
 import http from 'node:http';
-import type { StreamOpener } from './liveReadStreamTypes';
+import type { StreamOpener } from '../../src/backend/liveReadStreamTypes';
 
 /**
  * An event-stream opener over node:http, for tests that run in Node against

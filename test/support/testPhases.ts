@@ -1,5 +1,5 @@
-import type { OperationId } from './operationIds';
-import type { PhaseAction } from './phase';
+import type { OperationId } from '../../src/state/operationIds';
+import type { PhaseAction } from '../../src/state/phase';
 
 /** Phase actions shaped as the operations dispatch them, for tests. */
 export const phases = {
