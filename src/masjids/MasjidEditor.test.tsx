@@ -145,7 +145,7 @@ test('adding a masjid in Jammu & Kashmir with a picture, then its timings; "Next
   expect(after[key]).toMatchObject({ imagePath: record.imagePath, address: { address: 'iqbal market' } });
 });
 
-test('"Next" with a blank required field, or a city a key cannot hold, sends nothing', async () => {
+test('"Next" with a blank required field, a city a key cannot hold, or a picture of another type sends nothing', async () => {
   await openEditor();
   fireEvent.changeText(await screen.findByLabelText('Masjid Name'), 'Masjid Noor');
   choose('Countries', 'France');
@@ -159,6 +159,14 @@ test('"Next" with a blank required field, or a city a key cannot hold, sends not
   fireEvent.changeText(screen.getByLabelText('City'), 'St. Louis');
   fireEvent.press(screen.getByRole('button', { name: 'Next' }));
   expect(await screen.findByText('A city name cannot contain . $ # [ ] or /')).toBeTruthy();
+
+  // A picture of another type is refused before anything is uploaded or stored.
+  fireEvent.changeText(screen.getByLabelText('City'), 'Strasbourg');
+  mockNextPick = { uri: 'data:image/gif;base64,R0lGODlhAQABAAAAACw=', mimeType: 'image/gif' };
+  fireEvent.press(screen.getByRole('button', { name: 'Choose picture' }));
+  await waitFor(() => expect(screen.getByLabelText('Masjid picture')).toBeTruthy());
+  fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+  expect(await screen.findByText('Only JPEG, PNG and WebP pictures can be uploaded.')).toBeTruthy();
   expect(await storedMasjids()).toEqual({});
   expect(screen.getByText('Add Masjid')).toBeTruthy();
 });

@@ -59,8 +59,8 @@ function hasControlCharacter(text: string): boolean {
  * masjid cannot stop half-way at the city.
  */
 export function isStorableCity(city: string): boolean {
-  const stored = city.trim().toLowerCase();
-  return !KEY_FORBIDDEN.test(stored) && !hasControlCharacter(stored);
+  const key = city.trim().toLowerCase();
+  return !KEY_FORBIDDEN.test(key) && !hasControlCharacter(key);
 }
 
 function stored(value: string): string {
