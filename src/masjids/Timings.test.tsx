@@ -156,10 +156,15 @@ test("a non-admin's save is refused and reported; the picks and the active butto
   await waitFor(() => expect(screen.queryByText('Please update your Timings')).toBeNull());
 });
 
-test('parameters that arrive as text: timings are read again by key; an unusable masjid goes back', async () => {
+test('timings that arrive as text or not at all are read by key; an unusable masjid goes back', async () => {
   await be.operatorSet(`timings/${KEY}`, { ...TIMING_DEFAULTS, asr: { azaan: '04:15 pm', iqama: '04:30 pm' }, last_updated_at: 'x' });
   await openEditor({ MasjidDetail: masjid, MasjidTiming: '[object Object]' });
   expect(await screen.findByRole('button', { name: 'Asr Iqama 04:30 PM' })).toBeTruthy();
+  screen.unmount();
+
+  // Opened before the view had the timings: the stored ones are read, not replaced by defaults.
+  await openEditor({ MasjidDetail: masjid });
+  expect(await screen.findByRole('button', { name: 'Asr Azaan 04:15 PM' })).toBeTruthy();
   screen.unmount();
 
   await openEditor({ MasjidDetail: '[object Object]', MasjidTiming: '[object Object]', newMasjid: 'true' });

@@ -48,7 +48,11 @@ export function Timings() {
     const masjid = readMasjidParam(params.MasjidDetail);
     const timings = readTimingsParam(params.MasjidTiming);
     const newMasjid = readFlagParam(params.newMasjid);
-    const draft = masjid.kind === 'record' && (timings.kind !== 'unusable' || newMasjid) ? timingDefaults(timings.kind === 'record' ? timings.record : null, new Date()) : null;
+    // Without a record to start from (it may not have arrived in the view
+    // yet), the stored one is read first, so that one changed time does not
+    // write defaults over the others; only a masjid just added has none.
+    const draft =
+      masjid.kind === 'record' && (timings.kind === 'record' || newMasjid) ? timingDefaults(timings.kind === 'record' ? timings.record : null, new Date()) : null;
     return { masjid, newMasjid, imagePicked: readPictureParam(params.imagePicked), draft };
   });
   const { newMasjid, imagePicked } = initial;
@@ -90,7 +94,7 @@ export function Timings() {
     return () => request.abort();
   }, [dispatch, initial.masjid.kind, keyToRead, leave]);
 
-  // Timings that did not come as a record are read again once the masjid is known.
+  // Timings that did not come as a record are read once the masjid is known.
   const timingsKey = draft === null && masjid ? masjid.key : null;
   useEffect(() => {
     if (!timingsKey) return;
