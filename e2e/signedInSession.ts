@@ -78,3 +78,16 @@ export async function openAs(page: Page, url: string, account: JourneyAccount | 
 
 /** Runs an operator command of the local backend on the journey's data directory. */
 export { backendOf };
+
+/** Runs the backend's operator command on a journey's data directory (the running backend picks the change up). */
+export async function operator(dataDir: string, ...args: string[]): Promise<void> {
+  const { execFile } = await import('node:child_process');
+  const { resolve } = await import('node:path');
+  await new Promise<void>((ok, fail) => {
+    execFile(process.execPath, ['--import', 'tsx', resolve(__dirname, '..', 'server', 'main.ts'), '--data', dataDir, ...args], (error, _out, err) =>
+      error ? fail(new Error(`${args.join(' ')}: ${err || error.message}`)) : ok(),
+    );
+  });
+  // The running backend polls for outside writes every 250 ms.
+  await new Promise((r) => setTimeout(r, 600));
+}
