@@ -4,6 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import Toast from 'react-native-toast-message';
+import { Admins } from '../backend/Admins';
 import { Users } from '../backend/Users';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { BackgroundImage } from '../ui/BackgroundImage';
@@ -35,9 +36,11 @@ export function TopNavigation() {
   const uid = user?.uid;
   const token = user?.idToken;
 
-  // the profile decides whether "My Masjids" is shown
+  // the profile decides whether "My Masjids" is shown; the super-admin list whether "Verify Masjids" is
   useEffect(() => {
-    if (uid && token) dispatch(Users.getUser(uid));
+    if (!uid || !token) return;
+    dispatch(Users.getUser(uid));
+    dispatch(Admins.getSuperAdmins());
   }, [dispatch, uid, token]);
 
   const addMasjid = () => {
