@@ -97,11 +97,11 @@ async function signedIn(b: Browsing, email: string): Promise<{ uid: string; idTo
   return { uid: body.localId, idToken: body.idToken };
 }
 
-async function storeSignedIn(b: Browsing, account: { uid: string; idToken: string }, email: string): Promise<void> {
+async function storeSignedIn(b: Browsing, account: { uid: string; idToken: string } | null, email: string, path = ''): Promise<void> {
   const user = {
     loading: false,
     error: null,
-    user: { uid: account.uid, email, idToken: account.idToken, photoUrl: null },
+    user: account ? { uid: account.uid, email, idToken: account.idToken, photoUrl: null } : null,
     userImage: null,
     userProfile: { name: '', email: '', key: '', imagePath: '', address: { country: '', state: '', district: '' }, myMasjids: [], pinMasjid: '' },
     localbookmarks: [],
@@ -111,8 +111,12 @@ async function storeSignedIn(b: Browsing, account: { uid: string; idToken: strin
     userConventionData: { convention: 'Darul uloom Raheemiya', offset: 'Srinagar (0 mins)' },
   };
   const raw = JSON.stringify({ user: JSON.stringify(user), _persist: JSON.stringify({ version: -1, rehydrated: true }) });
-  await b.page.evaluate(`localStorage.setItem('persist:root', ${JSON.stringify(raw)})`);
-  await b.page.goto(preview.url);
+  // written before the app's own scripts run on the next load (once per tab), so the
+  // page being left cannot save its own state over it
+  await b.context.addInitScript(
+    `if (!sessionStorage.getItem('seeded')) { localStorage.setItem('persist:root', ${JSON.stringify(raw)}); sessionStorage.setItem('seeded', '1'); }`,
+  );
+  await b.page.goto(preview.url + path);
   await expectTabs(b.page);
 }
 
@@ -260,6 +264,76 @@ test('a signed-in user who does not manage the masjid files an admin request onc
     await b.page.waitForTimeout(500);
     assert.equal(await stored(), first);
     assert.equal(patches.length, 1, patches.join('\n'));
+  } finally {
+    await b.close();
+  }
+});
+
+test('a user listed among the admins without an own-masjid entry manages the masjid; the admins dialog lists the admins it could read', async () => {
+  const b = await openBrowser();
+  try {
+    await b.page.goto(preview.url);
+    const email = 'creator@example.test';
+    const account = await signedIn(b, email);
+    seed(`admins/${keyOf(6)}`, { admins: { [account.uid]: '2026-01-01T00:00:00.000Z', ghost: '2026-01-01T00:00:00.000Z' } });
+    // own masjids: one that exists, one deleted since
+    seed(`users/${account.uid}`, { key: account.uid, name: 'first creator', email, mymasjids: { [keyOf(8)]: '2026-01-01T00:00:00.000Z', '-Gone': '2026-01-01T00:00:00.000Z' } });
+    await storeSignedIn(b, account, email);
+    await openDirectory(b.page);
+    await b.page.getByRole('tab', { name: 'My Masjids', exact: true }).click();
+    await card(b.page, 'Masjid 08').waitFor({ state: 'visible', timeout: 10_000 });
+    assert.deepEqual(await cardNames(b.page), ['Masjid 08']);
+
+    await b.page.getByRole('tab', { name: 'All Masjids', exact: true }).click();
+    await card(b.page, 'Masjid 06').click();
+    await b.page.getByRole('button', { name: 'Settings', exact: true }).click();
+    for (const entry of ['Edit Timings', 'Edit Details', 'View Admins']) {
+      await b.page.getByRole('menuitem', { name: entry, exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+    }
+    assert.equal(await b.page.getByRole('menuitem', { name: 'Request to manage', exact: true }).count(), 0);
+    await b.page.getByRole('menuitem', { name: 'View Admins', exact: true }).click();
+    await byText(b.page, 'first creator').waitFor({ state: 'visible', timeout: 10_000 });
+    await byText(b.page, email).waitFor({ state: 'visible' });
+    await b.page.getByRole('button', { name: 'Close admins', exact: true }).click();
+    await byText(b.page, 'first creator').waitFor({ state: 'hidden' });
+  } finally {
+    await b.close();
+  }
+});
+
+test('a pin write that fails for a signed-in user shows an error and leaves the pin as it was', async () => {
+  const b = await openBrowser();
+  try {
+    await b.page.goto(preview.url);
+    const email = 'pinner@example.test';
+    await storeSignedIn(b, await signedIn(b, email), email);
+    // the pin write is lost on the way
+    await b.page.route('**/pinMasjid.json?*', (route) => route.abort('connectionfailed'));
+    await openDirectory(b.page);
+    await card(b.page, 'Masjid 00').click();
+    await byText(b.page, '05:10 AM').waitFor({ state: 'visible', timeout: 10_000 });
+    await b.page.getByRole('button', { name: 'Pin as default', exact: true }).click();
+    await b.page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await byText(b.page, 'The masjid could not be pinned. Please try again.').waitFor({ state: 'visible' });
+    assert.equal(await byText(b.page, 'Pinned Masjid').count(), 0);
+    assert.equal((await persisted(b.page)).pinMasjid, null);
+    await b.page.getByRole('button', { name: 'Pin as default', exact: true }).waitFor({ state: 'visible' });
+  } finally {
+    await b.close();
+  }
+});
+
+test('parameters from the address bar: a key that is no key finds no masjid; requestModal opens the request only for "true"', async () => {
+  const b = await openBrowser();
+  try {
+    await b.page.goto(preview.url);
+    await storeSignedIn(b, null, '', '/MasjidNavigation/View?data=..%2Fusers');
+    await byText(b.page, 'This masjid could not be found.').waitFor({ state: 'visible', timeout: 10_000 });
+    await b.page.goto(`${preview.url}/MasjidNavigation/View?data=${keyOf(0)}&requestModal=false`);
+    await byText(b.page, 'Masjid 00').waitFor({ state: 'visible', timeout: 15_000 });
+    assert.equal(await byText(b.page, 'You want to become an admin of this masjid').count(), 0);
+    await b.page.goto(`${preview.url}/MasjidNavigation/View?data=${keyOf(0)}&requestModal=true`);
+    await byText(b.page, 'You want to become an admin of this masjid').waitFor({ state: 'visible', timeout: 15_000 });
   } finally {
     await b.close();
   }
