@@ -3,6 +3,7 @@ import { isMasjidKey, readFlag, readMasjidKey } from './routeParams';
 import { gridList, gridSource, searchQuery } from './gridList';
 import { addressLine, capitalizeWords, cityLine } from './displayText';
 import { fetchByKeys } from './fetchByKeys';
+import { topTabs } from './topTabs';
 
 describe('the right to manage a masjid', () => {
   const base = { uid: 'u1', masjidKey: '-M', myMasjids: [] as string[], superAdmins: [] as string[], listedAsAdmin: false };
@@ -72,4 +73,11 @@ test('reading by key keeps key order and skips deleted or failed masjids', async
     return { key: k };
   };
   expect(await fetchByKeys(['b', 'gone', 'a', 'fails'], read)).toEqual([{ key: 'b' }, { key: 'a' }]);
+});
+
+test('"My Masjids" is a tab only for a signed-in user with own masjids', () => {
+  expect(topTabs(false, ['-M'])).toEqual(['All Masjids', 'Bookmarked']);
+  expect(topTabs(true, [])).toEqual(['All Masjids', 'Bookmarked']);
+  expect(topTabs(true, undefined)).toEqual(['All Masjids', 'Bookmarked']);
+  expect(topTabs(true, ['-M'])).toEqual(['All Masjids', 'Bookmarked', 'My Masjids']);
 });

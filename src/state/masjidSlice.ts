@@ -109,7 +109,7 @@ const masjidSlice = createSlice({
       .addCase(fulfilled(OperationIds.searchMasjids), (state, action: PhaseAction) => {
         state.loading = false;
         // a reply to a text that is no longer the latest search is dropped
-        if (argOf(action) !== state.searchText) return;
+        if (state.searchText != null && argOf(action) !== state.searchText) return;
         state.searchLoading = false;
         state.searchedMasjids = verifiedRecords(action.payload);
       })
@@ -125,7 +125,7 @@ const masjidSlice = createSlice({
       })
       .addCase(fulfilled(OperationIds.filterMasjids), (state, action: PhaseAction) => {
         state.loading = false;
-        if (argOf(action) !== state.filterCity) return;
+        if (state.filterCity != null && argOf(action) !== state.filterCity) return;
         state.filterLoading = false;
         state.filteredMasjids = verifiedRecords(action.payload);
       })
