@@ -5,13 +5,15 @@ import Toast from 'react-native-toast-message';
 import { getMasjid } from '../backend/Masjid';
 import { getPrayerTiming, missingTimingMessage, updatePrayerTiming } from '../backend/Timings';
 import type { MasjidDbRecord, TimingsRecord } from '../backend/records';
-import { settings } from '../backend/settings';
 import { useAppDispatch } from '../state/hooks';
 import { BackgroundImage } from '../ui/BackgroundImage';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
-import { addressLine, capitalizeWords } from './editor/capitalizeWords';
+import { capitalizeWords } from './displayText';
+import { timingsAddressLine } from './editor/timingsAddressLine';
+import { masjidPicture } from './masjidPicture';
+import { readFlag } from './routeParams';
 import { formatTime } from './editor/formatTime';
-import { readFlagParam, readMasjidParam, readPictureParam, readTimingsParam } from './editor/routeParams';
+import { readMasjidParam, readPictureParam, readTimingsParam } from './editor/routeParams';
 import { saveFailureText } from './editor/saveFailureText';
 import { pickerStartTime } from './editor/timeTextReading';
 import { TIMING_DEFAULTS, timingDefaults, withTime, type TimingColumn, type TimingField } from './editor/timingDefaults';
@@ -47,7 +49,7 @@ export function Timings() {
   const [initial] = useState(() => {
     const masjid = readMasjidParam(params.MasjidDetail);
     const timings = readTimingsParam(params.MasjidTiming);
-    const newMasjid = readFlagParam(params.newMasjid);
+    const newMasjid = readFlag(params.newMasjid);
     // Without a record to start from (it may not have arrived in the view
     // yet), the stored one is read first, so that one changed time does not
     // write defaults over the others; only a masjid just added has none.
@@ -159,8 +161,8 @@ export function Timings() {
     <>
       <TimingsContent
         name={capitalizeWords(masjid.name)}
-        address={addressLine(masjid.address)}
-        imagePath={masjid.imagePath || imagePicked || settings.placeholders.masjid}
+        address={timingsAddressLine(masjid)}
+        picture={masjidPicture(masjid.imagePath || imagePicked)}
         draft={draft}
         button={saving ? 'saving' : changed ? 'changed' : 'unchanged'}
         onBack={leave}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { TIMING_PRAYERS, type TimingPrayer, type TimingsRecord } from '../../backend/records';
 import { ActionButton } from '../../ui/ActionButton';
@@ -13,13 +13,14 @@ import type { TimingColumn, TimingField } from './timingDefaults';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
+/** The rows of the table, with the icons of the masjid view's table. */
 export const PRAYER_ROWS: Record<TimingPrayer, { label: string; icon: IconName }> = {
   fajr: { label: 'Fajr', icon: 'weather-sunset-up' },
-  zuhr: { label: 'Zuhr', icon: 'white-balance-sunny' },
-  asr: { label: 'Asr', icon: 'weather-partly-cloudy' },
+  zuhr: { label: 'Zuhr', icon: 'weather-sunny' },
+  asr: { label: 'Asr', icon: 'white-balance-sunny' },
   magrib: { label: 'Magrib', icon: 'weather-sunset-down' },
   isha: { label: 'Isha', icon: 'weather-night' },
-  juma: { label: 'Juma', icon: 'mosque' },
+  juma: { label: 'Juma', icon: 'weather-sunny' },
 };
 
 export type UpdateButtonState = 'saving' | 'changed' | 'unchanged';
@@ -29,8 +30,8 @@ export interface TimingsContentProps {
   name: string;
   /** City, state, country and pincode, as shown. */
   address: string;
-  /** The picture to show; "" draws an empty frame. */
-  imagePath: string;
+  /** The masjid's picture, or the placeholder. */
+  picture: ImageSourcePropType;
   draft: TimingsRecord;
   button: UpdateButtonState;
   onBack: () => void;
@@ -50,7 +51,7 @@ function TimeCell({ prayer, column, text, onPick }: { prayer: TimingPrayer; colu
 }
 
 /** The timings editor as drawn: picture, name with the "Update" button, address and the six rows of times. */
-export function TimingsContent({ name, address, imagePath, draft, button, onBack, onSave, onUnchanged, onPickTime }: TimingsContentProps) {
+export function TimingsContent({ name, address, picture, draft, button, onBack, onSave, onUnchanged, onPickTime }: TimingsContentProps) {
   return (
     <BackgroundImage>
       <ScrollView contentContainerStyle={styles.container}>
@@ -58,7 +59,7 @@ export function TimingsContent({ name, address, imagePath, draft, button, onBack
           <MaterialCommunityIcons name="arrow-left" size={26} color={Colors.WHITE} />
         </TouchableOpacity>
         <View style={styles.imageFrame}>
-          {imagePath ? <Image source={{ uri: imagePath }} style={styles.image} resizeMode="cover" accessibilityLabel="Masjid picture" /> : null}
+          <Image source={picture} style={styles.image} resizeMode="cover" accessibilityLabel="Masjid picture" />
         </View>
         <View style={styles.titleRow}>
           <MaterialCommunityIcons name="mosque" size={22} color={Colors.ORANGE} />

@@ -4,7 +4,8 @@ import { TIMING_DEFAULTS, normaliseTimeText, timingDefaults, withTime } from './
 import { fromTimeInputValue, toTimeInputValue } from './timeInputValue';
 import { draftFrom, isStorableCity, masjidDataForAdd, masjidRecordForUpdate, validateData, type MasjidDraft } from './masjidDraft';
 import { addressForm, districtNames } from './addressForm';
-import { readFlagParam, readMasjidParam, readPictureParam, readTimingsParam } from './routeParams';
+import { readMasjidParam, readPictureParam, readTimingsParam } from './routeParams';
+import { timingsAddressLine } from './timingsAddressLine';
 import { isTimeText } from '../../backend/records';
 
 const day = new Date(2026, 11, 23, 9, 41, 7);
@@ -159,6 +160,12 @@ describe('the masjid form', () => {
   });
 });
 
+test('the timings address line leaves out the street', () => {
+  expect(timingsAddressLine({ address: { country: 'india', state: 'jammu & kashmir', district: 'x', city: 'sopore', address: 'main road', pincode: '193201' } })).toBe(
+    'Sopore, Jammu & Kashmir, India, 193201',
+  );
+});
+
 describe('route parameters', () => {
   test('a masjid parameter: a record, a key to read again, or unusable text', () => {
     const record = { key: '-Nx_1', name: 'jamia', verified: false, address: {} };
@@ -169,8 +176,7 @@ describe('route parameters', () => {
     }
   });
 
-  test('flags, pictures and timings', () => {
-    expect([true, 'true', false, 'false', undefined, 1].map(readFlagParam)).toEqual([true, true, false, false, false, false]);
+  test('pictures and timings', () => {
     expect(readPictureParam('https://x/y.png')).toBe('https://x/y.png');
     expect(readPictureParam('[object Object]')).toBe('');
     expect(readPictureParam('javascript:alert(1)')).toBe('');

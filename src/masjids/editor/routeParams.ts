@@ -1,9 +1,5 @@
 import type { MasjidDbRecord } from '../../backend/records';
-
-/** Masjid keys are push ids: letters, digits, "-" and "_". */
-export function isMasjidKey(value: unknown): value is string {
-  return typeof value === 'string' && /^[-A-Za-z0-9_]+$/.test(value);
-}
+import { isMasjidKey } from '../routeParams';
 
 /**
  * What a masjid parameter gives: the record itself when it is one, only its
@@ -19,11 +15,6 @@ export function readMasjidParam(value: unknown): MasjidParam {
     if (isMasjidKey(r.key) && typeof r.name === 'string') return { kind: 'record', record: r as MasjidDbRecord };
   }
   return { kind: 'unusable' };
-}
-
-/** A flag parameter: true, or the text "true" it becomes in an address. */
-export function readFlagParam(value: unknown): boolean {
-  return value === true || value === 'true';
 }
 
 /** A picture address parameter; anything but a web or device address gives "". */
