@@ -135,7 +135,7 @@ test('adding a masjid in Jammu & Kashmir with a picture, then its timings; "Next
   expect(((await be.raw(`users/${uid}`, token)) as { mymasjids: object }).mymasjids).toEqual({ [key]: expect.any(String) });
 
   // Back on the same filled form; "Next" again changes the masjid just added.
-  fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(await screen.findByText('Add Masjid')).toBeTruthy();
   fireEvent.changeText(screen.getByLabelText('Address'), 'Iqbal Market');
   fireEvent.press(screen.getByRole('button', { name: 'Next' }));

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { BackgroundImage } from '../../ui/BackgroundImage';
+import { BackArrow } from '../BackArrow';
 import { Colors } from '../../ui/Colors';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { countries } from '../../ui/countries';
@@ -58,9 +59,9 @@ export function MasjidEditorForm(p: MasjidEditorFormProps) {
   return (
     <BackgroundImage>
       <ScrollView contentContainerStyle={styles.container} keyboardShouldPersistTaps="handled">
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Go back" onPress={p.onBack} style={styles.back}>
-          <MaterialCommunityIcons name="arrow-left" size={26} color={Colors.WHITE} />
-        </TouchableOpacity>
+        <View style={styles.back}>
+          <BackArrow onPress={p.onBack} />
+        </View>
         <View style={styles.preview}>
           <View style={styles.imageFrame}>
             {p.previewPath ? <Image source={{ uri: p.previewPath }} style={styles.image} resizeMode="cover" accessibilityLabel="Masjid picture" /> : null}

@@ -4,6 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { TIMING_PRAYERS, type TimingPrayer, type TimingsRecord } from '../../backend/records';
 import { ActionButton } from '../../ui/ActionButton';
 import { BackgroundImage } from '../../ui/BackgroundImage';
+import { BackArrow } from '../BackArrow';
 import { Colors } from '../../ui/Colors';
 import { Fonts } from '../../ui/Fonts';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
@@ -55,9 +56,9 @@ export function TimingsContent({ name, address, picture, draft, button, onBack, 
   return (
     <BackgroundImage>
       <ScrollView contentContainerStyle={styles.container}>
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Go back" onPress={onBack} style={styles.back}>
-          <MaterialCommunityIcons name="arrow-left" size={26} color={Colors.WHITE} />
-        </TouchableOpacity>
+        <View style={styles.back}>
+          <BackArrow onPress={onBack} />
+        </View>
         <View style={styles.imageFrame}>
           <Image source={picture} style={styles.image} resizeMode="cover" accessibilityLabel="Masjid picture" />
         </View>
