@@ -1,6 +1,4 @@
 import type { Page } from 'playwright-core';
-import { backendOf } from './firstRun';
-import { expectFirstScreen } from './firstScreen';
 
 export interface JourneyAccount {
   uid: string;
@@ -46,13 +44,10 @@ export function storedState(account: JourneyAccount | null): string {
 
 /**
  * Opens the app as a returning user: the state copy and, for an account, the
- * accounts SDK's stored session are written for the page's origin, then the
- * page is reloaded, as after an earlier sign-in.
+ * accounts SDK's stored session are written before the app's own scripts
+ * run on the first load of the tab, as after an earlier sign-in.
  */
-export async function openAs(page: Page, url: string, account: JourneyAccount | null): Promise<void> {
-  await page.goto(url);
-  // Once the app has saved its own first copy, so that ours is the last one written.
-  await expectFirstScreen(page);
+export async function openAs(page: Page, url: string, account: JourneyAccount | null, path = ''): Promise<void> {
   const entries: Record<string, string> = { 'persist:root': storedState(account) };
   if (account) {
     const now = Date.now();
@@ -69,15 +64,15 @@ export async function openAs(page: Page, url: string, account: JourneyAccount | 
       appName: '[DEFAULT]',
     });
   }
-  await page.evaluate((items) => {
+  // Once per tab, so later reloads keep what the app itself saved.
+  await page.addInitScript((items: Record<string, string>) => {
+    if (sessionStorage.getItem('qalvora-seeded')) return;
     for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+    sessionStorage.setItem('qalvora-seeded', '1');
   }, entries);
-  await page.reload();
+  await page.goto(url + path);
   await page.getByRole('tab', { name: 'Home', exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
 }
-
-/** Runs an operator command of the local backend on the journey's data directory. */
-export { backendOf };
 
 /** Runs the backend's operator command on a journey's data directory (the running backend picks the change up). */
 export async function operator(dataDir: string, ...args: string[]): Promise<void> {
