@@ -1,5 +1,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { byLabel, byText, openBrowser, startPreview, type Browsing, type Preview } from './harness';
 import { choosePicture, expectToast, fillJkMasjid, pickTime, SMALL_PNG, tempFile } from './masjidForms';
@@ -196,3 +198,74 @@ test('an update whose picture upload fails keeps the old picture and says so', a
   const record = (await read('masjids/-Noor01')) as { name: string; imagePath: string; verified: boolean };
   assert.deepEqual([record.name, record.imagePath, record.verified], ['Noor Masjid Khanyar', oldPicture, false]);
 });
+
+test('the whole story: a new user adds a masjid and its times, a super admin verifies it, a guest finds and pins it, and the next change of an iqama reaches the guest live', async () => {
+  const creator = await createAccount(backend, 'story-creator@example.test');
+  const reviewer = await createAccount(backend, 'story-reviewer@example.test');
+  await operator(preview.dataDir, 'add-superadmin', reviewer.uid);
+
+  const admin = await openBrowser();
+  const guest = await openBrowser();
+  try {
+    // The creator adds the masjid and its first times.
+    await openAs(admin.page, preview.url, creator);
+    await openDirectory(admin.page);
+    await admin.page.getByRole('button', { name: 'Add Masjid', exact: true }).click();
+    await fillJkMasjid(admin.page, { name: 'Masjid Bilal', district: 'Srinagar', city: 'Srinagar', pincode: '190001' });
+    await admin.page.getByRole('button', { name: 'Next', exact: true }).click();
+    await pickTime(admin.page, 'Isha Iqama', '08:00 PM', '20:30');
+    await admin.page.getByRole('button', { name: 'Update', exact: true }).click();
+    await expectToast(admin.page, 'Your masjid is under review and will be visible soon.');
+
+    // A super admin verifies it.
+    await withBrowser(async ({ page }) => {
+      await openAs(page, preview.url, reviewer);
+      await openDirectory(page);
+      await page.getByRole('button', { name: 'Verify Masjids', exact: true }).click();
+      await card(page, 'Masjid Bilal').click();
+      await page.getByRole('button', { name: 'Verify Masjid', exact: true }).click();
+      await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+      await page.getByRole('button', { name: 'Verify Masjid', exact: true }).waitFor({ state: 'hidden', timeout: 10_000 });
+    });
+
+    // A guest finds it under "All Masjids" and pins it.
+    await openAs(guest.page, preview.url, null);
+    await openDirectory(guest.page);
+    await guest.page.getByRole('tab', { name: 'All Masjids', exact: true }).click();
+    await card(guest.page, 'Masjid Bilal').click();
+    await byLabel(guest.page, 'Isha azaan 08:00 PM, iqama 08:30 PM').waitFor({ state: 'visible', timeout: 10_000 });
+    await guest.page.getByRole('button', { name: 'Pin as default', exact: true }).click();
+    await guest.page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await expectToast(guest.page, 'Pinned Masjid');
+    if (HOME_SCREEN) await homeShowsIsha(guest.page, '08:30 PM');
+    else {
+      // Until the home screen lands the guest keeps the masjid's view open instead.
+      await openDirectory(guest.page);
+      await card(guest.page, 'Masjid Bilal').click();
+      await byLabel(guest.page, 'Isha azaan 08:00 PM, iqama 08:30 PM').waitFor({ state: 'visible', timeout: 10_000 });
+    }
+
+    // The admin changes an iqama from the view; the guest sees it without a reload.
+    // Leaving the tab discards its stack: the directory opens afresh.
+    await admin.page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await openDirectory(admin.page);
+    await admin.page.getByRole('tab', { name: 'My Masjids', exact: true }).click();
+    await openFromMenu(admin.page, 'Masjid Bilal', 'Edit Timings');
+    await pickTime(admin.page, 'Isha Iqama', '08:30 PM', '20:45');
+    await admin.page.getByRole('button', { name: 'Update', exact: true }).click();
+    await expectToast(admin.page, 'Timing updated successfully');
+    if (HOME_SCREEN) await homeShowsIsha(guest.page, '08:45 PM');
+    else await byLabel(guest.page, 'Isha azaan 08:00 PM, iqama 08:45 PM').waitFor({ state: 'visible', timeout: 10_000 });
+  } finally {
+    await admin.close();
+    await guest.close();
+  }
+});
+
+/** Whether the home tab shows the pinned masjid yet (it is a placeholder until the home screen lands). */
+const HOME_SCREEN = !readFileSync(join(__dirname, '..', 'src', 'app', 'BottomTabsNavigation.tsx'), 'utf8').includes('HomePlaceholder');
+
+/** The guest's home screen shows the pinned masjid's Isha iqama. */
+async function homeShowsIsha(page: Page, iqama: string): Promise<void> {
+  await byText(page, iqama).first().waitFor({ state: 'visible', timeout: 15_000 });
+}

@@ -3,7 +3,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { byLabel, byText } from './harness';
-import { chooseFromList } from './firstRun';
 
 /** A 4 by 3 PNG picture (one colour), as a file a journey can choose. */
 export const SMALL_PNG = Buffer.from(
@@ -29,7 +28,11 @@ export async function choosePicture(page: Page, file: string): Promise<void> {
 /** Opens one of the editor's lists and chooses an item by searching for it. */
 export async function chooseListItem(page: Page, list: string, search: string, item: string): Promise<void> {
   await page.getByRole('button', { name: new RegExp(`^${list}`) }).last().click();
-  await chooseFromList(page, `Search ${list}`, search, item);
+  // Within this list's own window: another list may hold the same name.
+  const field = page.getByLabel(`Search ${list}`, { exact: true });
+  await field.fill(search);
+  const window = page.getByRole('dialog').filter({ has: field });
+  await window.getByRole('button', { name: item, exact: true }).click();
 }
 
 export interface JkMasjid {
