@@ -28,6 +28,8 @@ export interface BackendOptions {
   projectId?: string;
   /** Interval of `keep-alive` events on streams; default 30 s. */
   streamKeepAliveMs?: number;
+  /** Largest database request body; default 64 MB. */
+  maxBodyBytes?: number;
 }
 
 export interface Backend {
@@ -108,7 +110,7 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
       }
       done = service.handle(req, res, url);
     } else {
-      done = handleDatabaseRequest(req, res, pathname, new URLSearchParams(q < 0 ? '' : raw.slice(q + 1)), { db, verifier, log, headers: cors, keepAliveMs: opts.streamKeepAliveMs });
+      done = handleDatabaseRequest(req, res, pathname, new URLSearchParams(q < 0 ? '' : raw.slice(q + 1)), { db, verifier, log, headers: cors, keepAliveMs: opts.streamKeepAliveMs, maxBodyBytes: opts.maxBodyBytes });
     }
     Promise.resolve(done).catch((e: unknown) => {
       log(`backend: ${req.method} ${pathname} failed: ${(e as Error).stack ?? String(e)}`);
