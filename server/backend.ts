@@ -6,7 +6,7 @@ import type { MountedService, Services, TokenVerifier } from './contracts';
 import { RealtimeDatabase } from './db/database';
 import { handleDatabaseRequest } from './db/rest';
 import { Store } from './db/store';
-import { closeStreams } from './db/stream';
+import { closeStreams, revokeStreams } from './db/stream';
 import { Ruleset } from './rules/ruleset';
 import { seedIfNew } from './seedData';
 import { loadServices } from './services';
@@ -85,6 +85,8 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
   let baseUrl = '';
   const services: Services = await loadServices({ dataDir: opts.dataDir, baseUrl: () => baseUrl, log, projectId: opts.projectId });
   const verifier = opts.verifier ?? services.verifier;
+  // A changed password or a deleted account ends that account's streams, as their token's expiry would.
+  services.onTokensRevoked?.((uid) => revokeStreams(db, uid));
   const mounted: MountedService[] = [...services.mounted].sort((a, b) => b.prefix.length - a.prefix.length);
 
   const server = createServer((req, res) => {
