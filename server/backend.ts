@@ -30,6 +30,13 @@ export interface BackendOptions {
   streamKeepAliveMs?: number;
   /** Largest database request body; default 64 MB. */
   maxBodyBytes?: number;
+  /**
+   * The address clients reach this server at, used in what the server hands
+   * out (reset links, resumable-upload addresses, placeholder addresses);
+   * default the address it listens on. Set it when listening on 0.0.0.0 for
+   * phones on the local network.
+   */
+  publicUrl?: string;
 }
 
 export interface Backend {
@@ -136,7 +143,8 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
     throw e;
   }
   const port = (server.address() as AddressInfo).port;
-  baseUrl = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  const listening = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  baseUrl = opts.publicUrl ? opts.publicUrl.replace(/\/+$/, '') : listening;
 
   // Another process (an operator command) may commit to the same file.
   const poll = setInterval(() => {
@@ -150,7 +158,7 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
 
   let closed = false;
   return {
-    url: baseUrl,
+    url: listening,
     placeholders: services.placeholders,
     async close() {
       if (closed) return;
