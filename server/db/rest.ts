@@ -148,6 +148,8 @@ export async function handleDatabaseRequest(req: IncomingMessage, res: ServerRes
   const h = ctx.headers;
   const pretty = params.get('print') === 'pretty';
   const silent = params.get('print') === 'silent';
+  // Whether the client sends a body that has not been read whole.
+  let unreadBody = (declaredLength(req) ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined;
   try {
     const segments = databasePath(pathname);
     let method = (req.method ?? 'GET').toUpperCase();
@@ -200,6 +202,7 @@ export async function handleDatabaseRequest(req: IncomingMessage, res: ServerRes
     const target = pushId === null ? segments : [...segments, pushId];
     if (!db.mayWrite(target, method === 'PATCH', caller)) throw new PermissionDenied();
     const text = await readBody(req, limit);
+    unreadBody = false;
     const parsed = parseBody(text);
     const now = db.now();
     let answer: string;
@@ -234,7 +237,7 @@ export async function handleDatabaseRequest(req: IncomingMessage, res: ServerRes
     if (silent) noContent(res, h);
     else send(res, h, 200, answer, pretty);
   } catch (e) {
-    if (!req.complete && !res.headersSent) closeAfterAnswer(req, res);
+    if (unreadBody && !res.headersSent) closeAfterAnswer(req, res);
     const fail = (status: number, message: string) => send(res, h, status, JSON.stringify({ error: message }), false);
     if (e instanceof HttpError) fail(e.status, e.message);
     else if (e instanceof PermissionDenied) fail(401, 'Permission denied');
