@@ -44,11 +44,7 @@ test('bytes that are no picture are refused by storage, so the upload rejects', 
   await expect(U.uploadPicture(fake, 'masjidImages', user!.uid)).rejects.toBeTruthy();
 });
 
-// Runs once the storage rules keep each user to their own folder (they name
-// the caller's uid); skipped while they allow any signed-in writer.
-const ownFolderRules = /request\.auth\.uid/.test(readFileSync(join(__dirname, '..', '..', 'firebase', 'storage.rules'), 'utf8'));
-
-(ownFolderRules ? test : test.skip)("an upload into another user's folder is refused by the storage rules", async () => {
+test("an upload into another user's folder is refused by the storage rules", async () => {
   const { ref, uploadBytes } = require('firebase/storage') as typeof import('firebase/storage');
   const { storage } = require('./firebase') as typeof import('./firebase');
   const other = await be.signUp('other-folder@example.test');

@@ -125,6 +125,7 @@ test('adding a masjid in Jammu & Kashmir with a picture, then its timings; "Next
     key,
     name: 'jamia masjid',
     verified: false,
+    createdBy: uid,
     address: { country: 'india', state: 'jammu & kashmir', district: 'baramulla', city: 'sopore', address: 'main chowk', pincode: '193201' },
   });
   const picture = await axios.get<ArrayBuffer>(String(record.imagePath), { responseType: 'arraybuffer' });
@@ -142,7 +143,7 @@ test('adding a masjid in Jammu & Kashmir with a picture, then its timings; "Next
   expect(await screen.findByRole('button', { name: 'Fajr Iqama 05:20 AM' })).toBeTruthy();
   const after = await storedMasjids();
   expect(Object.keys(after)).toEqual([key]);
-  expect(after[key]).toMatchObject({ imagePath: record.imagePath, address: { address: 'iqbal market' } });
+  expect(after[key]).toMatchObject({ imagePath: record.imagePath, createdBy: uid, address: { address: 'iqbal market' } });
 });
 
 test('"Next" with a blank required field, a city a key cannot hold, or a picture of another type sends nothing', async () => {
@@ -178,6 +179,7 @@ test('an update whose picture upload fails keeps the old picture, says so, and g
     name: 'old masjid',
     verified: true,
     imagePath: 'https://pictures.example/old.png',
+    createdBy: 'first-creator',
     address: { country: 'india', state: 'kerala', district: '', city: 'kochi', address: '', pincode: '682001' },
   };
   await be.operatorSet(`masjids/${key}`, existing);

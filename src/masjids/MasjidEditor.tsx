@@ -164,6 +164,7 @@ export function MasjidEditor() {
     let failure: unknown = null;
     if (previous) {
       const record: MasjidDbRecord = { ...data, key: previous.key };
+      if (previous.createdBy) record.createdBy = previous.createdBy;
       const result = await dispatch(updateMasjid(record));
       if (updateMasjid.fulfilled.match(result)) stored = record;
       else failure = result.payload;
@@ -206,7 +207,7 @@ export function MasjidEditor() {
     }
     // A picture that failed to upload leaves the masjid's own picture in place.
     const imagePath = picture && 'url' in picture ? picture.url : draft.imagePath;
-    const result = await dispatch(updateMasjid(masjidRecordForUpdate(draft, editing.key, imagePath)));
+    const result = await dispatch(updateMasjid(masjidRecordForUpdate(draft, editing.key, imagePath, editing.createdBy)));
     if (!mounted.current) return;
     setSaving(false);
     if (!updateMasjid.fulfilled.match(result)) {

@@ -138,10 +138,12 @@ describe('the masjid form', () => {
     expect(masjidDataForAdd(draft, 'https://x/p.png').imagePath).toBe('https://x/p.png');
   });
 
-  test('an update writes the form as held, unverified, with the picture given', () => {
+  test('an update writes the form as held, unverified, with the picture given and the creator kept', () => {
     const draft = { ...draftFrom({ name: 'Jamia', imagePath: 'https://old', address: filled().address }), name: 'Jamia ' };
     expect(masjidRecordForUpdate(draft, '-K1', 'https://old')).toEqual({ ...draft, key: '-K1', verified: false, imagePath: 'https://old' });
     expect(masjidRecordForUpdate(draft, '-K1', '')).not.toHaveProperty('imagePath');
+    expect(masjidRecordForUpdate(draft, '-K1', '', 'uid-1').createdBy).toBe('uid-1');
+    expect(masjidRecordForUpdate(draft, '-K1', '', undefined)).not.toHaveProperty('createdBy');
     expect(draftFrom({ key: '-K1', name: 'x' }).key).toBe('');
   });
 

@@ -79,11 +79,13 @@ export function masjidDataForAdd(draft: MasjidDraft, imageUrl: string | null): M
 /**
  * A changed masjid as it is written: the fields as the form holds them,
  * unverified again until a super admin verifies it, with the picture given
- * (the existing one unless a new one was uploaded). A masjid with no
- * picture has no `imagePath`.
+ * (the existing one unless a new one was uploaded) and its creator. A
+ * masjid with no picture has no `imagePath`.
  */
-export function masjidRecordForUpdate(draft: MasjidDraft, key: string, imagePath: string): MasjidDbRecord {
+export function masjidRecordForUpdate(draft: MasjidDraft, key: string, imagePath: string, createdBy?: unknown): MasjidDbRecord {
   const record: MasjidDbRecord = { name: draft.name, address: { ...draft.address }, verified: false, key };
   if (imagePath) record.imagePath = imagePath;
+  // The creator stays recorded: once a rewrite leaves it out it cannot come back.
+  if (typeof createdBy === 'string' && createdBy !== '') record.createdBy = createdBy;
   return record;
 }
