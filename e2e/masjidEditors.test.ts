@@ -108,7 +108,7 @@ test('a signed-in user adds a masjid in Jammu & Kashmir with a picture and its t
     await expectToast(page, 'Your masjid is under review and will be visible soon.');
   });
 
-  const masjids = (await read('masjids')) as Record<string, { key: string; name: string; verified: boolean; imagePath?: string; address: object }>;
+  const masjids = (await read('masjids')) as Record<string, { key: string; name: string; verified: boolean; imagePath?: string; createdBy?: string; address: object }>;
   const [key] = Object.keys(masjids).filter((k) => masjids[k].name === 'markazi jamia masjid');
   assert.ok(key, 'the masjid is stored under its name as typed, trimmed and in lower case');
   const masjid = masjids[key];
@@ -119,6 +119,7 @@ test('a signed-in user adds a masjid in Jammu & Kashmir with a picture and its t
       name: 'markazi jamia masjid',
       verified: false,
       imagePath: undefined,
+      createdBy: creator.uid,
       address: { country: 'india', state: 'jammu & kashmir', district: 'baramulla', city: 'sopore', address: '', pincode: '193201' },
     },
   );
