@@ -270,3 +270,29 @@ const HOME_SCREEN = !readFileSync(join(__dirname, '..', 'src', 'app', 'BottomTab
 async function homeShowsIsha(page: Page, iqama: string): Promise<void> {
   await byText(page, iqama).first().waitFor({ state: 'visible', timeout: 15_000 });
 }
+
+test('editors opened from the address bar: record parameters that arrive as text are never written, and a signed-out user is sent to sign-in', async () => {
+  const admin = await createAccount(backend, 'reload-admin@example.test');
+  await seedMasjid('-Reload01', 'reload masjid', admin);
+  await withBrowser(async ({ page }) => {
+    await openAs(page, preview.url, admin);
+    await openDirectory(page);
+    await openFromMenu(page, 'Reload Masjid', 'Edit Timings');
+    await page.getByRole('button', { name: 'Fajr Iqama 05:30 AM', exact: true }).waitFor({ state: 'visible' });
+    // After a reload the records in the address are only "[object Object]".
+    await page.reload();
+    await byLabel(page, 'Search Masjid').waitFor({ state: 'visible', timeout: 15_000 });
+    assert.equal(await page.getByRole('button', { name: 'Update', exact: true }).count(), 0);
+    await page.goto(`${preview.url}/MasjidNavigation/MasjidEditor?EditDetails=%5Bobject%20Object%5D`);
+    await byLabel(page, 'Search Masjid').waitFor({ state: 'visible', timeout: 15_000 });
+    assert.equal(await byLabel(page, 'Masjid Name').count(), 0);
+  });
+  assert.deepEqual(await read('timings/-Reload01'), TIMES);
+  assert.equal(((await read('masjids/-Reload01')) as { name: string }).name, 'reload masjid');
+
+  await withBrowser(async ({ page }) => {
+    await openAs(page, preview.url, null, '/MasjidNavigation/MasjidEditor');
+    await expectToast(page, 'You must be logged in to add a masjid');
+    await page.waitForFunction(`document.querySelector('[role="tab"][aria-label="Profile"]')?.getAttribute('aria-selected') === 'true'`, undefined, { timeout: 10_000 });
+  });
+});

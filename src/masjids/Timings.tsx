@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import Toast from 'react-native-toast-message';
 import { getMasjid } from '../backend/Masjid';
 import { getPrayerTiming, missingTimingMessage, updatePrayerTiming } from '../backend/Timings';
@@ -73,9 +73,11 @@ export function Timings() {
     };
   }, []);
 
+  // Back within the directory: opened from an address the stack holds only
+  // this screen, and the directory's first screen takes its place.
   const leave = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('MasjidsList');
+    if ((navigation.getState()?.index ?? 0) > 0) navigation.goBack();
+    else navigation.dispatch(StackActions.replace('MasjidsList'));
   }, [navigation]);
 
   // A masjid named only by its key is read again.
