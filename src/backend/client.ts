@@ -27,6 +27,14 @@ export function setIdToken(token: string): void {
   for (const listener of [...tokenListeners]) listener(next);
 }
 
+/**
+ * Forgets the held ID token: after a sign-out no request may carry the
+ * previous account's token.
+ */
+export function clearIdToken(): void {
+  setIdToken('');
+}
+
 /** Calls `listener` whenever the held token changes; gives the function that stops it. */
 export function onIdTokenChange(listener: (token: string) => void): () => void {
   tokenListeners.add(listener);
