@@ -117,7 +117,7 @@ export function MasjidEditor() {
       const picture = await pickPicture();
       if (picture && mounted.current) setPicked(picture);
     } catch (error) {
-      console.error('IMAGE UPLOAD ERROR: ', error);
+      console.error('Image picker error:', error);
       Toast.show({ type: 'error', text1: 'That file could not be opened', text2: 'Please choose a JPEG, PNG or WebP picture.', topOffset: 60, visibilityTime: 4000 });
     }
   };
