@@ -46,7 +46,9 @@ export function NextSalahCard({ prayer, dateLabel, azaan, iqama, progress, timeL
         style={styles.bar}
         accessibilityRole="progressbar"
         accessibilityLabel="Time to iqama"
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(fill * 100) }}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(fill * 100)}
       >
         <View style={[styles.barFill, { width: `${fill * 100}%`, backgroundColor: hasTimings ? Colors.ORANGE : Colors.GREENISH_BLUE }]} />
       </View>
