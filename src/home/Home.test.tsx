@@ -47,13 +47,13 @@ afterEach(() => {
   client.setIdToken('');
 });
 
-function renderHome(store: ReturnType<typeof createAppStore>, signedInAtService: boolean) {
+function renderHome(store: ReturnType<typeof createAppStore>, signedInAtService: boolean, props: Partial<import('./Home').HomeProps> = {}) {
   const auth = { currentUser: () => (signedInAtService ? ({ uid: 'x' } as never) : null) };
   const view = render(
     <Provider store={store}>
       <NavigationContainer>
         <Tab.Navigator screenOptions={{ headerShown: false }}>
-          <Tab.Screen name="HomePage">{() => <Home auth={auth} />}</Tab.Screen>
+          <Tab.Screen name="HomePage">{() => <Home auth={auth} {...props} />}</Tab.Screen>
         </Tab.Navigator>
       </NavigationContainer>
     </Provider>,
@@ -147,6 +147,62 @@ describe('a signed-in admin of two masjids', () => {
     expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: 'Request accepted' }));
     expect(await be.raw(`admins/${m1}/admins`, admin.idToken)).toMatchObject({ [askers[1].uid]: expect.any(String) });
     expect(await be.raw(`users/${askers[1].uid}/mymasjids`, askers[1].idToken)).toMatchObject({ [m1]: expect.any(String) });
+  });
+});
+
+describe('the streams the request count holds', () => {
+  const live = () => (require('../backend/liveRead') as typeof import('../backend/liveRead')).subscribe;
+  function recordingSubscribe() {
+    const opened: string[] = [];
+    let open = 0;
+    const subscribe: import('./liveSource').Subscribe = (path, cb) => {
+      opened.push(path);
+      open += 1;
+      const end = live()(path, cb);
+      return () => {
+        open -= 1;
+        end();
+      };
+    };
+    return { subscribe, opened, openNow: () => open };
+  }
+
+  test('two masjids: one stream each, kept when a re-read profile names the same masjids', async () => {
+    const me = await be.signUp('streams@example.test');
+    const record = { key: me.uid, name: 'streams', email: 'streams@example.test', mymasjids: { '-Ms1': 't', '-Ms2': 't' } };
+    await be.operatorSet(`users/${me.uid}`, record);
+    const store = onboarded();
+    client.setIdToken(me.idToken);
+    store.dispatch(user.login({ uid: me.uid, email: 'streams@example.test', idToken: me.idToken }));
+    const rec = recordingSubscribe();
+    renderHome(store, true, { subscribe: rec.subscribe });
+    await waitFor(() => expect(rec.opened.filter((p) => p.endsWith('/requests'))).toHaveLength(2), { timeout: 8000 });
+    await waitFor(() => expect(screen.getByText('Streams')).toBeTruthy(), { timeout: 8000 });
+    act(() => {
+      store.dispatch({ type: 'users/getUserById/fulfilled', payload: { ...record, name: 'renamed' } });
+    });
+    await waitFor(() => expect(screen.getByText('Renamed')).toBeTruthy());
+    expect(rec.opened.filter((p) => p.endsWith('/requests'))).toHaveLength(2);
+    expect(rec.openNow()).toBe(3); // two request counts and the Ramadan flag
+  });
+
+  test('more than three masjids are counted by reading them, with no stream each', async () => {
+    const me = await be.signUp('many@example.test');
+    const keys = ['-Mn1', '-Mn2', '-Mn3', '-Mn4'];
+    await be.operatorSet(`users/${me.uid}`, { key: me.uid, name: 'many', email: 'many@example.test', mymasjids: Object.fromEntries(keys.map((k) => [k, 't'])) });
+    const store = onboarded();
+    client.setIdToken(me.idToken);
+    store.dispatch(user.login({ uid: me.uid, email: 'many@example.test', idToken: me.idToken }));
+    const rec = recordingSubscribe();
+    const stored: Record<string, unknown> = { '-Mn1': { a: 't', b: 't' }, '-Mn3': { c: 't' }, '-Mn4': null };
+    const fetchRequests = jest.fn(async (key: string) => {
+      if (key === '-Mn2') throw new Error('refused');
+      return stored[key] ?? null;
+    });
+    renderHome(store, true, { subscribe: rec.subscribe, fetchRequests });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Admin requests, 3 pending' })).toBeTruthy(), { timeout: 8000 });
+    expect(rec.opened.filter((p) => p.endsWith('/requests'))).toEqual([]);
+    expect(rec.openNow()).toBe(1);
   });
 });
 
