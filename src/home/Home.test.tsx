@@ -98,6 +98,18 @@ test('a pinned masjid on the device: its name, address and times, replaced live 
   expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: 'Unpinned Masjid' }));
 });
 
+test('a pinned masjid without timings: "00:00" left and the table waiting; a convention footer is not shown', async () => {
+  await be.operatorSet('masjids/-Mbare', { key: '-Mbare', name: 'new masjid', address, verified: true });
+  const store = onboarded();
+  store.dispatch(user.setDefault('-Mbare'));
+  renderHome(store, false);
+  await waitFor(() => expect(screen.getAllByText('New Masjid').length).toBeGreaterThan(0), { timeout: 8000 });
+  expect(screen.getByText('00:00')).toBeTruthy();
+  expect(screen.getByText('Last updated on: ')).toBeTruthy();
+  expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
+  expect(screen.queryByText(/^Timings per/)).toBeNull();
+});
+
 describe('a signed-in admin of two masjids', () => {
   let admin: TestAccount;
   let askers: TestAccount[];

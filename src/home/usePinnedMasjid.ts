@@ -10,8 +10,9 @@ export interface PinnedMasjid {
 
 /**
  * Reads the pinned masjid's record when the key is set, and again when the
- * token changes. A superseded read's answer is dropped; the loading flag
- * ends with the current read, whether it succeeded or not.
+ * token changes. Loading is set until the first answer for a key; a
+ * superseded read's answer is dropped, and the flag ends with the current
+ * read whether it succeeded or not.
  */
 export function usePinnedMasjid(key: string | null, token: string): PinnedMasjid {
   const dispatch = useAppDispatch();
@@ -24,7 +25,8 @@ export function usePinnedMasjid(key: string | null, token: string): PinnedMasjid
       setState({ key: null, masjid: null, loading: false });
       return undefined;
     }
-    setState((prev) => ({ key, masjid: prev.key === key ? prev.masjid : null, loading: true }));
+    // A read again of the masjid already shown (a new token) keeps it on screen meanwhile.
+    setState((prev) => (prev.key === key && prev.masjid ? prev : { key, masjid: null, loading: true }));
     const request = dispatch(Masjid.getMasjid(key));
     request
       .then((action) => {
