@@ -102,6 +102,16 @@ export const updateMasjid = createOperation<MasjidDbRecord | null, MasjidDbRecor
   apiThunkHandler(http.put<MasjidDbRecord>(appendAtTheEnd(`/masjids/${seg(record.key)}.json`), record), thunkAPI),
 );
 
+/**
+ * Marks a masjid verified by writing its `verified` field alone, so edits
+ * made since the record was read are kept. The database refuses it for a
+ * masjid that no longer exists (a record needs its name). The result is the
+ * value written.
+ */
+export const verifyMasjid = createOperation<boolean | null, string>(OperationIds.verifyMasjid, async (key, thunkAPI) =>
+  apiThunkHandler(http.put<boolean>(appendAtTheEnd(`/masjids/${seg(key)}/verified.json`), true), thunkAPI),
+);
+
 /** Deletes the masjid record only (its timings, admins and city stay). */
 export const deleteMasjid = createOperation<null, string>(OperationIds.deleteMasjid, async (key, thunkAPI) =>
   apiThunkHandler(http.delete<null>(appendAtTheEnd(`/masjids/${seg(key)}.json`)), thunkAPI),
@@ -120,6 +130,7 @@ export const Masjid = {
   addMasjid,
   getMasjid,
   updateMasjid,
+  verifyMasjid,
   deleteMasjid,
   getCities,
 };
