@@ -115,6 +115,11 @@ test('a guest with nothing pinned sees the convention\'s times for today with th
     // the seeded flag is false: no Ramadan card
     assert.equal(await byText(page, 'Iftari').count(), 0);
 
+    // the dashed card opens the directory
+    await page.getByRole('button', { name: 'Click to pin a masjid', exact: true }).click();
+    await byLabel(page, 'Search Masjid').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+
     // the footer line takes the user back to first setup
     await page.getByRole('button', { name: 'Timings per Darul uloom Raheemiya (+0 mins).', exact: true }).click();
     await page.getByText('Select Offset', { exact: true }).waitFor({ state: 'visible' });
@@ -123,14 +128,24 @@ test('a guest with nothing pinned sees the convention\'s times for today with th
   }
 });
 
-test('a pinned masjid counts down to its next iqama, and an iqama changed in the backend shows without a reload', async () => {
+test('a masjid pinned from its view counts down to its next iqama, and an iqama changed in the backend shows without a reload', async () => {
   operatorSet('qalvora/masjids/-Mjourney1', { key: '-Mjourney1', name: 'jamia masjid', address, verified: true });
   operatorSet('qalvora/timings/-Mjourney1', timingsRecord());
   const b = await openBrowser();
   try {
     const { page } = b;
     await page.clock.setFixedTime(at(13, 10, 30));
-    await openWith(b, storedState({ pinMasjid: '-Mjourney1' }));
+    await openAndSkipOnboarding(page, preview.url);
+    await page.getByRole('button', { name: 'Bismillah', exact: true }).click();
+    await expectTabs(page);
+    await byText(page, 'Click to pin a masjid').waitFor({ state: 'visible' });
+
+    // pinned as a person does: from the masjid's view in the directory
+    await page.getByRole('tab', { name: 'Masjids', exact: true }).click();
+    await page.getByRole('button', { name: 'Open Jamia Masjid', exact: true }).click();
+    await page.getByRole('button', { name: 'Pin as default', exact: true }).click();
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await page.waitForFunction(`document.querySelector('[role="tab"][aria-label="Home"]')?.getAttribute('aria-selected') === 'true'`, undefined, { timeout: 15_000 });
 
     await byLabel(page, 'Zuhr, azaan 01:00 PM, iqama 01:30 PM').waitFor({ state: 'visible', timeout: 15_000 });
     const card = byLabel(page, 'Next Salah');
@@ -151,6 +166,10 @@ test('a pinned masjid counts down to its next iqama, and an iqama changed in the
     await card.getByText('8h 30m', { exact: true }).waitFor({ timeout: 10_000 });
     await card.getByText('Fajr', { exact: true }).waitFor();
     await card.getByText(dateText(new Date(base.getFullYear(), base.getMonth(), base.getDate() + 1, 12)), { exact: true }).waitFor();
+
+    // the masjid's name under the table opens its view
+    await page.getByRole('button', { name: 'Open Jamia Masjid', exact: true }).click();
+    await page.getByRole('button', { name: 'Unpin default', exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
   } finally {
     await b.close();
   }
