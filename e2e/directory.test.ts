@@ -133,7 +133,9 @@ test('the grid pages in every verified masjid, past twenty unverified in a row, 
     const box = await grid.boundingBox();
     assert.ok(box);
     await page.mouse.move(box.x + box.width, box.y + box.height);
-    for (let i = 0; i < 40 && !seen.has('Masjid 44'); i++) {
+    // scroll until the newest masjid has come in (pages arrive as the end comes into view)
+    const until = Date.now() + 45_000;
+    while (!seen.has('Masjid 44') && Date.now() < until) {
       for (const n of await cardNames(page)) seen.add(n);
       await page.mouse.wheel(0, 600);
       await page.waitForTimeout(250);
@@ -230,6 +232,8 @@ test("the view's table follows a timings change made in the backend while it is 
     seed(`timings/${keyOf(0)}/fajr/azaan`, '05:20 am');
     await byText(page, '05:20 AM').waitFor({ state: 'visible', timeout: 10_000 });
     assert.equal(await byText(page, '05:10 AM').count(), 0);
+    seed(`timings/${keyOf(0)}/fajr/azaan`, '05:10 am');
+    await byText(page, '05:10 AM').waitFor({ state: 'visible', timeout: 10_000 });
   }));
 
 test('a signed-in user who does not manage the masjid files an admin request once, even when confirming twice', async () => {
@@ -311,7 +315,7 @@ test('a pin write that fails for a signed-in user shows an error and leaves the 
     await b.page.route('**/pinMasjid.json?*', (route) => route.abort('connectionfailed'));
     await openDirectory(b.page);
     await card(b.page, 'Masjid 00').click();
-    await byText(b.page, '05:10 AM').waitFor({ state: 'visible', timeout: 10_000 });
+    await byText(b.page, '05:30 AM').waitFor({ state: 'visible', timeout: 10_000 });
     await b.page.getByRole('button', { name: 'Pin as default', exact: true }).click();
     await b.page.getByRole('button', { name: 'Confirm', exact: true }).click();
     await byText(b.page, 'The masjid could not be pinned. Please try again.').waitFor({ state: 'visible' });

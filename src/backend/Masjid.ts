@@ -60,13 +60,15 @@ export const filterMasjids = createOperation<MasjidMap | null, string>(Operation
 );
 
 /**
- * Creates a masjid with its creator as the only admin, in five requests, each
+ * Creates a masjid with its creator (`createdBy`) as the only admin, in five requests, each
  * sent only after the one before succeeded: the record, the admin record,
  * the record again with its key, the city, the creator's own-masjid entry.
  * The first failure ends it, rejected with that request's error body; the
  * requests before it stay done.
  */
-export const addMasjid = createOperation<AddMasjidResult, AddMasjidArg>(OperationIds.addMasjid, async ({ MasjidData: data, uuid }, thunkAPI) => {
+export const addMasjid = createOperation<AddMasjidResult, AddMasjidArg>(OperationIds.addMasjid, async ({ MasjidData: fields, uuid }, thunkAPI) => {
+  // The creator is recorded with the masjid: only they may then write its first admin record.
+  const data: MasjidData = { ...fields, createdBy: uuid };
   const created = await requestStep(http.post<{ name?: string }>(appendAtTheEnd('/masjids.json'), data));
   if (!created.ok) return thunkAPI.rejectWithValue(created.error);
   const newKey = created.body?.name;

@@ -30,8 +30,9 @@ export function TimingCard({ timing, iqamaHeading = 'Iqama' }: TimingCardProps) 
   return (
     <View style={styles.card}>
       <View style={styles.row}>
-        <Text style={[styles.cell, styles.heading, styles.first]}>Prayer</Text>
+        <Text style={[styles.cell, styles.heading, styles.first, styles.left]}>Prayer</Text>
         <Text style={[styles.cell, styles.heading]}>Azaan</Text>
+        <View style={styles.gap} />
         <Text style={[styles.cell, styles.heading]}>{iqamaHeading}</Text>
       </View>
       {ROWS.map(({ label, field, icon }) => {
@@ -68,7 +69,9 @@ const styles = StyleSheet.create({
   first: { flex: 1.2 },
   prayer: { flexDirection: 'row', alignItems: 'center' },
   cell: { flex: 1, textAlign: 'center', color: Colors.WHITE },
-  heading: { fontFamily: Fonts.ContentTitle, fontWeight: 'bold', fontSize: FontSize.SMALL, textAlign: 'left' },
+  heading: { fontFamily: Fonts.ContentTitle, fontWeight: 'bold', fontSize: FontSize.SMALL },
+  left: { textAlign: 'left' },
+  gap: { width: 1 },
   label: { color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: FontSize.SMALL, marginLeft: SpacingW.s2 },
   time: { fontFamily: Fonts.Timings, fontSize: FontSize.SMALL },
   divider: { width: 1, height: 16, backgroundColor: Colors.LINE_COLOR },

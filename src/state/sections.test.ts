@@ -26,6 +26,7 @@ const table: Array<[Section, string, PhaseAction[], Record<string, unknown>]> = 
     [f(Op.getPaginatedMasjids, { a: m('a'), b: m('b') }), f(Op.getPaginatedMasjids, { b: m('b'), c: m('c') })],
     { masjids: [m('a'), m('b'), m('c')] },
   ],
+  ['newMasjids', 'one page with two records of the same key adds it once', [f(Op.getPaginatedMasjids, { x1: m('a'), x2: m('a'), y: m('b') })], { masjids: [m('a'), m('b')] }],
   [
     'newMasjids',
     'unverified records of a page are not taken',
