@@ -1,6 +1,4 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import Toast from 'react-native-toast-message';
 import { Admins } from '../backend/Admins';
@@ -18,22 +16,17 @@ import { dateText } from '../time/dateText';
 import { nextPrayerCountdown } from '../time/nextPrayerCountdown';
 import { parseOffsetMinutes } from '../time/parseOffsetMinutes';
 import { ramadanCountdown } from '../time/ramadanCountdown';
-import { Colors } from '../ui/Colors';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { Size } from '../ui/Sizes';
 import { capitalizeWords } from './capitalizeWords';
+import { HomeContent, HomeLoading } from './HomeContent';
 import { conventionIdFor } from './conventionIdFor';
-import { HomeHeader } from './HomeHeader';
 import { addressLine, conventionRows, pinnedRows } from './homeRows';
 import { iqamasOf, readMasjidTimings } from './masjidTimings';
-import { NextSalahCard, PinPromptCard } from './NextSalahCard';
 import { pinnedMasjidKey, profileBelongsTo } from './pinnedMasjidKey';
-import { QuoteCard } from './QuoteCard';
-import { RamadanCard } from './RamadanCard';
 import { RequestModal } from './RequestModal';
 import type { FetchRequests } from './requestEntries';
 import { subscribe as liveSubscribe, type Subscribe } from './liveSource';
-import { TimingsCard } from './TimingsCard';
 import { timingsPerLine } from './timingsPerLine';
 import { useHeldToken } from './useHeldToken';
 import { useLiveValue } from './useLiveValue';
@@ -74,6 +67,7 @@ export function Home({ auth = authService, subscribe = liveSubscribe, fetchReque
   const meeqatRow = useAppSelector((s) => meeqatRowFor(s.meeqat, dayKey));
 
   const uid = user?.uid ?? null;
+  const signedIn = !!user;
   const ownProfile = profileBelongsTo(profile, user);
   const myMasjids = ownProfile ? (profile.myMasjids ?? []) : [];
   const [unpinning, setUnpinning] = useState(false);
@@ -82,11 +76,12 @@ export function Home({ auth = authService, subscribe = liveSubscribe, fetchReque
   const pinned = pinnedKey !== null;
   const managesPinned = pinned && myMasjids.includes(pinnedKey);
 
-  // Algorithm 1: reads on show and on every change of the held token.
+  // Reads made on every visit and again whenever the held token changes.
   useEffect(() => {
     dispatch(Quote.getQuote(quoteKey(shownAt.getDate())));
-    if (user && token) dispatch(Admins.getSuperAdmins());
-  }, [dispatch, shownAt, token, user]);
+    // the rules refuse the super-admin list to a guest
+    if (signedIn && token) dispatch(Admins.getSuperAdmins());
+  }, [dispatch, shownAt, token, signedIn]);
 
   const { masjid, loading: masjidLoading } = usePinnedMasjid(pinnedKey, token);
   const timingsLive = useLiveValue(pinnedKey ? `qalvora/timings/${pinnedKey}` : null, subscribe);
@@ -112,7 +107,7 @@ export function Home({ auth = authService, subscribe = liveSubscribe, fetchReque
     dispatch(Users.addPinMasjid({ userKey: uid, masjidId: pinnedKey }));
   }, [dispatch, token, uid, pinnedKey, unpinning]);
 
-  // Algorithm 2: today's reference row, also while pinned (the Ramadan card uses it).
+  // Today's reference row, read also while pinned: the Ramadan card counts from it.
   const [referenceLoading, setReferenceLoading] = useState(true);
   useEffect(() => {
     setReferenceLoading(true);
@@ -131,7 +126,7 @@ export function Home({ auth = authService, subscribe = liveSubscribe, fetchReque
     };
   }, [dispatch, dayKey]);
 
-  // Algorithm 3: the pending-request count of the user's masjids.
+  // The pending-request count of the user's masjids, for the bell.
   const signedInAtService = !!user && auth.currentUser() !== null;
   const requests = useRequestCount({ enabled: signedInAtService, uid, masjidKeys: myMasjids, fetchRequests, subscribe });
 
@@ -187,15 +182,7 @@ export function Home({ auth = authService, subscribe = liveSubscribe, fetchReque
     }
   }, [dispatch, token, uid]);
 
-  if (pinned && masjidLoading) {
-    return (
-      <SafeAreaView style={styles.safeArea}>
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={Colors.ORANGE} accessibilityLabel="Loading" />
-        </View>
-      </SafeAreaView>
-    );
-  }
+  if (pinned && masjidLoading) return <HomeLoading />;
 
   const name = user ? capitalizeWords(ownProfile ? profile.name : '') : 'Guest';
   const next = countdown?.nextPrayer ?? '';
@@ -203,59 +190,53 @@ export function Home({ auth = authService, subscribe = liveSubscribe, fetchReque
   const address = masjid?.address;
 
   return (
-    <SafeAreaView style={styles.safeArea}>
-      <HomeHeader name={name} showBell={!!user && myMasjids.length > 0} requestCount={requests.count} onBell={() => setReviewOpen(true)} />
+    <HomeContent
+      header={{ name, showBell: signedIn && myMasjids.length > 0, requestCount: requests.count, onBell: () => setReviewOpen(true) }}
+      nextSalah={
+        pinned
+          ? {
+              prayer: next,
+              dateLabel: countdown?.dateLabel ?? dateText(countdownNow),
+              azaan: nextTimes.azaan,
+              iqama: nextTimes.iqama,
+              progress: countdown?.progress ?? 0,
+              timeLeft: countdown ? countdown.countdownText || '00:00' : '00:00',
+              hasTimings: timings !== null,
+            }
+          : null
+      }
+      onPinPrompt={openDirectory}
+      ramadan={
+        showRamadan
+          ? {
+              loading: referenceLoading,
+              label: ramadan.label,
+              happeningNow: ramadan.happeningNow,
+              countdownText: ramadan.countdownText,
+              time: ramadan.label === 'Sehri' ? shifted.fajr : shifted.magrib,
+            }
+          : null
+      }
+      timings={{
+        title: capitalizeWords(pinned ? (masjid?.name ?? '') : (convention ?? '')),
+        onTitle: handleNavigation,
+        lastUpdatedAt: pinned ? (timings?.lastUpdatedAt ?? '') : null,
+        table: pinned
+          ? { kind: 'pinned', rows: timings ? pinnedRows(timings, next) : null }
+          : { kind: 'convention', rows: referenceLoading && meeqatRow === undefined ? null : conventionRows(shifted) },
+        footer: pinned
+          ? {
+              kind: 'pinned',
+              masjidName: capitalizeWords(masjid?.name ?? ''),
+              addressLine: address ? capitalizeWords(addressLine(address)) : '',
+              onMasjid: openMasjid,
+              onUnpin: () => setUnpinOpen(true),
+            }
+          : { kind: 'convention', line: timingsPerLine(convention, offsetMinutes), onLine: () => dispatch(updateConventionData({})) },
+      }}
+      quote={{ arabic: quote?.arabic ?? '', trans: quote?.trans ?? '' }}
+    >
       <RequestModal showModal={reviewOpen} setShowModal={setReviewOpen} fetchRequests={fetchRequests} onRequestsChanged={requests.refresh} />
-      <ScrollView contentContainerStyle={styles.column}>
-        {pinned ? (
-          <NextSalahCard
-            prayer={next}
-            dateLabel={countdown?.dateLabel ?? dateText(countdownNow)}
-            azaan={nextTimes.azaan}
-            iqama={nextTimes.iqama}
-            progress={countdown?.progress ?? 0}
-            timeLeft={countdown ? countdown.countdownText || '00:00' : '00:00'}
-            hasTimings={timings !== null}
-          />
-        ) : (
-          <PinPromptCard onPress={openDirectory} />
-        )}
-        {showRamadan ? (
-          <RamadanCard
-            loading={referenceLoading}
-            label={ramadan.label}
-            happeningNow={ramadan.happeningNow}
-            countdownText={ramadan.countdownText}
-            time={ramadan.label === 'Sehri' ? shifted.fajr : shifted.magrib}
-          />
-        ) : null}
-        <TimingsCard
-          title={capitalizeWords(pinned ? (masjid?.name ?? '') : (convention ?? ''))}
-          onTitle={handleNavigation}
-          lastUpdatedAt={pinned ? (timings?.lastUpdatedAt ?? '') : null}
-          table={
-            pinned
-              ? { kind: 'pinned', rows: timings ? pinnedRows(timings, next) : null }
-              : { kind: 'convention', rows: referenceLoading && meeqatRow === undefined ? null : conventionRows(shifted) }
-          }
-          footer={
-            pinned
-              ? {
-                  kind: 'pinned',
-                  masjidName: capitalizeWords(masjid?.name ?? ''),
-                  addressLine: address ? capitalizeWords(addressLine(address)) : '',
-                  onMasjid: openMasjid,
-                  onUnpin: () => setUnpinOpen(true),
-                }
-              : {
-                  kind: 'convention',
-                  line: timingsPerLine(convention, offsetMinutes),
-                  onLine: () => dispatch(updateConventionData({})),
-                }
-          }
-        />
-        <QuoteCard arabic={quote?.arabic ?? ''} trans={quote?.trans ?? ''} />
-      </ScrollView>
       <ConfirmDialog
         visible={unpinOpen}
         height={Size.h16}
@@ -266,7 +247,7 @@ export function Home({ auth = authService, subscribe = liveSubscribe, fetchReque
         onConfirm={removeDefault}
         confirmDisabled={unpinning}
       />
-    </SafeAreaView>
+    </HomeContent>
   );
 }
 
@@ -279,11 +260,5 @@ function showUnpinned() {
     visibilityTime: 5000,
   });
 }
-
-const styles = StyleSheet.create({
-  safeArea: { flex: 1, backgroundColor: Colors.GREENISH_BLACK },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  column: { paddingBottom: Size.h10 },
-});
 
 export default Home;

@@ -44,6 +44,7 @@ export function NextSalahCard({ prayer, dateLabel, azaan, iqama, progress, timeL
       </View>
       <View
         style={styles.bar}
+        accessible
         accessibilityRole="progressbar"
         accessibilityLabel="Time to iqama"
         aria-valuemin={0}
