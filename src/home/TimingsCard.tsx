@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
   iconCell: { width: 20 },
   head: { color: Colors.LIGHT_GREY_WITH_OPACITY, fontFamily: Fonts.ContentTitle },
   cellTitle: { flex: 1.1, color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER },
-  cell: { flex: 1, color: Colors.WHITE, fontFamily: Fonts.Timings, fontSize: FontSize.SMALLER, textAlign: 'right' },
+  cell: { flex: 1, color: Colors.WHITE, fontFamily: Fonts.Timings, fontSize: FontSize.SMALLER, textAlign: 'right', paddingLeft: SpacingW.s1 },
   rule: { height: 1, backgroundColor: Colors.LINE_COLOR, marginVertical: SpacingH.s1 },
   footer: { flexDirection: 'row', alignItems: 'center' },
   masjid: { flex: 1, marginRight: SpacingW.s2 },
