@@ -1,7 +1,5 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { byLabel, byText, openBrowser, startPreview, type Browsing, type Preview } from './harness';
 import { choosePicture, expectToast, fillJkMasjid, pickTime, SMALL_PNG, tempFile } from './masjidForms';
@@ -200,7 +198,7 @@ test('an update whose picture upload fails keeps the old picture and says so', a
   assert.deepEqual([record.name, record.imagePath, record.verified], ['Noor Masjid Khanyar', oldPicture, false]);
 });
 
-test('the whole story: a new user adds a masjid and its times, a super admin verifies it, a guest finds and pins it, and the next change of an iqama reaches the guest live', async () => {
+test("the whole story: a new user adds a masjid and its times, a super admin verifies it, a guest finds and pins it, and the next change of an iqama reaches the guest's home screen live", async () => {
   const creator = await createAccount(backend, 'story-creator@example.test');
   const reviewer = await createAccount(backend, 'story-reviewer@example.test');
   await operator(preview.dataDir, 'add-superadmin', reviewer.uid);
@@ -238,13 +236,8 @@ test('the whole story: a new user adds a masjid and its times, a super admin ver
     await guest.page.getByRole('button', { name: 'Pin as default', exact: true }).click();
     await guest.page.getByRole('button', { name: 'Confirm', exact: true }).click();
     await expectToast(guest.page, 'Pinned Masjid');
-    if (HOME_SCREEN) await homeShowsIsha(guest.page, '08:30 PM');
-    else {
-      // Until the home screen lands the guest keeps the masjid's view open instead.
-      await openDirectory(guest.page);
-      await card(guest.page, 'Masjid Bilal').click();
-      await byLabel(guest.page, 'Isha azaan 08:00 PM, iqama 08:30 PM').waitFor({ state: 'visible', timeout: 10_000 });
-    }
+    // Pinning opens the home tab, which shows the masjid's times.
+    await homeShowsIsha(guest.page, '08:30 PM');
 
     // The admin changes an iqama from the view; the guest sees it without a reload.
     // Leaving the tab discards its stack: the directory opens afresh.
@@ -255,20 +248,17 @@ test('the whole story: a new user adds a masjid and its times, a super admin ver
     await pickTime(admin.page, 'Isha Iqama', '08:30 PM', '20:45');
     await admin.page.getByRole('button', { name: 'Update', exact: true }).click();
     await expectToast(admin.page, 'Timing updated successfully');
-    if (HOME_SCREEN) await homeShowsIsha(guest.page, '08:45 PM');
-    else await byLabel(guest.page, 'Isha azaan 08:00 PM, iqama 08:45 PM').waitFor({ state: 'visible', timeout: 10_000 });
+    await homeShowsIsha(guest.page, '08:45 PM');
   } finally {
     await admin.close();
     await guest.close();
   }
 });
 
-/** Whether the home tab shows the pinned masjid yet (it is a placeholder until the home screen lands). */
-const HOME_SCREEN = !readFileSync(join(__dirname, '..', 'src', 'app', 'BottomTabsNavigation.tsx'), 'utf8').includes('HomePlaceholder');
-
 /** The guest's home screen shows the pinned masjid's Isha iqama. */
 async function homeShowsIsha(page: Page, iqama: string): Promise<void> {
-  await byText(page, iqama).first().waitFor({ state: 'visible', timeout: 15_000 });
+  await page.waitForFunction(`document.querySelector('[role="tab"][aria-label="Home"]')?.getAttribute('aria-selected') === 'true'`, undefined, { timeout: 15_000 });
+  await byLabel(page, `Isha, azaan 08:00 PM, iqama ${iqama}`).waitFor({ state: 'visible', timeout: 15_000 });
 }
 
 test('editors opened from the address bar: record parameters that arrive as text are never written, and a signed-out user is sent to sign-in', async () => {
