@@ -14,7 +14,7 @@ export function geocoderKeyFile(dataDir: string): string {
  * digits, as the hosted service's keys), otherwise the one kept in the data
  * directory, made on first use. There is no built-in key.
  */
-export function geocoderKey(dataDir: string, env: NodeJS.ProcessEnv = process.env): string {
+export function geocoderKey(dataDir: string, env: Partial<Record<string, string | undefined>> = process.env): string {
   const fromEnv = env.QALVORA_GEOCODER_KEY?.trim();
   if (fromEnv) {
     if (!KEY_PATTERN.test(fromEnv)) throw new Error('QALVORA_GEOCODER_KEY must be 32 lowercase hexadecimal digits');
