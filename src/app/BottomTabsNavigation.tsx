@@ -7,7 +7,7 @@ import { OnBoarding } from '../home/OnBoarding';
 import { InitialInfo } from '../home/InitialInfo';
 import { HomePlaceholder } from '../home/HomePlaceholder';
 import { MasjidPlaceholder } from '../masjids/MasjidPlaceholder';
-import { ProfilePlaceholder } from '../account/ProfilePlaceholder';
+import { ProfileNavigation } from '../account/ProfileNavigation';
 import { Convention } from '../conventions/Convention';
 import { AnimatedTabBar } from './AnimatedTabBar';
 import { navigationGate } from './navigationGate';
@@ -61,7 +61,7 @@ function Tabs() {
       />
       <Tab.Screen
         name="ProfileNavigation"
-        component={ProfilePlaceholder}
+        component={ProfileNavigation}
         options={{ tabBarIcon: icon('account', 26), tabBarAccessibilityLabel: 'Profile' }}
       />
     </Tab.Navigator>
