@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { byLabel, byText, openBrowser, startPreview, type Browsing, type BrowserOptions, type Preview } from './harness';
 import { backendOf, expectTabs, openAndSkipOnboarding } from './firstRun';
+import { openOperatorDatabase } from '../server/operator';
 
 let preview: Preview;
 
@@ -176,13 +177,36 @@ test('a new photo and name are saved and still there after a reload', async () =
   });
 });
 
-test('a deleted account cannot sign in again', async () => {
+/** A node of the preview's database, read as the operator does. */
+function readNode(path: string[]): unknown {
+  const op = openOperatorDatabase(preview.dataDir, false);
+  try {
+    return op.read(['qalvora', ...path]);
+  } finally {
+    op.close();
+  }
+}
+
+test('deleting the account removes its record, bookmarks and photo, and it cannot sign in again', async () => {
   await onTabs(async ({ page }) => {
-    await accountFor(page, 'leaving@example.test');
+    const uid = await accountFor(page, 'leaving@example.test');
     await openProfileTab(page);
     await signIn(page, 'leaving@example.test', PASSWORD);
     await byText(page, 'Welcome leaving@example.test').waitFor({ state: 'visible' });
     await openProfileTab(page);
+    await byLabel(page, 'Change profile photo').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Choose from Gallery', exact: true }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+    await page.getByRole('button', { name: 'Update', exact: true }).click();
+    await byText(page, 'Profile updated successfully').waitFor({ state: 'visible', timeout: 20_000 });
+    const photo = readNode(['users', uid, 'imagePath']);
+    assert.equal(typeof photo, 'string');
+    assert.equal((await fetch(photo as string)).status, 200);
+    const token = (await page.evaluate(`(() => { for (const k of Object.keys(localStorage)) if (k.startsWith('firebase:authUser')) return JSON.parse(localStorage[k]).stsTokenManager.accessToken; })()`)) as string;
+    const put = await fetch(`${await backendOf(page)}/qalvora/bookmarks/${uid}.json?auth=${token}`, { method: 'PUT', body: JSON.stringify(['-M1']) });
+    assert.equal(put.status, 200);
+
     await byLabel(page, 'Settings').click();
     await page.getByRole('button', { name: 'Delete account', exact: true }).click();
     await page.getByRole('button', { name: 'Delete Account', exact: true }).click();
@@ -190,6 +214,9 @@ test('a deleted account cannot sign in again', async () => {
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
     await byText(page, 'Your account has been deleted successfully.').waitFor({ state: 'visible' });
     await expectSelectedTab(page, 'Home');
+    assert.equal(readNode(['users', uid]), null);
+    assert.equal(readNode(['bookmarks', uid]), null);
+    assert.equal((await fetch(photo as string)).status, 404);
 
     await openProfileTab(page);
     await signIn(page, 'leaving@example.test', PASSWORD);

@@ -6,6 +6,7 @@ import { authService } from '../backend/authService';
 import { setIdToken } from '../backend/client';
 import { settings } from '../backend/settings';
 import { uploadPicture } from '../backend/uploadPicture';
+import { deleteUserPicture } from '../backend/deleteUserData';
 import { getUser } from '../backend/Users';
 import type { PickedPicture } from '../backend/pictureObjectName';
 import type { UserAddressRecord } from '../backend/records';
@@ -108,7 +109,7 @@ function SignedInProfile({ user }: { user: SignedInUser }) {
       const outcome = await saveProfile(
         { uid: user.uid, email: user.email ?? profile.email ?? '', name, address, editorOpen: editor, picked },
         profile,
-        { dispatch, upload: (p, uid) => uploadPicture(p, 'userImages', uid) },
+        { dispatch, upload: (p, uid) => uploadPicture(p, 'userImages', uid), removePicture: deleteUserPicture },
       );
       if (outcome.kind === 'saved') {
         setDirty(false);

@@ -31,6 +31,8 @@ export type SaveOutcome = { kind: 'saved' } | { kind: 'uploadFailed'; error: unk
 export interface SaveDeps {
   dispatch: AppDispatch;
   upload: (picked: PickedPicture, uid: string) => Promise<string>;
+  /** Deletes a replaced photo of the user's; the save does not wait on its failure. */
+  removePicture?: (url: string, uid: string) => Promise<void>;
 }
 
 /**
@@ -50,6 +52,10 @@ export async function saveProfile(form: ProfileForm, stored: UserProfile, deps: 
   }
   const result = await deps.dispatch(updateUser(composeProfileUpdate(form, stored, imagePath)));
   if (updateUser.rejected.match(result)) return { kind: 'failed', error: result.payload ?? result.error };
+  // A replaced photo is not kept: the user's folder holds the current one only.
+  if (imagePath && stored.imagePath && stored.imagePath !== imagePath && deps.removePicture) {
+    await deps.removePicture(stored.imagePath, form.uid).catch((error: unknown) => console.error('Old photo not deleted:', error));
+  }
   await deps.dispatch(getUser(form.uid));
   return { kind: 'saved' };
 }
