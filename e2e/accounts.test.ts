@@ -223,3 +223,59 @@ test('deleting the account removes its record, bookmarks and photo, and it canno
     await byText(page, 'Invalid credentials').waitFor({ state: 'visible' });
   });
 });
+
+test('"Request to manage" while signed out, then sign in: back on the masjid with its request dialog open; "Add Masjid" leads to the editor', async () => {
+  const op = openOperatorDatabase(preview.dataDir, false);
+  try {
+    op.set(['qalvora', 'masjids', '-Mreq1'], { key: '-Mreq1', name: 'masjid of requests', verified: true, address: { country: 'india', state: 'jk', district: 'srinagar', city: 'srinagar', address: 'lal chowk', pincode: '190001' } });
+  } finally {
+    op.close();
+  }
+  await onTabs(async ({ page }) => {
+    const uid = await accountFor(page, 'asker@example.test');
+    await page.getByRole('tab', { name: 'Masjids', exact: true }).click();
+    await page.getByRole('button', { name: 'Open Masjid Of Requests', exact: true }).click({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Settings', exact: true }).filter({ visible: true }).click();
+    await page.getByRole('menuitem', { name: 'Request to manage', exact: true }).click();
+    await expectSelectedTab(page, 'Profile');
+    await signIn(page, 'asker@example.test', PASSWORD);
+    await byText(page, 'Welcome asker@example.test').waitFor({ state: 'visible' });
+    await expectSelectedTab(page, 'Masjids');
+    await byText(page, 'You want to become an admin of this masjid').waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await byText(page, 'Your request will be reviewed shortly.').first().waitFor({ state: 'visible' });
+    const op2 = openOperatorDatabase(preview.dataDir, false);
+    try {
+      assert.match(String(op2.read(['qalvora', 'admins', '-Mreq1', 'requests', uid])), /^\d{4}-\d\d-\d\dT/);
+    } finally {
+      op2.close();
+    }
+  });
+
+  await onTabs(async ({ page }) => {
+    await accountFor(page, 'adder@example.test');
+    await page.getByRole('tab', { name: 'Masjids', exact: true }).click();
+    await page.getByRole('button', { name: 'Add Masjid', exact: true }).click();
+    await signIn(page, 'adder@example.test', PASSWORD);
+    await byText(page, 'Welcome adder@example.test').waitFor({ state: 'visible' });
+    await expectSelectedTab(page, 'Masjids');
+    await byText(page, 'Masjid Editor').filter({ visible: true }).waitFor({ state: 'visible' });
+  });
+
+  // "Register" passes the request on: a new account also lands on the masjid's request dialog.
+  await onTabs(async ({ page }) => {
+    await page.getByRole('tab', { name: 'Masjids', exact: true }).click();
+    await page.getByRole('button', { name: 'Open Masjid Of Requests', exact: true }).click({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Settings', exact: true }).filter({ visible: true }).click();
+    await page.getByRole('menuitem', { name: 'Request to manage', exact: true }).click();
+    await page.getByRole('link', { name: 'Register', exact: true }).filter({ visible: true }).click();
+    await byText(page, 'Sign Up').waitFor({ state: 'visible' });
+    await field(page, 'Name').fill('New Asker');
+    await field(page, 'Email').fill('newasker@example.test');
+    await field(page, 'Password').fill(PASSWORD);
+    await page.getByRole('button', { name: 'Register', exact: true }).click();
+    await byText(page, 'Welcome newasker@example.test').waitFor({ state: 'visible' });
+    await expectSelectedTab(page, 'Masjids');
+    await byText(page, 'You want to become an admin of this masjid').waitFor({ state: 'visible' });
+  });
+});
