@@ -21,9 +21,10 @@ const SRINAGAR = { latitude: 34.0837, longitude: 74.7973 };
 const PASSWORD = 'correct horse 1';
 
 /** A fresh profile past onboarding and first setup, on the tabs. */
-async function onTabs(run: (b: Browsing) => Promise<void>, options: BrowserOptions = {}): Promise<void> {
+async function onTabs(run: (b: Browsing) => Promise<void>, options: BrowserOptions = {}, beforeOpening?: (b: Browsing) => Promise<void>): Promise<void> {
   const b = await openBrowser(options);
   try {
+    await beforeOpening?.(b);
     await openAndSkipOnboarding(b.page, preview.url);
     await b.page.getByRole('button', { name: 'Bismillah', exact: true }).click();
     await expectTabs(b.page);
@@ -222,6 +223,36 @@ test('deleting the account removes its record, bookmarks and photo, and it canno
     await signIn(page, 'leaving@example.test', PASSWORD);
     await byText(page, 'Invalid credentials').waitFor({ state: 'visible' });
   });
+});
+
+test('deleting after a stale sign-in asks for the password again; a wrong one is asked for again, the right one deletes', async () => {
+  await onTabs(
+    async ({ page }) => {
+      await accountFor(page, 'stale@example.test');
+      await openProfileTab(page);
+      await signIn(page, 'stale@example.test', PASSWORD);
+      await byText(page, 'Welcome stale@example.test').waitFor({ state: 'visible' });
+      await openProfileTab(page);
+      await byLabel(page, 'Settings').click();
+      await page.getByRole('button', { name: 'Delete account', exact: true }).click();
+      await page.getByRole('button', { name: 'Delete Account', exact: true }).click();
+      // Six minutes later, the sign-in is too old to delete the account without the password.
+      await page.clock.fastForward('06:00');
+      await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+      await byText(page, 'For your security, enter your password to delete your account.').waitFor({ state: 'visible' });
+      await field(page, 'Password').fill('not my password');
+      await page.getByRole('button', { name: 'Continue', exact: true }).click();
+      await byText(page, 'That password is not right. Please try again.').waitFor({ state: 'visible' });
+      await field(page, 'Password').fill(PASSWORD);
+      await page.getByRole('button', { name: 'Continue', exact: true }).click();
+      await byText(page, 'Your account has been deleted successfully.').waitFor({ state: 'visible' });
+      await openProfileTab(page);
+      await signIn(page, 'stale@example.test', PASSWORD);
+      await byText(page, 'Invalid credentials').waitFor({ state: 'visible' });
+    },
+    {},
+    (b) => b.page.clock.install(),
+  );
 });
 
 test('"Request to manage" while signed out, then sign in: back on the masjid with its request dialog open; "Add Masjid" leads to the editor', async () => {

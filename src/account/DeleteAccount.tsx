@@ -34,8 +34,8 @@ export function DeleteAccount() {
     alert.show('Error', 'An error occurred. Please try again later.');
   };
 
-  const runDelete = async () => {
-    const outcome = await deleteAccountFlow({ auth: authService, dispatch, holdToken: setIdToken, needsFreshSignIn, deleteUserData });
+  const runDelete = async (justSignedInAgain = false) => {
+    const outcome = await deleteAccountFlow({ auth: authService, dispatch, holdToken: setIdToken, needsFreshSignIn, deleteUserData }, justSignedInAgain);
     if (outcome.kind === 'needsPassword') {
       setPasswordAsk(ASK_PASSWORD);
       return;
@@ -73,7 +73,7 @@ export function DeleteAccount() {
       failed(error);
       return;
     }
-    await runDelete().catch((error: unknown) => {
+    await runDelete(true).catch((error: unknown) => {
       setDeleting(false);
       failed(error);
     });

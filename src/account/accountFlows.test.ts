@@ -101,6 +101,26 @@ test('sign-in: a wrong password is refused; the right one loads the profile; a r
   expect(store.getState().user.userProfile.pinMasjid).toBeUndefined();
 });
 
+test('a failure after the password was accepted ends the sign-in, signs the session out and records nobody', async () => {
+  await be.signUp('tokenless@example.test');
+  const { store, d } = deps();
+  const auth = { ...A.authService, getIdToken: async () => Promise.reject(new Error('token service down')) };
+  const outcome = await flows.signIn('tokenless@example.test', 'correct horse battery', { ...d, auth });
+  expect(outcome.kind).toBe('failed');
+  expect(store.getState().user.user).toBeNull();
+  expect(A.authService.currentUser()).toBeNull();
+  expect(client.idToken).toBe('');
+});
+
+test('a failed record write at sign-up is reported, not swallowed', async () => {
+  const { store, d } = deps();
+  // A token the database does not accept: the record write is refused.
+  const auth = { ...A.authService, getIdToken: async () => 'not-a-token' };
+  const outcome = await flows.signUp({ name: 'N', email: 'unsaved@example.test', password: 'password1', address }, { ...d, auth });
+  expect(outcome.kind).toBe('recordFailed');
+  expect(store.getState().user.user?.email).toBe('unsaved@example.test');
+});
+
 test('a profile save merges into the stored record, keeps the pin, and a failed upload writes nothing', async () => {
   const { store, uid } = await signedUp('saver@example.test');
   await store.dispatch(Users.addPinMasjid({ userKey: uid, masjidId: '-M9' }));

@@ -25,11 +25,12 @@ function code(error: unknown): string {
  * service, asks for the password before anything is deleted, and again
  * should the service still refuse.
  */
-export async function deleteAccountFlow(deps: DeleteDeps): Promise<DeleteOutcome> {
+export async function deleteAccountFlow(deps: DeleteDeps, justSignedInAgain = false): Promise<DeleteOutcome> {
   const user = deps.auth.currentUser();
   if (!user) return { kind: 'failed', error: new Error('No user is signed in') };
   try {
-    if (await deps.needsFreshSignIn()) return { kind: 'needsPassword' };
+    // Right after the password was given again, the service's own answer decides.
+    if (!justSignedInAgain && (await deps.needsFreshSignIn())) return { kind: 'needsPassword' };
     await deps.deleteUserData(user.uid);
     await deps.auth.deleteCurrentUser();
   } catch (error) {
