@@ -1,7 +1,7 @@
 /**
  * Writes src/account/openSourcePackages.json, the open-source screen's list,
  * from package.json's dependencies, the imports of the app's code (src/ and
- * index.ts) and each package's own manifest:
+ * index.ts), the packaged font families and each package's own manifest:
  *   npx tsx scripts/openSourceList.ts
  * A test fails when the committed list no longer matches.
  */
@@ -31,6 +31,10 @@ function importedByApp(): Set<string> {
       const pkg = packageOfSpecifier(m[1]);
       if (pkg) found.add(pkg);
     }
+  }
+  // The packaged fonts come from the Google Fonts packages, one folder per family.
+  for (const family of readdirSync(join(ROOT, 'src', 'assets', 'fonts'))) {
+    found.add(`@expo-google-fonts/${family.replace(/([a-z])([A-Z])/g, '$1-$2').toLowerCase()}`);
   }
   return found;
 }

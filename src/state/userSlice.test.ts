@@ -50,12 +50,7 @@ test('updateUser answers only the changed fields: own masjids, pin and the rest 
 
 test("a write or a read for another user never keeps the held user's profile", () => {
   const held = run([phases.fulfilled(Op.getUser, { ...profile, pinMasjid: { m2: 't' } })]);
-  expect(userReducer(held, phases.fulfilled(Op.addUser, { key: 'u2', name: 'B', email: 'b@c.d' })).userProfile).toEqual({
-    ...initialUserState.userProfile,
-    key: 'u2',
-    name: 'B',
-    email: 'b@c.d',
-  });
+  expect(userReducer(held, phases.fulfilled(Op.addUser, { key: 'u2', name: 'B', email: 'b@c.d' })).userProfile).toEqual({ key: 'u2', name: 'B', email: 'b@c.d' });
   const readingOther = userReducer(held, phases.pending(Op.getUser, 'u2'));
   expect(readingOther.userProfile).toEqual(initialUserState.userProfile);
   expect(userReducer(readingOther, phases.rejected(Op.getUser, 'x')).userProfile).toEqual(initialUserState.userProfile);

@@ -94,7 +94,7 @@ const userSlice = createSlice({
       .addCase(fulfilled(OperationIds.addUser), (state, action: PhaseAction) => {
         state.loading = false;
         // A PATCH answers only the fields it changed: merge, never replace.
-        state.userProfile = mergeUserProfile(state.userProfile, action.payload, initialUserState.userProfile);
+        state.userProfile = mergeUserProfile(state.userProfile, action.payload);
       })
       .addCase(rejected(OperationIds.addUser), stop)
       // addPinMasjid and removePinMasjid share one identifier
