@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { withTestBackend } from '../../test/support/startTestBackend';
 import { nodeFetch } from '../../test/support/testNodeFetch';
 import { geocoderKeyFile } from '../../server/geocode/geocoderKey';
@@ -77,4 +77,25 @@ test('a refused permission leaves the address empty, with only its separators', 
   renderSignUp();
   expect(await screen.findByText(', , ')).toBeTruthy();
   expect(screen.queryByText('Fetching address ...')).toBeNull();
+});
+
+test('registering an address that has an account shows "already registered" and keeps the form', async () => {
+  await be.signUp('taken@example.test');
+  const Toast = require('react-native-toast-message').default as { show: (o: object) => void };
+  const shown = jest.spyOn(Toast, 'show');
+  const store = renderSignUp();
+  fireEvent.changeText(screen.getByLabelText('Name'), 'Someone');
+  fireEvent.changeText(screen.getByLabelText('Email'), 'taken@example.test');
+  fireEvent.changeText(screen.getByLabelText('Password'), 'password1');
+  fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+  await waitFor(
+    () =>
+      expect(shown).toHaveBeenCalledWith(
+        expect.objectContaining({ type: 'error', text1: 'It looks like this user is already registered. Please try another email address.', topOffset: 60, visibilityTime: 4000 }),
+      ),
+    { timeout: 4000 },
+  );
+  expect(screen.getByRole('button', { name: 'Register' })).toBeTruthy();
+  expect(store.getState().user.user).toBeNull();
+  expect(screen.getByLabelText('Email').props.value).toBe('taken@example.test');
 });
