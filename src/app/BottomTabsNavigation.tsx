@@ -5,7 +5,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAppSelector } from '../state/hooks';
 import { OnBoarding } from '../home/OnBoarding';
 import { InitialInfo } from '../home/InitialInfo';
-import { HomePlaceholder } from '../home/HomePlaceholder';
+import { Home } from '../home/Home';
 import { MasjidNavigation } from '../masjids/MasjidNavigation';
 import { ProfileNavigation } from '../account/ProfileNavigation';
 import { Convention } from '../conventions/Convention';
@@ -47,7 +47,7 @@ function Tabs() {
     >
       <Tab.Screen
         name="HomePage"
-        component={HomePlaceholder}
+        component={Home}
         options={{ tabBarIcon: icon('home', 26), tabBarAccessibilityLabel: 'Home' }}
       />
       <Tab.Screen

@@ -67,6 +67,10 @@ const userSlice = createSlice({
     updateOnboarding(state, action: PayloadAction<boolean>) {
       state.isOnboard = action.payload;
     },
+    /** The pin was removed from the user's record: the held profile forgets it too. */
+    clearProfilePin(state) {
+      state.userProfile.pinMasjid = '';
+    },
     updateConventionData(state, action: PayloadAction<UserConventionData | null | undefined>) {
       state.userConventionData = applyConventionData(state.userConventionData, action.payload);
     },
@@ -104,5 +108,6 @@ const userSlice = createSlice({
   },
 });
 
-export const { login, logout, setDefault, addBookmark, updateToken, updateOnboarding, updateConventionData } = userSlice.actions;
+export const { login, logout, setDefault, addBookmark, updateToken, updateOnboarding, updateConventionData, clearProfilePin } =
+  userSlice.actions;
 export const userReducer = userSlice.reducer;
