@@ -74,7 +74,7 @@ async function accountFor(page: Page, email: string, password = PASSWORD): Promi
   return body.localId as string;
 }
 
-test('sign up at Srinagar: the address is found, home follows, the profile shows the name; sign out and in again', async () => {
+test('sign up at Srinagar: the address is found, home greets the new user by name, the profile shows it; sign out and in again', async () => {
   await onTabs(
     async ({ page }) => {
       await openProfileTab(page);
@@ -87,6 +87,8 @@ test('sign up at Srinagar: the address is found, home follows, the profile shows
       await page.getByRole('button', { name: 'Register', exact: true }).click();
       await byText(page, 'Welcome aisha@example.test').waitFor({ state: 'visible' });
       await expectSelectedTab(page, 'Home');
+      await byText(page, 'Asalamu-alaikum!').waitFor({ state: 'visible' });
+      await byText(page, 'Aisha Bhat').waitFor({ state: 'visible', timeout: 15_000 });
 
       await openProfileTab(page);
       await page.waitForFunction(() => (document.querySelector('input[aria-label="Name"]') as HTMLInputElement | null)?.value === 'Aisha Bhat', null, { timeout: 15_000 });
@@ -101,6 +103,7 @@ test('sign up at Srinagar: the address is found, home follows, the profile shows
       await page.getByRole('button', { name: 'Login', exact: true }).filter({ visible: true }).click();
       await byText(page, 'Welcome aisha@example.test').waitFor({ state: 'visible' });
       await expectSelectedTab(page, 'Home');
+      await byText(page, 'Aisha Bhat').waitFor({ state: 'visible', timeout: 15_000 });
     },
     { permissions: ['geolocation'], geolocation: SRINAGAR },
   );
