@@ -7,7 +7,7 @@ import { OnBoarding } from '../home/OnBoarding';
 import { InitialInfo } from '../home/InitialInfo';
 import { Home } from '../home/Home';
 import { MasjidNavigation } from '../masjids/MasjidNavigation';
-import { ProfilePlaceholder } from '../account/ProfilePlaceholder';
+import { ProfileNavigation } from '../account/ProfileNavigation';
 import { Convention } from '../conventions/Convention';
 import { AnimatedTabBar } from './AnimatedTabBar';
 import { navigationGate } from './navigationGate';
@@ -62,7 +62,7 @@ function Tabs() {
       />
       <Tab.Screen
         name="ProfileNavigation"
-        component={ProfilePlaceholder}
+        component={ProfileNavigation}
         options={{ tabBarIcon: icon('account', 26), tabBarAccessibilityLabel: 'Profile' }}
       />
     </Tab.Navigator>
