@@ -293,7 +293,7 @@ test('"Request to manage" while signed out, then sign in: back on the masjid wit
     await signIn(page, 'adder@example.test', PASSWORD);
     await byText(page, 'Welcome adder@example.test').waitFor({ state: 'visible' });
     await expectSelectedTab(page, 'Masjids');
-    await byText(page, 'Masjid Editor').filter({ visible: true }).waitFor({ state: 'visible' });
+    await page.getByLabel('Masjid Name', { exact: true }).filter({ visible: true }).waitFor({ state: 'visible' });
   });
 
   // "Register" passes the request on: a new account also lands on the masjid's request dialog.
