@@ -1,9 +1,8 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Colors } from '../ui/Colors';
-import { CustomModal } from '../ui/CustomModal';
-import { Fonts } from '../ui/Fonts';
-import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
+import { StyleSheet } from 'react-native';
+import { DialogButton } from '../ui/DialogButton';
+import { DialogFrame } from '../ui/DialogFrame';
+import { Size, SpacingW } from '../ui/Sizes';
 import { fieldIcon } from './icons';
 import { IconTextBox } from './IconTextBox';
 
@@ -18,77 +17,38 @@ export interface PasswordPromptProps {
 /** Asks for the account's password again. */
 export function PasswordPrompt({ visible, message, onCancel, onConfirm }: PasswordPromptProps) {
   const [password, setPassword] = useState('');
+  const cancel = () => {
+    setPassword('');
+    onCancel();
+  };
+  const confirm = () => {
+    const typed = password;
+    setPassword('');
+    onConfirm(typed);
+  };
   return (
-    <CustomModal visible={visible} height={Size.h33}>
-      <View style={styles.content}>
-        <Text style={styles.title}>Confirm your password</Text>
-        <Text style={styles.message}>{message}</Text>
-        <IconTextBox icon={fieldIcon('lock-outline')} placeholder="Password" value={password} onChange={setPassword} secureTextEntry />
-        <View style={styles.buttons}>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Cancel"
-            onPress={() => {
-              setPassword('');
-              onCancel();
-            }}
-            style={styles.button}
-          >
-            <Text style={styles.cancel}>Cancel</Text>
-          </TouchableOpacity>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Continue"
-            disabled={password === ''}
-            onPress={() => {
-              const typed = password;
-              setPassword('');
-              onConfirm(typed);
-            }}
-            style={styles.button}
-          >
-            <Text style={styles.confirm}>Continue</Text>
-          </TouchableOpacity>
-        </View>
-      </View>
-    </CustomModal>
+    <DialogFrame
+      visible={visible}
+      height={Size.h33}
+      title="Confirm your password"
+      message={message}
+      contentStyle={styles.content}
+      buttons={
+        <>
+          <DialogButton label="Cancel" tone="cancel" onPress={cancel} />
+          <DialogButton label="Continue" disabled={password === ''} onPress={confirm} />
+        </>
+      }
+    >
+      <IconTextBox icon={fieldIcon('lock-outline')} placeholder="Password" value={password} onChange={setPassword} secureTextEntry />
+    </DialogFrame>
   );
 }
 
+// The text box takes more of the box's width than the other dialogs' lines.
 const styles = StyleSheet.create({
   content: {
-    flex: 1,
     paddingHorizontal: SpacingW.s3,
-    paddingVertical: SpacingH.s2,
-    justifyContent: 'space-between',
-  },
-  title: {
-    color: Colors.ORANGE,
-    fontFamily: Fonts.ContentTitle,
-    fontSize: FontSize.NORMED,
-  },
-  message: {
-    color: Colors.WHITE,
-    fontFamily: Fonts.Body,
-    fontSize: FontSize.SMALL,
-  },
-  buttons: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-  },
-  button: {
-    marginLeft: SpacingW.s5,
-    paddingVertical: SpacingH.s0,
-  },
-  cancel: {
-    color: Colors.LIGHT_GREY,
-    fontFamily: Fonts.ContentTitle,
-    fontSize: FontSize.SMALL,
-  },
-  confirm: {
-    color: Colors.ORANGE,
-    fontFamily: Fonts.ContentTitle,
-    fontSize: FontSize.SMALL,
   },
 });
 

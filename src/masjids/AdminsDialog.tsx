@@ -1,12 +1,11 @@
 import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
 import type { UserCard } from '../backend/Users';
 import { Colors } from '../ui/Colors';
 import { CustomModal } from '../ui/CustomModal';
-import { Fonts } from '../ui/Fonts';
+import { DialogHeader } from '../ui/DialogHeader';
 import { NoDataFound } from '../ui/NoDataFound';
-import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
+import { Size, SpacingH, SpacingW } from '../ui/Sizes';
 import { AdminViewComponent } from './AdminViewComponent';
 
 export type AdminsLoad = { status: 'loading' } | { status: 'ready'; admins: UserCard[] } | { status: 'error' };
@@ -21,12 +20,7 @@ export interface AdminsDialogProps {
 export function AdminsDialog({ visible, load, onClose }: AdminsDialogProps) {
   return (
     <CustomModal visible={visible} height={Size.h50}>
-      <View style={styles.header}>
-        <Text style={styles.title}>Admins</Text>
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Close admins" onPress={onClose} hitSlop={8}>
-          <MaterialCommunityIcons name="close" size={22} color={Colors.WHITE} />
-        </TouchableOpacity>
-      </View>
+      <DialogHeader title="Admins" closeLabel="Close admins" onClose={onClose} />
       {load.status === 'loading' ? (
         <ActivityIndicator size="large" color={Colors.ORANGE} accessibilityLabel="Loading" />
       ) : load.status === 'error' ? (
@@ -45,14 +39,6 @@ export function AdminsDialog({ visible, load, onClose }: AdminsDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: SpacingW.s5,
-    paddingVertical: SpacingH.s2,
-  },
-  title: { color: Colors.ORANGE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.NORMED },
   list: { paddingHorizontal: SpacingW.s5, paddingBottom: SpacingH.s2 },
 });
 

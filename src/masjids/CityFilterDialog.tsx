@@ -1,8 +1,9 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Colors } from '../ui/Colors';
 import { CustomModal } from '../ui/CustomModal';
+import { DialogHeader } from '../ui/DialogHeader';
 import { Fonts } from '../ui/Fonts';
 import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
 import { capitalizeWords } from './displayText';
@@ -19,12 +20,7 @@ export interface CityFilterDialogProps {
 export function CityFilterDialog({ visible, cities, selectedCity, onSelect, onClose }: CityFilterDialogProps) {
   return (
     <CustomModal visible={visible} height={Size.h50}>
-      <View style={styles.header}>
-        <Text style={styles.title}>Filter by City</Text>
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Close filter" onPress={onClose} hitSlop={8}>
-          <MaterialCommunityIcons name="close" size={22} color={Colors.WHITE} />
-        </TouchableOpacity>
-      </View>
+      <DialogHeader title="Filter by City" closeLabel="Close filter" onClose={onClose} />
       <ScrollView contentContainerStyle={styles.list}>
         {cities.map((city) => {
           const selected = city === selectedCity;
@@ -49,14 +45,6 @@ export function CityFilterDialog({ visible, cities, selectedCity, onSelect, onCl
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: SpacingW.s5,
-    paddingVertical: SpacingH.s2,
-  },
-  title: { color: Colors.ORANGE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.NORMED },
   list: { paddingHorizontal: SpacingW.s5, paddingBottom: SpacingH.s2 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: SpacingH.s1 },
   city: { color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: FontSize.SMALL, marginLeft: SpacingW.s3 },

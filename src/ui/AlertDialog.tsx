@@ -1,9 +1,8 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { Alert, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Colors } from './Colors';
-import { CustomModal } from './CustomModal';
-import { Fonts } from './Fonts';
-import { FontSize, Size, SpacingH, SpacingW } from './Sizes';
+import { Alert, Platform } from 'react-native';
+import { DialogButton } from './DialogButton';
+import { DialogFrame } from './DialogFrame';
+import { Size } from './Sizes';
 
 export interface AlertHandle {
   /** Shows a title and a message with an "OK" button. */
@@ -20,17 +19,7 @@ interface Shown {
 /** A title, a message and "OK" in the app's dialog frame. */
 export function AlertDialog({ title, message, onClose }: Shown & { onClose: () => void }) {
   return (
-    <CustomModal visible height={Size.h25}>
-      <View style={styles.content} accessibilityRole="alert">
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.message}>{message}</Text>
-        <View style={styles.buttons}>
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="OK" onPress={onClose} style={styles.button}>
-            <Text style={styles.ok}>OK</Text>
-          </TouchableOpacity>
-        </View>
-      </View>
-    </CustomModal>
+    <DialogFrame visible height={Size.h25} title={title} message={message} accessibilityRole="alert" buttons={<DialogButton label="OK" onPress={onClose} />} />
   );
 }
 
@@ -51,37 +40,5 @@ export function useAlert(web: boolean = Platform.OS === 'web'): AlertHandle {
   );
   return useMemo(() => ({ show, dialog: shown ? <AlertDialog title={shown.title} message={shown.message} onClose={close} /> : null }), [show, shown, close]);
 }
-
-const styles = StyleSheet.create({
-  content: {
-    flex: 1,
-    paddingHorizontal: SpacingW.s5,
-    paddingVertical: SpacingH.s2,
-    justifyContent: 'space-between',
-  },
-  title: {
-    color: Colors.ORANGE,
-    fontFamily: Fonts.ContentTitle,
-    fontSize: FontSize.NORMED,
-  },
-  message: {
-    color: Colors.WHITE,
-    fontFamily: Fonts.Body,
-    fontSize: FontSize.SMALL,
-  },
-  buttons: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-  },
-  button: {
-    paddingVertical: SpacingH.s0,
-    paddingHorizontal: SpacingW.s3,
-  },
-  ok: {
-    color: Colors.ORANGE,
-    fontFamily: Fonts.ContentTitle,
-    fontSize: FontSize.SMALL,
-  },
-});
 
 export default AlertDialog;

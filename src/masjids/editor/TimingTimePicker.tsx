@@ -1,10 +1,11 @@
 import React, { useEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { Colors } from '../../ui/Colors';
 import { CustomModal } from '../../ui/CustomModal';
-import { Fonts } from '../../ui/Fonts';
-import { FontSize, Size, SpacingH, SpacingW } from '../../ui/Sizes';
+import { DialogButton } from '../../ui/DialogButton';
+import { DialogButtonRow } from '../../ui/DialogButtonRow';
+import { Size, SpacingH, SpacingW } from '../../ui/Sizes';
 
 export interface TimingTimePickerProps {
   visible: boolean;
@@ -52,14 +53,10 @@ export function TimingTimePicker({ visible, value, onConfirm, onCancel }: Timing
           textColor={Colors.WHITE}
           onValueChange={(_event, date: Date) => setChosen(date)}
         />
-        <View style={styles.buttons}>
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} style={styles.button}>
-            <Text style={styles.label}>Cancel</Text>
-          </TouchableOpacity>
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="OK" onPress={() => onConfirm(chosen)} style={styles.button}>
-            <Text style={styles.label}>OK</Text>
-          </TouchableOpacity>
-        </View>
+        <DialogButtonRow style={styles.buttons}>
+          <DialogButton label="Cancel" onPress={onCancel} />
+          <DialogButton label="OK" onPress={() => onConfirm(chosen)} />
+        </DialogButtonRow>
       </View>
     </CustomModal>
   );
@@ -72,18 +69,7 @@ const styles = StyleSheet.create({
     paddingVertical: SpacingH.s2,
   },
   buttons: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
     paddingHorizontal: SpacingW.s5,
-  },
-  button: {
-    marginLeft: SpacingW.s5,
-    paddingVertical: SpacingH.s0,
-  },
-  label: {
-    color: Colors.ORANGE,
-    fontFamily: Fonts.ContentTitle,
-    fontSize: FontSize.SMALL,
   },
 });
 

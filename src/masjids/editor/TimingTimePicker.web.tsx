@@ -1,9 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Colors } from '../../ui/Colors';
 import { CustomModal } from '../../ui/CustomModal';
-import { Fonts } from '../../ui/Fonts';
-import { FontSize, Size, SpacingH, SpacingW } from '../../ui/Sizes';
+import { DialogButton } from '../../ui/DialogButton';
+import { DialogButtonRow } from '../../ui/DialogButtonRow';
+import { Size, SpacingH, SpacingW } from '../../ui/Sizes';
 import { fromTimeInputValue, toTimeInputValue } from './timeInputValue';
 
 export interface TimingTimePickerProps {
@@ -48,21 +49,10 @@ export function TimingTimePicker({ visible, value, onConfirm, onCancel }: Timing
           }}
           style={inputStyle}
         />
-        <View style={styles.buttons}>
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} style={styles.button}>
-            <Text style={styles.label}>Cancel</Text>
-          </TouchableOpacity>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="OK"
-            accessibilityState={{ disabled: !chosen }}
-            disabled={!chosen}
-            onPress={() => chosen && onConfirm(chosen)}
-            style={styles.button}
-          >
-            <Text style={[styles.label, !chosen ? styles.disabled : null]}>OK</Text>
-          </TouchableOpacity>
-        </View>
+        <DialogButtonRow style={styles.buttons}>
+          <DialogButton label="Cancel" onPress={onCancel} />
+          <DialogButton label="OK" disabled={!chosen} onPress={() => chosen && onConfirm(chosen)} />
+        </DialogButtonRow>
       </View>
     </CustomModal>
   );
@@ -77,21 +67,7 @@ const styles = StyleSheet.create({
   },
   buttons: {
     alignSelf: 'stretch',
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
     paddingHorizontal: SpacingW.s5,
-  },
-  button: {
-    marginLeft: SpacingW.s5,
-    paddingVertical: SpacingH.s0,
-  },
-  label: {
-    color: Colors.ORANGE,
-    fontFamily: Fonts.ContentTitle,
-    fontSize: FontSize.SMALL,
-  },
-  disabled: {
-    opacity: 0.5,
   },
 });
 
