@@ -2,14 +2,13 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
-import { BackgroundImage } from '../ui/BackgroundImage';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
 import { PrimaryButton } from '../ui/PrimaryButton';
-import { FontSize, SpacingH, SpacingW } from '../ui/Sizes';
+import { FontSize, SpacingH } from '../ui/Sizes';
 import { TextBox } from '../ui/TextBox';
-import { BackArrow } from './BackArrow';
 import { sendContactMessage } from './contactFlow';
+import { SettingsPage } from './SettingsPage';
 import { toast } from './toast';
 
 export function ContactUs() {
@@ -47,36 +46,19 @@ export function ContactUs() {
   };
 
   return (
-    <BackgroundImage>
-      <View style={styles.page}>
-        <BackArrow />
-        <Text style={styles.title} accessibilityRole="header">
-          {' Contact us'}
-        </Text>
-        <View style={styles.field}>
-          <TextBox placeholder="Title" accessibilityLabel="Title" value={title} onChange={setTitle} />
-        </View>
-        <View style={styles.field}>
-          <TextBox placeholder="Type your message here..." accessibilityLabel="Message" value={message} onChange={setMessage} multiline />
-        </View>
-        {sending ? <Text style={styles.sending}>sending ...</Text> : <PrimaryButton label="Send" onPress={() => void handleSend()} />}
+    <SettingsPage title=" Contact us">
+      <View style={styles.field}>
+        <TextBox placeholder="Title" accessibilityLabel="Title" value={title} onChange={setTitle} />
       </View>
-    </BackgroundImage>
+      <View style={styles.field}>
+        <TextBox placeholder="Type your message here..." accessibilityLabel="Message" value={message} onChange={setMessage} multiline />
+      </View>
+      {sending ? <Text style={styles.sending}>sending ...</Text> : <PrimaryButton label="Send" onPress={() => void handleSend()} />}
+    </SettingsPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    paddingHorizontal: SpacingW.s5,
-    alignItems: 'center',
-  },
-  title: {
-    color: Colors.WHITE,
-    fontFamily: Fonts.ScreenTitleBold,
-    fontSize: FontSize.BIG,
-    marginVertical: SpacingH.s2,
-  },
   field: {
     marginBottom: SpacingH.s2,
   },

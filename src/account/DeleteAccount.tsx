@@ -1,5 +1,4 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { authService } from '../backend/authService';
 import { setIdToken } from '../backend/client';
@@ -7,15 +6,13 @@ import { deleteUserData } from '../backend/deleteUserData';
 import { needsFreshSignIn, reauthenticate } from '../backend/reauthenticate';
 import { useAppDispatch } from '../state/hooks';
 import { useAlert } from '../ui/AlertDialog';
-import { BackgroundImage } from '../ui/BackgroundImage';
 import { Colors } from '../ui/Colors';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
-import { Fonts } from '../ui/Fonts';
 import { PrimaryButton } from '../ui/PrimaryButton';
-import { FontSize, SpacingH, SpacingW } from '../ui/Sizes';
-import { BackArrow } from './BackArrow';
 import { deleteAccountFlow } from './deleteAccountFlow';
 import { PasswordPrompt } from './PasswordPrompt';
+import { SettingsPage } from './SettingsPage';
+import { SettingsPageText } from './SettingsPageText';
 import { toast } from './toast';
 
 const ASK_PASSWORD = 'For your security, enter your password to delete your account.';
@@ -80,59 +77,39 @@ export function DeleteAccount() {
   };
 
   return (
-    <BackgroundImage>
-      <View style={styles.page}>
-        <BackArrow />
-        <Text style={styles.title} accessibilityRole="header">
-          Delete Account
-        </Text>
-        <Text style={styles.text}>
-          {
-            "Deleting your account will permanently remove all associated data, including your profile information and content. Once deleted, you'll lose access to your account and its features. To proceed, confirm your decision by clicking on button below. Contact us if you have any questions."
-          }
-        </Text>
-        <PrimaryButton label="Delete Account" loading={deleting} loadercolor={Colors.WHITE} onPress={() => setDialog(true)} />
-      </View>
-      <ConfirmDialog
-        visible={dialog}
-        message="You want to delete your account"
-        cancelLabel="Cancel"
-        confirmLabel="Confirm"
-        onCancel={() => setDialog(false)}
-        onConfirm={handleDeleteUser}
-      />
-      <PasswordPrompt
-        visible={passwordAsk !== null}
-        message={passwordAsk ?? ''}
-        onCancel={() => {
-          setPasswordAsk(null);
-          setDeleting(false);
-        }}
-        onConfirm={(password) => void withPassword(password)}
-      />
-      {alert.dialog}
-    </BackgroundImage>
+    <SettingsPage
+      title="Delete Account"
+      overlay={
+        <>
+          <ConfirmDialog
+            visible={dialog}
+            message="You want to delete your account"
+            cancelLabel="Cancel"
+            confirmLabel="Confirm"
+            onCancel={() => setDialog(false)}
+            onConfirm={handleDeleteUser}
+          />
+          <PasswordPrompt
+            visible={passwordAsk !== null}
+            message={passwordAsk ?? ''}
+            onCancel={() => {
+              setPasswordAsk(null);
+              setDeleting(false);
+            }}
+            onConfirm={(password) => void withPassword(password)}
+          />
+          {alert.dialog}
+        </>
+      }
+    >
+      <SettingsPageText>
+        {
+          "Deleting your account will permanently remove all associated data, including your profile information and content. Once deleted, you'll lose access to your account and its features. To proceed, confirm your decision by clicking on button below. Contact us if you have any questions."
+        }
+      </SettingsPageText>
+      <PrimaryButton label="Delete Account" loading={deleting} loadercolor={Colors.WHITE} onPress={() => setDialog(true)} />
+    </SettingsPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    paddingHorizontal: SpacingW.s5,
-    alignItems: 'center',
-  },
-  title: {
-    color: Colors.WHITE,
-    fontFamily: Fonts.ScreenTitleBold,
-    fontSize: FontSize.BIG,
-    marginVertical: SpacingH.s2,
-  },
-  text: {
-    color: Colors.LIGHT_GREY,
-    fontFamily: Fonts.Body,
-    fontSize: FontSize.SMALL,
-    marginBottom: SpacingH.s4,
-  },
-});
 
 export default DeleteAccount;
