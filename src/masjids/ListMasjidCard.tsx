@@ -1,12 +1,12 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { MasjidRecord } from '../state/types';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
 import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
 import { BookmarkToggle } from './BookmarkToggle';
-import { capitalizeWords, cityLine } from './displayText';
+import { capitalizeWords } from './displayText';
+import { MasjidCityLine } from './MasjidCityLine';
 import { masjidPicture } from './masjidPicture';
 
 export interface ListMasjidCardProps {
@@ -26,12 +26,7 @@ export function ListMasjidCard({ masjid, bookmarked, onOpen, onToggleBookmark }:
         <Text style={styles.name} numberOfLines={1}>
           {name}
         </Text>
-        <View style={styles.location}>
-          <MaterialCommunityIcons name="map-marker-outline" size={14} color={Colors.ORANGE} />
-          <Text style={styles.locationText} numberOfLines={1}>
-            {cityLine(masjid)}
-          </Text>
-        </View>
+        <MasjidCityLine masjid={masjid} style={styles.location} />
       </TouchableOpacity>
       <BookmarkToggle bookmarked={bookmarked} name={name} onPress={() => onToggleBookmark(masjid.key)} style={styles.toggle} />
     </View>
@@ -62,16 +57,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: SpacingW.s2,
   },
   location: {
-    flexDirection: 'row',
-    alignItems: 'center',
     paddingHorizontal: SpacingW.s2,
-  },
-  locationText: {
-    flex: 1,
-    color: Colors.LIGHT_GREY,
-    fontFamily: Fonts.Body,
-    fontSize: FontSize.SMALLER,
-    marginLeft: 4,
   },
   toggle: {
     position: 'absolute',

@@ -5,7 +5,8 @@ import type { MasjidRecord } from '../state/types';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
 import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
-import { capitalizeWords, cityLine } from './displayText';
+import { capitalizeWords } from './displayText';
+import { MasjidCityLine } from './MasjidCityLine';
 import { masjidPicture } from './masjidPicture';
 
 export interface WideMasjidCardProps {
@@ -32,12 +33,7 @@ function WideCard({ masjid, bookmarked, onOpen, onToggleBookmark, alwaysOrange }
           <Text style={styles.name} numberOfLines={1}>
             {name}
           </Text>
-          <View style={styles.location}>
-            <MaterialCommunityIcons name="map-marker-outline" size={14} color={Colors.ORANGE} />
-            <Text style={styles.locationText} numberOfLines={1}>
-              {cityLine(masjid)}
-            </Text>
-          </View>
+          <MasjidCityLine masjid={masjid} style={styles.location} />
         </View>
       </TouchableOpacity>
       <TouchableOpacity
@@ -75,8 +71,7 @@ const styles = StyleSheet.create({
   image: { width: Size.w30, height: Size.h12 },
   text: { flex: 1, paddingHorizontal: SpacingW.s3 },
   name: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontWeight: 'bold', fontSize: FontSize.SMALL2 },
-  location: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  locationText: { flex: 1, color: Colors.LIGHT_GREY, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER, marginLeft: 4 },
+  location: { marginTop: 4 },
   tab: {
     position: 'absolute',
     top: 0,
