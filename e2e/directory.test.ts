@@ -6,7 +6,9 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { byLabel, byText, openBrowser, startPreview, type Browsing, type Preview } from './harness';
+import { openDirectory, masjidCard } from './directoryPages';
 import { backendOf, expectTabs, openAndSkipOnboarding } from './firstRun';
+import { createAccount, storedState, type JourneyAccount } from './signedInSession';
 
 const ROOT = resolve(__dirname, '..');
 let preview: Preview;
@@ -72,45 +74,14 @@ async function inDirectory(run: (b: Browsing) => Promise<void>): Promise<void> {
   }
 }
 
-async function openDirectory(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Masjids', exact: true }).click();
-  await byLabel(page, 'Search Masjid').waitFor({ state: 'visible', timeout: 15_000 });
-}
-
-const card = (page: Page, name: string) => page.getByRole('button', { name: `Open ${name}`, exact: true });
-
 /** The names of the cards drawn now. */
 async function cardNames(page: Page): Promise<string[]> {
   return page.getByRole('button', { name: /^Open / }).evaluateAll((els) => els.map((e) => (e.getAttribute('aria-label') ?? '').replace(/^Open /, '')));
 }
 
-/** An account made through the accounts endpoint, signed in by a stored state (the sign-in screen lands separately). */
-async function signedIn(b: Browsing, email: string): Promise<{ uid: string; idToken: string }> {
-  const backend = await backendOf(b.page);
-  const res = await fetch(`${backend}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=local`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: 'correct horse battery', returnSecureToken: true }),
-  });
-  const body = (await res.json()) as { localId: string; idToken: string };
-  assert.ok(body.localId && body.idToken, 'account made');
-  return { uid: body.localId, idToken: body.idToken };
-}
-
-async function storeSignedIn(b: Browsing, account: { uid: string; idToken: string } | null, email: string, path = ''): Promise<void> {
-  const user = {
-    loading: false,
-    error: null,
-    user: account ? { uid: account.uid, email, idToken: account.idToken, photoUrl: null } : null,
-    userImage: null,
-    userProfile: { name: '', email: '', key: '', imagePath: '', address: { country: '', state: '', district: '' }, myMasjids: [], pinMasjid: '' },
-    localbookmarks: [],
-    pinMasjid: null,
-    idToken: null,
-    isOnboard: true,
-    userConventionData: { convention: 'Darul uloom Raheemiya', offset: 'Srinagar (0 mins)' },
-  };
-  const raw = JSON.stringify({ user: JSON.stringify(user), _persist: JSON.stringify({ version: -1, rehydrated: true }) });
+/** Opens the app on a stored state, signed in as `account` (the sign-in screen lands separately). */
+async function storeSignedIn(b: Browsing, account: JourneyAccount | null, path = ''): Promise<void> {
+  const raw = storedState(account);
   // written before the app's own scripts run on the next load (once per tab), so the
   // page being left cannot save its own state over it
   await b.context.addInitScript(
@@ -127,9 +98,9 @@ async function persisted(page: Page): Promise<{ pinMasjid: string | null; localb
 
 test('the grid pages in every verified masjid, past twenty unverified in a row, and no unverified one', () =>
   inDirectory(async ({ page }) => {
-    await card(page, 'Masjid 00').waitFor({ state: 'visible', timeout: 15_000 });
+    await masjidCard(page, 'Masjid 00').waitFor({ state: 'visible', timeout: 15_000 });
     const seen = new Set<string>();
-    const grid = card(page, 'Masjid 00');
+    const grid = masjidCard(page, 'Masjid 00');
     const box = await grid.boundingBox();
     assert.ok(box);
     await page.mouse.move(box.x + box.width, box.y + box.height);
@@ -156,26 +127,26 @@ test('a search typed fast shows only the results of the last text, whatever orde
       await route.continue();
     });
     await byLabel(page, 'Search Masjid').pressSequentially('Masjid 4');
-    await card(page, 'Masjid 44').waitFor({ state: 'visible', timeout: 10_000 });
+    await masjidCard(page, 'Masjid 44').waitFor({ state: 'visible', timeout: 10_000 });
     await page.waitForTimeout(2500);
     assert.deepEqual((await cardNames(page)).sort(), ['Masjid 40', 'Masjid 41', 'Masjid 42', 'Masjid 43', 'Masjid 44']);
   }));
 
 test('the city filter shows one city with "Show All" to go back; choosing a city clears the search', () =>
   inDirectory(async ({ page }) => {
-    await card(page, 'Masjid 00').waitFor({ state: 'visible', timeout: 15_000 });
+    await masjidCard(page, 'Masjid 00').waitFor({ state: 'visible', timeout: 15_000 });
     await byLabel(page, 'Search Masjid').fill('masjid 0');
-    await card(page, 'Masjid 09').waitFor({ state: 'visible' });
+    await masjidCard(page, 'Masjid 09').waitFor({ state: 'visible' });
     await byLabel(page, 'Filter by City').click();
     await byText(page, 'Filter by City').waitFor({ state: 'visible' });
     await page.getByRole('radio', { name: 'Sopore', exact: true }).click();
     await byText(page, 'Showing only masjids in Sopore').waitFor({ state: 'visible' });
     assert.equal(await byLabel(page, 'Search Masjid').inputValue(), '');
-    await card(page, 'Masjid 31').waitFor({ state: 'visible' });
+    await masjidCard(page, 'Masjid 31').waitFor({ state: 'visible' });
     const names = await cardNames(page);
     assert.ok(names.length > 0 && names.every((n) => Number(n.slice(-2)) % 2 === 1), names.join());
     await page.getByRole('link', { name: 'Show All', exact: true }).click();
-    await card(page, 'Masjid 00').waitFor({ state: 'visible' });
+    await masjidCard(page, 'Masjid 00').waitFor({ state: 'visible' });
     assert.equal(await byText(page, 'Showing only masjids in Sopore').count(), 0);
   }));
 
@@ -185,7 +156,7 @@ test('a bookmark toggled on a card is listed under "Bookmarked" and survives a r
     await page.getByRole('button', { name: 'Bookmark Masjid 02', exact: true }).click();
     await byText(page, 'Bookmark added').waitFor({ state: 'visible' });
     await page.getByRole('tab', { name: 'Bookmarked', exact: true }).click();
-    await card(page, 'Masjid 02').waitFor({ state: 'visible', timeout: 10_000 });
+    await masjidCard(page, 'Masjid 02').waitFor({ state: 'visible', timeout: 10_000 });
     assert.deepEqual(await cardNames(page).then((n) => n.filter((x) => x === 'Masjid 00')), []);
     await page.waitForFunction(`(JSON.parse(JSON.parse(localStorage.getItem('persist:root')).user).localbookmarks || []).includes('-M02')`);
     await page.reload();
@@ -194,14 +165,14 @@ test('a bookmark toggled on a card is listed under "Bookmarked" and survives a r
     const topTab = page.getByRole('tab', { name: 'Bookmarked', exact: true });
     await topTab.waitFor({ state: 'visible', timeout: 3000 }).catch(() => page.getByRole('tab', { name: 'Masjids', exact: true }).click());
     await topTab.click();
-    await card(page, 'Masjid 02').waitFor({ state: 'visible', timeout: 10_000 });
+    await masjidCard(page, 'Masjid 02').waitFor({ state: 'visible', timeout: 10_000 });
     await page.getByRole('button', { name: 'Remove bookmark Masjid 02', exact: true }).click();
     await byText(page, 'No Bookmarks found').waitFor({ state: 'visible', timeout: 10_000 });
   }));
 
 test('a guest pins a masjid with timings and lands on the home tab; a masjid without timings is refused', () =>
   inDirectory(async ({ page }) => {
-    await card(page, 'Masjid 02').click();
+    await masjidCard(page, 'Masjid 02').click();
     await byText(page, 'Timings unavailable').waitFor({ state: 'visible', timeout: 10_000 });
     await page.getByRole('button', { name: 'Pin as default', exact: true }).click();
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
@@ -209,7 +180,7 @@ test('a guest pins a masjid with timings and lands on the home tab; a masjid wit
     assert.equal((await persisted(page)).pinMasjid, null);
 
     await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await card(page, 'Masjid 00').click();
+    await masjidCard(page, 'Masjid 00').click();
     await byText(page, '05:10 AM').waitFor({ state: 'visible', timeout: 10_000 });
     await page.getByRole('button', { name: 'Pin as default', exact: true }).click();
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
@@ -218,7 +189,7 @@ test('a guest pins a masjid with timings and lands on the home tab; a masjid wit
     await page.waitForFunction(`JSON.parse(JSON.parse(localStorage.getItem('persist:root')).user).pinMasjid === '-M00'`);
 
     await openDirectory(page);
-    await card(page, 'Masjid 00').click();
+    await masjidCard(page, 'Masjid 00').click();
     await page.getByRole('button', { name: 'Unpin default', exact: true }).click();
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
     await byText(page, 'Unpinned Masjid').waitFor({ state: 'visible' });
@@ -227,7 +198,7 @@ test('a guest pins a masjid with timings and lands on the home tab; a masjid wit
 
 test("the view's table follows a timings change made in the backend while it is open", () =>
   inDirectory(async ({ page }) => {
-    await card(page, 'Masjid 00').click();
+    await masjidCard(page, 'Masjid 00').click();
     await byText(page, '05:10 AM').waitFor({ state: 'visible', timeout: 10_000 });
     seed(`timings/${keyOf(0)}/fajr/azaan`, '05:20 am');
     await byText(page, '05:20 AM').waitFor({ state: 'visible', timeout: 10_000 });
@@ -241,14 +212,14 @@ test('a signed-in user who does not manage the masjid files an admin request onc
   try {
     await b.page.goto(preview.url);
     const email = 'asker@example.test';
-    const account = await signedIn(b, email);
-    await storeSignedIn(b, account, email);
+    const account = await createAccount(await backendOf(b.page), email);
+    await storeSignedIn(b, account);
     await openDirectory(b.page);
     const patches: string[] = [];
     b.page.on('request', (r) => {
       if (r.method() === 'PATCH' && r.url().includes('/requests/')) patches.push(r.url());
     });
-    await card(b.page, 'Masjid 04').click();
+    await masjidCard(b.page, 'Masjid 04').click();
     const backend = await backendOf(b.page);
     const stored = async () => {
       const res = await fetch(`${backend}/qalvora/admins/${keyOf(4)}/requests/${account.uid}.json?auth=${account.idToken}`);
@@ -278,18 +249,18 @@ test('a user listed among the admins without an own-masjid entry manages the mas
   try {
     await b.page.goto(preview.url);
     const email = 'creator@example.test';
-    const account = await signedIn(b, email);
+    const account = await createAccount(await backendOf(b.page), email);
     seed(`admins/${keyOf(6)}`, { admins: { [account.uid]: '2026-01-01T00:00:00.000Z', ghost: '2026-01-01T00:00:00.000Z' } });
     // own masjids: one that exists, one deleted since
     seed(`users/${account.uid}`, { key: account.uid, name: 'first creator', email, mymasjids: { [keyOf(8)]: '2026-01-01T00:00:00.000Z', '-Gone': '2026-01-01T00:00:00.000Z' } });
-    await storeSignedIn(b, account, email);
+    await storeSignedIn(b, account);
     await openDirectory(b.page);
     await b.page.getByRole('tab', { name: 'My Masjids', exact: true }).click();
-    await card(b.page, 'Masjid 08').waitFor({ state: 'visible', timeout: 10_000 });
+    await masjidCard(b.page, 'Masjid 08').waitFor({ state: 'visible', timeout: 10_000 });
     assert.deepEqual(await cardNames(b.page), ['Masjid 08']);
 
     await b.page.getByRole('tab', { name: 'All Masjids', exact: true }).click();
-    await card(b.page, 'Masjid 06').click();
+    await masjidCard(b.page, 'Masjid 06').click();
     await b.page.getByRole('button', { name: 'Settings', exact: true }).click();
     for (const entry of ['Edit Timings', 'Edit Details', 'View Admins']) {
       await b.page.getByRole('menuitem', { name: entry, exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
@@ -310,11 +281,11 @@ test('a pin write that fails for a signed-in user shows an error and leaves the 
   try {
     await b.page.goto(preview.url);
     const email = 'pinner@example.test';
-    await storeSignedIn(b, await signedIn(b, email), email);
+    await storeSignedIn(b, await createAccount(await backendOf(b.page), email));
     // the pin write is lost on the way
     await b.page.route('**/pinMasjid.json?*', (route) => route.abort('connectionfailed'));
     await openDirectory(b.page);
-    await card(b.page, 'Masjid 00').click();
+    await masjidCard(b.page, 'Masjid 00').click();
     await byText(b.page, '05:30 AM').waitFor({ state: 'visible', timeout: 10_000 });
     await b.page.getByRole('button', { name: 'Pin as default', exact: true }).click();
     await b.page.getByRole('button', { name: 'Confirm', exact: true }).click();
@@ -331,7 +302,7 @@ test('parameters from the address bar: a key that is no key finds no masjid; req
   const b = await openBrowser();
   try {
     await b.page.goto(preview.url);
-    await storeSignedIn(b, null, '', '/MasjidNavigation/View?data=..%2Fusers');
+    await storeSignedIn(b, null, '/MasjidNavigation/View?data=..%2Fusers');
     await byText(b.page, 'This masjid could not be found.').waitFor({ state: 'visible', timeout: 10_000 });
     await b.page.goto(`${preview.url}/MasjidNavigation/View?data=${keyOf(0)}&requestModal=false`);
     await byText(b.page, 'Masjid 00').waitFor({ state: 'visible', timeout: 15_000 });
@@ -348,13 +319,13 @@ test('a super admin sees "Verify Masjid", verifies, and the masjid leaves "Unver
   try {
     await b.page.goto(preview.url);
     const email = 'super@example.test';
-    const account = await signedIn(b, email);
+    const account = await createAccount(await backendOf(b.page), email);
     operator('add-superadmin', account.uid);
-    await storeSignedIn(b, account, email);
+    await storeSignedIn(b, account);
     await openDirectory(b.page);
     await b.page.getByRole('button', { name: 'Verify Masjids', exact: true }).click();
     await byText(b.page, 'Unverified Masjids').waitFor({ state: 'visible', timeout: 10_000 });
-    await card(b.page, 'Pending Masjid').click();
+    await masjidCard(b.page, 'Pending Masjid').click();
     await b.page.getByRole('button', { name: 'Verify Masjid', exact: true }).click();
     await b.page.getByRole('button', { name: 'Confirm', exact: true }).click();
     await b.page.getByRole('button', { name: 'Verify Masjid', exact: true }).waitFor({ state: 'hidden', timeout: 10_000 });
@@ -362,8 +333,8 @@ test('a super admin sees "Verify Masjid", verifies, and the masjid leaves "Unver
     const record = (await (await fetch(`${backend}/qalvora/masjids/-Z99.json`)).json()) as { verified: boolean; name: string };
     assert.deepEqual([record.verified, record.name], [true, 'pending masjid']);
     await b.page.getByRole('button', { name: 'Back', exact: true }).click();
-    await card(b.page, 'Masjid 10').waitFor({ state: 'visible', timeout: 10_000 });
-    assert.equal(await card(b.page, 'Pending Masjid').count(), 0);
+    await masjidCard(b.page, 'Masjid 10').waitFor({ state: 'visible', timeout: 10_000 });
+    assert.equal(await masjidCard(b.page, 'Pending Masjid').count(), 0);
   } finally {
     await b.close();
   }

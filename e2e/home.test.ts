@@ -12,6 +12,7 @@ import { ramadanCountdown } from '../src/time/ramadanCountdown';
 import { LOCAL_API_KEY_DEFAULT } from '../src/backend/settings';
 import { byLabel, byText, openBrowser, startPreview, type Browsing, type Preview } from './harness';
 import { backendOf, expectTabs, openAndSkipOnboarding } from './firstRun';
+import { storedState } from './signedInSession';
 
 const ROOT = resolve(__dirname, '..');
 let preview: Preview;
@@ -44,26 +45,6 @@ async function seededRow(page: Page, convention: string, date: Date): Promise<Re
   const row = (await res.json()) as Record<string, unknown> | null;
   assert.ok(row, `a ${convention} row for ${month} ${day}`);
   return row;
-}
-
-/** A user section as the app saves it, onboarded with the default first setup. */
-function storedState(user: Record<string, unknown>): string {
-  return JSON.stringify({
-    user: JSON.stringify({
-      loading: false,
-      error: null,
-      user: null,
-      userImage: null,
-      userProfile: { name: '', email: '', key: '', imagePath: '', address: { country: '', state: '', district: '' }, myMasjids: [], pinMasjid: '' },
-      localbookmarks: [],
-      pinMasjid: null,
-      idToken: null,
-      isOnboard: true,
-      userConventionData: { convention: 'Darul uloom Raheemiya', offset: 'Srinagar (0 mins)' },
-      ...user,
-    }),
-    _persist: JSON.stringify({ version: -1, rehydrated: true }),
-  });
 }
 
 /** Opens the app on a stored state (and, when given, a stored sign-in session), written before the app's first script runs. */
@@ -180,7 +161,7 @@ test('the Ramadan card appears once the flag is set and counts to iftari, then s
   try {
     const { page } = b;
     await page.clock.setFixedTime(at(12, 0));
-    await openWith(b, storedState({}));
+    await openWith(b, storedState(null));
     await byText(page, 'Click to pin a masjid').waitFor({ state: 'visible' });
     assert.equal(await byLabel(page, 'Ramadan').count(), 0);
 
@@ -252,7 +233,7 @@ test('an admin sees the count of pending requests, accepts one in the review, an
     operatorSet('qalvora/admins/-Mjourney2', { admins: { [admin.uid]: 't' }, requests: { [asker1.uid]: '2026-12-01T10:00:00.000Z', [asker2.uid]: '2026-12-02T10:00:00.000Z' } });
     operatorSet('qalvora/admins/-Mjourney3', { admins: { [admin.uid]: 't' }, requests: { [asker1.uid]: '2026-12-03T10:00:00.000Z' } });
 
-    await openWith(b, storedState({ user: { uid: admin.uid, email: 'journey-admin@example.test', idToken: admin.idToken } }), admin.session);
+    await openWith(b, storedState({ uid: admin.uid, email: 'journey-admin@example.test', idToken: admin.idToken }), admin.session);
     await byText(page, 'Bilal Ahmad').waitFor({ state: 'visible', timeout: 15_000 });
     const bell3 = page.getByRole('button', { name: 'Admin requests, 3 pending', exact: true });
     await bell3.waitFor({ state: 'visible', timeout: 15_000 });

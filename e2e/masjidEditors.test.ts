@@ -2,6 +2,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { byLabel, byText, openBrowser, startPreview, type Browsing, type Preview } from './harness';
+import { masjidCard, openDirectory } from './directoryPages';
 import { choosePicture, expectToast, fillJkMasjid, pickTime, SMALL_PNG, tempFile } from './masjidForms';
 import { createAccount, openAs, operator, type JourneyAccount } from './signedInSession';
 
@@ -68,16 +69,9 @@ async function withBrowser(run: (b: Browsing) => Promise<void>): Promise<void> {
   }
 }
 
-async function openDirectory(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Masjids', exact: true }).click();
-  await byLabel(page, 'Search Masjid').waitFor({ state: 'visible', timeout: 15_000 });
-}
-
-const card = (page: Page, name: string) => page.getByRole('button', { name: `Open ${name}`, exact: true });
-
 /** From the directory, the masjid's view, then one entry of its settings menu. */
 async function openFromMenu(page: Page, name: string, entry: string): Promise<void> {
-  await card(page, name).first().click();
+  await masjidCard(page, name).first().click();
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await page.getByRole('menuitem', { name: entry, exact: true }).click();
 }
@@ -136,7 +130,7 @@ test('a signed-in user adds a masjid in Jammu & Kashmir with a picture and its t
     await openDirectory(page);
     await page.getByRole('button', { name: 'Verify Masjids', exact: true }).click();
     await byText(page, 'Unverified Masjids').waitFor({ state: 'visible', timeout: 10_000 });
-    await card(page, 'Markazi Jamia Masjid').waitFor({ state: 'visible', timeout: 10_000 });
+    await masjidCard(page, 'Markazi Jamia Masjid').waitFor({ state: 'visible', timeout: 10_000 });
   });
 });
 
@@ -147,7 +141,7 @@ test("its admin changes a time from the view; another page showing the masjid se
   try {
     await openAs(guest.page, preview.url, null);
     await openDirectory(guest.page);
-    await card(guest.page, 'Eidgah Masjid').click();
+    await masjidCard(guest.page, 'Eidgah Masjid').click();
     const guestRow = (iqama: string) => byLabel(guest.page, `Fajr azaan 05:10 AM, iqama ${iqama}`);
     await guestRow('05:30 AM').waitFor({ state: 'visible', timeout: 10_000 });
 
@@ -221,7 +215,7 @@ test("the whole story: a new user adds a masjid and its times, a super admin ver
       await openAs(page, preview.url, reviewer);
       await openDirectory(page);
       await page.getByRole('button', { name: 'Verify Masjids', exact: true }).click();
-      await card(page, 'Masjid Bilal').click();
+      await masjidCard(page, 'Masjid Bilal').click();
       await page.getByRole('button', { name: 'Verify Masjid', exact: true }).click();
       await page.getByRole('button', { name: 'Confirm', exact: true }).click();
       await page.getByRole('button', { name: 'Verify Masjid', exact: true }).waitFor({ state: 'hidden', timeout: 10_000 });
@@ -231,7 +225,7 @@ test("the whole story: a new user adds a masjid and its times, a super admin ver
     await openAs(guest.page, preview.url, null);
     await openDirectory(guest.page);
     await guest.page.getByRole('tab', { name: 'All Masjids', exact: true }).click();
-    await card(guest.page, 'Masjid Bilal').click();
+    await masjidCard(guest.page, 'Masjid Bilal').click();
     await byLabel(guest.page, 'Isha azaan 08:00 PM, iqama 08:30 PM').waitFor({ state: 'visible', timeout: 10_000 });
     await guest.page.getByRole('button', { name: 'Pin as default', exact: true }).click();
     await guest.page.getByRole('button', { name: 'Confirm', exact: true }).click();

@@ -23,8 +23,12 @@ export async function createAccount(backend: string, email: string, password = '
   return { uid: body.localId, email, idToken: body.idToken, refreshToken: body.refreshToken, expiresIn: Number(body.expiresIn ?? 3600) };
 }
 
-/** A stored state copy as the app saves it: past the first run, with the convention set and, when given, a signed-in user. */
-export function storedState(account: JourneyAccount | null): string {
+/**
+ * A stored state copy as the app saves it: past the first run, with the
+ * convention set and, when given, a signed-in user; `user` overrides fields
+ * of the user section.
+ */
+export function storedState(account: Pick<JourneyAccount, 'uid' | 'email' | 'idToken'> | null, user: Record<string, unknown> = {}): string {
   return JSON.stringify({
     user: JSON.stringify({
       loading: false,
@@ -37,6 +41,7 @@ export function storedState(account: JourneyAccount | null): string {
       idToken: null,
       isOnboard: true,
       userConventionData: { convention: 'Darul uloom Raheemiya', offset: 'Srinagar (0 mins)' },
+      ...user,
     }),
     _persist: JSON.stringify({ version: -1, rehydrated: true }),
   });
