@@ -3,8 +3,7 @@ import { StyleSheet } from 'react-native';
 import { DialogButton } from '../ui/DialogButton';
 import { DialogFrame } from '../ui/DialogFrame';
 import { Size, SpacingW } from '../ui/Sizes';
-import { fieldIcon } from './icons';
-import { IconTextBox } from './IconTextBox';
+import { PasswordField } from './PasswordField';
 
 export interface PasswordPromptProps {
   visible: boolean;
@@ -40,7 +39,7 @@ export function PasswordPrompt({ visible, message, onCancel, onConfirm }: Passwo
         </>
       }
     >
-      <IconTextBox icon={fieldIcon('lock-outline')} placeholder="Password" value={password} onChange={setPassword} secureTextEntry />
+      <PasswordField value={password} onChange={setPassword} />
     </DialogFrame>
   );
 }

@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { authService } from '../backend/authService';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { Authlayout } from './Authlayout';
+import { AuthLinkLine } from './AuthLinkLine';
+import { EmailField } from './EmailField';
 import { accountStyles as s } from './accountStyles';
-import { fieldIcon } from './icons';
-import { IconTextBox } from './IconTextBox';
 import { toast } from './toast';
 
 export function ResetPassword() {
@@ -56,19 +56,14 @@ export function ResetPassword() {
       ) : (
         <>
           <View style={s.field}>
-            <IconTextBox icon={fieldIcon('email-outline')} placeholder="Email" value={email} onChange={setEmail} keyboardType="email-address" />
+            <EmailField value={email} onChange={setEmail} />
           </View>
           {sending ? (
             <LoadingIndicator />
           ) : (
             <>
               <PrimaryButton label="Send Email" onPress={() => void handleSendEmail()} />
-              <View style={s.line}>
-                <Text style={s.lineText}>Remember your password? </Text>
-                <TouchableOpacity accessibilityRole="link" accessibilityLabel="Sign in" onPress={() => navigation.navigate('SignIn')}>
-                  <Text style={s.link}>Sign in</Text>
-                </TouchableOpacity>
-              </View>
+              <AuthLinkLine text="Remember your password? " link="Sign in" onPress={() => navigation.navigate('SignIn')} />
             </>
           )}
         </>

@@ -7,9 +7,10 @@ import { useAppDispatch } from '../state/hooks';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { Authlayout } from './Authlayout';
+import { AuthLinkLine } from './AuthLinkLine';
+import { EmailField } from './EmailField';
+import { PasswordField } from './PasswordField';
 import { accountStyles as s } from './accountStyles';
-import { fieldIcon } from './icons';
-import { IconTextBox } from './IconTextBox';
 import { navigateArgs, readSignInOrigin, signInDestination } from './profileParams';
 import { signInFlow } from './signInFlow';
 import { toast } from './toast';
@@ -68,10 +69,10 @@ export function SignIn({ params }: SignInProps) {
         Sign in
       </Text>
       <View style={s.field}>
-        <IconTextBox icon={fieldIcon('email-outline')} placeholder="Email" value={email} onChange={setEmail} keyboardType="email-address" />
+        <EmailField value={email} onChange={setEmail} />
       </View>
       <View style={s.field}>
-        <IconTextBox icon={fieldIcon('lock-outline')} placeholder="Password" value={password} onChange={setPassword} secureTextEntry />
+        <PasswordField value={password} onChange={setPassword} />
       </View>
       {busy ? (
         <LoadingIndicator />
@@ -83,12 +84,7 @@ export function SignIn({ params }: SignInProps) {
             </TouchableOpacity>
           </View>
           <PrimaryButton label="Login" onPress={() => void handleSignIn()} />
-          <View style={s.line}>
-            <Text style={s.lineText}>{"Don't have an account? "}</Text>
-            <TouchableOpacity accessibilityRole="link" accessibilityLabel="Register" onPress={register}>
-              <Text style={s.link}>Register</Text>
-            </TouchableOpacity>
-          </View>
+          <AuthLinkLine text={"Don't have an account? "} link="Register" onPress={register} />
         </>
       )}
     </Authlayout>

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { authService } from '../backend/authService';
 import { setIdToken } from '../backend/client';
@@ -9,6 +9,9 @@ import { PrimaryButton } from '../ui/PrimaryButton';
 import { AddressEditor } from './AddressEditor';
 import { AddressSummary } from './AddressSummary';
 import { Authlayout } from './Authlayout';
+import { AuthLinkLine } from './AuthLinkLine';
+import { EmailField } from './EmailField';
+import { PasswordField } from './PasswordField';
 import { accountStyles as s } from './accountStyles';
 import { composeSignUpAddress } from './composeAddress';
 import { signUpAddressText } from './geocodeAddress';
@@ -90,10 +93,10 @@ export function SignUp({ params }: { params?: unknown }) {
         <IconTextBox icon={fieldIcon('account-outline')} placeholder="Name" value={name} onChange={setName} autoCapitalize="words" />
       </View>
       <View style={s.field}>
-        <IconTextBox icon={fieldIcon('email-outline')} placeholder="Email" value={email} onChange={setEmail} keyboardType="email-address" />
+        <EmailField value={email} onChange={setEmail} />
       </View>
       <View style={s.field}>
-        <IconTextBox icon={fieldIcon('lock-outline')} placeholder="Password" value={password} onChange={setPassword} secureTextEntry />
+        <PasswordField value={password} onChange={setPassword} />
       </View>
       {editor ? (
         <AddressEditor
@@ -115,12 +118,7 @@ export function SignUp({ params }: { params?: unknown }) {
       ) : (
         <>
           <PrimaryButton label="Register" onPress={() => void AddUserToDB()} />
-          <View style={s.line}>
-            <Text style={s.lineText}>Already have an account? </Text>
-            <TouchableOpacity accessibilityRole="link" accessibilityLabel="Sign in" onPress={() => navigation.navigate('SignIn')}>
-              <Text style={s.link}>Sign in</Text>
-            </TouchableOpacity>
-          </View>
+          <AuthLinkLine text="Already have an account? " link="Sign in" onPress={() => navigation.navigate('SignIn')} />
         </>
       )}
     </Authlayout>
