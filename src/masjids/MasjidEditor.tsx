@@ -1,21 +1,22 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import Toast from 'react-native-toast-message';
 import { getDistrict } from '../backend/District';
-import { addMasjid, getMasjid, updateMasjid } from '../backend/Masjid';
+import { addMasjid, updateMasjid } from '../backend/Masjid';
 import type { PickedPicture } from '../backend/pictureObjectName';
 import type { MasjidDbRecord } from '../backend/records';
 import { PictureTypeError, uploadPicture } from '../backend/uploadPicture';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
-import { BackgroundImage } from '../ui/BackgroundImage';
-import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { addressForm, districtNames } from './editor/addressForm';
+import { EditorLoading } from './editor/EditorLoading';
 import { draftFrom, isStorableCity, masjidDataForAdd, masjidRecordForUpdate, validateData, type MasjidDraft } from './editor/masjidDraft';
 import { MasjidEditorForm, type AddressChoices } from './editor/MasjidEditorForm';
 import { pickPicture } from './editor/pickPicture';
 import { readMasjidParam, type MasjidParam } from './editor/routeParams';
 import { saveFailureText } from './editor/saveFailureText';
+import { useLeaveEditor } from './editor/useLeaveEditor';
+import { useMasjidReread } from './editor/useMasjidReread';
+import { useMounted } from './editor/useMounted';
 import type { TimingsParams } from './Timings';
 
 /** Parameters of the "MasjidEditor" route. */
@@ -57,20 +58,8 @@ export function MasjidEditor() {
   const added = useRef<MasjidDbRecord | null>(null);
   // The address of the picture already uploaded for the current pick.
   const uploaded = useRef<{ uri: string; url: string } | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // Back within the directory: opened from an address the stack holds only
-  // this screen, and the directory's first screen takes its place.
-  const leave = useCallback(() => {
-    if ((navigation.getState()?.index ?? 0) > 0) navigation.goBack();
-    else navigation.dispatch(StackActions.replace('MasjidsList'));
-  }, [navigation]);
+  const mounted = useMounted();
+  const leave = useLeaveEditor();
 
   // Only a signed-in user adds or changes a masjid.
   useEffect(() => {
@@ -85,26 +74,16 @@ export function MasjidEditor() {
   }, [dispatch]);
 
   // A masjid named by its key is read again; an unreadable parameter sends the user back.
-  const keyToRead = param.kind === 'key' ? param.key : null;
-  useEffect(() => {
-    if (param.kind === 'unusable') {
-      leave();
-      return;
-    }
-    if (!keyToRead) return;
-    const request = dispatch(getMasjid(keyToRead));
-    request.then((result) => {
-      if (!mounted.current || (result.meta as { aborted?: boolean }).aborted) return;
-      const record = getMasjid.fulfilled.match(result) ? result.payload : null;
-      if (record && typeof record === 'object' && record.key === keyToRead) {
-        setEditing(record);
-        const fresh = draftFrom(record);
-        setDraft(fresh);
-        setChoices(choicesOf(fresh));
-      } else leave();
-    });
-    return () => request.abort();
-  }, [dispatch, param.kind, keyToRead, leave]);
+  useMasjidReread(
+    param,
+    (record) => {
+      setEditing(record);
+      const fresh = draftFrom(record);
+      setDraft(fresh);
+      setChoices(choicesOf(fresh));
+    },
+    leave,
+  );
 
   const setAddress = (field: keyof MasjidDraft['address'], value: string) => setDraft((d) => ({ ...d, address: { ...d.address, [field]: value } }));
   const choose = (field: keyof AddressChoices, value: string) => {
@@ -235,13 +214,7 @@ export function MasjidEditor() {
   };
 
   if (param.kind === 'unusable' || (param.kind === 'key' && !editing)) {
-    return (
-      <BackgroundImage>
-        <View style={styles.loading}>
-          <LoadingIndicator />
-        </View>
-      </BackgroundImage>
-    );
+    return <EditorLoading />;
   }
 
   const form = addressForm(choices.country, choices.state, choices.district, draft.address.state, districts);
@@ -273,12 +246,5 @@ export function MasjidEditor() {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  loading: {
-    flex: 1,
-    justifyContent: 'center',
-  },
-});
 
 export default MasjidEditor;

@@ -1,17 +1,14 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { useRoute } from '@react-navigation/native';
 import Toast from 'react-native-toast-message';
-import { getMasjid } from '../backend/Masjid';
 import { getPrayerTiming, missingTimingMessage, updatePrayerTiming } from '../backend/Timings';
 import type { MasjidDbRecord, TimingsRecord } from '../backend/records';
 import { useAppDispatch } from '../state/hooks';
-import { BackgroundImage } from '../ui/BackgroundImage';
-import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { capitalizeWords } from './displayText';
 import { timingsAddressLine } from './editor/timingsAddressLine';
 import { masjidPicture } from './masjidPicture';
 import { readFlag } from './routeParams';
+import { EditorLoading } from './editor/EditorLoading';
 import { formatTime } from './editor/formatTime';
 import { readMasjidParam, readPictureParam, readTimingsParam } from './editor/routeParams';
 import { saveFailureText } from './editor/saveFailureText';
@@ -19,6 +16,9 @@ import { pickerStartTime } from './editor/timeTextReading';
 import { TIMING_DEFAULTS, timingDefaults, withTime, type TimingColumn, type TimingField } from './editor/timingDefaults';
 import { TimingsContent } from './editor/TimingsContent';
 import { TimingTimePicker } from './editor/TimingTimePicker';
+import { useLeaveEditor } from './editor/useLeaveEditor';
+import { useMasjidReread } from './editor/useMasjidReread';
+import { useMounted } from './editor/useMounted';
 
 /** Parameters of the "Timings" route. */
 export interface TimingsParams {
@@ -40,7 +40,6 @@ function defaultOf(field: TimingField): string {
 /** The timings editor: an admin sets the masjid's twelve azaan and iqama times and saves them. */
 export function Timings() {
   const route = useRoute();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const params = (route.params ?? {}) as Record<string, unknown>;
 
@@ -65,38 +64,11 @@ export function Timings() {
   const [saving, setSaving] = useState(false);
   const [pickerField, setPickerField] = useState<TimingField | null>(null);
   const [pickerStart, setPickerStart] = useState(() => new Date());
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // Back within the directory: opened from an address the stack holds only
-  // this screen, and the directory's first screen takes its place.
-  const leave = useCallback(() => {
-    if ((navigation.getState()?.index ?? 0) > 0) navigation.goBack();
-    else navigation.dispatch(StackActions.replace('MasjidsList'));
-  }, [navigation]);
+  const mounted = useMounted();
+  const leave = useLeaveEditor();
 
   // A masjid named only by its key is read again.
-  const keyToRead = initial.masjid.kind === 'key' ? initial.masjid.key : null;
-  useEffect(() => {
-    if (initial.masjid.kind === 'unusable') {
-      leave();
-      return;
-    }
-    if (!keyToRead) return;
-    const request = dispatch(getMasjid(keyToRead));
-    request.then((result) => {
-      if (!mounted.current || (result.meta as { aborted?: boolean }).aborted) return;
-      const record = getMasjid.fulfilled.match(result) ? result.payload : null;
-      if (record && typeof record === 'object' && record.key === keyToRead) setMasjid(record);
-      else leave();
-    });
-    return () => request.abort();
-  }, [dispatch, initial.masjid.kind, keyToRead, leave]);
+  useMasjidReread(initial.masjid, setMasjid, leave);
 
   // Timings that did not come as a record are read once the masjid is known.
   const timingsKey = draft === null && masjid ? masjid.key : null;
@@ -113,7 +85,7 @@ export function Timings() {
       }
     });
     return () => request.abort();
-  }, [dispatch, timingsKey, leave]);
+  }, [dispatch, timingsKey, leave, mounted]);
 
   const showTimePicker = (field: TimingField, text: string) => {
     setPickerStart(pickerStartTime(text, defaultOf(field), new Date()));
@@ -150,13 +122,7 @@ export function Timings() {
   };
 
   if (!masjid || !draft) {
-    return (
-      <BackgroundImage>
-        <View style={styles.loading}>
-          <LoadingIndicator />
-        </View>
-      </BackgroundImage>
-    );
+    return <EditorLoading />;
   }
 
   return (
@@ -176,12 +142,5 @@ export function Timings() {
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  loading: {
-    flex: 1,
-    justifyContent: 'center',
-  },
-});
 
 export default Timings;
