@@ -1,15 +1,15 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { TIMING_PRAYERS, type TimingPrayer, type TimingsRecord } from '../../backend/records';
 import { ActionButton } from '../../ui/ActionButton';
-import { BackgroundImage } from '../../ui/BackgroundImage';
-import { BackArrow } from '../BackArrow';
 import { Colors } from '../../ui/Colors';
 import { Fonts } from '../../ui/Fonts';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { PassiveButton } from '../../ui/PassiveButton';
-import { FontSize, Size, SpacingH, SpacingW } from '../../ui/Sizes';
+import { FontSize, SpacingH, SpacingW } from '../../ui/Sizes';
+import { EditorPage } from './EditorPage';
+import { MasjidPictureFrame } from './MasjidPictureFrame';
 import type { TimingColumn, TimingField } from './timingDefaults';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -54,80 +54,53 @@ function TimeCell({ prayer, column, text, onPick }: { prayer: TimingPrayer; colu
 /** The timings editor as drawn: picture, name with the "Update" button, address and the six rows of times. */
 export function TimingsContent({ name, address, picture, draft, button, onBack, onSave, onUnchanged, onPickTime }: TimingsContentProps) {
   return (
-    <BackgroundImage>
-      <ScrollView contentContainerStyle={styles.container}>
-        <View style={styles.back}>
-          <BackArrow onPress={onBack} />
-        </View>
-        <View style={styles.imageFrame}>
-          <Image source={picture} style={styles.image} resizeMode="cover" accessibilityLabel="Masjid picture" />
-        </View>
-        <View style={styles.titleRow}>
-          <MaterialCommunityIcons name="mosque" size={22} color={Colors.ORANGE} />
-          <Text style={styles.name} numberOfLines={2}>
-            {name}
-          </Text>
-          {button === 'saving' ? (
-            <LoadingIndicator />
-          ) : button === 'changed' ? (
-            <ActionButton label="Update" onPress={onSave} />
-          ) : (
-            <PassiveButton label="Update" onPress={onUnchanged} />
-          )}
-        </View>
-        <View style={styles.addressRow}>
-          <MaterialCommunityIcons name="map-marker" size={18} color={Colors.ORANGE} />
-          <Text style={styles.address}>{address}</Text>
-        </View>
-        <View style={styles.line} />
-        <View style={styles.row}>
-          <Text style={[styles.heading, styles.prayerColumn]}>Prayer</Text>
-          <Text style={[styles.heading, styles.timeColumn]}>Azaan</Text>
-          <Text style={[styles.heading, styles.timeColumn]}>Iqama</Text>
-        </View>
-        {TIMING_PRAYERS.map((prayer) => (
-          <View key={prayer} style={styles.row}>
-            <View style={[styles.prayerColumn, styles.prayer]}>
-              <MaterialCommunityIcons name={PRAYER_ROWS[prayer].icon} size={20} color={Colors.ORANGE} />
-              <Text style={styles.prayerLabel}>{PRAYER_ROWS[prayer].label}</Text>
-            </View>
-            <View style={styles.timeColumn}>
-              <TimeCell prayer={prayer} column="azaan" text={draft[prayer].azaan} onPick={onPickTime} />
-            </View>
-            <View style={styles.divider} />
-            <View style={styles.timeColumn}>
-              <TimeCell prayer={prayer} column="iqama" text={draft[prayer].iqama} onPick={onPickTime} />
-            </View>
+    <EditorPage onBack={onBack}>
+      <MasjidPictureFrame source={picture} style={styles.picture} />
+      <View style={styles.titleRow}>
+        <MaterialCommunityIcons name="mosque" size={22} color={Colors.ORANGE} />
+        <Text style={styles.name} numberOfLines={2}>
+          {name}
+        </Text>
+        {button === 'saving' ? (
+          <LoadingIndicator />
+        ) : button === 'changed' ? (
+          <ActionButton label="Update" onPress={onSave} />
+        ) : (
+          <PassiveButton label="Update" onPress={onUnchanged} />
+        )}
+      </View>
+      <View style={styles.addressRow}>
+        <MaterialCommunityIcons name="map-marker" size={18} color={Colors.ORANGE} />
+        <Text style={styles.address}>{address}</Text>
+      </View>
+      <View style={styles.line} />
+      <View style={styles.row}>
+        <Text style={[styles.heading, styles.prayerColumn]}>Prayer</Text>
+        <Text style={[styles.heading, styles.timeColumn]}>Azaan</Text>
+        <Text style={[styles.heading, styles.timeColumn]}>Iqama</Text>
+      </View>
+      {TIMING_PRAYERS.map((prayer) => (
+        <View key={prayer} style={styles.row}>
+          <View style={[styles.prayerColumn, styles.prayer]}>
+            <MaterialCommunityIcons name={PRAYER_ROWS[prayer].icon} size={20} color={Colors.ORANGE} />
+            <Text style={styles.prayerLabel}>{PRAYER_ROWS[prayer].label}</Text>
           </View>
-        ))}
-      </ScrollView>
-    </BackgroundImage>
+          <View style={styles.timeColumn}>
+            <TimeCell prayer={prayer} column="azaan" text={draft[prayer].azaan} onPick={onPickTime} />
+          </View>
+          <View style={styles.divider} />
+          <View style={styles.timeColumn}>
+            <TimeCell prayer={prayer} column="iqama" text={draft[prayer].iqama} onPick={onPickTime} />
+          </View>
+        </View>
+      ))}
+    </EditorPage>
   );
 }
 
 const styles = StyleSheet.create({
-  container: {
-    paddingHorizontal: SpacingW.s5,
-    paddingTop: SpacingH.s2,
-    paddingBottom: SpacingH.s10,
-  },
-  back: {
-    alignSelf: 'flex-start',
-    paddingVertical: SpacingH.s1,
-  },
-  imageFrame: {
+  picture: {
     alignSelf: 'center',
-    width: Size.w87,
-    height: Size.h22,
-    borderRadius: SpacingW.s5,
-    borderWidth: SpacingW.s1,
-    borderColor: Colors.GREENISH_BLUE,
-    backgroundColor: Colors.GREENISH_BLACK_LIGHT,
-    overflow: 'hidden',
-  },
-  image: {
-    width: '100%',
-    height: '100%',
   },
   titleRow: {
     flexDirection: 'row',
