@@ -5,6 +5,7 @@ import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
 import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
 import { renderPrayerIcon } from './renderPrayerIcon';
+import { homeCardStyle } from './homeCardStyle';
 
 export interface NextSalahCardProps {
   /** The next prayer's key, "" before the first count. */
@@ -72,15 +73,7 @@ export function PinPromptCard({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    width: Size.w90,
-    alignSelf: 'center',
-    marginTop: SpacingH.s2,
-    paddingHorizontal: SpacingW.s4,
-    paddingVertical: SpacingH.s2,
-    borderRadius: 16,
-    backgroundColor: Colors.GREENISH_BLACK_LIGHT,
-  },
+  card: homeCardStyle,
   dashed: {
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,10 +2,11 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
-import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
+import { FontSize, SpacingW } from '../ui/Sizes';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import type { RamadanLabel } from '../time/ramadanCountdown';
 import { renderPrayerIcon } from './renderPrayerIcon';
+import { homeCardStyle } from './homeCardStyle';
 
 export interface RamadanCardProps {
   loading: boolean;
@@ -37,15 +38,7 @@ export function RamadanCard({ loading, label, happeningNow, countdownText, time 
 }
 
 const styles = StyleSheet.create({
-  card: {
-    width: Size.w90,
-    alignSelf: 'center',
-    marginTop: SpacingH.s2,
-    paddingHorizontal: SpacingW.s4,
-    paddingVertical: SpacingH.s2,
-    borderRadius: 16,
-    backgroundColor: Colors.GREENISH_BLUE,
-  },
+  card: { ...homeCardStyle, backgroundColor: Colors.GREENISH_BLUE },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   labelBlock: { flexDirection: 'row', alignItems: 'center' },
   label: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.NORMAL, marginLeft: SpacingW.s2 },

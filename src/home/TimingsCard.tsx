@@ -6,6 +6,7 @@ import { Fonts } from '../ui/Fonts';
 import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { renderPrayerIcon } from './renderPrayerIcon';
+import { homeCardStyle } from './homeCardStyle';
 
 const masjidPicture = require('../assets/images/masjid.png');
 
@@ -132,15 +133,7 @@ function ConventionTable({ rows }: { rows: ConventionRow[] | null }) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    width: Size.w90,
-    alignSelf: 'center',
-    marginTop: SpacingH.s2,
-    paddingHorizontal: SpacingW.s4,
-    paddingVertical: SpacingH.s2,
-    borderRadius: 16,
-    backgroundColor: Colors.GREENISH_BLACK_LIGHT,
-  },
+  card: homeCardStyle,
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   titleButton: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginRight: SpacingW.s2 },
   title: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.NORMAL, flexShrink: 1 },
