@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
-import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { Colors } from '../ui/Colors';
-import { Fonts } from '../ui/Fonts';
-import { FontSize, SpacingH, SpacingW } from '../ui/Sizes';
+import { DialogButton } from '../ui/DialogButton';
+import { DialogButtonRow } from '../ui/DialogButtonRow';
+import { SpacingH, SpacingW } from '../ui/Sizes';
 import { FIRST_HIJRI_DAY, LAST_HIJRI_DAY } from './hijriRange';
 
 export interface ConventionDatePickerProps {
@@ -40,14 +41,10 @@ export function ConventionDatePicker({ value, onChange }: ConventionDatePickerPr
   return (
     <View style={styles.panel}>
       {spinner}
-      <View style={styles.buttons}>
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Cancel" onPress={() => onChange(undefined)} style={styles.button}>
-          <Text style={styles.cancel}>Cancel</Text>
-        </TouchableOpacity>
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Done" onPress={() => onChange(draft)} style={styles.button}>
-          <Text style={styles.done}>Done</Text>
-        </TouchableOpacity>
-      </View>
+      <DialogButtonRow style={styles.buttons}>
+        <DialogButton label="Cancel" tone="cancel" onPress={() => onChange(undefined)} style={styles.button} />
+        <DialogButton label="Done" onPress={() => onChange(draft)} style={styles.button} />
+      </DialogButtonRow>
     </View>
   );
 }
@@ -58,23 +55,11 @@ const styles = StyleSheet.create({
     marginTop: SpacingH.s1,
   },
   buttons: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
     paddingHorizontal: SpacingW.s5,
   },
   button: {
     marginLeft: SpacingW.s4,
     paddingVertical: SpacingH.s1,
-  },
-  cancel: {
-    color: Colors.LIGHT_GREY,
-    fontFamily: Fonts.ContentTitle,
-    fontSize: FontSize.SMALL,
-  },
-  done: {
-    color: Colors.ORANGE,
-    fontFamily: Fonts.ContentTitle,
-    fontSize: FontSize.SMALL,
   },
 });
 

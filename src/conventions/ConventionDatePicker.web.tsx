@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Colors } from '../ui/Colors';
-import { Fonts } from '../ui/Fonts';
-import { FontSize, SpacingH, SpacingW } from '../ui/Sizes';
+import { StyleSheet, View } from 'react-native';
+import { DialogButton } from '../ui/DialogButton';
+import { SpacingH, SpacingW } from '../ui/Sizes';
+import { webInputStyle } from '../ui/webInputStyle';
 import { fromDateInputValue, toDateInputValue } from './dateInputValue';
 import { FIRST_HIJRI_DAY, LAST_HIJRI_DAY, isInHijriRange } from './hijriRange';
 
@@ -12,15 +12,7 @@ export interface ConventionDatePickerProps {
   onChange: (date: Date | undefined) => void;
 }
 
-const inputStyle: React.CSSProperties = {
-  fontSize: 16,
-  padding: 8,
-  borderRadius: 12,
-  border: `1px solid ${Colors.ORANGE}`,
-  backgroundColor: Colors.GREENISH_BLUE,
-  color: Colors.WHITE,
-  colorScheme: 'dark',
-};
+const inputStyle = webInputStyle(16);
 
 /**
  * In the browser the native picker draws nothing: a date field with "Done"
@@ -48,19 +40,8 @@ export function ConventionDatePicker({ value, onChange }: ConventionDatePickerPr
         }}
         style={inputStyle}
       />
-      <TouchableOpacity accessibilityRole="button" accessibilityLabel="Cancel" onPress={() => onChange(undefined)} style={styles.button}>
-        <Text style={styles.cancel}>Cancel</Text>
-      </TouchableOpacity>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="Done"
-        accessibilityState={{ disabled: !chosen }}
-        disabled={!chosen}
-        onPress={() => onChange(chosen)}
-        style={styles.button}
-      >
-        <Text style={[styles.done, !chosen ? styles.disabled : null]}>Done</Text>
-      </TouchableOpacity>
+      <DialogButton label="Cancel" tone="cancel" onPress={() => onChange(undefined)} style={styles.button} />
+      <DialogButton label="Done" disabled={!chosen} onPress={() => onChange(chosen)} style={styles.button} />
     </View>
   );
 }
@@ -75,19 +56,6 @@ const styles = StyleSheet.create({
   button: {
     marginLeft: SpacingW.s4,
     paddingVertical: SpacingH.s1,
-  },
-  cancel: {
-    color: Colors.LIGHT_GREY,
-    fontFamily: Fonts.ContentTitle,
-    fontSize: FontSize.SMALL,
-  },
-  done: {
-    color: Colors.ORANGE,
-    fontFamily: Fonts.ContentTitle,
-    fontSize: FontSize.SMALL,
-  },
-  disabled: {
-    opacity: 0.5,
   },
 });
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleProp, StyleSheet, Text, TouchableOpacity, ViewStyle } from 'react-native';
 import { Colors } from './Colors';
 import { Fonts } from './Fonts';
 import { FontSize, SpacingH, SpacingW } from './Sizes';
@@ -12,10 +12,12 @@ export interface DialogButtonProps {
   tone?: 'cancel' | 'confirm';
   /** While set, presses are ignored and the button is drawn dimmed. */
   disabled?: boolean;
+  /** Overrides of the button's spacing. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** A text button of a dialog's button row. */
-export function DialogButton({ label, onPress, tone = 'confirm', disabled }: DialogButtonProps) {
+export function DialogButton({ label, onPress, tone = 'confirm', disabled, style }: DialogButtonProps) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -23,7 +25,7 @@ export function DialogButton({ label, onPress, tone = 'confirm', disabled }: Dia
       accessibilityState={disabled === undefined ? undefined : { disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.button, disabled ? styles.disabled : null]}
+      style={[styles.button, style, disabled ? styles.disabled : null]}
     >
       <Text style={[styles.label, tone === 'cancel' ? styles.cancel : null]}>{label}</Text>
     </TouchableOpacity>

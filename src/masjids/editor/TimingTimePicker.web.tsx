@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Colors } from '../../ui/Colors';
 import { CustomModal } from '../../ui/CustomModal';
 import { DialogButton } from '../../ui/DialogButton';
 import { DialogButtonRow } from '../../ui/DialogButtonRow';
 import { Size, SpacingH, SpacingW } from '../../ui/Sizes';
+import { webInputStyle } from '../../ui/webInputStyle';
 import { fromTimeInputValue, toTimeInputValue } from './timeInputValue';
 
 export interface TimingTimePickerProps {
@@ -15,15 +15,7 @@ export interface TimingTimePickerProps {
   onCancel: () => void;
 }
 
-const inputStyle: React.CSSProperties = {
-  fontSize: 20,
-  padding: 8,
-  borderRadius: 12,
-  border: `1px solid ${Colors.ORANGE}`,
-  backgroundColor: Colors.GREENISH_BLUE,
-  color: Colors.WHITE,
-  colorScheme: 'dark',
-};
+const inputStyle = webInputStyle(20);
 
 /** In the browser the native spinner draws nothing: a time field with "Cancel" and "OK" stands in. */
 export function TimingTimePicker({ visible, value, onConfirm, onCancel }: TimingTimePickerProps) {
