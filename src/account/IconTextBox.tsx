@@ -1,20 +1,14 @@
 import React from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
 import { FontSize, Size, SpacingW } from '../ui/Sizes';
-import { TEXT_BOX_LIMITS } from '../ui/TextBox';
+import { TEXT_BOX_LIMITS, type TextBoxProps } from '../ui/TextBox';
 
-export interface IconTextBoxProps extends Omit<TextInputProps, 'onChange' | 'onChangeText'> {
-  onChange?: (text: string) => void;
+/** The text box's options, with an icon. */
+export interface IconTextBoxProps extends TextBoxProps {
   /** Drawn before the input, inside the pill. */
   icon?: React.ReactNode;
-  keypad?: boolean;
-  multiline?: boolean;
-  secureTextEntry?: boolean;
-  editable?: boolean;
-  placeholderColor?: string;
-  blurPlaceholder?: boolean;
 }
 
 /** A one-line text box in a rounded pill with a leading icon. */
