@@ -1,21 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { TimingPrayer, TimingsRecord } from '../backend/records';
+import { TIMING_PRAYERS, type TimingsRecord } from '../backend/records';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
 import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
-
-type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-const ROWS: { label: string; field: TimingPrayer; icon: IconName }[] = [
-  { label: 'Fajr', field: 'fajr', icon: 'weather-sunset-up' },
-  { label: 'Zuhr', field: 'zuhr', icon: 'weather-sunny' },
-  { label: 'Asr', field: 'asr', icon: 'white-balance-sunny' },
-  { label: 'Magrib', field: 'magrib', icon: 'weather-sunset-down' },
-  { label: 'Isha', field: 'isha', icon: 'weather-night' },
-  { label: 'Juma', field: 'juma', icon: 'weather-sunny' },
-];
+import { PRAYER_ROWS } from './prayerRows';
 
 export interface TimingCardProps {
   timing: Partial<TimingsRecord>;
@@ -35,7 +25,8 @@ export function TimingCard({ timing, iqamaHeading = 'Iqama' }: TimingCardProps) 
         <View style={styles.gap} />
         <Text style={[styles.cell, styles.heading]}>{iqamaHeading}</Text>
       </View>
-      {ROWS.map(({ label, field, icon }) => {
+      {TIMING_PRAYERS.map((field) => {
+        const { label, icon } = PRAYER_ROWS[field];
         const entry = timing?.[field];
         const azaan = shown(entry?.azaan);
         const iqama = shown(entry?.iqama);

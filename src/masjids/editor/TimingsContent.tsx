@@ -10,19 +10,8 @@ import { PassiveButton } from '../../ui/PassiveButton';
 import { FontSize, SpacingH, SpacingW } from '../../ui/Sizes';
 import { EditorPage } from './EditorPage';
 import { MasjidPictureFrame } from './MasjidPictureFrame';
+import { PRAYER_ROWS } from '../prayerRows';
 import type { TimingColumn, TimingField } from './timingDefaults';
-
-type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-/** The rows of the table, with the icons of the masjid view's table. */
-export const PRAYER_ROWS: Record<TimingPrayer, { label: string; icon: IconName }> = {
-  fajr: { label: 'Fajr', icon: 'weather-sunset-up' },
-  zuhr: { label: 'Zuhr', icon: 'weather-sunny' },
-  asr: { label: 'Asr', icon: 'white-balance-sunny' },
-  magrib: { label: 'Magrib', icon: 'weather-sunset-down' },
-  isha: { label: 'Isha', icon: 'weather-night' },
-  juma: { label: 'Juma', icon: 'weather-sunny' },
-};
 
 export type UpdateButtonState = 'saving' | 'changed' | 'unchanged';
 
