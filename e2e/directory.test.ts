@@ -1,30 +1,23 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { byLabel, byText, openBrowser, startPreview, type Browsing, type Preview } from './harness';
 import { openDirectory, masjidCard } from './directoryPages';
 import { backendOf, expectTabs, openAndSkipOnboarding } from './firstRun';
+import { operatorSync } from './operator';
 import { createAccount, storedState, type JourneyAccount } from './signedInSession';
 
-const ROOT = resolve(__dirname, '..');
 let preview: Preview;
 let scratch: string;
-
-/** Runs an operator command of the backend on the preview's data directory. */
-function operator(...args: string[]): void {
-  const r = spawnSync(process.execPath, ['--import', 'tsx', join(ROOT, 'server', 'main.ts'), '--data', preview.dataDir, ...args], { cwd: ROOT, encoding: 'utf8' });
-  assert.equal(r.status, 0, `operator ${args.join(' ')}: ${r.stderr}`);
-}
 
 /** Writes a value under qalvora/ as the operator does. */
 function seed(path: string, value: unknown): void {
   const file = join(scratch, `seed-${Math.random().toString(36).slice(2)}.json`);
   writeFileSync(file, JSON.stringify(value));
-  operator('set', `qalvora/${path}`, `@${file}`);
+  operatorSync(preview.dataDir, 'set', `qalvora/${path}`, `@${file}`);
 }
 
 const pad = (i: number) => String(i).padStart(2, '0');
@@ -320,7 +313,7 @@ test('a super admin sees "Verify Masjid", verifies, and the masjid leaves "Unver
     await b.page.goto(preview.url);
     const email = 'super@example.test';
     const account = await createAccount(await backendOf(b.page), email);
-    operator('add-superadmin', account.uid);
+    operatorSync(preview.dataDir, 'add-superadmin', account.uid);
     await storeSignedIn(b, account);
     await openDirectory(b.page);
     await b.page.getByRole('button', { name: 'Verify Masjids', exact: true }).click();

@@ -1,7 +1,5 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
@@ -12,9 +10,9 @@ import { ramadanCountdown } from '../src/time/ramadanCountdown';
 import { LOCAL_API_KEY_DEFAULT } from '../src/backend/settings';
 import { byLabel, byText, openBrowser, startPreview, type Browsing, type Preview } from './harness';
 import { backendOf, expectTabs, openAndSkipOnboarding } from './firstRun';
+import { operatorSync } from './operator';
 import { storedState } from './signedInSession';
 
-const ROOT = resolve(__dirname, '..');
 let preview: Preview;
 
 before(async () => {
@@ -27,11 +25,7 @@ after(async () => {
 
 /** Writes test data as the operator does: `npm run backend -- --data DIR set PATH JSON`. */
 function operatorSet(path: string, value: unknown): void {
-  const run = spawnSync(process.execPath, ['--import', 'tsx', 'server/main.ts', '--data', preview.dataDir, 'set', path, JSON.stringify(value)], {
-    cwd: ROOT,
-    encoding: 'utf8',
-  });
-  assert.equal(run.status, 0, run.stderr);
+  operatorSync(preview.dataDir, 'set', path, JSON.stringify(value));
 }
 
 const base = new Date();

@@ -4,7 +4,8 @@ import type { Page } from 'playwright-core';
 import { byLabel, byText, openBrowser, startPreview, type Browsing, type Preview } from './harness';
 import { masjidCard, openDirectory } from './directoryPages';
 import { choosePicture, expectToast, fillJkMasjid, pickTime, SMALL_PNG, tempFile } from './masjidForms';
-import { createAccount, openAs, operator, type JourneyAccount } from './signedInSession';
+import { operator } from './operator';
+import { createAccount, openAs, type JourneyAccount } from './signedInSession';
 
 let preview: Preview;
 let backend = '';

@@ -78,16 +78,3 @@ export async function openAs(page: Page, url: string, account: JourneyAccount | 
   await page.goto(url + path);
   await page.getByRole('tab', { name: 'Home', exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
 }
-
-/** Runs the backend's operator command on a journey's data directory (the running backend picks the change up). */
-export async function operator(dataDir: string, ...args: string[]): Promise<void> {
-  const { execFile } = await import('node:child_process');
-  const { resolve } = await import('node:path');
-  await new Promise<void>((ok, fail) => {
-    execFile(process.execPath, ['--import', 'tsx', resolve(__dirname, '..', 'server', 'main.ts'), '--data', dataDir, ...args], (error, _out, err) =>
-      error ? fail(new Error(`${args.join(' ')}: ${err || error.message}`)) : ok(),
-    );
-  });
-  // The running backend polls for outside writes every 250 ms.
-  await new Promise((r) => setTimeout(r, 600));
-}
