@@ -6,12 +6,9 @@ import { DialogButton } from '../ui/DialogButton';
 import { DialogButtonRow } from '../ui/DialogButtonRow';
 import { SpacingH, SpacingW } from '../ui/Sizes';
 import { FIRST_HIJRI_DAY, LAST_HIJRI_DAY } from './hijriRange';
+import type { ConventionDatePickerProps } from './ConventionDatePickerProps';
 
-export interface ConventionDatePickerProps {
-  value: Date;
-  /** Called with the chosen date, or with nothing when the picker was dismissed. */
-  onChange: (date: Date | undefined) => void;
-}
+export type { ConventionDatePickerProps };
 
 /**
  * The platform's date picker in its spinner form, limited to the days the

@@ -5,12 +5,9 @@ import { SpacingH, SpacingW } from '../ui/Sizes';
 import { webInputStyle } from '../ui/webInputStyle';
 import { fromDateInputValue, toDateInputValue } from './dateInputValue';
 import { FIRST_HIJRI_DAY, LAST_HIJRI_DAY, isInHijriRange } from './hijriRange';
+import type { ConventionDatePickerProps } from './ConventionDatePickerProps';
 
-export interface ConventionDatePickerProps {
-  value: Date;
-  /** Called with the chosen date, or with nothing when the picker was dismissed. */
-  onChange: (date: Date | undefined) => void;
-}
+export type { ConventionDatePickerProps };
 
 const inputStyle = webInputStyle(16);
 

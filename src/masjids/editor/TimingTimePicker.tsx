@@ -6,14 +6,9 @@ import { CustomModal } from '../../ui/CustomModal';
 import { DialogButton } from '../../ui/DialogButton';
 import { DialogButtonRow } from '../../ui/DialogButtonRow';
 import { Size, SpacingH, SpacingW } from '../../ui/Sizes';
+import type { TimingTimePickerProps } from './TimingTimePickerProps';
 
-export interface TimingTimePickerProps {
-  visible: boolean;
-  /** Where the picker starts. */
-  value: Date;
-  onConfirm: (time: Date) => void;
-  onCancel: () => void;
-}
+export type { TimingTimePickerProps };
 
 /** A 12-hour spinner of hours and minutes with "Cancel" and "OK". */
 export function TimingTimePicker({ visible, value, onConfirm, onCancel }: TimingTimePickerProps) {

@@ -6,14 +6,9 @@ import { DialogButtonRow } from '../../ui/DialogButtonRow';
 import { Size, SpacingH, SpacingW } from '../../ui/Sizes';
 import { webInputStyle } from '../../ui/webInputStyle';
 import { fromTimeInputValue, toTimeInputValue } from './timeInputValue';
+import type { TimingTimePickerProps } from './TimingTimePickerProps';
 
-export interface TimingTimePickerProps {
-  visible: boolean;
-  /** Where the picker starts. */
-  value: Date;
-  onConfirm: (time: Date) => void;
-  onCancel: () => void;
-}
+export type { TimingTimePickerProps };
 
 const inputStyle = webInputStyle(20);
 
