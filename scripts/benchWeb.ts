@@ -179,7 +179,14 @@ async function visit(context: BrowserContext, url: string, targets: string[]): P
   await page.addInitScript(watcherScript(targets));
   const bytes = await byteCounter(context, page);
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction('window.__qvSeen', undefined, { timeout: TIMEOUT_MS, polling: 10 });
+  try {
+    await page.waitForFunction('window.__qvSeen', undefined, { timeout: TIMEOUT_MS, polling: 10 });
+  } catch (error) {
+    const shot = join(tmpdir(), `qalvora-bench-web-${Date.now()}.png`);
+    await page.screenshot({ path: shot }).catch(() => undefined);
+    const text = (await page.evaluate('document.body ? document.body.innerText : ""').catch(() => '')) as string;
+    throw new Error(`${url}: none of ${JSON.stringify(targets)} became visible (screenshot ${shot}; page text: ${JSON.stringify(text.slice(0, 300))})`, { cause: error });
+  }
   const seen = (await page.evaluate('window.__qvSeen')) as { text: string; at: number };
   return { ms: seen.at, bytes: bytes(), text: seen.text };
 }
@@ -319,10 +326,16 @@ async function main(): Promise<void> {
       ctx = await launch(profile);
       news.push(await visit(ctx, appUrl, [NEW_USER_TEXT]));
       const page = ctx.pages()[0];
-      await page.evaluate(`localStorage.setItem('persist:root', ${JSON.stringify(returningState())})`);
-      // one visit of the home tab, as a returning user has made before
-      await page.reload();
-      await page.waitForFunction(`window.__qvFind(${JSON.stringify(homeTargets)})`, undefined, { timeout: TIMEOUT_MS });
+      // one visit of the home tab, as a returning user has made before (the app may still be saving
+      // its own state when the stored copy is written, so this is repeated until the home tab opens)
+      for (let attempt = 0; ; attempt++) {
+        await page.evaluate(`localStorage.setItem('persist:root', ${JSON.stringify(returningState())})`);
+        await page.reload();
+        await page.waitForFunction(`window.__qvFind(${JSON.stringify([...homeTargets, NEW_USER_TEXT])})`, undefined, { timeout: TIMEOUT_MS });
+        if (await page.evaluate(`!!window.__qvFind(${JSON.stringify(homeTargets)})`)) break;
+        if (attempt === 5) throw new Error('the stored state of a returning user did not open the home tab');
+        await page.waitForTimeout(200);
+      }
       await ctx.close();
       ctx = await launch(profile);
       returning.push(await visit(ctx, appUrl, homeTargets));
