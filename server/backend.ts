@@ -6,7 +6,7 @@ import type { MountedService, Services, TokenVerifier } from './contracts';
 import { RealtimeDatabase } from './db/database';
 import { handleDatabaseRequest } from './db/rest';
 import { Store } from './db/store';
-import { closeStreams } from './db/stream';
+import { closeStreams, revokeStreams } from './db/stream';
 import { Ruleset } from './rules/ruleset';
 import { seedIfNew } from './seedData';
 import { loadServices } from './services';
@@ -28,6 +28,15 @@ export interface BackendOptions {
   projectId?: string;
   /** Interval of `keep-alive` events on streams; default 30 s. */
   streamKeepAliveMs?: number;
+  /** Largest database request body; default 64 MB. */
+  maxBodyBytes?: number;
+  /**
+   * The address clients reach this server at, used in what the server hands
+   * out (reset links, resumable-upload addresses, placeholder addresses);
+   * default the address it listens on. Set it when listening on 0.0.0.0 for
+   * phones on the local network.
+   */
+  publicUrl?: string;
 }
 
 export interface Backend {
@@ -83,6 +92,8 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
   let baseUrl = '';
   const services: Services = await loadServices({ dataDir: opts.dataDir, baseUrl: () => baseUrl, log, projectId: opts.projectId });
   const verifier = opts.verifier ?? services.verifier;
+  // A changed password or a deleted account ends that account's streams, as their token's expiry would.
+  services.onTokensRevoked?.((uid) => revokeStreams(db, uid));
   const mounted: MountedService[] = [...services.mounted].sort((a, b) => b.prefix.length - a.prefix.length);
 
   const server = createServer((req, res) => {
@@ -108,7 +119,7 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
       }
       done = service.handle(req, res, url);
     } else {
-      done = handleDatabaseRequest(req, res, pathname, new URLSearchParams(q < 0 ? '' : raw.slice(q + 1)), { db, verifier, log, headers: cors, keepAliveMs: opts.streamKeepAliveMs });
+      done = handleDatabaseRequest(req, res, pathname, new URLSearchParams(q < 0 ? '' : raw.slice(q + 1)), { db, verifier, log, headers: cors, keepAliveMs: opts.streamKeepAliveMs, maxBodyBytes: opts.maxBodyBytes });
     }
     Promise.resolve(done).catch((e: unknown) => {
       log(`backend: ${req.method} ${pathname} failed: ${(e as Error).stack ?? String(e)}`);
@@ -132,7 +143,8 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
     throw e;
   }
   const port = (server.address() as AddressInfo).port;
-  baseUrl = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  const listening = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  baseUrl = opts.publicUrl ? opts.publicUrl.replace(/\/+$/, '') : listening;
 
   // Another process (an operator command) may commit to the same file.
   const poll = setInterval(() => {
@@ -146,7 +158,7 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
 
   let closed = false;
   return {
-    url: baseUrl,
+    url: listening,
     placeholders: services.placeholders,
     async close() {
       if (closed) return;

@@ -43,5 +43,7 @@ export interface Services {
   mounted: MountedService[];
   /** Download addresses of the placeholder pictures: keys masjid, profile, blankProfile. */
   placeholders?: Record<string, string>;
+  /** Registers a listener for accounts whose tokens were revoked early (password changed, account deleted). */
+  onTokensRevoked?(listener: (uid: string) => void): void;
   close(): void | Promise<void>;
 }

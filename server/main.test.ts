@@ -28,6 +28,19 @@ describe('the backend process', () => {
     return { data: join(dir, 'data'), rules };
   };
 
+  test('--help prints the usage; the example table file loads with set', () => {
+    const help = cli(['--help']);
+    assert.equal(help.status, 0, help.stderr);
+    for (const word of ['--data', '--public-url', 'import FILE', 'export FILE', 'add-superadmin UID', 'set PATH JSON', 'seed/example-meeqat-table.json']) {
+      assert.ok(help.stdout.includes(word), word);
+    }
+    const { data } = setup();
+    assert.equal(cli(['--data', data, 'set', 'qalvora/meeqats/dlrb', '@seed/example-meeqat-table.json']).status, 0);
+    const exported = cli(['--data', data, 'export', '-']);
+    const day = (JSON.parse(exported.stdout) as { qalvora: { meeqats: Record<string, Record<string, Record<string, Record<string, string>>>> } }).qalvora.meeqats.dlrb.january['1'];
+    for (const f of ['fajr', 'sunrise', 'zuhr', 'asr', 'magrib', 'isha', 'zawal']) assert.match(day[f], /^\d{1,2}\s*:\s*\d{1,2}\s*(am|pm)$/i, f);
+  });
+
   test('keeps every acknowledged write when killed with SIGKILL during a burst', async () => {
     const { data, rules } = setup();
     const first = await serve(data, rules);

@@ -1,10 +1,11 @@
 /**
  * The local backend's command line:
- *   npm run backend -- [--data DIR] [--port N] [--host H] [--rules FILE]
+ *   npm run backend -- [--data DIR] [--port N] [--host H] [--rules FILE] [--public-url URL]
  *   npm run backend -- [--data DIR] import FILE        replace the whole tree
  *   npm run backend -- [--data DIR] export FILE        write the whole tree ("-" for stdout)
  *   npm run backend -- [--data DIR] add-superadmin UID
  *   npm run backend -- [--data DIR] set PATH JSON      JSON text, or @FILE
+ *   npm run backend -- --help                          all options and commands
  * The operator commands work whether or not a server runs on DIR; a running
  * server notices the change and tells its listeners.
  */
@@ -23,11 +24,35 @@ interface Args {
   port: number;
   host: string;
   rules?: string;
+  publicUrl?: string;
   rest: string[];
 }
 
+const USAGE = `usage: npm run backend -- [options] [command]
+
+Without a command: serve the database, accounts and picture storage on one port.
+
+options:
+  --data DIR         data directory (default .qalvora/)
+  --port N           port, 0 for a free one (default 9000)
+  --host H           address to listen on (default 127.0.0.1; 0.0.0.0 for phones on the network)
+  --rules FILE       database rules (default firebase/database.rules.json)
+  --public-url URL   the address clients reach the server at, used in reset links and
+                     upload addresses (default the listening address)
+  --help             print this text
+
+commands (work whether or not a server runs on DIR):
+  import FILE          replace the whole tree with FILE's JSON
+  export FILE          write the whole tree ("-" for stdout)
+  add-superadmin UID   set qalvora/superadmins/UID to true
+  set PATH JSON        replace PATH with JSON (a text, or @FILE to read it from a file),
+                       e.g. set qalvora/showramadhancard true, or
+                       set qalvora/meeqats/dlrb @table.json with a table file shaped
+                       like seed/example-meeqat-table.json
+`;
+
 function usage(msg: string): never {
-  process.stderr.write(`${msg}\nusage: backend [--data DIR] [--port N] [--host H] [--rules FILE] [import FILE | export FILE | add-superadmin UID | set PATH JSON]\n`);
+  process.stderr.write(`${msg}\n${USAGE}`);
   process.exit(2);
 }
 
@@ -40,13 +65,21 @@ function parseArgs(argv: string[]): Args {
       if (v === undefined) usage(`${f} needs a value`);
       return v;
     };
-    if (f === '--data') a.data = userPath(value());
+    if (f === '--help' || f === '-h') {
+      process.stdout.write(USAGE);
+      process.exit(0);
+    } else if (f === '--data') a.data = userPath(value());
     else if (f === '--port') {
       const p = Number(value());
       if (!Number.isInteger(p) || p < 0 || p > 65535) usage('--port takes 0..65535');
       a.port = p;
     } else if (f === '--host') a.host = value();
     else if (f === '--rules') a.rules = userPath(value());
+    else if (f === '--public-url') {
+      const v = value();
+      if (!/^https?:\/\/[^/\s]+\/?$/.test(v)) usage('--public-url takes an address like http://192.168.1.20:9000');
+      a.publicUrl = v;
+    }
     else if (f.startsWith('--')) usage(`unknown flag ${f}`);
     else a.rest.push(f);
   }
@@ -68,6 +101,7 @@ async function serve(a: Args): Promise<void> {
     port: a.port,
     host: a.host,
     rules: a.rules,
+    publicUrl: a.publicUrl,
     log: (line) => process.stderr.write(line + '\n'),
   });
   process.stdout.write(`ready ${backend.url}\n`);

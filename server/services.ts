@@ -26,6 +26,7 @@ export function loadServices(ctx: ServiceContext): Services {
     verifier: auth.verifier,
     mounted,
     placeholders: placeholders.urls,
+    onTokensRevoked: (listener) => auth.onTokensRevoked(listener),
     close() {
       storage.close();
       auth.close();

@@ -151,8 +151,9 @@ export class AccountStore {
   }
 
   /**
-   * Sets a new password: every refresh token and earlier ID token of the
-   * account stops working. Gives the new validSince.
+   * Sets a new password: every refresh token, earlier ID token and
+   * outstanding reset code of the account stops working. Gives the new
+   * validSince.
    */
   setPassword(uid: string, passwordHash: string, nowMs: number): number {
     // One second past now, so a token issued earlier in this same second is refused too.
@@ -162,6 +163,7 @@ export class AccountStore {
         .prepare('UPDATE accounts SET password_hash = ?, password_updated_at = ?, valid_since = ? WHERE uid = ?')
         .run(passwordHash, nowMs, validSince, uid);
       this.db.prepare('DELETE FROM refresh_tokens WHERE uid = ?').run(uid);
+      this.db.prepare("UPDATE oob_codes SET used = 1 WHERE uid = ? AND type = 'PASSWORD_RESET'").run(uid);
     })();
     this.live.set(uid, validSince);
     return validSince;

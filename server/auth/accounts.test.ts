@@ -14,6 +14,7 @@ import {
 
 } from 'firebase/auth';
 import { signJwt } from './jwt';
+import { openEventStream } from '../testing/testBackend';
 import { startHarness, type Harness } from './sdkHarness';
 
 function code(err: unknown): string {
@@ -166,6 +167,66 @@ describe('accounts through the Firebase SDK', () => {
     const code2 = new URL(/^(http:\S+)$/m.exec(latestMail('chaudhry@example.com'))![1]).searchParams.get('oobCode')!;
     await confirmPasswordReset(anon, code2, 'fourth-password');
     await signInWithEmailAndPassword(anon, 'chaudhry@example.com', 'fourth-password');
+  });
+
+  /** A call of the accounts REST interface; the parsed answer. */
+  async function accounts(method: string, body: object): Promise<Record<string, unknown>> {
+    const res = await fetch(`${h.backend.url}/identitytoolkit.googleapis.com/v1/accounts:${method}?key=k`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return (await res.json()) as Record<string, unknown>;
+  }
+  const errorOf = (answer: Record<string, unknown>) => (answer.error as { message?: string } | undefined)?.message;
+
+  test("a password change or account deletion ends that account's open streams at once", async () => {
+    const up = async (email: string) => {
+      const a = await accounts('signUp', { email, password: 'stream-pass', returnSecureToken: true });
+      return { uid: a.localId as string, idToken: a.idToken as string };
+    };
+    const [farid, other] = [await up('farid@example.com'), await up('ghani@example.com')];
+    const watch = (who: { uid: string; idToken: string }) => openEventStream(`${h.backend.url}/qalvora/users/${who.uid}.json?auth=${who.idToken}`);
+    const [mine, theirs] = [await watch(farid), await watch(other)];
+    assert.equal((await mine.next()).event, 'put');
+    assert.equal((await theirs.next()).event, 'put');
+
+    const changed = await accounts('update', { idToken: farid.idToken, password: 'changed-pass', returnSecureToken: true });
+    assert.equal(typeof changed.idToken, 'string');
+    assert.equal((await mine.next(1000)).event, 'auth_revoked');
+    await mine.closed();
+
+    // The new token opens a stream again; deleting the account ends that one too.
+    const again = await watch({ uid: farid.uid, idToken: changed.idToken as string });
+    assert.equal((await again.next()).event, 'put');
+    assert.equal(errorOf(await accounts('delete', { idToken: changed.idToken })), undefined);
+    assert.equal((await again.next(1000)).event, 'auth_revoked');
+    await again.closed();
+
+    // Another account's stream goes on.
+    await fetch(`${h.backend.url}/qalvora/users/${other.uid}.json?auth=${other.idToken}`, { method: 'PUT', body: JSON.stringify({ key: other.uid, name: 'Ghani' }) });
+    assert.equal((await theirs.next()).event, 'put');
+    theirs.close();
+  });
+
+  test('a new password makes every older reset link useless', async () => {
+    await accounts('signUp', { email: 'hafsa@example.com', password: 'hafsa-pass' });
+    const codeFromMail = async () => {
+      await accounts('sendOobCode', { requestType: 'PASSWORD_RESET', email: 'hafsa@example.com' });
+      return new URL(/^(http:\S+)$/m.exec(latestMail('hafsa@example.com'))![1]).searchParams.get('oobCode')!;
+    };
+    const older = await codeFromMail();
+    await new Promise((r) => setTimeout(r, 5)); // the outbox sorts mails by time
+    const newer = await codeFromMail();
+    assert.equal(errorOf(await accounts('resetPassword', { oobCode: newer, newPassword: 'second-pass' })), undefined);
+    assert.equal(errorOf(await accounts('resetPassword', { oobCode: older, newPassword: 'attacker-pass' })), 'INVALID_OOB_CODE');
+
+    // A change from the profile kills outstanding links as well.
+    const pending = await codeFromMail();
+    const signedIn = await accounts('signInWithPassword', { email: 'hafsa@example.com', password: 'second-pass', returnSecureToken: true });
+    assert.equal(errorOf(await accounts('update', { idToken: signedIn.idToken, password: 'third-pass' })), undefined);
+    assert.equal(errorOf(await accounts('resetPassword', { oobCode: pending, newPassword: 'attacker-pass' })), 'INVALID_OOB_CODE');
+    assert.equal(errorOf(await accounts('signInWithPassword', { email: 'hafsa@example.com', password: 'third-pass' })), undefined);
   });
 
   test('deleting the account ends its tokens', async () => {

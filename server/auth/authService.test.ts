@@ -100,6 +100,21 @@ describe('accounts service with a controlled clock', () => {
     assert.equal((await signIn('hamid@example.com', 'hamid-pass')).status, 200);
   });
 
+  test('guesses sent all at once meet the same limit; good sign-ins use up nothing', async () => {
+    clock += 61_000;
+    await call('signUp', { email: 'iqbal@example.com', password: 'iqbal-pass' });
+    const signIn = (password: string) => call('signInWithPassword', { email: 'iqbal@example.com', password, returnSecureToken: true });
+    const guesses = [...Array.from({ length: 11 }, (_, i) => `guess-${i}`), 'iqbal-pass'];
+    const answers = await Promise.all(guesses.map((g) => signIn(g)));
+    // Only as many passwords as the limit allows were checked at all; the rest were refused unchecked.
+    const checked = answers.filter((a) => !(message(a) ?? '').startsWith('TOO_MANY_ATTEMPTS_TRY_LATER'));
+    assert.equal(checked.length, 3);
+    clock += 61_000;
+    // More good sign-ins than the client's allowance of five, then a failure that is still only a failure.
+    for (let i = 0; i < 6; i++) assert.equal((await signIn('iqbal-pass')).status, 200);
+    assert.equal(message(await signIn('nope')), 'INVALID_LOGIN_CREDENTIALS');
+  });
+
   test('the reset page escapes what it echoes', () => {
     const html = resetFormPage({ email: '<img src=x onerror=alert(1)>@x.y', oobCode: '"><script>', apiKey: "k'&" });
     assert.doesNotMatch(html, /<img|<script/);

@@ -37,6 +37,8 @@ export interface AuthServiceOptions {
 export interface AuthService {
   verifier: TokenVerifier;
   mounted: MountedService[];
+  /** Calls `listener` with the uid whenever an account's tokens stop being valid early (password changed, account deleted). */
+  onTokensRevoked(listener: (uid: string) => void): void;
   close(): void;
 }
 
@@ -89,6 +91,17 @@ export function createAuthService(opts: AuthServiceOptions): AuthService {
   store.pruneOobCodes(now());
   const emailThrottle = new FailureThrottle({ limit: limits.perEmail, windowMs: limits.windowMs, now });
   const clientThrottle = new FailureThrottle({ limit: limits.perClient, windowMs: limits.windowMs, now });
+
+  const revokedListeners: ((uid: string) => void)[] = [];
+  function tokensRevoked(uid: string): void {
+    for (const listener of revokedListeners) {
+      try {
+        listener(uid);
+      } catch (err) {
+        opts.log(`accounts: revocation listener failed: ${(err as Error).message}`);
+      }
+    }
+  }
 
   /** Signature checks are the costly part; remember recent good ones (claims only, revocation is checked each time). */
   const verified = new Map<string, JwtClaims>();
@@ -224,16 +237,16 @@ export function createAuthService(opts: AuthServiceOptions): AuthService {
         'TOO_MANY_ATTEMPTS_TRY_LATER : Access to this account has been temporarily disabled due to many failed login attempts. You can immediately restore it by resetting your password or you can try again later.',
       );
     }
+    // Counted before the password is checked, so parallel guesses meet the limit too.
+    emailThrottle.attempt(emailKey);
+    const clientStamp = clientThrottle.attempt(client);
     const account = store.byEmail(email);
     const ok = account ? await verifyPassword(body.password, account.passwordHash) : await verifyAgainstDummy(body.password);
     // The account may have gone while the hash was being checked.
     const current = account && ok ? store.byUid(account.uid) : null;
-    if (!current) {
-      emailThrottle.fail(emailKey);
-      clientThrottle.fail(client);
-      throw new ApiError('INVALID_LOGIN_CREDENTIALS');
-    }
+    if (!current) throw new ApiError('INVALID_LOGIN_CREDENTIALS');
     emailThrottle.clear(emailKey);
+    clientThrottle.forgive(client, clientStamp);
     store.touchLogin(current.uid, now());
     return {
       kind: 'identitytoolkit#VerifyPasswordResponse',
@@ -311,6 +324,7 @@ export function createAuthService(opts: AuthServiceOptions): AuthService {
     const hash = await hashPassword(password);
     if (!store.useOobCode(body.oobCode as string)) throw new ApiError('INVALID_OOB_CODE');
     store.setPassword(account.uid, hash, now());
+    tokensRevoked(account.uid);
     emailThrottle.clear(account.email);
     return { kind: 'identitytoolkit#ResetPasswordResponse', email: account.email, requestType: 'PASSWORD_RESET' };
   }
@@ -328,7 +342,10 @@ export function createAuthService(opts: AuthServiceOptions): AuthService {
     if (wantsEmail || wantsPassword) requireRecentLogin(claims);
     if (wantsPassword) newHash = await hashPassword(checkNewPassword(body.password));
     if (newEmail && newEmail !== account.email && !store.setEmail(account.uid, newEmail)) throw new ApiError('EMAIL_EXISTS');
-    if (newHash) store.setPassword(account.uid, newHash, now());
+    if (newHash) {
+      store.setPassword(account.uid, newHash, now());
+      tokensRevoked(account.uid);
+    }
     const deleteAttrs = Array.isArray(body.deleteAttribute) ? body.deleteAttribute : [];
     const profile: { displayName?: string | null; photoUrl?: string | null } = {};
     if (typeof body.displayName === 'string') profile.displayName = body.displayName.slice(0, 256);
@@ -360,6 +377,7 @@ export function createAuthService(opts: AuthServiceOptions): AuthService {
     const { account, claims } = requireAccount(body);
     requireRecentLogin(claims);
     store.delete(account.uid);
+    tokensRevoked(account.uid);
     return { kind: 'identitytoolkit#DeleteAccountResponse' };
   }
 
@@ -525,6 +543,9 @@ export function createAuthService(opts: AuthServiceOptions): AuthService {
       { prefix: '/securetoken.googleapis.com/', handle: handleApi },
       { prefix: '/__/auth/', handle: handlePage },
     ],
+    onTokensRevoked(listener) {
+      revokedListeners.push(listener);
+    },
     close() {
       store.close();
     },

@@ -11,7 +11,12 @@ interface Entry {
   failures: number[];
 }
 
-/** Counts failures per key in a sliding window; a key over its limit is blocked until old failures age out. */
+/**
+ * Counts attempts per key in a sliding window; a key at its limit is blocked
+ * until old attempts age out. An attempt counts from the moment it starts,
+ * so guesses sent in parallel cannot all pass the check before any has
+ * failed; one that succeeds is forgiven.
+ */
 export class FailureThrottle {
   private readonly entries = new Map<string, Entry>();
 
@@ -30,13 +35,25 @@ export class FailureThrottle {
     return this.recent(key).length >= this.opts.limit;
   }
 
-  fail(key: string): void {
+  /** Counts an attempt now, before its outcome is known; gives the handle `forgive` takes. */
+  attempt(key: string): number {
+    const stamp = this.opts.now();
     const failures = this.recent(key);
-    failures.push(this.opts.now());
+    failures.push(stamp);
     // Never keep more timestamps than the limit needs.
     if (failures.length > this.opts.limit) failures.splice(0, failures.length - this.opts.limit);
     this.entries.set(key, { failures });
     if (this.entries.size > (this.opts.maxKeys ?? 10000)) this.sweep();
+    return stamp;
+  }
+
+  /** Takes back one attempt counted by `attempt` (it succeeded). */
+  forgive(key: string, stamp: number): void {
+    const entry = this.entries.get(key);
+    if (!entry) return;
+    const at = entry.failures.lastIndexOf(stamp);
+    if (at >= 0) entry.failures.splice(at, 1);
+    if (entry.failures.length === 0) this.entries.delete(key);
   }
 
   clear(key: string): void {

@@ -139,6 +139,11 @@ export class RealtimeDatabase {
     return caller.kind === 'operator' || this.rules.canRead(segments, caller.auth, this.view, this.clock());
   }
 
+  /** False when the rules refuse any write at `segments` by this caller, whatever its data (see Ruleset.mayWrite). */
+  mayWrite(segments: readonly string[], deep: boolean, caller: Caller): boolean {
+    return caller.kind === 'operator' || this.rules.mayWrite(segments, deep, caller.auth, this.view, this.clock());
+  }
+
   newPushId(): string {
     return this.nextPushId();
   }

@@ -70,6 +70,9 @@ describe('ordered queries', () => {
       ['orderBy="a/b"&startAt=1', ['kDeep2', 'kDeep']],
       ['orderBy="$key"&startAt="kNum"&endAt="kNum\uf8ff"', ['kNum10', 'kNum2', 'kNum2b', 'kNumNeg']],
       ['orderBy="$key"&limitToFirst=1', ['kDeep']],
+      // Paging by key: the starting key itself is part of the page.
+      ['orderBy="$key"&startAt="kNum2"&limitToFirst=2', ['kNum2', 'kNum2b']],
+      ['orderBy="$key"&startAt="kNum2"&endAt="kNum2"', ['kNum2']],
     ];
     for (const [params, want] of cases) assert.deepEqual(await q(encodeURI(params)), want, params);
   });

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { startTestBackend, type TestBackend } from '../testing/testBackend';
+import { rmSync } from 'node:fs';
+import { startBackend } from '../backend';
+import { startTestBackend, tempDir, testVerifier, type TestBackend } from '../testing/testBackend';
 
 const OPEN_RULES = { rules: { '.read': true, '.write': true } };
 
@@ -91,6 +93,10 @@ describe('REST interface', () => {
       ['PATCH with a non-object', 'PATCH', '/bad.json', '[1]'],
       ['PATCH with overlapping paths', 'PATCH', '/bad.json', { a: 1, 'a/b': 2 }],
       ['path with a dot', 'PUT', '/bad/x.y.json', '1'],
+      // Not well-formed Unicode: SQLite would store these keys as broken UTF-8.
+      ['key with a lone high surrogate', 'PUT', '/bad.json', '{"a\\ud800": 1}'],
+      ['key with a lone low surrogate', 'PATCH', '/bad.json', '{"x/\\udc00b": 1}'],
+      ['path with a lone surrogate', 'PUT', '/bad/%ED%A0%80.json', '1'],
     ];
     for (const [what, method, path, body] of cases) {
       const r = await b.req(method, path, body);
@@ -104,6 +110,26 @@ describe('REST interface', () => {
     assert.deepEqual((await b.req('PATCH', '/bad.json', '{"fine/too": 1, "x/$y": 2}')).json, keyError('1:17'));
     assert.deepEqual((await b.req('GET', '/bad/x.y.json')).json, { error: 'Invalid path: Invalid token in path' });
     assert.deepEqual((await b.req('GET', '/bad.json')).json, { ok: 1 });
+  });
+
+  test('deleted and overwritten data stays gone after a restart', async () => {
+    const dir = tempDir();
+    const start = () => startBackend({ dataDir: dir, port: 0, rules: OPEN_RULES, verifier: testVerifier });
+    let s = await start();
+    try {
+      const call = (method: string, path: string, body?: unknown) => fetch(s.url + path, { method, body: body === undefined ? undefined : JSON.stringify(body) });
+      await call('PUT', '/d.json', { a: { x: { y: 1 }, w: 3 }, b: { deep: { er: 1 } }, c: { k: 1, l: 2 }, e: { f: 1 } });
+      await call('DELETE', '/d/a.json');
+      await call('PUT', '/d/b.json', 'small');
+      await call('PUT', '/d/c.json', { k: 5 });
+      await call('PATCH', '/d.json', { e: null });
+      await s.close();
+      s = await start();
+      assert.deepEqual(await (await call('GET', '/d.json')).json(), { b: 'small', c: { k: 5 } });
+    } finally {
+      await s.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   test('push ids sort in creation order, also within one millisecond', async () => {

@@ -15,6 +15,8 @@ export interface RestContext {
   headers: Record<string, string>;
   /** Interval of `keep-alive` events on streams (default 30 s). */
   keepAliveMs?: number;
+  /** Largest request body accepted; default MAX_BODY_BYTES. */
+  maxBodyBytes?: number;
 }
 
 class HttpError extends Error {
@@ -64,21 +66,49 @@ export function databasePath(pathname: string): string[] {
   return out;
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+const TOO_LARGE = 'Data to write exceeds the maximum size that can be modified with a single request.';
+
+/** Reads the body, keeping at most `limit` bytes: past it the reading stops and the promise rejects with 413. */
+function readBody(req: IncomingMessage, limit: number): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (c: Buffer) => {
+    const onData = (c: Buffer) => {
       size += c.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new HttpError(413, 'Data requested exceeds the maximum size that can be accessed with a single request.'));
-        req.destroy();
+      if (size > limit) {
+        req.off('data', onData);
+        req.pause();
+        chunks.length = 0;
+        reject(new HttpError(413, TOO_LARGE));
         return;
       }
       chunks.push(c);
-    });
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
+  });
+}
+
+/** The declared Content-Length, or null when the body is chunked (or the header is unreadable). */
+function declaredLength(req: IncomingMessage): number | null {
+  const v = req.headers['content-length'];
+  return typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : null;
+}
+
+/**
+ * After an answer sent before the body was read whole: the connection
+ * closes, and what the client still sends is read and dropped for a moment
+ * first, so that the client sees the answer instead of a reset.
+ */
+function closeAfterAnswer(req: IncomingMessage, res: ServerResponse): void {
+  res.setHeader('Connection', 'close');
+  res.once('finish', () => {
+    req.removeAllListeners('data');
+    req.resume();
+    const t = setTimeout(() => req.socket.destroy(), 2000);
+    t.unref();
+    req.socket.once('close', () => clearTimeout(t));
   });
 }
 
@@ -118,6 +148,8 @@ export async function handleDatabaseRequest(req: IncomingMessage, res: ServerRes
   const h = ctx.headers;
   const pretty = params.get('print') === 'pretty';
   const silent = params.get('print') === 'silent';
+  // Whether the client sends a body that has not been read whole.
+  let unreadBody = (declaredLength(req) ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined;
   try {
     const segments = databasePath(pathname);
     let method = (req.method ?? 'GET').toUpperCase();
@@ -162,7 +194,15 @@ export async function handleDatabaseRequest(req: IncomingMessage, res: ServerRes
       throw new HttpError(405, `Method ${method} is not supported`);
     }
 
-    const text = await readBody(req);
+    // Refused before a byte of the body is read: too large, or not writable here by this caller.
+    const limit = ctx.maxBodyBytes ?? MAX_BODY_BYTES;
+    const declared = declaredLength(req);
+    if (declared !== null && declared > limit) throw new HttpError(413, TOO_LARGE);
+    const pushId = method === 'POST' ? db.newPushId() : null;
+    const target = pushId === null ? segments : [...segments, pushId];
+    if (!db.mayWrite(target, method === 'PATCH', caller)) throw new PermissionDenied();
+    const text = await readBody(req, limit);
+    unreadBody = false;
     const parsed = parseBody(text);
     const now = db.now();
     let answer: string;
@@ -171,7 +211,7 @@ export async function handleDatabaseRequest(req: IncomingMessage, res: ServerRes
       db.set(segments, value, caller);
       answer = toJsonText(value);
     } else if (method === 'POST') {
-      const id = db.newPushId();
+      const id = pushId as string;
       const value = normalize(parsed, segments.length + 1, now, text, false);
       db.set([...segments, id], value, caller);
       answer = JSON.stringify({ name: id });
@@ -197,6 +237,7 @@ export async function handleDatabaseRequest(req: IncomingMessage, res: ServerRes
     if (silent) noContent(res, h);
     else send(res, h, 200, answer, pretty);
   } catch (e) {
+    if (unreadBody && !res.headersSent) closeAfterAnswer(req, res);
     const fail = (status: number, message: string) => send(res, h, status, JSON.stringify({ error: message }), false);
     if (e instanceof HttpError) fail(e.status, e.message);
     else if (e instanceof PermissionDenied) fail(401, 'Permission denied');

@@ -5,12 +5,15 @@ import { frameEvent, type RealtimeDatabase, type Subscriber } from './database';
 export const KEEP_ALIVE_MS = 30_000;
 const MAX_BUFFERED_BYTES = 64 * 1024 * 1024;
 
-const openByDb = new WeakMap<RealtimeDatabase, Set<() => void>>();
+/** Per database: how to end each open stream, with the uid whose token it was opened with. */
+const openByDb = new WeakMap<RealtimeDatabase, Map<(last?: string) => void, string | null>>();
+
+const REVOKED = frameEvent('auth_revoked', '"credential is no longer valid"');
 
 /**
  * Serves `Accept: text/event-stream` on a location: the whole value first,
  * then every change, until the client leaves, the rules stop allowing the
- * read (`cancel`) or the token expires (`auth_revoked`).
+ * read (`cancel`) or the token expires or is revoked (`auth_revoked`).
  */
 export function openStream(
   req: IncomingMessage,
@@ -56,14 +59,14 @@ export function openStream(
   res.write(db.subscribe(sub));
   let open = openByDb.get(db);
   if (!open) {
-    open = new Set();
+    open = new Map();
     openByDb.set(db, open);
   }
-  open.add(end);
+  open.set(end, auth ? auth.uid : null);
   const keepAlive: NodeJS.Timeout = setInterval(() => res.write(frameEvent('keep-alive', 'null')), keepAliveMs);
   keepAlive.unref();
   if (expiresAt !== null) {
-    revoke = setTimeout(() => end(frameEvent('auth_revoked', '"credential is no longer valid"')), Math.max(0, Math.min(expiresAt - db.now(), 2 ** 31 - 1)));
+    revoke = setTimeout(() => end(REVOKED), Math.max(0, Math.min(expiresAt - db.now(), 2 ** 31 - 1)));
     revoke.unref();
   }
   res.on('close', () => end());
@@ -71,5 +74,10 @@ export function openStream(
 
 /** Ends every open stream of one database (on shutdown). */
 export function closeStreams(db: RealtimeDatabase): void {
-  for (const end of [...(openByDb.get(db) ?? [])]) end();
+  for (const end of [...(openByDb.get(db)?.keys() ?? [])]) end();
+}
+
+/** Ends, with `auth_revoked`, every open stream opened with a token of this account. */
+export function revokeStreams(db: RealtimeDatabase, uid: string): void {
+  for (const [end, owner] of [...(openByDb.get(db) ?? [])]) if (owner === uid) end(REVOKED);
 }

@@ -29,8 +29,12 @@ export function isBranch(n: Node | null | undefined): n is Branch {
 // eslint-disable-next-line no-control-regex
 const BAD_KEY = /[.$#[\]/\u0000-\u001f\u007f]/;
 
+/** A UTF-16 surrogate without its partner: such a text has no UTF-8 form and cannot be stored. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
 export function keyProblem(key: string): string | null {
   if (key.length === 0) return 'Invalid data; key must not be empty';
+  if (LONE_SURROGATE.test(key)) return 'Invalid data; key is not well-formed Unicode';
   if (BAD_KEY.test(key)) {
     // eslint-disable-next-line no-control-regex
     return `Invalid data; couldn't parse key "${key.replace(/[\u0000-\u001f\u007f]/g, '?')}". Keys must not contain '/', '.', '#', '$', '[', ']' or control characters`;

@@ -39,7 +39,14 @@ describe('rule expressions', () => {
       ["data.child('n').val() && true", false],
     ];
     for (const [src, want] of cases) assert.equal(ruleAllows(parseRule(src), scope), want, src);
-    assert.equal(ruleAllows(parseRule('auth != null'), { ...scope, auth: null }), false);
+    // Signed out: `&&` and `||` stop at the left side, so `auth.uid` on the right is never reached.
+    const signedOut: [string, boolean][] = [
+      ['auth != null', false],
+      ["auth == null || auth.uid == 'x'", true],
+      ["!(auth != null && auth.uid == 'x')", true],
+      ["auth.uid == 'x' || auth == null", false],
+    ];
+    for (const [src, want] of signedOut) assert.equal(ruleAllows(parseRule(src), { ...scope, auth: null }), want, `signed out: ${src}`);
   });
 
   test('refuses what is not an expression of the language', () => {

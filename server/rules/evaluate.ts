@@ -28,10 +28,15 @@ export interface RuleScope {
   root: RuleSnapshot;
   data: RuleSnapshot;
   newData?: RuleSnapshot;
+  /** Set when a write is judged before its data is known: `newData` is then unknown, not an error. */
+  newDataUnknown?: boolean;
   vars: Readonly<Record<string, string>>;
 }
 
 class RuleError extends Error {}
+
+/** Thrown when an expression needs `newData` that is not known yet. */
+class UnknownNewData extends Error {}
 
 function fail(msg: string): never {
   throw new RuleError(msg);
@@ -56,6 +61,7 @@ function lookup(name: string, s: RuleScope): Val {
     case 'data':
       return s.data;
     case 'newData':
+      if (!s.newData && s.newDataUnknown) throw new UnknownNewData();
       if (!s.newData) fail('newData is only defined for writes');
       return s.newData;
   }
@@ -233,6 +239,20 @@ export function ruleAllows(e: Expr, scope: RuleScope): boolean {
     return evaluateExpr(e, scope) === true;
   } catch (err) {
     if (err instanceof RuleError) return false;
+    throw err;
+  }
+}
+
+/**
+ * Judges a rule before the written data is known: "no" only when the
+ * expression is false (or errs) whatever `newData` turns out to be.
+ */
+export function ruleVerdict(e: Expr, scope: RuleScope): 'yes' | 'no' | 'unknown' {
+  try {
+    return evaluateExpr(e, { ...scope, newData: undefined, newDataUnknown: true }) === true ? 'yes' : 'no';
+  } catch (err) {
+    if (err instanceof UnknownNewData) return 'unknown';
+    if (err instanceof RuleError) return 'no';
     throw err;
   }
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { openOperatorDatabase } from '../operator';
-import { startTestBackend, tempDir, type TestBackend } from '../testing/testBackend';
+import { openEventStream, startTestBackend, tempDir, type TestBackend } from '../testing/testBackend';
 
 const T = '2026-01-05T10:00:00.000Z';
 const time = (h: string) => ({ azaan: h, iqama: h });
@@ -14,7 +14,13 @@ const TIMINGS = {
   juma: time('01:30 pm'),
   last_updated_at: '1/5/2026',
 };
-const masjid = (name: string, verified: boolean, key?: string) => ({ name, verified, address: { city: 'srinagar', country: 'india' }, ...(key ? { key } : {}) });
+const masjid = (name: string, verified: boolean, key?: string, createdBy?: string) => ({
+  name,
+  verified,
+  address: { city: 'srinagar', country: 'india' },
+  ...(key ? { key } : {}),
+  ...(createdBy ? { createdBy } : {}),
+});
 const message = (userId: string) => ({ userId, subject: 's', message: 'm', sentAt: T });
 
 type Who = 'guest' | 'u1' | 'u2' | 'adm' | 'req' | 'sa';
@@ -34,14 +40,23 @@ const ROWS: Row[] = [
   // masjids
   ['guest', 'GET', '/qalvora/masjids.json?orderBy="verified"&equalTo=false', undefined, 200],
   ['guest', 'GET', '/qalvora/masjids/m1.json', undefined, 200],
-  ['guest', 'POST', '/qalvora/masjids.json', masjid('new', false), 401],
-  ['u1', 'POST', '/qalvora/masjids.json', masjid('new', false), 200],
-  ['u1', 'POST', '/qalvora/masjids.json', masjid('new', true), 401],
-  ['u1', 'POST', '/qalvora/masjids.json', { verified: false }, 401],
+  ['guest', 'POST', '/qalvora/masjids.json', masjid('new', false, undefined, 'u1'), 401],
+  ['u1', 'POST', '/qalvora/masjids.json', masjid('new', false, undefined, 'u1'), 200],
+  ['u1', 'POST', '/qalvora/masjids.json', masjid('new', false), 401],
+  ['u1', 'POST', '/qalvora/masjids.json', masjid('new', false, undefined, 'u2'), 401],
+  ['u1', 'POST', '/qalvora/masjids.json', masjid('new', true, undefined, 'u1'), 401],
+  ['u1', 'POST', '/qalvora/masjids.json', { verified: false, createdBy: 'u1' }, 401],
+  // record shapes: known children only, texts of bounded length
+  ['u1', 'POST', '/qalvora/masjids.json', { ...masjid('new', false, undefined, 'u1'), junk: 1 }, 401],
+  ['u1', 'POST', '/qalvora/masjids.json', { ...masjid('new', false, undefined, 'u1'), address: 'main road' }, 401],
+  ['u1', 'POST', '/qalvora/masjids.json', { ...masjid('new', false, undefined, 'u1'), address: { city: 'x', planet: 'earth' } }, 401],
+  ['u1', 'POST', '/qalvora/masjids.json', { ...masjid('n'.repeat(101), false, undefined, 'u1') }, 401],
+  ['u1', 'POST', '/qalvora/masjids.json', { ...masjid('new', false, undefined, 'u1'), imagePath: 7 }, 401],
   ['u1', 'PUT', '/qalvora/masjids/m1.json', masjid('x', false, 'm1'), 401],
   ['adm', 'PUT', '/qalvora/masjids/m1.json', masjid('renamed', false, 'm1'), 200],
   ['adm', 'PUT', '/qalvora/masjids/m1.json', masjid('renamed', true, 'm1'), 401],
   ['adm', 'PUT', '/qalvora/masjids/m1.json', masjid('renamed', false, 'other'), 401],
+  ['adm', 'PUT', '/qalvora/masjids/m1.json', masjid('renamed', false, 'm1', 'adm'), 401],
   ['adm', 'DELETE', '/qalvora/masjids/m1.json', undefined, 401],
   ['sa', 'PUT', '/qalvora/masjids/m2.json', masjid('b', true, 'm2'), 200],
   ['sa', 'DELETE', '/qalvora/masjids/m3.json', undefined, 200],
@@ -59,14 +74,22 @@ const ROWS: Row[] = [
   ['adm', 'GET', '/qalvora/admins/m1.json', undefined, 200],
   ['sa', 'GET', '/qalvora/admins/m1/requests.json', undefined, 200],
   ['req', 'GET', '/qalvora/admins/m1/requests/req.json', undefined, 200],
+  // the first admin record: only the masjid's creator, naming only themselves
+  ['u2', 'PUT', '/qalvora/admins/m4.json', { admins: { u2: T } }, 401],
+  ['u2', 'PATCH', '/qalvora/admins/m4/requests/.json', { u2: T }, 200],
   ['u1', 'PUT', '/qalvora/admins/m4.json', { admins: { u1: T } }, 200],
+  ['u1', 'PUT', '/qalvora/admins/m4.json', { admins: { u1: T } }, 401],
   ['u1', 'PUT', '/qalvora/admins/m1.json', { admins: { u1: T } }, 401],
   ['u1', 'PUT', '/qalvora/admins/nosuchmasjid.json', { admins: { u1: T } }, 401],
   ['u2', 'PUT', '/qalvora/admins/m6.json', { admins: { u2: T, u1: T } }, 401],
+  ['u1', 'PUT', '/qalvora/admins/m7.json', { admins: { u1: T } }, 401],
+  ['u1', 'PUT', '/qalvora/masjids/m4.json', masjid('d2', false, 'm4', 'u1'), 200],
+  ['u1', 'PUT', '/qalvora/masjids/m4.json', masjid('d2', false, 'm4', 'u2'), 401],
   ['u1', 'PATCH', '/qalvora/admins/m1/requests/.json', { u1: T }, 200],
   ['u1', 'PATCH', '/qalvora/admins/m1/requests/.json', { u2: T }, 401],
   ['u1', 'PATCH', '/qalvora/admins/m1/admins/.json', { u1: T }, 401],
   ['adm', 'PUT', '/qalvora/admins/m1/requests/u2.json', T, 401],
+  ['u2', 'PUT', '/qalvora/admins/m1/requests/u2.json', 'please', 401],
   ['adm', 'PATCH', '/qalvora/admins/m1/admins/.json', { req: T }, 200],
   ['sa', 'PATCH', '/qalvora/admins/m1/admins/.json', { u3: T }, 200],
   ['adm', 'DELETE', '/qalvora/admins/m1/admins/u3.json', undefined, 401],
@@ -76,11 +99,22 @@ const ROWS: Row[] = [
   // users
   ['guest', 'GET', '/qalvora/users/u1.json', undefined, 401],
   ['u2', 'GET', '/qalvora/users/u1.json', undefined, 200],
+  ['u2', 'GET', '/qalvora/users.json', undefined, 401],
+  ['u2', 'GET', '/qalvora/users.json?orderBy="$key"&limitToFirst=5', undefined, 401],
+  ['u2', 'GET', '/qalvora/users.json?shallow=true', undefined, 401],
   ['u1', 'PUT', '/qalvora/users/u1.json', { key: 'u1', name: 'One', email: 'u1@example.test', address: { country: 'india' } }, 200],
   ['u2', 'PUT', '/qalvora/users/u1.json', { key: 'u1', name: 'Two' }, 401],
   ['u1', 'PUT', '/qalvora/users/u1.json', { key: 'u2', name: 'One' }, 401],
   ['u1', 'PUT', '/qalvora/users/u1/pinMasjid.json', { m1: T }, 200],
   ['u1', 'PATCH', '/qalvora/users/u1.json', { name: 'Uno' }, 200],
+  ['u1', 'PATCH', '/qalvora/users/u1.json', { name: 'Uno', address: { country: 'india', state: 'jk', district: 'x' }, imagePath: 'http://x/y', email: 'u1@example.test', key: 'u1' }, 200],
+  ['u1', 'PUT', '/qalvora/users/u1.json', 'just a text', 401],
+  ['u1', 'PATCH', '/qalvora/users/u1.json', { extra: 'x' }, 401],
+  ['u1', 'PATCH', '/qalvora/users/u1.json', { name: 'n'.repeat(101) }, 401],
+  ['u1', 'PATCH', '/qalvora/users/u1.json', { address: 'srinagar' }, 401],
+  ['u1', 'PATCH', '/qalvora/users/u1.json', { address: { city: 'srinagar' } }, 401],
+  ['u1', 'PUT', '/qalvora/users/u1/pinMasjid.json', 'm1', 401],
+  ['u1', 'PUT', '/qalvora/users/u1/pinMasjid.json', { m1: 'now' }, 401],
   ['adm', 'PATCH', '/qalvora/users/req/mymasjids/.json', { m1: T }, 200],
   ['adm', 'PATCH', '/qalvora/users/u2/mymasjids/.json', { m1: T }, 401],
   ['u2', 'PATCH', '/qalvora/users/req/mymasjids/.json', { m1: T }, 401],
@@ -90,6 +124,9 @@ const ROWS: Row[] = [
   ['u1', 'GET', '/qalvora/bookmarks/u1.json', undefined, 200],
   ['u2', 'GET', '/qalvora/bookmarks/u1.json', undefined, 401],
   ['u2', 'PUT', '/qalvora/bookmarks/u1.json', ['m1'], 401],
+  ['u1', 'PUT', '/qalvora/bookmarks/u1.json', 5, 401],
+  ['u1', 'PUT', '/qalvora/bookmarks/u1.json', { a: 'm1' }, 401],
+  ['u1', 'PUT', '/qalvora/bookmarks/u1.json', [3], 401],
   // cities
   ['guest', 'GET', '/qalvora/cities.json', undefined, 200],
   ['u1', 'PATCH', '/qalvora/cities.json', { srinagar: T }, 200],
@@ -105,6 +142,7 @@ const ROWS: Row[] = [
   ['u1', 'POST', '/qalvora/contactMessages.json', message('u2'), 401],
   ['guest', 'POST', '/qalvora/contactMessages.json', message('u1'), 401],
   ['u1', 'POST', '/qalvora/contactMessages.json', { ...message('u1'), extra: 1 }, 401],
+  ['u1', 'POST', '/qalvora/contactMessages.json', { ...message('u1'), message: 'm'.repeat(2001) }, 401],
   ['u1', 'GET', '/qalvora/contactMessages.json', undefined, 401],
   ['sa', 'GET', '/qalvora/contactMessages.json', undefined, 401],
   // everything else
@@ -124,8 +162,10 @@ describe('the app rules', () => {
       m1: masjid('a', true, 'm1'),
       m2: masjid('b', false, 'm2'),
       m3: masjid('c', false, 'm3'),
-      m4: masjid('d', false),
-      m6: masjid('f', false),
+      m4: masjid('d', false, undefined, 'u1'),
+      m6: masjid('f', false, undefined, 'u2'),
+      // written by the operator without a creator: nobody may claim it
+      m7: masjid('g', false),
     });
     op.set(['qalvora', 'admins', 'm1'], { admins: { adm: T }, requests: { req: T } });
     op.set(['qalvora', 'users', 'req'], { key: 'req', name: 'Req' });
@@ -152,5 +192,49 @@ describe('the app rules', () => {
     assert.deepEqual([expired.status, expired.json], [401, { error: 'Auth token is expired' }]);
     const garbage = await b.req('GET', '/qalvora/districts.json?auth=garbage');
     assert.deepEqual([garbage.status, garbage.json], [401, { error: 'Could not parse auth token.' }]);
+  });
+});
+
+describe('taking over a new masjid', () => {
+  let b: TestBackend;
+  before(async () => {
+    b = await startTestBackend();
+  });
+  after(() => b.close());
+
+  test('a user who watches the public masjids stream cannot write the first admin record before the creator', async () => {
+    const stream = await openEventStream(`${b.url}/qalvora/masjids.json`);
+    await stream.next();
+    const attempts: Promise<number>[] = [];
+    let watching = true;
+    // The attacker answers every new masjid at once, with an admin record and with a request.
+    const attacker = (async () => {
+      while (watching) {
+        const e = await stream.next(200).catch(() => null);
+        const key = e && /^\/([^/]+)$/.exec((e.data as { path: string }).path)?.[1];
+        if (!key) continue;
+        attempts.push(b.req('PUT', `/qalvora/admins/${key}.json?auth=test:thief`, { admins: { thief: T } }).then((r) => r.status));
+        attempts.push(b.req('PATCH', `/qalvora/admins/${key}/requests/.json?auth=test:thief`, { thief: T }).then((r) => r.status));
+      }
+    })();
+    try {
+      for (let i = 0; i < 10; i++) {
+        const created = await b.req('POST', '/qalvora/masjids.json?auth=test:maker', masjid(`race ${i}`, false, undefined, 'maker'));
+        assert.equal(created.status, 200);
+        const key = (created.json as { name: string }).name;
+        await new Promise((r) => setTimeout(r, 5));
+        const admins = await b.req('PUT', `/qalvora/admins/${key}.json?auth=test:maker`, { admins: { maker: T } });
+        assert.equal(admins.status, 200, `race ${i}: ${admins.text}`);
+        assert.deepEqual(Object.keys((await b.req('GET', `/qalvora/admins/${key}/admins.json?auth=test:maker`)).json as object), ['maker']);
+      }
+    } finally {
+      watching = false;
+      stream.close();
+      await attacker;
+    }
+    const statuses = await Promise.all(attempts);
+    assert.ok(statuses.length >= 20, `the attacker saw ${statuses.length / 2} masjids`);
+    // Only the takeover attempts (every other one) must fail; a request is a request.
+    assert.deepEqual(statuses.filter((_, i) => i % 2 === 0).filter((s) => s !== 401), []);
   });
 });

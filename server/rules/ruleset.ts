@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { AuthContext } from '../contracts';
 import { getAt, isBranch, type Node } from '../db/tree';
-import { ruleAllows, RuleSnapshot, type TreeView } from './evaluate';
+import { ruleAllows, ruleVerdict, RuleSnapshot, type TreeView } from './evaluate';
 import { parseRule, type Expr } from './parser';
 import { stripJsonComments } from './jsonComments';
 
@@ -151,6 +151,26 @@ export class Ruleset {
       }
     }
     return true;
+  }
+
+  /**
+   * Whether a write at `segments` could be allowed for this caller, judged
+   * from the path, the token and the stored tree before the body is read:
+   * false only when no `.write` at or above the location can grant it
+   * whatever the body holds, and (for `deep`, a PATCH, whose entries may
+   * reach further down) no rule below the location has a `.write` at all.
+   */
+  mayWrite(segments: readonly string[], deep: boolean, auth: AuthContext | null, view: TreeView, now: number): boolean {
+    const root = new RuleSnapshot(view, []);
+    const lv = this.levels(segments);
+    for (let i = 0; i < lv.length; i++) {
+      const { node, vars } = lv[i];
+      if (node.write && ruleVerdict(node.write, { auth, now, root, data: new RuleSnapshot(view, segments.slice(0, i)), vars }) !== 'no') return true;
+    }
+    if (!deep || lv.length !== segments.length + 1) return false;
+    const hasWriteBelow = (n: RuleNode): boolean =>
+      [...n.children.values()].some((c) => c.write !== undefined || hasWriteBelow(c)) || (n.wildcard !== undefined && (n.wildcard.node.write !== undefined || hasWriteBelow(n.wildcard.node)));
+    return hasWriteBelow(lv[lv.length - 1].node);
   }
 
   private validateTree(

@@ -28,10 +28,11 @@ window.run = async (base, png) => {
   connectStorageEmulator(storage, u.hostname, Number(u.port));
   await createUserWithEmailAndPassword(auth, 'web@example.com', 'web-pass');
   const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
-  const small = ref(storage, 'userImages/web-small.png');
+  const uid = auth.currentUser.uid;
+  const small = ref(storage, 'userImages/' + uid + '/web-small.png');
   await uploadBytes(small, new Blob([bytes], { type: 'image/png' }));
   const big = new Uint8Array(600 * 1024); big.set([0xff, 0xd8, 0xff, 0xe0]);
-  const large = ref(storage, 'masjidImages/web-large.jpg');
+  const large = ref(storage, 'masjidImages/' + uid + '/web-large.jpg');
   await uploadBytesResumable(large, new Blob([big], { type: 'image/jpeg' }));
   const url = await getDownloadURL(small);
   const img = new Image();

@@ -37,11 +37,13 @@ describe('picture storage through the Firebase SDK', () => {
   let h: Harness;
   let signedIn: FirebaseStorage;
   let token = '';
+  let uid = '';
   before(async () => {
     h = await startHarness();
     const c = h.client();
     const { user } = await createUserWithEmailAndPassword(c.auth, 'imran@example.com', 'imran-pass');
     token = await user.getIdToken();
+    uid = user.uid;
     signedIn = c.storage;
   });
   after(async () => {
@@ -49,12 +51,12 @@ describe('picture storage through the Firebase SDK', () => {
   });
 
   test('uploadBytes, getDownloadURL and the bytes back, then delete', async () => {
-    const r = ref(signedIn, 'masjidImages/Jamia Masjid23-photo.png');
+    const r = ref(signedIn, `masjidImages/${uid}/Jamia Masjid23-photo.png`);
     const up = await uploadBytes(r, new Uint8Array(PNG), { contentType: 'image/png' });
     assert.equal(up.metadata.size, PNG.length);
-    assert.equal(up.metadata.fullPath, 'masjidImages/Jamia Masjid23-photo.png');
+    assert.equal(up.metadata.fullPath, `masjidImages/${uid}/Jamia Masjid23-photo.png`);
     const url = await getDownloadURL(r);
-    assert.ok(url.startsWith(`${h.backend.url}/v0/b/${BUCKET}/o/masjidImages%2FJamia%20Masjid23-photo.png?alt=media&token=`), url);
+    assert.ok(url.startsWith(`${h.backend.url}/v0/b/${BUCKET}/o/masjidImages%2F${uid}%2FJamia%20Masjid23-photo.png?alt=media&token=`), url);
     // The address works without any sign-in, as an <img> would load it.
     const res = await fetch(url);
     assert.equal(res.status, 200);
@@ -77,7 +79,7 @@ describe('picture storage through the Firebase SDK', () => {
 
   test('resumable uploads in several chunks', async () => {
     const data = jpeg(700 * 1024);
-    const r = ref(signedIn, 'userImages/Imran-camera.jpg');
+    const r = ref(signedIn, `userImages/${uid}/Imran-camera.jpg`);
     const snap = await uploadBytesResumable(r, data, { contentType: 'image/jpeg' });
     assert.equal(snap.totalBytes, data.length);
     const meta = await getMetadata(r);
@@ -90,24 +92,81 @@ describe('picture storage through the Firebase SDK', () => {
   test('refused uploads', async () => {
     const signedOut = h.client().storage;
     const over = jpeg(10 * 1024 * 1024 + 1);
+    // A RIFF file of another form (a WAVE sound) is no WebP picture.
+    const wave = Buffer.alloc(64);
+    wave.write('RIFF', 0, 'latin1');
+    wave.writeUInt32LE(56, 4);
+    wave.write('WAVEfmt ', 8, 'latin1');
+    const mine = `masjidImages/${uid}`;
     const cases: [string, FirebaseStorage, string, Uint8Array, string][] = [
-      ['without a token', signedOut, 'masjidImages/a.png', new Uint8Array(PNG), 'image/png'],
-      ['not an image', signedIn, 'masjidImages/a.png', new TextEncoder().encode('<html>not a picture</html>'), 'image/png'],
-      ['declared type differs from the content', signedIn, 'masjidImages/a.png', new Uint8Array(PNG), 'image/jpeg'],
-      ['a type that is no picture', signedIn, 'masjidImages/a.txt', new Uint8Array(PNG), 'text/plain'],
-      ['oversized', signedIn, 'masjidImages/big.jpg', over, 'image/jpeg'],
+      ['without a token', signedOut, `${mine}/a.png`, new Uint8Array(PNG), 'image/png'],
+      ['not an image', signedIn, `${mine}/a.png`, new TextEncoder().encode('<html>not a picture</html>'), 'image/png'],
+      ['declared type differs from the content', signedIn, `${mine}/a.png`, new Uint8Array(PNG), 'image/jpeg'],
+      ['a RIFF file that is not WebP', signedIn, `${mine}/a.webp`, new Uint8Array(wave), 'image/webp'],
+      ['a type that is no picture', signedIn, `${mine}/a.txt`, new Uint8Array(PNG), 'text/plain'],
+      ['oversized', signedIn, `${mine}/big.jpg`, over, 'image/jpeg'],
       ['outside the picture folders', signedIn, 'placeholders/masjid.png', new Uint8Array(PNG), 'image/png'],
+      ['in the picture folder itself', signedIn, 'masjidImages/a.png', new Uint8Array(PNG), 'image/png'],
+      ["in another user's folder", signedIn, 'masjidImages/someoneElse/a.png', new Uint8Array(PNG), 'image/png'],
+      ["in another user's profile folder", signedIn, 'userImages/someoneElse/a.png', new Uint8Array(PNG), 'image/png'],
     ];
     for (const [label, storage, path, bytes, contentType] of cases) {
       await assert.rejects(uploadBytes(ref(storage, path), bytes, { contentType }), (e) => code(e) === 'storage/unauthorized', label);
     }
     await assert.rejects(
-      new Promise((resolve, reject) => uploadBytesResumable(ref(signedIn, 'userImages/big.jpg'), over, { contentType: 'image/jpeg' }).then(resolve, reject)),
+      new Promise((resolve, reject) => uploadBytesResumable(ref(signedIn, `userImages/${uid}/big.jpg`), over, { contentType: 'image/jpeg' }).then(resolve, reject)),
       (e) => code(e) === 'storage/unauthorized',
       'oversized, resumable',
     );
+    // Nobody deletes another user's picture.
+    const theirs = h.client();
+    const other = await createUserWithEmailAndPassword(theirs.auth, 'jalal@example.com', 'jalal-pass');
+    const picture = ref(theirs.storage, `userImages/${other.user.uid}/me.png`);
+    await uploadBytes(picture, new Uint8Array(PNG), { contentType: 'image/png' });
+    await assert.rejects(deleteObject(ref(signedIn, picture.fullPath)), (e) => code(e) === 'storage/unauthorized');
     // Reading metadata needs a signed-in user.
     await assert.rejects(getMetadata(ref(signedOut, 'placeholders/masjid.png')), (e) => code(e) === 'storage/unauthorized');
+  });
+
+  test('resumable uploads: the address is the server\'s own, and the cap on unfinished ones is per user', async () => {
+    const { hostname, port } = new URL(h.backend.url);
+    const start = (idToken: string, owner: string, host?: string) =>
+      new Promise<{ status: number; uploadUrl: string | undefined }>((resolve, reject) => {
+        const req = request(
+          {
+            hostname,
+            port,
+            method: 'POST',
+            path: `/v0/b/${BUCKET}/o?name=${encodeURIComponent(`userImages/${owner}/pending.jpg`)}`,
+            headers: {
+              ...(host ? { Host: host } : {}),
+              Authorization: `Firebase ${idToken}`,
+              'X-Goog-Upload-Protocol': 'resumable',
+              'X-Goog-Upload-Command': 'start',
+              'X-Goog-Upload-Header-Content-Type': 'image/jpeg',
+              'Content-Type': 'application/json',
+            },
+          },
+          (res) => {
+            res.resume();
+            resolve({ status: res.statusCode ?? 0, uploadUrl: res.headers['x-goog-upload-url'] as string | undefined });
+          },
+        );
+        req.on('error', reject);
+        req.end('{}');
+      });
+    const first = await start(token, uid, 'attacker.example:80');
+    assert.equal(first.status, 200);
+    assert.ok(first.uploadUrl?.startsWith(`${h.backend.url}/v0/b/`), first.uploadUrl);
+
+    const answers = [];
+    for (let i = 0; i < 25; i++) answers.push((await start(token, uid)).status);
+    assert.ok(answers.includes(429), 'one user has a cap');
+    // Someone else can still upload.
+    const c = h.client();
+    const { user } = await createUserWithEmailAndPassword(c.auth, 'kamal@example.com', 'kamal-pass');
+    assert.equal((await start(await user.getIdToken(), user.uid)).status, 200);
+    await uploadBytesResumable(ref(c.storage, `userImages/${user.uid}/ok.jpg`), jpeg(1000), { contentType: 'image/jpeg' });
   });
 
   test('object names that try to leave the bucket are refused with 400', async () => {

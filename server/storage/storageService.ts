@@ -13,12 +13,15 @@ import { receiveBody } from './receiveBody';
 
 export const DEFAULT_BUCKET = 'qalvora-local.appspot.com';
 export const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
-/** Folders that signed-in users may write pictures to. */
+/** Folders that signed-in users may write pictures to, each only below a folder named after their own uid. */
 export const WRITABLE_FOLDERS = ['masjidImages/', 'userImages/'];
 
 const MAX_METADATA = 64 * 1024;
 const SESSION_LIFETIME_MS = 60 * 60 * 1000;
-const MAX_SESSIONS = 200;
+/** Unfinished resumable uploads one user may hold at a time. */
+const MAX_SESSIONS_PER_USER = 20;
+/** Unfinished resumable uploads of all users together (each holds an open file). */
+const MAX_SESSIONS = 2000;
 const CHUNK_GRANULARITY = 256 * 1024;
 
 export interface StorageServiceOptions {
@@ -138,7 +141,8 @@ export function createStorageService(opts: StorageServiceOptions): StorageServic
   function requireWriter(req: IncomingMessage, name: string): AuthContext {
     const auth = caller(req);
     if (!auth) throw denied();
-    if (!WRITABLE_FOLDERS.some((f) => name.startsWith(f) && name.length > f.length)) throw denied();
+    const own = WRITABLE_FOLDERS.map((f) => `${f}${auth.uid}/`);
+    if (!own.some((prefix) => name.startsWith(prefix) && name.length > prefix.length)) throw denied();
     return auth;
   }
 
@@ -227,7 +231,9 @@ export function createStorageService(opts: StorageServiceOptions): StorageServic
     const declaredSize = typeof lengthHeader === 'string' && /^\d+$/.test(lengthHeader) ? Number(lengthHeader) : null;
     if (declaredSize !== null && declaredSize > maxBytes) throw denied();
     sweepSessions();
-    if (sessions.size >= MAX_SESSIONS) throw new StorageError(429, 'Too many unfinished uploads.');
+    let own = 0;
+    for (const s of sessions.values()) if (s.uid === auth.uid) own++;
+    if (own >= MAX_SESSIONS_PER_USER || sessions.size >= MAX_SESSIONS) throw new StorageError(429, 'Too many unfinished uploads.');
     const id = randomBytes(24).toString('base64url');
     sessions.set(id, {
       id,
@@ -241,9 +247,8 @@ export function createStorageService(opts: StorageServiceOptions): StorageServic
       busy: false,
       expiresAt: now() + SESSION_LIFETIME_MS,
     });
-    const host = req.headers.host;
-    const origin = host && /^[A-Za-z0-9.\-:[\]]{1,255}$/.test(host) ? `http://${host}` : opts.baseUrl();
-    const uploadUrl = `${origin}/v0/b/${encodeURIComponent(bucket)}/o?name=${encodeURIComponent(name)}&upload_id=${id}&upload_protocol=resumable`;
+    // Built from the server's own address, never from the request's Host header.
+    const uploadUrl = `${opts.baseUrl()}/v0/b/${encodeURIComponent(bucket)}/o?name=${encodeURIComponent(name)}&upload_id=${id}&upload_protocol=resumable`;
     res.writeHead(200, {
       'X-Goog-Upload-Status': 'active',
       'X-Goog-Upload-URL': uploadUrl,

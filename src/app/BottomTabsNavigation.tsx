@@ -6,7 +6,7 @@ import { useAppSelector } from '../state/hooks';
 import { OnBoarding } from '../home/OnBoarding';
 import { InitialInfo } from '../home/InitialInfo';
 import { HomePlaceholder } from '../home/HomePlaceholder';
-import { MasjidPlaceholder } from '../masjids/MasjidPlaceholder';
+import { MasjidNavigation } from '../masjids/MasjidNavigation';
 import { ProfilePlaceholder } from '../account/ProfilePlaceholder';
 import { Convention } from '../conventions/Convention';
 import { AnimatedTabBar } from './AnimatedTabBar';
@@ -14,7 +14,8 @@ import { navigationGate } from './navigationGate';
 
 export type TabParamList = {
   HomePage: undefined;
-  MasjidNavigation: { screen?: string; params?: object } | undefined;
+  // callers opening "View" from another tab pass `initial: false`, so the directory stays beneath it
+  MasjidNavigation: { screen?: string; params?: object; initial?: boolean } | undefined;
   Convention: undefined;
   ProfileNavigation: { screen?: string; params?: object } | undefined;
 };
@@ -51,7 +52,7 @@ function Tabs() {
       />
       <Tab.Screen
         name="MasjidNavigation"
-        component={MasjidPlaceholder}
+        component={MasjidNavigation}
         options={{ tabBarIcon: icon('mosque', 20), tabBarAccessibilityLabel: 'Masjids' }}
       />
       <Tab.Screen

@@ -1,20 +1,29 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { BackgroundImage } from '../ui/BackgroundImage';
+import { Fonts } from '../ui/Fonts';
+import { NoNetworkPicture } from './NoNetworkPicture';
 
-/** Shown in place of the tabs while the device has no network connection. */
+/**
+ * Shown in place of the tabs while the device has no network connection, on
+ * the app's background and in its fonts. Its picture comes with the bundle,
+ * so it shows without a network.
+ */
 export function OfflineNotice() {
   return (
-    <View style={styles.column}>
-      <Image source={require('../assets/images/no-network.png')} style={styles.picture} accessibilityLabel="No network" resizeMode="contain" />
-      <Text style={styles.title}>Oops!</Text>
-      <Text style={styles.message}>Please check your internet connection and try again.</Text>
-    </View>
+    <BackgroundImage>
+      <View style={styles.column}>
+        <NoNetworkPicture size={200} style={styles.picture} />
+        <Text style={styles.title}>Oops!</Text>
+        <Text style={styles.message}>Please check your internet connection and try again.</Text>
+      </View>
+    </BackgroundImage>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white', paddingHorizontal: 20 },
-  picture: { width: 200, height: 200, marginTop: 40 },
-  title: { fontSize: 20, fontWeight: 'bold', color: 'gray', textAlign: 'center', marginBottom: 10 },
-  message: { fontSize: 16, color: 'gray', textAlign: 'center' },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  picture: { marginTop: 40 },
+  title: { fontFamily: Fonts.ContentTitle, fontSize: 20, fontWeight: 'bold', color: 'gray', textAlign: 'center', marginBottom: 10 },
+  message: { fontFamily: Fonts.Body, fontSize: 16, color: 'gray', textAlign: 'center' },
 });

@@ -2,10 +2,10 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { act, render, screen } from '@testing-library/react-native';
-import { getIdToken, setIdToken } from '../backend/client';
+import { getIdToken, onIdTokenChange, setIdToken } from '../backend/client';
 import type { AuthUser } from '../backend/authService';
 import { createAppStore } from '../state/store';
-import { login, updateToken } from '../state/userSlice';
+import { login, logout, updateToken } from '../state/userSlice';
 import { TokenRefreshProvider, type TokenSource } from './TokenRefreshProvider';
 
 /** An account service whose reports the test sends. */
@@ -93,4 +93,41 @@ test('a sign-out report leaves the held token; a failed token fetch is logged an
   view.unmount();
   expect(failing.unwatched()).toBe(1);
   log.mockRestore();
+});
+
+test('a new token reaches the token listeners outside React\'s render', () => {
+  const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  /** A screen redrawn by every change of the held token, as the live reads are. */
+  function TokenShown() {
+    const [token, setToken] = React.useState(getIdToken());
+    React.useEffect(() => onIdTokenChange(setToken), []);
+    return <Text>{`token ${token}`}</Text>;
+  }
+  const store = createAppStore();
+  const { service } = fakeService(async () => 'x');
+  render(
+    <Provider store={store}>
+      <TokenShown />
+      <TokenRefreshProvider service={service}>
+        <Text>child</Text>
+      </TokenRefreshProvider>
+    </Provider>,
+  );
+  act(() => {
+    store.dispatch(login({ uid: 'u1', email: 'a@b.c', idToken: 'signed-in' }));
+  });
+  expect(screen.getByText('token signed-in')).toBeTruthy();
+  expect(log).not.toHaveBeenCalled();
+  log.mockRestore();
+});
+
+test('logout forgets the held token, so later requests carry none', () => {
+  const store = createAppStore();
+  store.dispatch(login({ uid: 'u1', email: 'a@b.c', idToken: 'first' }));
+  mount(fakeService(async () => 'x').service, store);
+  expect(getIdToken()).toBe('first');
+  act(() => {
+    store.dispatch(logout());
+  });
+  expect(getIdToken()).toBe('');
 });

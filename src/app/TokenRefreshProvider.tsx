@@ -1,5 +1,5 @@
-import React, { useEffect, useRef } from 'react';
-import { setIdToken } from '../backend/client';
+import React, { useEffect, useLayoutEffect, useRef } from 'react';
+import { clearIdToken, setIdToken } from '../backend/client';
 import { authService, type AuthService } from '../backend/authService';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { updateToken } from '../state/userSlice';
@@ -16,18 +16,22 @@ interface Props {
 /**
  * Keeps the backend client's ID token current: the stored sign-in's token
  * as soon as the state holds it, then every token the account service
- * reports. A report without a user changes nothing.
+ * reports. A report without a user changes nothing; `logout` (the state's
+ * user going away) forgets the held token.
  */
 export function TokenRefreshProvider({ children, service = authService }: Props) {
   const user = useAppSelector((s) => s.user.user);
   const dispatch = useAppDispatch();
-  const applied = useRef<typeof user | undefined>(undefined);
+  const applied = useRef<typeof user>(null);
 
-  // Done while rendering, so the screens below see the token in their first effects.
-  if (user !== applied.current) {
+  // A layout effect: it runs after rendering, so the token listeners never run
+  // inside React's render, yet before the screens' own effects start their reads.
+  useLayoutEffect(() => {
+    const previous = applied.current;
     applied.current = user;
     if (user && typeof user.idToken === 'string' && user.idToken !== '') setIdToken(user.idToken);
-  }
+    else if (!user && previous) clearIdToken();
+  }, [user]);
 
   const serviceRef = useRef(service);
   useEffect(() => {

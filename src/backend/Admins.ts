@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { OperationIds } from '../state/operationIds';
 import { apiThunkHandler, appendAtTheEnd, createOperation, http } from './client';
+import { readOnce } from './liveRead';
 import { seg } from './requestStep';
 import { writtenAt, type ContactMessageRecord, type SuperAdminsMap, type WrittenAtMap } from './records';
 
@@ -31,6 +32,31 @@ export function fetchAllRequests(key: string): Promise<AxiosResponse<WrittenAtMa
   return http.get<WrittenAtMap | null>(appendAtTheEnd(`/admins/${seg(key)}/requests.json`));
 }
 
+/**
+ * Whether the user has a pending request for the masjid. Reads only the
+ * user's own entry, which the rules let the user read; the whole requests
+ * node is for the masjid's admins.
+ */
+export async function hasOwnRequest(masjidId: string, uid: string): Promise<boolean> {
+  const snapshot = await readOnce(`/qalvora/admins/${masjidId}/requests/${uid}`);
+  return snapshot.exists();
+}
+
+/**
+ * Whether the user is listed among the masjid's admins. The admin record is
+ * readable only by its admins and super admins, so a refused read means no.
+ */
+export async function isListedAdmin(masjidId: string, uid: string): Promise<boolean> {
+  try {
+    const response = await http.get<unknown>(appendAtTheEnd(`/admins/${seg(masjidId)}/admins/${seg(uid)}.json`), {
+      validateStatus: (status) => status === 200 || status === 401 || status === 403,
+    });
+    return response.status === 200 && response.data !== null && response.data !== '' && response.data !== undefined;
+  } catch {
+    return false;
+  }
+}
+
 /** The masjid's admins, user id to written-at, or nothing. */
 export const getAdmins = createOperation<WrittenAtMap | null, string>(OperationIds.getAdmins, async (key, thunkAPI) =>
   apiThunkHandler(http.get<WrittenAtMap>(appendAtTheEnd(`/admins/${seg(key)}/admins.json`)), thunkAPI),
@@ -59,4 +85,4 @@ export const contactMessage = createOperation<{ name: string } | null, ContactMe
   apiThunkHandler(http.post<{ name: string }>(appendAtTheEnd('/contactMessages.json'), message), thunkAPI),
 );
 
-export const Admins = { addRequest, getRequests, fetchAllRequests, getAdmins, getSuperAdmins, addAdmin, deleteRequest, contactMessage };
+export const Admins = { addRequest, getRequests, fetchAllRequests, hasOwnRequest, isListedAdmin, getAdmins, getSuperAdmins, addAdmin, deleteRequest, contactMessage };

@@ -121,7 +121,7 @@ describe('adding, reading, updating and deleting', () => {
     const action = await p;
     expect(action.type).toBe('masjids/addMasjid/fulfilled');
     const { newKey, updatedMasjidData } = action.payload as import('./Masjid').AddMasjidResult;
-    expect(updatedMasjidData).toEqual({ ...data, key: newKey });
+    expect(updatedMasjidData).toEqual({ ...data, createdBy: creator.uid, key: newKey });
     expect(store.getState().newMasjids.masjid).toEqual(updatedMasjidData);
     expect(store.getState().newTiming.newKey).toBe(newKey);
     expect(store.getState().newMasjids.loading).toBe(false);
@@ -164,6 +164,29 @@ describe('adding, reading, updating and deleting', () => {
     expect(await be.raw(`admins/${made?.key}/admins`, creator.idToken)).toEqual({ [creator.uid]: expect.any(String) });
     expect(Object.keys((await be.raw('cities')) as object)).not.toContain('st. louis');
     expect((await be.raw(`users/${creator.uid}/mymasjids`, creator.idToken)) as object).toEqual(mineBefore);
+  });
+
+  test('a refused admin record (step 2) ends it: no keyed record, no city, no own-masjid entry', async () => {
+    const store = createAppStore();
+    client.setIdToken(creator.idToken);
+    const mineBefore = await be.raw(`users/${creator.uid}/mymasjids`, creator.idToken);
+    // Someone else's admin record lands between the first two requests, so the rules refuse the creator's.
+    const squat = client.http.interceptors.response.use(async (res) => {
+      if (res.config.method === 'post' && String(res.config.url).startsWith('/masjids.json')) {
+        await be.operatorSet(`admins/${(res.data as { name: string }).name}`, { admins: { squatter: '2026-01-01T00:00:00.000Z' } });
+      }
+      return res;
+    });
+    const action = await store.dispatch(M.addMasjid({ MasjidData: { ...data, name: 'step two masjid', address: address('step two town') }, uuid: creator.uid }));
+    client.http.interceptors.response.eject(squat);
+    expect(action.type).toBe('masjids/addMasjid/rejected');
+    expect(action.payload).toEqual({ error: 'Permission denied' });
+
+    const made = Object.entries((await be.raw('masjids')) as Record<string, { name: string; key?: string }>).find(([, m]) => m.name === 'step two masjid');
+    expect(made).toBeDefined();
+    expect(made?.[1].key).toBeUndefined();
+    expect(Object.keys((await be.raw('cities')) as object)).not.toContain('step two town');
+    expect(await be.raw(`users/${creator.uid}/mymasjids`, creator.idToken)).toEqual(mineBefore);
   });
 
   test('without a token the first request is refused and nothing follows', async () => {

@@ -60,13 +60,15 @@ export const filterMasjids = createOperation<MasjidMap | null, string>(Operation
 );
 
 /**
- * Creates a masjid with its creator as the only admin, in five requests, each
+ * Creates a masjid with its creator (`createdBy`) as the only admin, in five requests, each
  * sent only after the one before succeeded: the record, the admin record,
  * the record again with its key, the city, the creator's own-masjid entry.
  * The first failure ends it, rejected with that request's error body; the
  * requests before it stay done.
  */
-export const addMasjid = createOperation<AddMasjidResult, AddMasjidArg>(OperationIds.addMasjid, async ({ MasjidData: data, uuid }, thunkAPI) => {
+export const addMasjid = createOperation<AddMasjidResult, AddMasjidArg>(OperationIds.addMasjid, async ({ MasjidData: fields, uuid }, thunkAPI) => {
+  // The creator is recorded with the masjid: only they may then write its first admin record.
+  const data: MasjidData = { ...fields, createdBy: uuid };
   const created = await requestStep(http.post<{ name?: string }>(appendAtTheEnd('/masjids.json'), data));
   if (!created.ok) return thunkAPI.rejectWithValue(created.error);
   const newKey = created.body?.name;
@@ -102,6 +104,16 @@ export const updateMasjid = createOperation<MasjidDbRecord | null, MasjidDbRecor
   apiThunkHandler(http.put<MasjidDbRecord>(appendAtTheEnd(`/masjids/${seg(record.key)}.json`), record), thunkAPI),
 );
 
+/**
+ * Marks a masjid verified by writing its `verified` field alone, so edits
+ * made since the record was read are kept. The database refuses it for a
+ * masjid that no longer exists (a record needs its name). The result is the
+ * value written.
+ */
+export const verifyMasjid = createOperation<boolean | null, string>(OperationIds.verifyMasjid, async (key, thunkAPI) =>
+  apiThunkHandler(http.put<boolean>(appendAtTheEnd(`/masjids/${seg(key)}/verified.json`), true), thunkAPI),
+);
+
 /** Deletes the masjid record only (its timings, admins and city stay). */
 export const deleteMasjid = createOperation<null, string>(OperationIds.deleteMasjid, async (key, thunkAPI) =>
   apiThunkHandler(http.delete<null>(appendAtTheEnd(`/masjids/${seg(key)}.json`)), thunkAPI),
@@ -120,6 +132,7 @@ export const Masjid = {
   addMasjid,
   getMasjid,
   updateMasjid,
+  verifyMasjid,
   deleteMasjid,
   getCities,
 };

@@ -26,6 +26,36 @@ export const getUser = createOperation<UserDbRecord | null, string>(OperationIds
   apiThunkHandler(http.get<UserDbRecord>(appendAtTheEnd(`/users/${seg(uid)}.json`)), thunkAPI),
 );
 
+/** A user's name, e-mail and picture, as lists of admins show them. */
+export interface UserCard {
+  key: string;
+  name: string;
+  email: string;
+  imagePath: string;
+}
+
+/**
+ * Reads the records of several users at once (outside the store). Users whose
+ * record could not be read or is missing are left out; the others keep the
+ * order of the ids.
+ */
+export async function readUserCards(uids: readonly string[]): Promise<UserCard[]> {
+  const settled = await Promise.allSettled(uids.map((uid) => http.get<Partial<UserDbRecord> | null>(appendAtTheEnd(`/users/${seg(uid)}.json`))));
+  const out: UserCard[] = [];
+  settled.forEach((s, i) => {
+    if (s.status !== 'fulfilled') return;
+    const record = s.value.data;
+    if (record === null || typeof record !== 'object') return;
+    out.push({
+      key: uids[i],
+      name: typeof record.name === 'string' ? record.name : '',
+      email: typeof record.email === 'string' ? record.email : '',
+      imagePath: typeof record.imagePath === 'string' ? record.imagePath : '',
+    });
+  });
+  return out;
+}
+
 /** Writes the whole user record (sign-up). */
 export const addUser = createOperation<UserDbRecord | null, UserDbRecord>(OperationIds.addUser, async (record, thunkAPI) =>
   apiThunkHandler(http.put<UserDbRecord>(appendAtTheEnd(`/users/${seg(record.key)}.json`), record), thunkAPI),

@@ -4,12 +4,14 @@ import { nodeFetch } from '../../test/support/testNodeFetch';
 
 let be: TestBackendHandle;
 let A: typeof import('./authService');
+let C: typeof import('./client');
 
 beforeAll(async () => {
   globalThis.fetch = nodeFetch as typeof fetch;
   be = await startTestBackend();
   // The SDK is set up when the module loads, against the backend just started.
   A = require('./authService');
+  C = require('./client');
 });
 
 afterAll(async () => {
@@ -35,16 +37,21 @@ test('the nine account operations against the local accounts service', async () 
   expect(Array.isArray(await svc.signInMethods('new@example.com'))).toBe(true);
   await expect(svc.createUser('new@example.com', 'other123')).rejects.toMatchObject({ code: 'auth/email-already-in-use' });
 
+  C.setIdToken(token);
   await svc.signOut();
   expect(svc.currentUser()).toBeNull();
+  // requests after sign-out no longer carry the account's token
+  expect(C.getIdToken()).toBe('');
   await expect(svc.signIn('new@example.com', 'wrong-password')).rejects.toBeTruthy();
   const back = await svc.signIn('new@example.com', 'secret123');
   expect(back.uid).toBe(created.uid);
 
   await expect(svc.sendPasswordReset('new@example.com')).resolves.toBeUndefined();
 
+  C.setIdToken(await svc.getIdToken(back));
   await svc.deleteCurrentUser();
   expect(svc.currentUser()).toBeNull();
+  expect(C.getIdToken()).toBe('');
   await expect(svc.signIn('new@example.com', 'secret123')).rejects.toBeTruthy();
   await expect(svc.deleteCurrentUser()).rejects.toBeTruthy();
 

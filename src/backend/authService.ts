@@ -9,6 +9,7 @@ import {
   type User,
 } from 'firebase/auth';
 import { auth } from './auth';
+import { clearIdToken } from './client';
 
 /** The signed-in user as the screens read it. */
 export type AuthUser = Pick<User, 'uid' | 'email' | 'photoURL' | 'getIdToken'>;
@@ -29,9 +30,9 @@ export interface AuthService {
   createUser(email: string, password: string): Promise<AuthUser>;
   /** Sends a password-reset e-mail. */
   sendPasswordReset(email: string): Promise<void>;
-  /** Ends the session. */
+  /** Ends the session and forgets the held ID token. */
   signOut(): Promise<void>;
-  /** Deletes the signed-in account (nothing else). */
+  /** Deletes the signed-in account and forgets the held ID token (nothing else). */
   deleteCurrentUser(): Promise<void>;
   /** The current ID token of a signed-in user. */
   getIdToken(user: AuthUser): Promise<string>;
@@ -57,13 +58,15 @@ export const authService: AuthService = {
   sendPasswordReset(email) {
     return sendPasswordResetEmail(auth, email);
   },
-  signOut() {
-    return signOut(auth);
+  async signOut() {
+    await signOut(auth);
+    clearIdToken();
   },
   async deleteCurrentUser() {
     const user = auth.currentUser;
     if (!user) throw new Error('No user is signed in');
     await deleteUser(user);
+    clearIdToken();
   },
   getIdToken(user) {
     return user.getIdToken();

@@ -2,7 +2,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { configureStore, createAsyncThunk } from '@reduxjs/toolkit';
-import { API_BASE, apiThunkHandler, appendAtTheEnd, createHttp, getIdToken, idToken, setIdToken } from './client';
+import { API_BASE, apiThunkHandler, appendAtTheEnd, createHttp, getIdToken, idToken, isUnreachable, setIdToken } from './client';
 import * as client from './client';
 
 interface Seen {
@@ -116,6 +116,7 @@ test('a 4xx rejects with exactly the server body and logs twice', async () => {
   const action = await store.dispatch(op());
   expect(action.meta.requestStatus).toBe('rejected');
   expect(action.payload).toEqual({ error: 'Permission denied' });
+  expect(isUnreachable(action.payload)).toBe(false);
   const lines = (console.error as jest.Mock).mock.calls.filter((c) => c[0] === 'ApiThunkHandlerError: ');
   expect(lines).toHaveLength(2);
   expect(seen[0]).toMatchObject({ method: 'PUT', url: '/qalvora/denied.json?auth=', type: 'application/json', body: '{"x":1}' });
@@ -132,4 +133,6 @@ test('a refused connection rejects with a plain error instead of crashing', asyn
   expect(action.meta.requestStatus).toBe('rejected');
   expect(action.payload).toMatchObject({ message: expect.any(String) });
   expect(JSON.parse(JSON.stringify(action.payload))).toEqual(action.payload);
+  // screens tell this failure apart from an answer with an error
+  expect(isUnreachable(action.payload)).toBe(true);
 });

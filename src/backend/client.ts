@@ -27,6 +27,14 @@ export function setIdToken(token: string): void {
   for (const listener of [...tokenListeners]) listener(next);
 }
 
+/**
+ * Forgets the held ID token: after a sign-out no request may carry the
+ * previous account's token.
+ */
+export function clearIdToken(): void {
+  setIdToken('');
+}
+
 /** Calls `listener` whenever the held token changes; gives the function that stops it. */
 export function onIdTokenChange(listener: (token: string) => void): () => void {
   tokenListeners.add(listener);
@@ -81,6 +89,8 @@ export interface TransportError {
   name: string;
   message: string;
   code?: string;
+  /** The request went out and no answer came back (refused, unknown host, network down, timed out). */
+  unreachable?: true;
 }
 
 interface ErrorWithResponse {
@@ -90,6 +100,15 @@ interface ErrorWithResponse {
   code?: unknown;
 }
 
+/**
+ * Whether an operation's rejection says the server could not be reached (no
+ * answer came back: refused connection, name lookup, network failure),
+ * rather than an answer with an error or a cancelled request.
+ */
+export function isUnreachable(rejection: unknown): boolean {
+  return rejection !== null && typeof rejection === 'object' && (rejection as Partial<TransportError>).unreachable === true;
+}
+
 function describe(error: unknown): TransportError {
   const e = (error ?? {}) as ErrorWithResponse;
   const out: TransportError = {
@@ -97,6 +116,7 @@ function describe(error: unknown): TransportError {
     message: typeof e.message === 'string' ? e.message : String(error),
   };
   if (typeof e.code === 'string') out.code = e.code;
+  if (axios.isAxiosError(error) && !e.response && e.code !== 'ERR_CANCELED') out.unreachable = true;
   return out;
 }
 

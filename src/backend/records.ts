@@ -35,6 +35,12 @@ export interface MasjidData {
   address: MasjidAddressRecord;
   verified: boolean;
   imagePath?: string;
+  /**
+   * User id of the creator, written by `addMasjid` with the record and
+   * never changed; the database lets only this user write the masjid's
+   * first admin record. A rewrite may leave it out.
+   */
+  createdBy?: string;
 }
 
 /** A stored masjid record, `masjids/{key}`. */

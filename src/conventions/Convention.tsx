@@ -8,6 +8,7 @@ import { conventionDayKeys } from '../time/conventionDayKeys';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { updateConventionData } from '../state/userSlice';
 import { BackgroundImage } from '../ui/BackgroundImage';
+import { toastWhenUnreachable } from '../ui/serverUnreachable';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
 import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
@@ -34,7 +35,7 @@ export function Convention() {
   const hijriText = useMemo(() => islamicDateText(selectedDate), [selectedDate]);
 
   useEffect(() => {
-    dispatch(Meeqat.getMeeqatTiming({ meeqat: selectedMeeqat.value, month: monthKey, day: dayKey }));
+    toastWhenUnreachable(dispatch(Meeqat.getMeeqatTiming({ meeqat: selectedMeeqat.value, month: monthKey, day: dayKey })));
   }, [dispatch, selectedMeeqat.value, monthKey, dayKey]);
 
   const handlePrevDay = useCallback(() => setSelectedDate((d) => shiftDay(d, -1)), []);

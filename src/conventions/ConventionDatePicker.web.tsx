@@ -4,6 +4,7 @@ import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
 import { FontSize, SpacingH, SpacingW } from '../ui/Sizes';
 import { fromDateInputValue, toDateInputValue } from './dateInputValue';
+import { FIRST_HIJRI_DAY, LAST_HIJRI_DAY, isInHijriRange } from './hijriRange';
 
 export interface ConventionDatePickerProps {
   value: Date;
@@ -21,10 +22,15 @@ const inputStyle: React.CSSProperties = {
   colorScheme: 'dark',
 };
 
-/** In the browser the native picker draws nothing: a date field with "Done" and "Cancel" stands in. */
+/**
+ * In the browser the native picker draws nothing: a date field with "Done"
+ * and "Cancel" stands in, limited to the days the Hijri calendar covers.
+ */
 export function ConventionDatePicker({ value, onChange }: ConventionDatePickerProps) {
   const [text, setText] = useState(toDateInputValue(value));
-  const chosen = fromDateInputValue(text, value);
+  const typed = fromDateInputValue(text, value);
+  // only the days the Hijri calendar covers, as on the phones
+  const chosen = typed && isInHijriRange(typed) ? typed : undefined;
 
   return (
     <View style={styles.panel}>
@@ -32,6 +38,8 @@ export function ConventionDatePicker({ value, onChange }: ConventionDatePickerPr
         type="date"
         aria-label="Choose date"
         value={text}
+        min={toDateInputValue(FIRST_HIJRI_DAY)}
+        max={toDateInputValue(LAST_HIJRI_DAY)}
         autoFocus
         onChange={(e) => setText(e.target.value)}
         onKeyDown={(e) => {

@@ -5,6 +5,7 @@ import { dateCardLine } from './dateCardLine';
 import { dateText } from '../time/dateText';
 import { filterMeeqatItems } from './filterMeeqatItems';
 import { islamicDateText } from './islamicDateText';
+import { isInHijriRange } from './hijriRange';
 import { meeqatForLabel, meeqats } from './meeqats';
 import moment from 'moment';
 
@@ -54,6 +55,19 @@ describe('islamicDateText', () => {
     expect(islamicDateText(new Date(2026, 11, 22, 0, 5))).toBe('12 Rajab, 1448');
     expect(islamicDateText(new Date(2026, 11, 23))).toBe('13 Rajab, 1448');
     expect(moment.locale()).toBe('en');
+  });
+
+  it.each([
+    [new Date(1937, 2, 15, 0, 0), '01 Muharram, 1356'],
+    [new Date(2077, 10, 17, 23, 59), '30 Thul-Hijjah, 1500'],
+    [new Date(1937, 2, 14, 23, 59), ''],
+    [new Date(2077, 10, 18, 0, 0), ''],
+    [new Date(2090, 0, 1), ''],
+    [new Date(1900, 0, 1), ''],
+    [new Date(Number.NaN), ''],
+  ])('writes %p as %p: nothing outside the Hijri table, never "NaN undefined, 0NaN"', (date, text) => {
+    expect(islamicDateText(date)).toBe(text);
+    expect(isInHijriRange(date)).toBe(text !== '');
   });
 });
 

@@ -2,25 +2,29 @@
 import React from 'react';
 import { Provider } from 'react-redux';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { persistStore } from 'redux-persist';
 import { startTestBackend, type TestBackendHandle } from '../../test/support/startTestBackend';
+import { offsetKeyboardType } from './offsetKeyboardType';
 
 let be: TestBackendHandle;
 let createAppStore: typeof import('../state/store').createAppStore;
 let InitialInfo: typeof import('./InitialInfo').InitialInfo;
+let client: typeof import('../backend/client');
 
 beforeAll(async () => {
   be = await startTestBackend();
   // loaded once the backend runs: the client takes its address from the settings at load
   createAppStore = (require('../state/store') as typeof import('../state/store')).createAppStore;
   InitialInfo = (require('./InitialInfo') as typeof import('./InitialInfo')).InitialInfo;
+  client = require('../backend/client') as typeof import('../backend/client');
 });
 
 afterAll(async () => {
   await be.close();
 });
 
-async function renderFirstSetup() {
-  const store = createAppStore();
+async function renderFirstSetup(store = createAppStore()) {
   render(
     <Provider store={store}>
       <InitialInfo />
@@ -74,5 +78,54 @@ describe('InitialInfo', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Bismillah' }));
     // an empty custom offset at the very first setup stores the convention alone
     expect(store.getState().user.userConventionData).toEqual({ convention: 'Darul uloom Raheemiya' });
+  });
+
+  it('asks for a keyboard with a minus key: numbers and punctuation on iOS, numeric elsewhere', async () => {
+    expect([offsetKeyboardType('ios'), offsetKeyboardType('android'), offsetKeyboardType('web')]).toEqual(['numbers-and-punctuation', 'numeric', 'numeric']);
+    await renderFirstSetup();
+    fireEvent.press(screen.getByRole('button', { name: 'Offsets, Srinagar (0 mins)' }));
+    fireEvent.changeText(screen.getByLabelText('Search Offsets'), 'custom');
+    fireEvent.press(screen.getByRole('button', { name: 'Custom offset' }));
+    // these tests run as iOS
+    expect(screen.getByLabelText('Enter custom offset').props.keyboardType).toBe('numbers-and-punctuation');
+  });
+
+  it('works on a restored user section written without the convention data', async () => {
+    await AsyncStorage.setItem(
+      'persist:root',
+      JSON.stringify({ user: JSON.stringify({ loading: false, user: null, isOnboard: true }), _persist: '{"version":-1,"rehydrated":true}' }),
+    );
+    const store = createAppStore();
+    await new Promise<void>((r) => persistStore(store, null, () => r()));
+    await renderFirstSetup(store);
+    fireEvent.press(screen.getByRole('button', { name: 'Offsets, Srinagar (0 mins)' }));
+    fireEvent.changeText(screen.getByLabelText('Search Offsets'), 'custom');
+    fireEvent.press(screen.getByRole('button', { name: 'Custom offset' }));
+    fireEvent.changeText(screen.getByLabelText('Enter custom offset'), '');
+    fireEvent.press(screen.getByRole('button', { name: 'Bismillah' }));
+    expect(store.getState().user.userConventionData).toEqual({ convention: 'Darul uloom Raheemiya' });
+    await AsyncStorage.clear();
+  });
+
+  it('says so when the server cannot be reached, and "Try again" loads the districts', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const base = client.http.defaults.baseURL;
+    // an address where nothing listens
+    client.http.defaults.baseURL = 'http://127.0.0.1:1/qalvora';
+    const store = createAppStore();
+    try {
+      render(
+        <Provider store={store}>
+          <InitialInfo />
+        </Provider>,
+      );
+      expect(await screen.findByText('The server cannot be reached. The district offsets could not be loaded.')).toBeTruthy();
+    } finally {
+      client.http.defaults.baseURL = base;
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(store.getState().offset.offset?.length).toBeGreaterThan(0));
+    await waitFor(() => expect(screen.queryByText(/The server cannot be reached/)).toBeNull());
+    log.mockRestore();
   });
 });

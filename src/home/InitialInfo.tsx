@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { isUnreachable } from '../backend/client';
 import { Offset } from '../backend/Offset';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { updateConventionData } from '../state/userSlice';
@@ -9,9 +10,11 @@ import { Colors } from '../ui/Colors';
 import { Dropdown } from '../ui/Dropdown';
 import { Fonts } from '../ui/Fonts';
 import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
+import { SERVER_UNREACHABLE } from '../ui/serverUnreachable';
 import { TextBox } from '../ui/TextBox';
 import { meeqats } from '../conventions/meeqats';
 import { customOffsetText } from './customOffsetText';
+import { offsetKeyboardType } from './offsetKeyboardType';
 import { CUSTOM_OFFSET_ITEM, DEFAULT_OFFSET_TEXT, offsetItems } from './offsetItems';
 
 const CONVENTION_NAMES = meeqats.map((m) => m.label);
@@ -24,10 +27,22 @@ export function InitialInfo() {
   const [offset, setOffset] = useState(DEFAULT_OFFSET_TEXT);
   const [custom, setCustom] = useState(false);
   const items = useMemo(() => offsetItems(districts), [districts]);
+  // whether the last read of the district list found no server; each "Try again" reads it anew
+  const [unreachable, setUnreachable] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    dispatch(Offset.getOffset());
-  }, [dispatch]);
+    let shown = true;
+    dispatch(Offset.getOffset())
+      .unwrap()
+      .then(
+        () => shown && setUnreachable(false),
+        (rejection: unknown) => shown && setUnreachable(isUnreachable(rejection)),
+      );
+    return () => {
+      shown = false;
+    };
+  }, [dispatch, attempt]);
 
   const selectOffset = (item: string) => {
     if (item === CUSTOM_OFFSET_ITEM) {
@@ -62,13 +77,21 @@ export function InitialInfo() {
             accessibilityLabel="Enter custom offset"
             placeholder="Enter custom offset"
             placeholderColor="#D3D3D3"
-            keyboardType="numeric"
+            keyboardType={offsetKeyboardType(Platform.OS)}
             value={offset}
             onChange={(typed) => setOffset(customOffsetText(typed))}
           />
         ) : (
           <Dropdown items={items} selectedItem={offset} onSelectItem={selectOffset} placeholder="Offsets" />
         )}
+        {unreachable ? (
+          <View style={styles.failure}>
+            <Text style={styles.failureText}>{`${SERVER_UNREACHABLE} The district offsets could not be loaded.`}</Text>
+            <TouchableOpacity accessibilityRole="button" accessibilityLabel="Try again" onPress={() => setAttempt((n) => n + 1)}>
+              <Text style={styles.link}>Try again</Text>
+            </TouchableOpacity>
+          </View>
+        ) : null}
         <View style={styles.labelRow}>
           <Text style={styles.label}>Select Meeqat</Text>
         </View>
@@ -109,6 +132,18 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.Body,
     fontSize: FontSize.SMALL,
     textDecorationLine: 'underline',
+  },
+  failure: {
+    width: Size.w87,
+    marginTop: SpacingH.s1,
+    paddingHorizontal: SpacingW.s2,
+    alignItems: 'flex-start',
+  },
+  failureText: {
+    color: Colors.LIGHT_GREY,
+    fontFamily: Fonts.Body,
+    fontSize: FontSize.SMALL,
+    marginBottom: SpacingH.s0h,
   },
   button: {
     width: Size.w87,

@@ -6,7 +6,7 @@ import type { UserConventionData } from './types';
  * the value's convention (absent when it has none). A value that is no record
  * counts as one with neither field.
  */
-export function applyConventionData(current: UserConventionData, value: unknown): UserConventionData {
+export function applyConventionData(current: UserConventionData | null | undefined, value: unknown): UserConventionData {
   const v: UserConventionData = value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as UserConventionData) : {};
   const next: UserConventionData = {};
   if (typeof v.offset === 'string' && v.offset !== '') {
@@ -14,7 +14,8 @@ export function applyConventionData(current: UserConventionData, value: unknown)
     if (v.convention !== undefined && v.convention !== null) next.convention = v.convention;
     return next;
   }
-  if (current.offset !== undefined) next.offset = current.offset;
+  // a damaged restored copy may hold nothing here
+  if (current?.offset !== undefined && current.offset !== null) next.offset = current.offset;
   if (v.convention !== undefined && v.convention !== null) next.convention = v.convention;
   return next;
 }

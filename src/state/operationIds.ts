@@ -13,6 +13,7 @@ export const OperationIds = {
   addMasjid: 'masjids/addMasjid',
   getMasjid: 'masjids/getMasjidById',
   updateMasjid: 'masjids/updateMasjid',
+  verifyMasjid: 'masjids/verifyMasjid',
   deleteMasjid: 'masjids/deleteMasjid',
   getCities: 'cities/getCitis',
   // users

@@ -26,6 +26,7 @@ const table: Array<[Section, string, PhaseAction[], Record<string, unknown>]> = 
     [f(Op.getPaginatedMasjids, { a: m('a'), b: m('b') }), f(Op.getPaginatedMasjids, { b: m('b'), c: m('c') })],
     { masjids: [m('a'), m('b'), m('c')] },
   ],
+  ['newMasjids', 'one page with two records of the same key adds it once', [f(Op.getPaginatedMasjids, { x1: m('a'), x2: m('a'), y: m('b') })], { masjids: [m('a'), m('b')] }],
   [
     'newMasjids',
     'unverified records of a page are not taken',
@@ -38,7 +39,7 @@ const table: Array<[Section, string, PhaseAction[], Record<string, unknown>]> = 
   ['newMasjids', 'unverified read of nothing', [f(Op.getUnverifiedPaginatedMasjids, null)], { unverified: [] }],
   ['newMasjids', 'search keeps only verified', [f(Op.searchMasjids, { a: m('a', false), b: m('b') })], { loading: false, searchedMasjids: [m('b')] }],
   ['newMasjids', 'search finding nothing', [f(Op.searchMasjids, null)], { searchedMasjids: [] }],
-  ['newMasjids', 'failed search keeps loading', [p(Op.searchMasjids), r(Op.searchMasjids, 'Network Error')], { loading: true, error: 'Network Error' }],
+  ['newMasjids', 'failed search clears loading', [p(Op.searchMasjids), r(Op.searchMasjids, 'Network Error')], { loading: false, searchLoading: false, error: 'Network Error' }],
   ['newMasjids', 'rejection without message', [r(Op.filterMasjids)], { error: '' }],
   ['newMasjids', 'filter keeps only verified', [f(Op.filterMasjids, { a: m('a'), b: m('b', null) })], { filteredMasjids: [m('a')] }],
   ['newMasjids', 'getMasjid', [f(Op.getMasjid, m('z'))], { loading: false, masjid: m('z') }],
@@ -102,6 +103,13 @@ test('initial values of every section', () => {
     filteredMasjids: [],
     masjid: { name: '', key: '', imagePath: '', address: { country: '', state: '', district: '', city: '', address: '', pincode: '' } },
     cities: [],
+    // the directory's own flags and paging position
+    paging: { cursor: '', loading: false, done: false, failed: false },
+    searchText: null,
+    searchLoading: false,
+    filterCity: null,
+    filterLoading: false,
+    unverifiedLoading: false,
   });
   expect(initial.newTiming.loading).toBe(false);
   expect(initial.newTiming.prayerTiming?.juma).toEqual({ azaan: '', iqama: '' });

@@ -71,12 +71,90 @@ test.each([
   log.mockRestore();
 });
 
-test('a damaged section keeps its initial value while the others are restored', async () => {
-  await AsyncStorage.setItem(
-    'persist:root',
-    JSON.stringify({ user: JSON.stringify({ ...createAppStore().getState().user, pinMasjid: 'kept' }), quote: 'null', _persist: '{"version":-1,"rehydrated":true}' }),
-  );
-  const { store } = await boot();
-  expect(store.getState().user.pinMasjid).toBe('kept');
-  expect(store.getState().quote).toEqual(createAppStore().getState().quote);
+describe('restoring a copy', () => {
+  const storedUser = (fields: Record<string, unknown>) =>
+    JSON.stringify({ user: JSON.stringify(fields), _persist: '{"version":-1,"rehydrated":true}' });
+
+  test('a restore slower than any timeout still restores the saved copy, in the app as in tests', async () => {
+    const nodeEnv = process.env.NODE_ENV;
+    let release = () => undefined as void;
+    const slowDisk = new Promise<void>((r) => {
+      release = r;
+    });
+    let isolated!: { store: typeof import('./store'); storage: typeof AsyncStorage; persist: typeof persistStore };
+    // the module as the app loads it, outside the test environment
+    process.env.NODE_ENV = 'production';
+    try {
+      jest.isolateModules(() => {
+        isolated = {
+          store: require('./store') as typeof import('./store'),
+          storage: ((m: { default?: typeof AsyncStorage } & typeof AsyncStorage) => m.default ?? m)(require('@react-native-async-storage/async-storage')),
+          persist: (require('redux-persist') as typeof import('redux-persist')).persistStore,
+        };
+      });
+    } finally {
+      process.env.NODE_ENV = nodeEnv;
+    }
+    const saved = storedUser({ ...createAppStore().getState().user, pinMasjid: 'kept', isOnboard: true });
+    // the next read of the disk (the restore's) is the slow one
+    jest.mocked(isolated.storage.getItem).mockImplementationOnce(async (key: string) => {
+      await slowDisk;
+      return key === 'persist:root' ? saved : null;
+    });
+    // only the timeouts are faked; the writer's interval runs as usual
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'setInterval', 'clearInterval'] });
+    try {
+      const store = isolated.store.createAppStore();
+      const restored = new Promise<void>((r) => isolated.persist(store, null, () => r()));
+      jest.advanceTimersByTime(6000);
+      expect(store.getState()._persist.rehydrated).toBe(false);
+      release();
+      await restored;
+      expect(store.getState().user.pinMasjid).toBe('kept');
+      expect(store.getState().user.isOnboard).toBe(true);
+    } finally {
+      release();
+      jest.useRealTimers();
+    }
+  });
+
+  test('a section that lacks fields is completed from its initial values, and first setup works on it', async () => {
+    // a copy written before `userConventionData` and `localbookmarks` existed
+    await AsyncStorage.setItem('persist:root', storedUser({ loading: false, user: null, pinMasjid: 'kept', isOnboard: true }));
+    const { store } = await boot();
+    const initial = createAppStore().getState().user;
+    expect(store.getState().user).toEqual({ ...initial, loading: false, pinMasjid: 'kept', isOnboard: true });
+
+    // "Bismillah" with an empty custom offset, then a convention chosen on the calendar
+    store.dispatch(updateConventionData({ convention: 'Darul uloom Raheemiya', offset: '' }));
+    expect(store.getState().user.userConventionData).toEqual({ convention: 'Darul uloom Raheemiya' });
+    store.dispatch(updateConventionData({ convention: 'Salafi' }));
+    expect(store.getState().user.userConventionData).toEqual({ convention: 'Salafi' });
+  });
+
+  test.each([
+    ['nothing', null],
+    ['a text', '"text"'],
+  ])('a record field stored as %s does not break the convention update', async (_name, raw) => {
+    const user = { ...createAppStore().getState().user, isOnboard: true };
+    await AsyncStorage.setItem('persist:root', storedUser({ ...user, userConventionData: raw === null ? null : JSON.parse(raw) }));
+    const { store } = await boot();
+    store.dispatch(updateConventionData({ convention: 'Salafi' }));
+    expect(store.getState().user.userConventionData).toEqual({ convention: 'Salafi' });
+  });
+
+  test.each([
+    ['nothing', 'null'],
+    ['an empty array', '[]'],
+    ['an array of records', '[{"loading":false}]'],
+    ['a number', '7'],
+  ])('a section stored as %s takes its initial value while the others are restored', async (_name, raw) => {
+    await AsyncStorage.setItem(
+      'persist:root',
+      JSON.stringify({ user: JSON.stringify({ ...createAppStore().getState().user, pinMasjid: 'kept' }), quote: raw, _persist: '{"version":-1,"rehydrated":true}' }),
+    );
+    const { store } = await boot();
+    expect(store.getState().user.pinMasjid).toBe('kept');
+    expect(store.getState().quote).toEqual(createAppStore().getState().quote);
+  });
 });

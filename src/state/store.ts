@@ -19,8 +19,9 @@ import { sanitizeStoredState } from './sanitizeStoredState';
 const baseConfig: PersistConfig<SectionsState> = {
   key: 'root',
   storage: AsyncStorage,
-  // Jest's fake timers would otherwise hold the restore back.
-  ...(process.env.NODE_ENV === 'test' ? { timeout: 0 } : {}),
+  // Never give up on a slow restore: starting from the initial state would
+  // overwrite the saved copy at the next change.
+  timeout: 0,
 };
 
 /**

@@ -1,0 +1,65 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Colors } from '../ui/Colors';
+import { CustomModal } from '../ui/CustomModal';
+import { Fonts } from '../ui/Fonts';
+import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
+import { capitalizeWords } from './displayText';
+
+export interface CityFilterDialogProps {
+  visible: boolean;
+  cities: string[];
+  selectedCity: string | null;
+  onSelect: (city: string) => void;
+  onClose: () => void;
+}
+
+/** "Filter by City": one radio row per city of the backend's list. */
+export function CityFilterDialog({ visible, cities, selectedCity, onSelect, onClose }: CityFilterDialogProps) {
+  return (
+    <CustomModal visible={visible} height={Size.h50}>
+      <View style={styles.header}>
+        <Text style={styles.title}>Filter by City</Text>
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Close filter" onPress={onClose} hitSlop={8}>
+          <MaterialCommunityIcons name="close" size={22} color={Colors.WHITE} />
+        </TouchableOpacity>
+      </View>
+      <ScrollView contentContainerStyle={styles.list}>
+        {cities.map((city) => {
+          const selected = city === selectedCity;
+          const label = capitalizeWords(city);
+          return (
+            <TouchableOpacity
+              key={city}
+              accessibilityRole="radio"
+              accessibilityLabel={label}
+              accessibilityState={{ checked: selected }}
+              onPress={() => onSelect(city)}
+              style={styles.row}
+            >
+              <MaterialCommunityIcons name={selected ? 'radiobox-marked' : 'radiobox-blank'} size={20} color={Colors.ORANGE} />
+              <Text style={styles.city}>{label}</Text>
+            </TouchableOpacity>
+          );
+        })}
+      </ScrollView>
+    </CustomModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: SpacingW.s5,
+    paddingVertical: SpacingH.s2,
+  },
+  title: { color: Colors.ORANGE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.NORMED },
+  list: { paddingHorizontal: SpacingW.s5, paddingBottom: SpacingH.s2 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: SpacingH.s1 },
+  city: { color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: FontSize.SMALL, marginLeft: SpacingW.s3 },
+});
+
+export default CityFilterDialog;

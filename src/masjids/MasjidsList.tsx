@@ -1,0 +1,113 @@
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Masjid } from '../backend/Masjid';
+import { Users } from '../backend/Users';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { resetPaging } from '../state/masjidSlice';
+import { initialPaging } from '../state/pageCursor';
+import { Colors } from '../ui/Colors';
+import { Fonts } from '../ui/Fonts';
+import { FontSize, SpacingH, SpacingW } from '../ui/Sizes';
+import { CityFilterDialog } from './CityFilterDialog';
+import { capitalizeWords, cityNames } from './displayText';
+import { gridList, gridSource, searchQuery } from './gridList';
+import { MasjidGrid } from './MasjidGrid';
+import { NewSearch } from './NewSearch';
+
+/** "All Masjids": the verified masjids, paged in 20 at a time, with the name search and the city filter. */
+export function MasjidsList() {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.user.user);
+  const masjids = useAppSelector((state) => state.newMasjids.masjids);
+  const searchedMasjids = useAppSelector((state) => state.newMasjids.searchedMasjids);
+  const filteredMasjids = useAppSelector((state) => state.newMasjids.filteredMasjids);
+  const cities = useAppSelector((state) => state.newMasjids.cities);
+  const paging = useAppSelector((state) => state.newMasjids.paging) ?? initialPaging;
+  const searchLoading = useAppSelector((state) => state.newMasjids.searchLoading) === true;
+  const filterLoading = useAppSelector((state) => state.newMasjids.filterLoading) === true;
+
+  const [searchText, setSearchText] = useState('');
+  const [filterOpen, setFilterOpen] = useState(false);
+  const [selectedCity, setSelectedCity] = useState<string | null>(null);
+  const [endInView, setEndInView] = useState(false);
+
+  // read once at opening, without re-running the opening reads when they change
+  const localbookmarks = useAppSelector((state) => state.user.localbookmarks);
+  const storeSnapshot = React.useRef({ user, localbookmarks });
+
+  useEffect(() => {
+    dispatch(Masjid.getCities());
+    const { user: signedIn, localbookmarks } = storeSnapshot.current;
+    // the device's bookmarks are the master copy; the backend's is only written
+    if (signedIn?.uid) dispatch(Users.addBookmark({ uuid: signedIn.uid, keys: localbookmarks ?? [] }));
+    dispatch(resetPaging());
+    dispatch(Masjid.getPaginatedMasjids(''));
+  }, [dispatch]);
+
+  // the next page whenever the grid's end is in view, whatever the grid shows; a failed page waits for "Try again"
+  useEffect(() => {
+    if (!endInView || paging.loading || paging.done || paging.failed) return;
+    dispatch(Masjid.getPaginatedMasjids(paging.cursor));
+  }, [dispatch, endInView, paging.loading, paging.done, paging.failed, paging.cursor]);
+
+  const handleSearch = useCallback(
+    (text: string) => {
+      setSearchText(text);
+      if (text !== '') dispatch(Masjid.searchMasjids(searchQuery(text)));
+    },
+    [dispatch],
+  );
+
+  const chooseCity = (city: string) => {
+    setSelectedCity(city);
+    setSearchText('');
+    setFilterOpen(false);
+    dispatch(Masjid.filterMasjids(city));
+  };
+  const showAll = () => {
+    setSelectedCity(null);
+    setFilterOpen(false);
+  };
+  const retryPage = () => {
+    dispatch(Masjid.getPaginatedMasjids(paging.cursor));
+  };
+
+  const source = gridSource(searchText, selectedCity);
+  const shown = gridList(source, { searched: searchedMasjids ?? [], filtered: filteredMasjids ?? [], all: masjids ?? [] });
+  const loading = source === 'search' ? searchLoading : source === 'filter' ? filterLoading : paging.loading;
+  const names = useMemo(() => cityNames(cities), [cities]);
+
+  const footer =
+    paging.failed && !paging.loading ? (
+      <TouchableOpacity accessibilityRole="button" accessibilityLabel="Try again" onPress={retryPage} style={styles.retry}>
+        <Text style={styles.retryText}>Some masjids could not be loaded. Try again</Text>
+      </TouchableOpacity>
+    ) : null;
+
+  return (
+    <View style={styles.container}>
+      <NewSearch value={searchText} handleSearch={handleSearch} onOpenFilter={() => setFilterOpen(true)} />
+      <CityFilterDialog visible={filterOpen} cities={names} selectedCity={selectedCity} onSelect={chooseCity} onClose={showAll} />
+      {selectedCity ? (
+        <View style={styles.filterLine}>
+          <Text style={styles.filterText}>{`Showing only masjids in ${capitalizeWords(selectedCity)}`}</Text>
+          <TouchableOpacity accessibilityRole="link" accessibilityLabel="Show All" onPress={showAll}>
+            <Text style={styles.showAll}>Show All</Text>
+          </TouchableOpacity>
+        </View>
+      ) : null}
+      <MasjidGrid masjids={shown} loading={loading} footer={footer} onEndInView={setEndInView} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.GREENISH_BLACK, alignItems: 'center' },
+  filterLine: { flexDirection: 'row', alignItems: 'center', marginBottom: SpacingH.s1, paddingHorizontal: SpacingW.s5 },
+  filterText: { color: Colors.LIGHT_GREY, fontFamily: Fonts.Body, fontStyle: 'italic', fontSize: FontSize.SMALLER },
+  showAll: { color: Colors.ORANGE, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER, textDecorationLine: 'underline', marginLeft: SpacingW.s2 },
+  retry: { paddingVertical: SpacingH.s2, alignItems: 'center' },
+  retryText: { color: Colors.ORANGE, fontFamily: Fonts.Body, fontSize: FontSize.SMALL, textDecorationLine: 'underline' },
+});
+
+export default MasjidsList;

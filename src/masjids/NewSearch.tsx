@@ -1,0 +1,61 @@
+import React from 'react';
+import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Colors } from '../ui/Colors';
+import { Fonts } from '../ui/Fonts';
+import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
+
+export const SEARCH_MAX_LENGTH = 50;
+
+export interface NewSearchProps {
+  value: string;
+  handleSearch: (text: string) => void;
+  onOpenFilter: () => void;
+}
+
+/** The rounded search bar of the masjid list, with the filter button at its end. */
+export function NewSearch({ value, handleSearch, onOpenFilter }: NewSearchProps) {
+  return (
+    <View style={styles.bar}>
+      <MaterialCommunityIcons name="magnify" size={20} color={Colors.WHITE} />
+      <TextInput
+        value={value}
+        onChangeText={handleSearch}
+        placeholder="Search Masjid"
+        placeholderTextColor={Colors.LIGHT_GREY}
+        maxLength={SEARCH_MAX_LENGTH}
+        autoCorrect={false}
+        autoCapitalize="none"
+        accessibilityLabel="Search Masjid"
+        style={styles.input}
+      />
+      <TouchableOpacity accessibilityRole="button" accessibilityLabel="Filter by City" onPress={onOpenFilter} hitSlop={8}>
+        <MaterialCommunityIcons name="filter-variant" size={22} color={Colors.ORANGE} />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: Size.w90,
+    alignSelf: 'center',
+    height: Size.h6h,
+    borderRadius: 32,
+    backgroundColor: Colors.GREENISH_BLUE,
+    paddingHorizontal: SpacingW.s4,
+    marginVertical: SpacingH.s1,
+  },
+  input: {
+    flex: 1,
+    color: Colors.WHITE,
+    fontFamily: Fonts.Body,
+    fontSize: FontSize.SMALL,
+    marginHorizontal: SpacingW.s2,
+    paddingVertical: 0,
+  },
+});
+
+export default NewSearch;

@@ -1,0 +1,90 @@
+import React from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { MasjidRecord } from '../state/types';
+import { Colors } from '../ui/Colors';
+import { Fonts } from '../ui/Fonts';
+import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
+import { capitalizeWords, cityLine } from './displayText';
+import { masjidPicture } from './masjidPicture';
+
+export interface WideMasjidCardProps {
+  masjid: MasjidRecord;
+  bookmarked: boolean;
+  onOpen: (key: string) => void;
+  onToggleBookmark: (key: string) => void;
+}
+
+interface Look {
+  /** The hanging tab is orange even when the masjid is not bookmarked. */
+  alwaysOrange: boolean;
+}
+
+/** A wide card: picture at the left, name and city at the right, a bookmark tab hanging from the top edge. */
+function WideCard({ masjid, bookmarked, onOpen, onToggleBookmark, alwaysOrange }: WideMasjidCardProps & Look) {
+  const name = capitalizeWords(masjid.name);
+  const orange = bookmarked || alwaysOrange;
+  return (
+    <View style={styles.wrap}>
+      <TouchableOpacity accessibilityRole="button" accessibilityLabel={`Open ${name}`} onPress={() => onOpen(masjid.key)} style={styles.card}>
+        <Image source={masjidPicture(masjid.imagePath)} style={styles.image} resizeMode="cover" />
+        <View style={styles.text}>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          <View style={styles.location}>
+            <MaterialCommunityIcons name="map-marker-outline" size={14} color={Colors.ORANGE} />
+            <Text style={styles.locationText} numberOfLines={1}>
+              {cityLine(masjid)}
+            </Text>
+          </View>
+        </View>
+      </TouchableOpacity>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={bookmarked ? `Remove bookmark ${name}` : `Bookmark ${name}`}
+        accessibilityState={{ selected: bookmarked }}
+        onPress={() => onToggleBookmark(masjid.key)}
+        style={[styles.tab, { backgroundColor: orange ? Colors.ORANGE : Colors.WHITE }]}
+      >
+        <MaterialCommunityIcons name="bookmark-outline" size={18} color={orange ? Colors.WHITE : Colors.BLACK_DARK} />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+/** A card of "My Masjids": the tab is orange when bookmarked, white otherwise. */
+export function MyMasjidCard(props: WideMasjidCardProps) {
+  return <WideCard {...props} alwaysOrange={false} />;
+}
+
+/** A card of "Bookmarked": the tab is always orange. */
+export function MasjidDetailsCard(props: WideMasjidCardProps) {
+  return <WideCard {...props} alwaysOrange />;
+}
+
+const styles = StyleSheet.create({
+  wrap: { width: Size.w90, alignSelf: 'center', marginTop: SpacingH.s2 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.GREENISH_BLUE,
+    borderRadius: 14,
+    overflow: 'hidden',
+  },
+  image: { width: Size.w30, height: Size.h12 },
+  text: { flex: 1, paddingHorizontal: SpacingW.s3 },
+  name: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontWeight: 'bold', fontSize: FontSize.SMALL2 },
+  location: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  locationText: { flex: 1, color: Colors.LIGHT_GREY, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER, marginLeft: 4 },
+  tab: {
+    position: 'absolute',
+    top: 0,
+    right: SpacingW.s4,
+    paddingHorizontal: 6,
+    paddingTop: 2,
+    paddingBottom: 6,
+    borderBottomLeftRadius: 6,
+    borderBottomRightRadius: 6,
+  },
+});

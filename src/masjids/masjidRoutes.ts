@@ -1,0 +1,17 @@
+import type { MasjidRecord } from '../state/types';
+import type { TimingsRecord } from '../backend/records';
+
+/**
+ * Routes of the masjid stack and the parameters callers pass. On the web
+ * every parameter may arrive as text from the address bar: screens check them
+ * (see routeParams.ts) rather than trusting these types.
+ */
+export type MasjidStackParamList = {
+  MasjidsList: undefined;
+  MasjidEditor: { EditDetails?: MasjidRecord } | undefined;
+  Timings: { MasjidDetail?: MasjidRecord; MasjidTiming?: TimingsRecord | null; newMasjid?: boolean; imagePicked?: string } | undefined;
+  View: { data?: string; requestModal?: boolean | string } | undefined;
+  UnverifiedMasjids: undefined;
+};
+
+export type MasjidRouteName = keyof MasjidStackParamList;

@@ -1,0 +1,8 @@
+export type TopTabName = 'All Masjids' | 'Bookmarked' | 'My Masjids';
+
+/** The directory's top tabs: "My Masjids" only for a signed-in user whose profile lists own masjids. */
+export function topTabs(signedIn: boolean, myMasjids: readonly string[] | null | undefined): TopTabName[] {
+  const tabs: TopTabName[] = ['All Masjids', 'Bookmarked'];
+  if (signedIn && (myMasjids?.length ?? 0) > 0) tabs.push('My Masjids');
+  return tabs;
+}

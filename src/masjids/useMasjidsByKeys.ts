@@ -1,0 +1,42 @@
+import { useEffect, useState } from 'react';
+import { Masjid } from '../backend/Masjid';
+import { useAppDispatch } from '../state/hooks';
+import type { MasjidRecord } from '../state/types';
+import { fetchByKeys } from './fetchByKeys';
+import { isMasjidKey } from './routeParams';
+
+export interface MasjidsByKeys {
+  masjids: MasjidRecord[];
+  loading: boolean;
+}
+
+/**
+ * Reads the masjids of a list of keys, one request each, all at once, while
+ * `active`; again whenever the keys change. A read superseded by a newer one,
+ * or still running when the screen goes, is dropped. Keys that do not look
+ * like keys, and masjids that no longer exist, are left out.
+ */
+export function useMasjidsByKeys(keys: readonly string[] | null | undefined, active: boolean): MasjidsByKeys {
+  const dispatch = useAppDispatch();
+  const [state, setState] = useState<MasjidsByKeys>({ masjids: [], loading: false });
+  const signature = JSON.stringify((keys ?? []).filter(isMasjidKey));
+
+  useEffect(() => {
+    if (!active) return;
+    const list = JSON.parse(signature) as string[];
+    let current = true;
+    setState((s) => ({ ...s, loading: true }));
+    fetchByKeys<MasjidRecord>(list, (key) => dispatch(Masjid.getMasjid(key)).unwrap() as Promise<MasjidRecord | null>)
+      .then((masjids) => {
+        if (current) setState({ masjids, loading: false });
+      })
+      .catch(() => {
+        if (current) setState((s) => ({ ...s, loading: false }));
+      });
+    return () => {
+      current = false;
+    };
+  }, [dispatch, signature, active]);
+
+  return state;
+}
