@@ -6,9 +6,8 @@ import { useAppSelector } from '../state/hooks';
 import { OnBoarding } from '../home/OnBoarding';
 import { InitialInfo } from '../home/InitialInfo';
 import { HomePlaceholder } from '../home/HomePlaceholder';
-import { MasjidNavigation } from '../masjids/MasjidNavigation';
+import { MasjidNavigation, Convention } from './tabScreens';
 import { ProfilePlaceholder } from '../account/ProfilePlaceholder';
-import { Convention } from '../conventions/Convention';
 import { AnimatedTabBar } from './AnimatedTabBar';
 import { navigationGate } from './navigationGate';
 
