@@ -1,16 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Asset } from 'expo-asset';
 import type { FontSource } from 'expo-font';
+import { FIRST_DRAW_FACES } from './firstDrawFaces';
 import { fontFaceRules, type FontFaceEntry } from './fontFaceRules';
 import { ICON_FONT_PIECES } from './iconFontPieces';
 import { webFontTable } from './webFontTable';
 
-/**
- * The faces every first screen draws with (body, buttons, content and
- * screen titles): the first draw waits for these alone. The other faces are
- * fetched when a screen draws with them, or once the first screen is up.
- */
-export const FIRST_DRAW_FACES = ['Poppins-Regular', 'Poppins-Medium', 'ElMessiri-SemiBold'] as const;
 
 /** expo-font's own style element: a family listed there counts as loaded, so the icon components draw at once. */
 const STYLE_ID = 'expo-generated-fonts';
