@@ -160,10 +160,9 @@ test('the tab icons draw from the few icon pieces that hold their glyphs', async
     page.on('request', (r) => {
       if (/MaterialCommunityIcons/.test(r.url())) pieces.push(new URL(r.url()).pathname);
     });
+    // stored before the app loads, so the app's own first save cannot overwrite it
+    await ctx.addInitScript(`if (!sessionStorage.getItem('seeded')) { localStorage.setItem('persist:root', ${JSON.stringify(ONBOARDED)}); sessionStorage.setItem('seeded', '1'); }`);
     await page.goto(preview.url);
-    await expectFirstScreen(page);
-    await page.evaluate(`localStorage.setItem('persist:root', ${JSON.stringify(ONBOARDED)})`);
-    await page.reload();
     const home = page.getByRole('tab', { name: 'Home', exact: true });
     await home.waitFor({ state: 'visible', timeout: 15_000 });
     await page.waitForFunction(`[...document.fonts].some((f) => f.family.replace(/"/g, '') === 'material-community' && f.status === 'loaded')`, undefined, { timeout: 10_000 });

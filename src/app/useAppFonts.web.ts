@@ -5,7 +5,7 @@ import { FIRST_DRAW_FACES } from './firstDrawFaces';
 import { fontFaceRules, type FontFaceEntry } from './fontFaceRules';
 import { ICON_FONT_PIECES } from './iconFontPieces';
 import { webFontTable } from './webFontTable';
-
+import { Fonts } from '../ui/Fonts';
 
 /** expo-font's own style element: a family listed there counts as loaded, so the icon components draw at once. */
 const STYLE_ID = 'expo-generated-fonts';
@@ -16,6 +16,9 @@ function uriOf(source: FontSource): string {
   if (source && typeof source === 'object' && 'uri' in source && typeof source.uri === 'string') return source.uri;
   return Asset.fromModule(source as number).uri;
 }
+
+/** A first-draw face still missing after this long is given up: the app then draws in the system font. */
+export const FIRST_DRAW_TIMEOUT_MS = 8000;
 
 let firstDraw: Promise<void> | null = null;
 let firstDrawReady = false;
@@ -34,16 +37,19 @@ function start(): Promise<void> {
     document.head.appendChild(style);
   }
   style.appendChild(document.createTextNode(fontFaceRules(entries)));
-  firstDraw = Promise.all(FIRST_DRAW_FACES.map((name) => document.fonts.load(`16px "${name}"`))).then((faces) => {
+  const loads = Promise.all(FIRST_DRAW_FACES.map((name) => document.fonts.load(`16px "${name}"`))).then((faces) => {
     if (faces.some((list) => list.length === 0 || list.some((f) => f.status === 'error'))) throw new Error('a face of the first screen could not be loaded');
+  });
+  const late = new Promise<never>((_, fail) => setTimeout(() => fail(new Error(`the first screen's faces did not load within ${FIRST_DRAW_TIMEOUT_MS} ms`)), FIRST_DRAW_TIMEOUT_MS));
+  firstDraw = Promise.race([loads, late]).then(() => {
     firstDrawReady = true;
   });
   return firstDraw;
 }
 
-/** Fetches the remaining faces when the browser is idle, so later screens rarely wait for one. */
+/** Fetches the other faces the screens draw with when the browser is idle, so later screens rarely wait for one. */
 function warmTheRest(): void {
-  const rest = Object.keys(webFontTable).filter((n) => !(FIRST_DRAW_FACES as readonly string[]).includes(n));
+  const rest = [...new Set<string>(Object.values(Fonts))].filter((n) => !(FIRST_DRAW_FACES as readonly string[]).includes(n) && n in webFontTable);
   const run = () => rest.forEach((name) => void document.fonts.load(`16px "${name}"`).catch(() => undefined));
   const idle = (globalThis as { requestIdleCallback?: (fn: () => void, opts?: { timeout: number }) => void }).requestIdleCallback;
   if (idle) idle(run, { timeout: 2000 });
