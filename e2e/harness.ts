@@ -86,8 +86,14 @@ export interface Browsing {
   close(): Promise<void>;
 }
 
+/** What a journey may grant the page: permissions (e.g. "geolocation") and the device position. */
+export interface BrowserOptions {
+  permissions?: string[];
+  geolocation?: { latitude: number; longitude: number };
+}
+
 /** A fresh Chromium profile with one page. */
-export async function openBrowser(): Promise<Browsing> {
+export async function openBrowser(options: BrowserOptions = {}): Promise<Browsing> {
   const profile = mkdtempSync(join(tmpdir(), 'qalvora-e2e-profile-'));
   const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
   if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
@@ -96,6 +102,7 @@ export async function openBrowser(): Promise<Browsing> {
     headless: true,
     args,
     viewport: { width: 412, height: 860 },
+    ...options,
   });
   const page = context.pages()[0] ?? (await context.newPage());
   return {

@@ -48,7 +48,7 @@ test('first setup with the defaults opens the home tab, and the choice survives 
     await expectTabs(b.page);
     const home = b.page.getByRole('tab', { name: 'Home', exact: true });
     assert.equal(await home.getAttribute('aria-selected'), 'true');
-    await byText(b.page, "Today's prayer times will be shown here.").waitFor();
+    await byText(b.page, 'Asalamu-alaikum!').waitFor();
     await b.page.reload();
     await expectTabs(b.page, 30_000);
     assert.equal(await byText(b.page, 'Select Offset').count(), 0);

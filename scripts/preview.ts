@@ -50,7 +50,14 @@ async function main(): Promise<void> {
   await ensureWebBuild();
   const { startBackend } = await import('../server/backend');
   const backend = await startBackend({ dataDir: args.data, port: 0 });
-  const settings = { backend: backend.url, placeholders: placeholdersOf(args.data, backend.placeholders) };
+  // The backend's offline geocoder answers sign-up's address lookup.
+  const { geocoderKey } = await import('../server/geocode/geocoderKey');
+  const settings = {
+    backend: backend.url,
+    placeholders: placeholdersOf(args.data, backend.placeholders),
+    geocoderBase: backend.url,
+    geocoderApiKey: geocoderKey(args.data),
+  };
   const { server, url } = await servePreview(DIST, settings, args.port);
   process.stderr.write(`backend ${backend.url} (data ${args.data})\n`);
   process.stdout.write(`ready ${url}\n`);

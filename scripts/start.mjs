@@ -5,6 +5,7 @@
  * and stops both on Ctrl-C or when either one ends.
  */
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -71,6 +72,17 @@ function onBackendLine(line) {
   if (/^ready http/.test(line)) setTimeout(startWeb, 200);
 }
 
+// Sign-up's address lookup goes to the backend's offline geocoder unless a geocoding service is configured.
+function geocoderEnv() {
+  if (process.env.EXPO_PUBLIC_GEOCODER_BASE) return {};
+  try {
+    const key = readFileSync(join(ROOT, '.qalvora', 'geocoder.key'), 'utf8').trim();
+    return { EXPO_PUBLIC_GEOCODER_BASE: 'http://127.0.0.1:9000', EXPO_PUBLIC_GEOCODER_API_KEY: key };
+  } catch {
+    return {};
+  }
+}
+
 function startWeb() {
   if (webStarted || stopping) return;
   webStarted = true;
@@ -79,6 +91,7 @@ function startWeb() {
     EXPO_NO_TELEMETRY: '1',
     BROWSER: 'none',
     ...placeholderEnv,
+    ...geocoderEnv(),
   });
   // In case the dev server words its ready line differently.
   setTimeout(ready, 30_000).unref();

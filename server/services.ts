@@ -2,11 +2,13 @@ import type { ServiceContext, Services } from './contracts';
 import { createAuthService } from './auth/authService';
 import { seedPlaceholders, placeholderUrls } from './storage/placeholders';
 import { createStorageService, DEFAULT_BUCKET } from './storage/storageService';
+import { createGeocodeService } from './geocode/geocodeService';
+import { geocoderKey } from './geocode/geocoderKey';
 
 /**
  * The services that share the backend's port with the database: accounts
  * (Identity Toolkit and Secure Token), the password-reset page and picture
- * storage. The accounts service's verifier is the one the database and
+ * storage, and the offline geocoder. The accounts service's verifier is the one the database and
  * storage use to check ID tokens.
  */
 export function loadServices(ctx: ServiceContext): Services {
@@ -15,7 +17,8 @@ export function loadServices(ctx: ServiceContext): Services {
   seedPlaceholders(storage.store, DEFAULT_BUCKET, Date.now());
   const placeholders = placeholderUrls(storage.store, DEFAULT_BUCKET, ctx.dataDir, ctx.baseUrl);
   // Write placeholders.json as soon as a request shows the server listens, even if nobody read the addresses.
-  const mounted = [...auth.mounted, ...storage.mounted].map((m) => ({
+  const geocoder = createGeocodeService({ key: geocoderKey(ctx.dataDir), log: ctx.log });
+  const mounted = [...auth.mounted, ...storage.mounted, geocoder].map((m) => ({
     ...m,
     handle: (...args: Parameters<typeof m.handle>) => {
       placeholders.writeFile();

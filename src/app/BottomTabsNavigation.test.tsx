@@ -49,7 +49,7 @@ describe('BottomTabsNavigation', () => {
     act(() => {
       store.dispatch(user.updateConventionData({ convention: 'Salafi', offset: '5' }));
     });
-    expect(screen.getByText('Home')).toBeTruthy();
+    expect(screen.getByText('Asalamu-alaikum!')).toBeTruthy();
     for (const name of ['Home', 'Masjids', 'Conventions', 'Profile']) {
       expect(screen.getByRole('tab', { name })).toBeTruthy();
     }

@@ -5,9 +5,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAppSelector } from '../state/hooks';
 import { OnBoarding } from '../home/OnBoarding';
 import { InitialInfo } from '../home/InitialInfo';
-import { HomePlaceholder } from '../home/HomePlaceholder';
-import { MasjidNavigation, Convention } from './tabScreens';
-import { ProfilePlaceholder } from '../account/ProfilePlaceholder';
+import { Home } from '../home/Home';
+import { MasjidNavigation, Convention, ProfileNavigation } from './tabScreens';
 import { AnimatedTabBar } from './AnimatedTabBar';
 import { navigationGate } from './navigationGate';
 
@@ -46,7 +45,7 @@ function Tabs() {
     >
       <Tab.Screen
         name="HomePage"
-        component={HomePlaceholder}
+        component={Home}
         options={{ tabBarIcon: icon('home', 26), tabBarAccessibilityLabel: 'Home' }}
       />
       <Tab.Screen
@@ -61,7 +60,7 @@ function Tabs() {
       />
       <Tab.Screen
         name="ProfileNavigation"
-        component={ProfilePlaceholder}
+        component={ProfileNavigation}
         options={{ tabBarIcon: icon('account', 26), tabBarAccessibilityLabel: 'Profile' }}
       />
     </Tab.Navigator>

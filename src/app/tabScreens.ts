@@ -3,3 +3,4 @@
 // (tabScreens.web.ts).
 export { MasjidNavigation } from '../masjids/MasjidNavigation';
 export { Convention } from '../conventions/Convention';
+export { ProfileNavigation } from '../account/ProfileNavigation';

@@ -26,12 +26,14 @@ function lazyScreen(load: () => Promise<Screen>): { Screen: Screen; prefetch(): 
 
 const masjids = lazyScreen(() => import('../masjids/MasjidNavigation').then((m) => m.MasjidNavigation as Screen));
 const conventions = lazyScreen(() => import('../conventions/Convention').then((m) => m.Convention as Screen));
+const profile = lazyScreen(() => import('../account/ProfileNavigation').then((m) => m.ProfileNavigation as Screen));
 
 export const MasjidNavigation = masjids.Screen;
 export const Convention = conventions.Screen;
+export const ProfileNavigation = profile.Screen;
 
 if (typeof window !== 'undefined') {
-  const prefetch = () => [masjids, conventions].forEach((s) => s.prefetch());
+  const prefetch = () => [masjids, conventions, profile].forEach((s) => s.prefetch());
   const idle = (window as { requestIdleCallback?: (fn: () => void, opts?: { timeout: number }) => void }).requestIdleCallback;
   if (idle) idle(prefetch, { timeout: 3000 });
   else setTimeout(prefetch, 1000);

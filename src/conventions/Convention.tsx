@@ -7,6 +7,7 @@ import { parseOffsetMinutes } from '../time/parseOffsetMinutes';
 import { conventionDayKeys } from '../time/conventionDayKeys';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { updateConventionData } from '../state/userSlice';
+import { meeqatRowFor } from '../state/meeqatSlice';
 import { BackgroundImage } from '../ui/BackgroundImage';
 import { toastWhenUnreachable } from '../ui/serverUnreachable';
 import { Colors } from '../ui/Colors';
@@ -25,13 +26,14 @@ export function Convention() {
   const dispatch = useAppDispatch();
   const storedConvention = useAppSelector((state) => state.user.userConventionData?.convention);
   const storedOffset = useAppSelector((state) => state.user.userConventionData?.offset);
-  const meeqatTiming = useAppSelector((state) => state.meeqat.meeqatTiming);
 
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const [selectedMeeqat, setSelectedMeeqat] = useState<MeeqatItem>(() => meeqatForLabel(storedConvention));
   const [pickerOpen, setPickerOpen] = useState(false);
 
   const { day: dayKey, month: monthKey } = conventionDayKeys(selectedDate);
+  // Only the answer for the day and convention shown; a late reply for another day is not drawn here.
+  const meeqatTiming = useAppSelector((state) => meeqatRowFor(state.meeqat, { meeqat: selectedMeeqat.value, month: monthKey, day: dayKey }));
   const hijriText = useMemo(() => islamicDateText(selectedDate), [selectedDate]);
 
   useEffect(() => {

@@ -1,9 +1,284 @@
-import React from 'react';
-import { TemporaryScreen } from './TemporaryScreen';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import Toast from 'react-native-toast-message';
+import { getDistrict } from '../backend/District';
+import { addMasjid, getMasjid, updateMasjid } from '../backend/Masjid';
+import type { PickedPicture } from '../backend/pictureObjectName';
+import type { MasjidDbRecord } from '../backend/records';
+import { PictureTypeError, uploadPicture } from '../backend/uploadPicture';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { BackgroundImage } from '../ui/BackgroundImage';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
+import { addressForm, districtNames } from './editor/addressForm';
+import { draftFrom, isStorableCity, masjidDataForAdd, masjidRecordForUpdate, validateData, type MasjidDraft } from './editor/masjidDraft';
+import { MasjidEditorForm, type AddressChoices } from './editor/MasjidEditorForm';
+import { pickPicture } from './editor/pickPicture';
+import { readMasjidParam, type MasjidParam } from './editor/routeParams';
+import { saveFailureText } from './editor/saveFailureText';
+import type { TimingsParams } from './Timings';
 
-// Replaced by the masjid editor when it lands; registered so the view's menu reaches the route.
-export function MasjidEditor() {
-  return <TemporaryScreen title="Masjid Editor" />;
+/** Parameters of the "MasjidEditor" route. */
+export interface MasjidEditorParams {
+  /** The masjid to change (a key is read again); absent to add one. */
+  EditDetails?: MasjidDbRecord | string;
 }
+
+const TYPE_REFUSED = 'Only JPEG, PNG and WebP pictures can be uploaded.';
+
+function choicesOf(draft: MasjidDraft): AddressChoices {
+  return { country: draft.address.country, state: draft.address.state, district: draft.address.district, city: draft.address.city };
+}
+
+/** The outcome of uploading the picked picture. */
+type Upload = { url: string } | { refused: true } | { failed: true };
+
+/** Adds a masjid (then its timings) or changes one; every change waits for a super admin's verification. */
+export function MasjidEditor() {
+  const route = useRoute();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((s) => s.user.user);
+  const districts = useAppSelector((s) => s.district.district);
+  const uid = user?.uid ?? '';
+
+  const [param] = useState<MasjidParam | { kind: 'add' }>(() => {
+    const value = (route.params as Record<string, unknown> | undefined)?.EditDetails;
+    return value === undefined || value === null ? { kind: 'add' } : readMasjidParam(value);
+  });
+  const [editing, setEditing] = useState<MasjidDbRecord | null>(param.kind === 'record' ? param.record : null);
+  const [draft, setDraft] = useState<MasjidDraft>(() => draftFrom(param.kind === 'record' ? param.record : null));
+  const [choices, setChoices] = useState<AddressChoices>(() => choicesOf(draftFrom(param.kind === 'record' ? param.record : null)));
+  const [picked, setPicked] = useState<PickedPicture | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [confirmOpen, setConfirmOpen] = useState(false);
+  // The masjid this visit added, so that "Next" after coming back from the
+  // timings editor changes it instead of adding another.
+  const added = useRef<MasjidDbRecord | null>(null);
+  // The address of the picture already uploaded for the current pick.
+  const uploaded = useRef<{ uri: string; url: string } | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Back within the directory: opened from an address the stack holds only
+  // this screen, and the directory's first screen takes its place.
+  const leave = useCallback(() => {
+    if ((navigation.getState()?.index ?? 0) > 0) navigation.goBack();
+    else navigation.dispatch(StackActions.replace('MasjidsList'));
+  }, [navigation]);
+
+  // Only a signed-in user adds or changes a masjid.
+  useEffect(() => {
+    if (uid) return;
+    Toast.show({ type: 'info', text1: 'You must be logged in to add a masjid', topOffset: 60, visibilityTime: 4000 });
+    navigation.navigate('ProfileNavigation', { screen: 'SignIn', params: { Masjid: 'AddMasjid' } });
+  }, [uid, navigation]);
+
+  useEffect(() => {
+    const request = dispatch(getDistrict());
+    return () => request.abort();
+  }, [dispatch]);
+
+  // A masjid named by its key is read again; an unreadable parameter sends the user back.
+  const keyToRead = param.kind === 'key' ? param.key : null;
+  useEffect(() => {
+    if (param.kind === 'unusable') {
+      leave();
+      return;
+    }
+    if (!keyToRead) return;
+    const request = dispatch(getMasjid(keyToRead));
+    request.then((result) => {
+      if (!mounted.current || (result.meta as { aborted?: boolean }).aborted) return;
+      const record = getMasjid.fulfilled.match(result) ? result.payload : null;
+      if (record && typeof record === 'object' && record.key === keyToRead) {
+        setEditing(record);
+        const fresh = draftFrom(record);
+        setDraft(fresh);
+        setChoices(choicesOf(fresh));
+      } else leave();
+    });
+    return () => request.abort();
+  }, [dispatch, param.kind, keyToRead, leave]);
+
+  const setAddress = (field: keyof MasjidDraft['address'], value: string) => setDraft((d) => ({ ...d, address: { ...d.address, [field]: value } }));
+  const choose = (field: keyof AddressChoices, value: string) => {
+    setChoices((c) => ({ ...c, [field]: value }));
+    setAddress(field, value);
+  };
+
+  const pickImage = async () => {
+    try {
+      const picture = await pickPicture();
+      if (picture && mounted.current) setPicked(picture);
+    } catch (error) {
+      console.error('Image picker error:', error);
+      Toast.show({ type: 'error', text1: 'That file could not be opened', text2: 'Please choose a JPEG, PNG or WebP picture.', topOffset: 60, visibilityTime: 4000 });
+    }
+  };
+
+  const upload = async (): Promise<Upload | null> => {
+    if (!picked) return null;
+    if (uploaded.current?.uri === picked.uri) return { url: uploaded.current.url };
+    try {
+      const url = await uploadPicture(picked, 'masjidImages', uid);
+      uploaded.current = { uri: picked.uri, url };
+      return { url };
+    } catch (error) {
+      if (error instanceof PictureTypeError) return { refused: true };
+      console.error('IMAGE UPLOAD ERROR: ', error);
+      return { failed: true };
+    }
+  };
+
+  const refusedPicture = () => {
+    Toast.show({ type: 'error', text1: 'Picture not accepted', text2: TYPE_REFUSED, topOffset: 60, visibilityTime: 4000 });
+  };
+
+  const handleNext = async () => {
+    if (saving || !uid) return;
+    if (!validateData(draft)) {
+      Toast.show({ type: 'info', text1: 'Please fill all the fields', topOffset: 60, visibilityTime: 4000 });
+      return;
+    }
+    if (!isStorableCity(draft.address.city)) {
+      Toast.show({ type: 'info', text1: 'Please check the city', text2: 'A city name cannot contain . $ # [ ] or /', topOffset: 60, visibilityTime: 4000 });
+      return;
+    }
+    setSaving(true);
+    const picture = await upload();
+    if (!mounted.current) return;
+    if (picture && 'refused' in picture) {
+      setSaving(false);
+      refusedPicture();
+      return;
+    }
+    const previous = added.current;
+    const imageUrl = picture && 'url' in picture ? picture.url : (previous?.imagePath ?? null);
+    const data = masjidDataForAdd(draft, imageUrl);
+
+    let stored: MasjidDbRecord | null = null;
+    let failure: unknown = null;
+    if (previous) {
+      const record: MasjidDbRecord = { ...data, key: previous.key };
+      if (previous.createdBy) record.createdBy = previous.createdBy;
+      const result = await dispatch(updateMasjid(record));
+      if (updateMasjid.fulfilled.match(result)) stored = record;
+      else failure = result.payload;
+    } else {
+      const result = await dispatch(addMasjid({ MasjidData: data, uuid: uid }));
+      if (addMasjid.fulfilled.match(result)) stored = result.payload.updatedMasjidData;
+      else {
+        failure = result.payload;
+        console.error('Error adding masjid:', result.payload ?? result.error);
+      }
+    }
+    if (!mounted.current) return;
+    setSaving(false);
+    if (!stored) {
+      Toast.show({ type: 'error', text1: 'Details not saved', text2: saveFailureText(failure), topOffset: 80, visibilityTime: 4000 });
+      return;
+    }
+    added.current = stored;
+    Toast.show({
+      type: 'success',
+      text1: 'Details saved, add timings as well',
+      text2: picture && 'failed' in picture ? 'The picture could not be uploaded.' : undefined,
+      topOffset: 80,
+      visibilityTime: 4000,
+    });
+    const next: TimingsParams = { MasjidDetail: stored, imagePicked: imageUrl ?? '', newMasjid: true };
+    navigation.navigate('Timings', next);
+  };
+
+  const handleConfirmUpdate = async () => {
+    if (!editing || saving) return;
+    setConfirmOpen(false);
+    setSaving(true);
+    const picture = await upload();
+    if (!mounted.current) return;
+    if (picture && 'refused' in picture) {
+      setSaving(false);
+      refusedPicture();
+      return;
+    }
+    // A picture that failed to upload leaves the masjid's own picture in place.
+    const imagePath = picture && 'url' in picture ? picture.url : draft.imagePath;
+    const result = await dispatch(updateMasjid(masjidRecordForUpdate(draft, editing.key, imagePath, editing.createdBy)));
+    if (!mounted.current) return;
+    setSaving(false);
+    if (!updateMasjid.fulfilled.match(result)) {
+      Toast.show({ type: 'error', text1: 'Details not updated', text2: saveFailureText(result.payload), topOffset: 80, visibilityTime: 4000 });
+      return;
+    }
+    Toast.show({
+      type: 'success',
+      text1: 'Details updated',
+      text2: picture && 'failed' in picture ? 'The picture could not be uploaded and was not changed.' : undefined,
+      topOffset: 80,
+      visibilityTime: 3000,
+    });
+    leave();
+  };
+
+  const handleUpdate = () => {
+    if (!validateData(draft)) {
+      Toast.show({ type: 'info', text1: 'Please fill all the fields', topOffset: 60, visibilityTime: 4000 });
+      return;
+    }
+    setConfirmOpen(true);
+  };
+
+  if (param.kind === 'unusable' || (param.kind === 'key' && !editing)) {
+    return (
+      <BackgroundImage>
+        <View style={styles.loading}>
+          <LoadingIndicator />
+        </View>
+      </BackgroundImage>
+    );
+  }
+
+  const form = addressForm(choices.country, choices.state, choices.district, draft.address.state, districts);
+  return (
+    <MasjidEditorForm
+      heading={editing ? 'Update Masjid' : 'Add Masjid'}
+      previewPath={picked?.uri || draft.imagePath}
+      draft={draft}
+      choices={choices}
+      form={form}
+      districts={districtNames(districts)}
+      button={saving ? 'saving' : editing ? 'update' : 'next'}
+      confirmOpen={confirmOpen}
+      onBack={leave}
+      onPickImage={pickImage}
+      onChangeName={(text) => setDraft((d) => ({ ...d, name: text.replace(/^\s+/, '') }))}
+      onSelectCountry={(item) => choose('country', item)}
+      onSelectState={(item) => choose('state', item)}
+      onChangeState={(text) => setAddress('state', text)}
+      onSelectDistrict={(item) => choose('district', item)}
+      onSelectCity={(item) => choose('city', item)}
+      onChangeCity={(text) => setAddress('city', text)}
+      onChangeAddress={(text) => setAddress('address', text)}
+      onChangePincode={(text) => setAddress('pincode', text)}
+      onNext={handleNext}
+      onUpdate={handleUpdate}
+      onCancelUpdate={() => setConfirmOpen(false)}
+      onConfirmUpdate={handleConfirmUpdate}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: {
+    flex: 1,
+    justifyContent: 'center',
+  },
+});
 
 export default MasjidEditor;

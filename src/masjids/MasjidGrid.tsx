@@ -54,6 +54,9 @@ export function MasjidGrid({ masjids, loading, footer, onEndInView }: MasjidGrid
       data={masjids}
       keyExtractor={(m, i) => (typeof m.key === 'string' && m.key ? m.key : `row-${i}`)}
       numColumns={2}
+      // every loaded card stays drawn: a windowed list that is scrolled to its end when a page
+      // comes in may never widen its window, and the new cards stay out of reach
+      initialNumToRender={Math.max(10, masjids.length)}
       renderItem={({ item }) => <ListMasjidCard masjid={item} bookmarked={isBookmarked(item.key)} onOpen={onOpen} onToggleBookmark={toggle} />}
       contentContainerStyle={styles.content}
       onLayout={onLayout}

@@ -1,9 +1,187 @@
-import React from 'react';
-import { TemporaryScreen } from './TemporaryScreen';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import Toast from 'react-native-toast-message';
+import { getMasjid } from '../backend/Masjid';
+import { getPrayerTiming, missingTimingMessage, updatePrayerTiming } from '../backend/Timings';
+import type { MasjidDbRecord, TimingsRecord } from '../backend/records';
+import { useAppDispatch } from '../state/hooks';
+import { BackgroundImage } from '../ui/BackgroundImage';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
+import { capitalizeWords } from './displayText';
+import { timingsAddressLine } from './editor/timingsAddressLine';
+import { masjidPicture } from './masjidPicture';
+import { readFlag } from './routeParams';
+import { formatTime } from './editor/formatTime';
+import { readMasjidParam, readPictureParam, readTimingsParam } from './editor/routeParams';
+import { saveFailureText } from './editor/saveFailureText';
+import { pickerStartTime } from './editor/timeTextReading';
+import { TIMING_DEFAULTS, timingDefaults, withTime, type TimingColumn, type TimingField } from './editor/timingDefaults';
+import { TimingsContent } from './editor/TimingsContent';
+import { TimingTimePicker } from './editor/TimingTimePicker';
 
-// Replaced by the timings editor when it lands; registered so the view's menu reaches the route.
-export function Timings() {
-  return <TemporaryScreen title="Edit Timings" />;
+/** Parameters of the "Timings" route. */
+export interface TimingsParams {
+  /** The masjid record (a key is read again). */
+  MasjidDetail?: MasjidDbRecord | string;
+  /** The masjid's current timings; absent or null when it has none. */
+  MasjidTiming?: Partial<TimingsRecord> | null;
+  /** True straight after the masjid was added. */
+  newMasjid?: boolean;
+  /** The picture address of the masjid just added. */
+  imagePicked?: string | null;
 }
+
+function defaultOf(field: TimingField): string {
+  const [prayer, column] = field.split('.') as [keyof typeof TIMING_DEFAULTS, TimingColumn];
+  return TIMING_DEFAULTS[prayer][column];
+}
+
+/** The timings editor: an admin sets the masjid's twelve azaan and iqama times and saves them. */
+export function Timings() {
+  const route = useRoute();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const params = (route.params ?? {}) as Record<string, unknown>;
+
+  // Parameters are read once: after a reload in the browser they are text,
+  // and the records are then read again by key (or the editor goes back).
+  const [initial] = useState(() => {
+    const masjid = readMasjidParam(params.MasjidDetail);
+    const timings = readTimingsParam(params.MasjidTiming);
+    const newMasjid = readFlag(params.newMasjid);
+    // Without a record to start from (it may not have arrived in the view
+    // yet), the stored one is read first, so that one changed time does not
+    // write defaults over the others; only a masjid just added has none.
+    const draft =
+      masjid.kind === 'record' && (timings.kind === 'record' || newMasjid) ? timingDefaults(timings.kind === 'record' ? timings.record : null, new Date()) : null;
+    return { masjid, newMasjid, imagePicked: readPictureParam(params.imagePicked), draft };
+  });
+  const { newMasjid, imagePicked } = initial;
+
+  const [masjid, setMasjid] = useState<MasjidDbRecord | null>(initial.masjid.kind === 'record' ? initial.masjid.record : null);
+  const [draft, setDraft] = useState<TimingsRecord | null>(initial.draft);
+  const [changed, setChanged] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [pickerField, setPickerField] = useState<TimingField | null>(null);
+  const [pickerStart, setPickerStart] = useState(() => new Date());
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Back within the directory: opened from an address the stack holds only
+  // this screen, and the directory's first screen takes its place.
+  const leave = useCallback(() => {
+    if ((navigation.getState()?.index ?? 0) > 0) navigation.goBack();
+    else navigation.dispatch(StackActions.replace('MasjidsList'));
+  }, [navigation]);
+
+  // A masjid named only by its key is read again.
+  const keyToRead = initial.masjid.kind === 'key' ? initial.masjid.key : null;
+  useEffect(() => {
+    if (initial.masjid.kind === 'unusable') {
+      leave();
+      return;
+    }
+    if (!keyToRead) return;
+    const request = dispatch(getMasjid(keyToRead));
+    request.then((result) => {
+      if (!mounted.current || (result.meta as { aborted?: boolean }).aborted) return;
+      const record = getMasjid.fulfilled.match(result) ? result.payload : null;
+      if (record && typeof record === 'object' && record.key === keyToRead) setMasjid(record);
+      else leave();
+    });
+    return () => request.abort();
+  }, [dispatch, initial.masjid.kind, keyToRead, leave]);
+
+  // Timings that did not come as a record are read once the masjid is known.
+  const timingsKey = draft === null && masjid ? masjid.key : null;
+  useEffect(() => {
+    if (!timingsKey) return;
+    const request = dispatch(getPrayerTiming(timingsKey));
+    request.then((result) => {
+      if (!mounted.current) return;
+      if (getPrayerTiming.fulfilled.match(result)) setDraft(timingDefaults(result.payload, new Date()));
+      else if (result.error?.message === missingTimingMessage(timingsKey)) setDraft(timingDefaults(null, new Date()));
+      else if (!result.meta.aborted) {
+        Toast.show({ type: 'error', text1: 'The timings could not be read', text2: 'Please try again.', visibilityTime: 3000 });
+        leave();
+      }
+    });
+    return () => request.abort();
+  }, [dispatch, timingsKey, leave]);
+
+  const showTimePicker = (field: TimingField, text: string) => {
+    setPickerStart(pickerStartTime(text, defaultOf(field), new Date()));
+    setPickerField(field);
+  };
+
+  const handleTimeConfirm = (time: Date) => {
+    if (pickerField) {
+      const field = pickerField;
+      setDraft((d) => (d ? withTime(d, field, formatTime(time)) : d));
+      setChanged(true);
+    }
+    setPickerField(null);
+  };
+
+  const save = async () => {
+    if (!masjid || !draft || saving) return;
+    setSaving(true);
+    const result = await dispatch(updatePrayerTiming({ masjidId: masjid.key, newPrayerTime: draft }));
+    if (!mounted.current) return;
+    setSaving(false);
+    if (updatePrayerTiming.fulfilled.match(result)) {
+      setChanged(false);
+      if (newMasjid) Toast.show({ type: 'success', text1: 'Your masjid is under review and will be visible soon.', topOffset: 60, visibilityTime: 4000 });
+      else Toast.show({ type: 'success', text1: 'Timing updated successfully', topOffset: 60, visibilityTime: 2000 });
+    } else {
+      // The picks stay, and so does the active "Update": the user can try again.
+      Toast.show({ type: 'error', text1: 'Timings not saved', text2: saveFailureText(result.payload), topOffset: 60, visibilityTime: 4000 });
+    }
+  };
+
+  const showUnchanged = () => {
+    Toast.show({ type: 'info', text1: 'Please update your Timings', topOffset: 60, visibilityTime: 3000 });
+  };
+
+  if (!masjid || !draft) {
+    return (
+      <BackgroundImage>
+        <View style={styles.loading}>
+          <LoadingIndicator />
+        </View>
+      </BackgroundImage>
+    );
+  }
+
+  return (
+    <>
+      <TimingsContent
+        name={capitalizeWords(masjid.name)}
+        address={timingsAddressLine(masjid)}
+        picture={masjidPicture(masjid.imagePath || imagePicked)}
+        draft={draft}
+        button={saving ? 'saving' : changed ? 'changed' : 'unchanged'}
+        onBack={leave}
+        onSave={save}
+        onUnchanged={showUnchanged}
+        onPickTime={showTimePicker}
+      />
+      <TimingTimePicker visible={pickerField !== null} value={pickerStart} onConfirm={handleTimeConfirm} onCancel={() => setPickerField(null)} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: {
+    flex: 1,
+    justifyContent: 'center',
+  },
+});
 
 export default Timings;

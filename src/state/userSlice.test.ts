@@ -29,7 +29,7 @@ test.each<[string, UnknownAction[], Partial<UserState>]>([
   expect(run(actions)).toMatchObject(expected);
 });
 
-test('logout clears sign-in, bookmarks and pin but keeps profile, convention and onboarding', () => {
+test('logout clears sign-in, bookmarks, pin and profile but keeps convention and onboarding', () => {
   const before = run([
     login(signedIn),
     addBookmark(['a']),
@@ -39,7 +39,23 @@ test('logout clears sign-in, bookmarks and pin but keeps profile, convention and
     phases.fulfilled(Op.addUser, profile),
   ]);
   const after = userReducer(before, logout());
-  expect(after).toEqual({ ...before, user: null, localbookmarks: [], pinMasjid: null });
+  expect(after).toEqual({ ...before, user: null, localbookmarks: [], pinMasjid: null, userProfile: initialUserState.userProfile });
+});
+
+test('updateUser answers only the changed fields: own masjids, pin and the rest of the profile stay', () => {
+  const held = run([phases.fulfilled(Op.getUser, { ...profile, mymasjids: { m1: 't' }, pinMasjid: { m2: 't' } })]);
+  const after = userReducer(held, phases.fulfilled(Op.updateUser, { key: 'u1', name: 'New' }));
+  expect(after.userProfile).toEqual({ ...profile, name: 'New', myMasjids: ['m1'], pinMasjid: 'm2' });
+});
+
+test("a write or a read for another user never keeps the held user's profile", () => {
+  const held = run([phases.fulfilled(Op.getUser, { ...profile, pinMasjid: { m2: 't' } })]);
+  expect(userReducer(held, phases.fulfilled(Op.addUser, { key: 'u2', name: 'B', email: 'b@c.d' })).userProfile).toEqual({ key: 'u2', name: 'B', email: 'b@c.d' });
+  const readingOther = userReducer(held, phases.pending(Op.getUser, 'u2'));
+  expect(readingOther.userProfile).toEqual(initialUserState.userProfile);
+  expect(userReducer(readingOther, phases.rejected(Op.getUser, 'x')).userProfile).toEqual(initialUserState.userProfile);
+  const readingSame = userReducer(held, phases.pending(Op.getUser, 'u1'));
+  expect(readingSame.userProfile.pinMasjid).toBe('m2');
 });
 
 test.each<[string, unknown, object, object]>([

@@ -3,6 +3,7 @@ import { OperationIds } from './operationIds';
 import { fulfilled, pending, rejected, type PhaseAction } from './phase';
 import { buildUserProfile } from './buildUserProfile';
 import { applyConventionData } from './applyConventionData';
+import { mergeUserProfile } from './mergeUserProfile';
 import type { SignedInUser, UserConventionData, UserProfile } from './types';
 
 export interface UserState {
@@ -50,6 +51,9 @@ const userSlice = createSlice({
       state.user = null;
       state.localbookmarks = [];
       state.pinMasjid = null;
+      // The next account must never see or write the last one's profile.
+      state.userProfile = initialUserState.userProfile;
+      state.idToken = null;
     },
     setDefault(state, action: PayloadAction<string | null | undefined>) {
       state.pinMasjid = action.payload ?? null;
@@ -63,6 +67,10 @@ const userSlice = createSlice({
     updateOnboarding(state, action: PayloadAction<boolean>) {
       state.isOnboard = action.payload;
     },
+    /** The pin was removed from the user's record: the held profile forgets it too. */
+    clearProfilePin(state) {
+      state.userProfile.pinMasjid = '';
+    },
     updateConventionData(state, action: PayloadAction<UserConventionData | null | undefined>) {
       state.userConventionData = applyConventionData(state.userConventionData, action.payload);
     },
@@ -75,7 +83,11 @@ const userSlice = createSlice({
       state.loading = false;
     };
     builder
-      .addCase(pending(OperationIds.getUser), start)
+      .addCase(pending(OperationIds.getUser), (state, action: PhaseAction) => {
+        state.loading = true;
+        // Loading another user's record: the held profile is not theirs.
+        if (action.meta?.arg !== state.userProfile.key) state.userProfile = initialUserState.userProfile;
+      })
       .addCase(fulfilled(OperationIds.getUser), (state, action: PhaseAction) => {
         state.loading = false;
         state.userProfile = buildUserProfile(action.payload);
@@ -85,7 +97,8 @@ const userSlice = createSlice({
       .addCase(pending(OperationIds.addUser), start)
       .addCase(fulfilled(OperationIds.addUser), (state, action: PhaseAction) => {
         state.loading = false;
-        state.userProfile = action.payload as UserProfile;
+        // A PATCH answers only the fields it changed: merge, never replace.
+        state.userProfile = mergeUserProfile(state.userProfile, action.payload);
       })
       .addCase(rejected(OperationIds.addUser), stop)
       // addPinMasjid and removePinMasjid share one identifier
@@ -95,5 +108,6 @@ const userSlice = createSlice({
   },
 });
 
-export const { login, logout, setDefault, addBookmark, updateToken, updateOnboarding, updateConventionData } = userSlice.actions;
+export const { login, logout, setDefault, addBookmark, updateToken, updateOnboarding, updateConventionData, clearProfilePin } =
+  userSlice.actions;
 export const userReducer = userSlice.reducer;

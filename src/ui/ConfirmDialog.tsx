@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { DimensionValue, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from './Colors';
 import { CustomModal } from './CustomModal';
 import { Fonts } from './Fonts';
@@ -13,12 +13,16 @@ export interface ConfirmDialogProps {
   confirmLabel: string;
   onCancel: () => void;
   onConfirm: () => void;
+  /** The box's height; the caller's (a fraction of the screen), else a fifth of it. */
+  height?: DimensionValue;
+  /** While set, the confirm button ignores presses (its action is running). */
+  confirmDisabled?: boolean;
 }
 
 /** "Are you sure?" with a cancel and a confirm text button at the right. */
-export function ConfirmDialog({ visible, message, cancelLabel, confirmLabel, onCancel, onConfirm }: ConfirmDialogProps) {
+export function ConfirmDialog({ visible, message, cancelLabel, confirmLabel, onCancel, onConfirm, height = Size.h20, confirmDisabled = false }: ConfirmDialogProps) {
   return (
-    <CustomModal visible={visible} height={Size.h20}>
+    <CustomModal visible={visible} height={height}>
       <View style={styles.content}>
         <Text style={styles.title}>Are you sure?</Text>
         <Text style={styles.message}>{message}</Text>
@@ -26,7 +30,14 @@ export function ConfirmDialog({ visible, message, cancelLabel, confirmLabel, onC
           <TouchableOpacity accessibilityRole="button" accessibilityLabel={cancelLabel} onPress={onCancel} style={styles.button}>
             <Text style={styles.cancel}>{cancelLabel}</Text>
           </TouchableOpacity>
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel={confirmLabel} onPress={onConfirm} style={styles.button}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={confirmLabel}
+            accessibilityState={{ disabled: confirmDisabled }}
+            disabled={confirmDisabled}
+            onPress={onConfirm}
+            style={[styles.button, confirmDisabled ? styles.disabled : null]}
+          >
             <Text style={styles.confirm}>{confirmLabel}</Text>
           </TouchableOpacity>
         </View>
@@ -59,6 +70,9 @@ const styles = StyleSheet.create({
   button: {
     marginLeft: SpacingW.s5,
     paddingVertical: SpacingH.s0,
+  },
+  disabled: {
+    opacity: 0.5,
   },
   cancel: {
     color: Colors.LIGHT_GREY,

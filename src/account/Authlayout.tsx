@@ -1,0 +1,50 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { BackgroundImage } from '../ui/BackgroundImage';
+import { Size, SpacingW } from '../ui/Sizes';
+import { settings } from '../backend/settings';
+import { menuEntries, type MenuEntryInfo } from './menuEntries';
+import { SettingsButton, SettingsMenu } from './SettingsMenu';
+import { openAddress, shareApp } from './deviceLinks';
+
+/** The frame of the signed-out screens: the background, the settings button and its menu. */
+export function Authlayout({ children }: { children?: React.ReactNode }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [menu, setMenu] = useState(false);
+  const entries = menuEntries(false, settings);
+
+  const select = (entry: MenuEntryInfo) => {
+    if (entry.id === 'about' || entry.id === 'openSource') {
+      setMenu(false);
+      navigation.navigate('ProfileNavigation', { screen: entry.id === 'about' ? 'about' : 'OpenSource' });
+    } else if (entry.id === 'privacy') openAddress(settings.privacyUrl);
+    else if (entry.id === 'share') void shareApp().catch(() => undefined);
+  };
+
+  return (
+    <BackgroundImage>
+      <View style={styles.column}>
+        <SettingsButton onPress={() => setMenu(true)} />
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {children}
+        </ScrollView>
+      </View>
+      <SettingsMenu visible={menu} entries={entries} onSelect={select} onClose={() => setMenu(false)} />
+    </BackgroundImage>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    flex: 1,
+    marginHorizontal: SpacingW.s5,
+  },
+  content: {
+    minHeight: Size.h90,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+});
+
+export default Authlayout;

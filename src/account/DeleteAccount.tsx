@@ -1,0 +1,138 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { authService } from '../backend/authService';
+import { setIdToken } from '../backend/client';
+import { deleteUserData } from '../backend/deleteUserData';
+import { needsFreshSignIn, reauthenticate } from '../backend/reauthenticate';
+import { useAppDispatch } from '../state/hooks';
+import { useAlert } from '../ui/AlertDialog';
+import { BackgroundImage } from '../ui/BackgroundImage';
+import { Colors } from '../ui/Colors';
+import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { Fonts } from '../ui/Fonts';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { FontSize, SpacingH, SpacingW } from '../ui/Sizes';
+import { BackArrow } from './BackArrow';
+import { deleteAccountFlow } from './deleteAccountFlow';
+import { PasswordPrompt } from './PasswordPrompt';
+import { toast } from './toast';
+
+const ASK_PASSWORD = 'For your security, enter your password to delete your account.';
+const WRONG_PASSWORD = 'That password is not right. Please try again.';
+
+export function DeleteAccount() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const alert = useAlert();
+  const [dialog, setDialog] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const [passwordAsk, setPasswordAsk] = useState<string | null>(null);
+
+  const failed = (error: unknown) => {
+    console.error('Error deleting account:', error);
+    alert.show('Error', 'An error occurred. Please try again later.');
+  };
+
+  const runDelete = async (justSignedInAgain = false) => {
+    const outcome = await deleteAccountFlow({ auth: authService, dispatch, holdToken: setIdToken, needsFreshSignIn, deleteUserData }, justSignedInAgain);
+    if (outcome.kind === 'needsPassword') {
+      setPasswordAsk(ASK_PASSWORD);
+      return;
+    }
+    setDeleting(false);
+    if (outcome.kind === 'failed') {
+      failed(outcome.error);
+      return;
+    }
+    navigation.navigate('HomePage', { screen: 'HomePage' });
+    toast('info', 'Your account has been deleted successfully.', 3000);
+  };
+
+  const handleDeleteUser = () => {
+    if (deleting) return;
+    setDeleting(true);
+    setDialog(false);
+    void runDelete().catch((error: unknown) => {
+      setDeleting(false);
+      failed(error);
+    });
+  };
+
+  const withPassword = async (password: string) => {
+    setPasswordAsk(null);
+    try {
+      await reauthenticate(password);
+    } catch (error) {
+      const code = (error as { code?: unknown })?.code;
+      if (code === 'auth/wrong-password' || code === 'auth/invalid-credential' || code === 'auth/invalid-login-credentials') {
+        setPasswordAsk(WRONG_PASSWORD);
+        return;
+      }
+      setDeleting(false);
+      failed(error);
+      return;
+    }
+    await runDelete(true).catch((error: unknown) => {
+      setDeleting(false);
+      failed(error);
+    });
+  };
+
+  return (
+    <BackgroundImage>
+      <View style={styles.page}>
+        <BackArrow />
+        <Text style={styles.title} accessibilityRole="header">
+          Delete Account
+        </Text>
+        <Text style={styles.text}>
+          {
+            "Deleting your account will permanently remove all associated data, including your profile information and content. Once deleted, you'll lose access to your account and its features. To proceed, confirm your decision by clicking on button below. Contact us if you have any questions."
+          }
+        </Text>
+        <PrimaryButton label="Delete Account" loading={deleting} loadercolor={Colors.WHITE} onPress={() => setDialog(true)} />
+      </View>
+      <ConfirmDialog
+        visible={dialog}
+        message="You want to delete your account"
+        cancelLabel="Cancel"
+        confirmLabel="Confirm"
+        onCancel={() => setDialog(false)}
+        onConfirm={handleDeleteUser}
+      />
+      <PasswordPrompt
+        visible={passwordAsk !== null}
+        message={passwordAsk ?? ''}
+        onCancel={() => {
+          setPasswordAsk(null);
+          setDeleting(false);
+        }}
+        onConfirm={(password) => void withPassword(password)}
+      />
+      {alert.dialog}
+    </BackgroundImage>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    paddingHorizontal: SpacingW.s5,
+    alignItems: 'center',
+  },
+  title: {
+    color: Colors.WHITE,
+    fontFamily: Fonts.ScreenTitleBold,
+    fontSize: FontSize.BIG,
+    marginVertical: SpacingH.s2,
+  },
+  text: {
+    color: Colors.LIGHT_GREY,
+    fontFamily: Fonts.Body,
+    fontSize: FontSize.SMALL,
+    marginBottom: SpacingH.s4,
+  },
+});
+
+export default DeleteAccount;

@@ -1,0 +1,98 @@
+import React, { useState } from 'react';
+import { Text, TouchableOpacity, View } from 'react-native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { authService } from '../backend/authService';
+import { setIdToken } from '../backend/client';
+import { useAppDispatch } from '../state/hooks';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { Authlayout } from './Authlayout';
+import { accountStyles as s } from './accountStyles';
+import { fieldIcon } from './icons';
+import { IconTextBox } from './IconTextBox';
+import { navigateArgs, readSignInOrigin, signInDestination } from './profileParams';
+import { signInFlow } from './signInFlow';
+import { toast } from './toast';
+
+export interface SignInProps {
+  /** The route's parameters; none when drawn in place of the profile. */
+  params?: unknown;
+}
+
+export function SignIn({ params }: SignInProps) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const origin = readSignInOrigin(params);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const handleSignIn = async () => {
+    if (busy) return;
+    if (email === '' || password === '') {
+      toast('info', 'All fields are required', 3000);
+      return;
+    }
+    setBusy(true);
+    const typed = email;
+    try {
+      const outcome = await signInFlow(email, password, { auth: authService, dispatch, holdToken: setIdToken });
+      if (outcome.kind === 'rejected') {
+        toast('error', 'Invalid credentials', 3000);
+        return;
+      }
+      if (outcome.kind === 'failed') {
+        console.error('Sign in failed:', outcome.error);
+        toast('error', 'Sign in failed. Please try again later.', 4000);
+        return;
+      }
+      if (outcome.kind !== 'signedIn') return;
+      toast('success', `Welcome ${typed}`, 3000);
+      const [name, args] = navigateArgs(signInDestination(origin));
+      navigation.navigate(name, args);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const register = () => {
+    const forward: Record<string, unknown> = {};
+    if (origin.adminRequest) forward.adminRequest = true;
+    if (origin.masjidKey) forward.Masjid_Key = origin.masjidKey;
+    navigation.navigate('ProfileNavigation', { screen: 'SignUp', params: forward });
+  };
+
+  return (
+    <Authlayout>
+      <Text style={s.title} accessibilityRole="header">
+        Sign in
+      </Text>
+      <View style={s.field}>
+        <IconTextBox icon={fieldIcon('email-outline')} placeholder="Email" value={email} onChange={setEmail} keyboardType="email-address" />
+      </View>
+      <View style={s.field}>
+        <IconTextBox icon={fieldIcon('lock-outline')} placeholder="Password" value={password} onChange={setPassword} secureTextEntry />
+      </View>
+      {busy ? (
+        <LoadingIndicator />
+      ) : (
+        <>
+          <View style={s.forgot}>
+            <TouchableOpacity accessibilityRole="link" accessibilityLabel="Forgot Password?" onPress={() => navigation.navigate('ResetPassword')}>
+              <Text style={s.link}>Forgot Password?</Text>
+            </TouchableOpacity>
+          </View>
+          <PrimaryButton label="Login" onPress={() => void handleSignIn()} />
+          <View style={s.line}>
+            <Text style={s.lineText}>{"Don't have an account? "}</Text>
+            <TouchableOpacity accessibilityRole="link" accessibilityLabel="Register" onPress={register}>
+              <Text style={s.link}>Register</Text>
+            </TouchableOpacity>
+          </View>
+        </>
+      )}
+    </Authlayout>
+  );
+}
+
+export default SignIn;

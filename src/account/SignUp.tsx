@@ -1,0 +1,130 @@
+import React, { useState } from 'react';
+import { Text, TouchableOpacity, View } from 'react-native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { authService } from '../backend/authService';
+import { setIdToken } from '../backend/client';
+import { useAppDispatch } from '../state/hooks';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { AddressEditor } from './AddressEditor';
+import { AddressSummary } from './AddressSummary';
+import { Authlayout } from './Authlayout';
+import { accountStyles as s } from './accountStyles';
+import { composeSignUpAddress } from './composeAddress';
+import { signUpAddressText } from './geocodeAddress';
+import { fieldIcon } from './icons';
+import { IconTextBox } from './IconTextBox';
+import { afterRequestDestination, navigateArgs, readSignInOrigin } from './profileParams';
+import { signUpFlow } from './signUpFlow';
+import { toast } from './toast';
+import { useAddressLookup } from './useAddressLookup';
+import { useDistrictNames } from './useDistrictNames';
+
+export function SignUp({ params }: { params?: unknown }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const origin = readSignInOrigin(params);
+  const districtNames = useDistrictNames();
+  const lookup = useAddressLookup(districtNames);
+  const { address, setAddress } = lookup;
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [typedState, setTypedState] = useState('');
+  const [typedDistrict, setTypedDistrict] = useState('');
+  const [editor, setEditor] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  const openEditor = () => {
+    lookup.stopLookup();
+    setEditor(true);
+  };
+
+  const AddUserToDB = async () => {
+    if (busy) return;
+    const typed = email;
+    setBusy(true);
+    try {
+      const outcome = await signUpFlow(
+        { name, email, password, address: composeSignUpAddress(address, editor, typedState, typedDistrict) },
+        { auth: authService, dispatch, holdToken: setIdToken },
+      );
+      switch (outcome.kind) {
+        case 'invalid':
+          toast('info', outcome.problem.text, outcome.problem.ms);
+          return;
+        case 'taken':
+          toast('error', 'It looks like this user is already registered. Please try another email address.', 4000);
+          return;
+        case 'failed':
+          console.error('Sign up failed:', outcome.error);
+          toast('error', 'Failed to sign up. Please try again later.', 4000);
+          return;
+        case 'signInAgain':
+          console.error('Sign up: no token for the new account:', outcome.error);
+          toast('info', 'Your account was created.', 5000, 'Please sign in.');
+          navigation.navigate('SignIn');
+          return;
+        case 'recordFailed':
+          console.error('Sign up: the profile was not saved:', outcome.error);
+          toast('error', 'Your profile could not be saved.', 5000, 'Your account was created; please save your profile again.');
+          navigation.navigate('profile');
+          return;
+        case 'created': {
+          toast('success', `Welcome ${typed}`, 3000);
+          const [target, args] = navigateArgs(afterRequestDestination(origin));
+          navigation.navigate(target, args);
+        }
+      }
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Authlayout>
+      <Text style={s.title} accessibilityRole="header">
+        Sign Up
+      </Text>
+      <View style={s.field}>
+        <IconTextBox icon={fieldIcon('account-outline')} placeholder="Name" value={name} onChange={setName} autoCapitalize="words" />
+      </View>
+      <View style={s.field}>
+        <IconTextBox icon={fieldIcon('email-outline')} placeholder="Email" value={email} onChange={setEmail} keyboardType="email-address" />
+      </View>
+      <View style={s.field}>
+        <IconTextBox icon={fieldIcon('lock-outline')} placeholder="Password" value={password} onChange={setPassword} secureTextEntry />
+      </View>
+      {editor ? (
+        <AddressEditor
+          address={address}
+          districtNames={districtNames}
+          onCountry={(country) => setAddress({ ...address, country })}
+          onState={(state) => setAddress({ ...address, state })}
+          onDistrict={(district) => setAddress({ ...address, district })}
+          otherState={typedState}
+          otherDistrict={typedDistrict}
+          onOtherState={setTypedState}
+          onOtherDistrict={setTypedDistrict}
+        />
+      ) : (
+        <AddressSummary text={lookup.looking ? 'Fetching address ...' : signUpAddressText(address)} onEdit={openEditor} />
+      )}
+      {busy ? (
+        <LoadingIndicator />
+      ) : (
+        <>
+          <PrimaryButton label="Register" onPress={() => void AddUserToDB()} />
+          <View style={s.line}>
+            <Text style={s.lineText}>Already have an account? </Text>
+            <TouchableOpacity accessibilityRole="link" accessibilityLabel="Sign in" onPress={() => navigation.navigate('SignIn')}>
+              <Text style={s.link}>Sign in</Text>
+            </TouchableOpacity>
+          </View>
+        </>
+      )}
+    </Authlayout>
+  );
+}
+
+export default SignUp;

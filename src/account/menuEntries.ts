@@ -1,0 +1,41 @@
+/** What a menu entry is; the screens attach what it does. */
+export type MenuEntryId = 'contact' | 'about' | 'openSource' | 'privacy' | 'share' | 'signOut' | 'deleteAccount';
+
+export interface MenuEntryInfo {
+  id: MenuEntryId;
+  label: string;
+  icon: string;
+}
+
+const ALL: Record<MenuEntryId, MenuEntryInfo> = {
+  contact: { id: 'contact', label: 'Contact Us', icon: 'message-text-outline' },
+  about: { id: 'about', label: 'About', icon: 'information-outline' },
+  openSource: { id: 'openSource', label: 'Open Source', icon: 'code-braces' },
+  privacy: { id: 'privacy', label: 'Privacy policy', icon: 'shield-lock-outline' },
+  share: { id: 'share', label: 'Share', icon: 'share-variant' },
+  signOut: { id: 'signOut', label: 'Sign out', icon: 'logout' },
+  deleteAccount: { id: 'deleteAccount', label: 'Delete account', icon: 'delete-outline' },
+};
+
+export interface LinkSettings {
+  privacyUrl: string;
+  storeListingUrl: string;
+}
+
+/**
+ * The entries of a menu, in order. An entry that opens a setting's address
+ * is left out while that setting is empty, rather than opening nothing.
+ */
+export function menuEntries(signedIn: boolean, links: LinkSettings): MenuEntryInfo[] {
+  const ids: MenuEntryId[] = signedIn
+    ? ['contact', 'about', 'openSource', 'privacy', 'share', 'signOut', 'deleteAccount']
+    : ['about', 'openSource', 'privacy', 'share'];
+  return ids
+    .filter((id) => (id === 'privacy' ? links.privacyUrl !== '' : id === 'share' ? links.storeListingUrl !== '' : true))
+    .map((id) => ALL[id]);
+}
+
+/** The share sheet's message. */
+export function shareMessage(storeListingUrl: string): string {
+  return `Download Qalvora app at ${storeListingUrl}`;
+}

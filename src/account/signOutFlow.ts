@@ -1,0 +1,14 @@
+import { logout } from '../state/userSlice';
+import type { AccountDeps } from './accountDeps';
+
+/**
+ * Ends the session, then forgets the account on the device: the signed-in
+ * user, the profile, bookmarks and pin (`logout`), the held ID token and the
+ * persisted copy. Rejects, changing nothing, when the service refuses.
+ */
+export async function signOutFlow(deps: AccountDeps & { purge: () => Promise<unknown> }): Promise<void> {
+  await deps.auth.signOut();
+  deps.dispatch(logout());
+  deps.holdToken('');
+  await deps.purge();
+}

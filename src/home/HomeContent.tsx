@@ -1,0 +1,56 @@
+import React from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Colors } from '../ui/Colors';
+import { Size } from '../ui/Sizes';
+import { HomeHeader, type HomeHeaderProps } from './HomeHeader';
+import { NextSalahCard, PinPromptCard, type NextSalahCardProps } from './NextSalahCard';
+import { QuoteCard } from './QuoteCard';
+import { RamadanCard, type RamadanCardProps } from './RamadanCard';
+import { TimingsCard, type TimingsCardProps } from './TimingsCard';
+
+export interface HomeContentProps {
+  header: HomeHeaderProps;
+  /** The next-prayer card while pinned; null draws the invitation to pin. */
+  nextSalah: NextSalahCardProps | null;
+  onPinPrompt: () => void;
+  /** The Ramadan card while its flag is set; null hides it. */
+  ramadan: RamadanCardProps | null;
+  timings: TimingsCardProps;
+  quote: { arabic: string; trans: string };
+  /** The overlays (the request review, the unpin confirmation). */
+  children?: React.ReactNode;
+}
+
+/** The home screen as drawn from plain values; the wiring is in Home. */
+export function HomeContent({ header, nextSalah, onPinPrompt, ramadan, timings, quote, children }: HomeContentProps) {
+  return (
+    <SafeAreaView style={styles.safeArea}>
+      <HomeHeader {...header} />
+      {children}
+      <ScrollView contentContainerStyle={styles.column}>
+        {nextSalah ? <NextSalahCard {...nextSalah} /> : <PinPromptCard onPress={onPinPrompt} />}
+        {ramadan ? <RamadanCard {...ramadan} /> : null}
+        <TimingsCard {...timings} />
+        <QuoteCard arabic={quote.arabic} trans={quote.trans} />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+/** The whole screen while the pinned masjid is first read. */
+export function HomeLoading() {
+  return (
+    <SafeAreaView style={styles.safeArea}>
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={Colors.ORANGE} accessibilityLabel="Loading" />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safeArea: { flex: 1, backgroundColor: Colors.GREENISH_BLACK },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { paddingBottom: Size.h10 },
+});

@@ -1,0 +1,31 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Colors } from '../ui/Colors';
+import { Fonts } from '../ui/Fonts';
+import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
+
+/** "Aayat of the day": the verse over its translation. */
+export function QuoteCard({ arabic, trans }: { arabic: string; trans: string }) {
+  return (
+    <View style={styles.block}>
+      <Text style={styles.title}>Aayat of the day</Text>
+      <View style={styles.card}>
+        <Text style={styles.arabic}>{arabic}</Text>
+        <Text style={styles.trans}>{trans}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { width: Size.w90, alignSelf: 'center', marginTop: SpacingH.s3, marginBottom: SpacingH.s4 },
+  title: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.NORMAL, marginBottom: SpacingH.s1 },
+  card: {
+    borderRadius: 16,
+    paddingHorizontal: SpacingW.s4,
+    paddingVertical: SpacingH.s2,
+    backgroundColor: Colors.GREENISH_BLACK_LIGHT,
+  },
+  arabic: { color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: FontSize.NORMED, textAlign: 'center' },
+  trans: { color: Colors.LIGHT_GREY_WITH_OPACITY, fontFamily: Fonts.Body, fontSize: FontSize.SMALL, textAlign: 'center', marginTop: SpacingH.s1 },
+});

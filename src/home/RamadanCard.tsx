@@ -1,0 +1,55 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Colors } from '../ui/Colors';
+import { Fonts } from '../ui/Fonts';
+import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
+import type { RamadanLabel } from '../time/ramadanCountdown';
+import { renderPrayerIcon } from './renderPrayerIcon';
+
+export interface RamadanCardProps {
+  loading: boolean;
+  label: RamadanLabel;
+  happeningNow: boolean;
+  countdownText: string;
+  /** The shifted fajr for "Sehri", the shifted magrib otherwise. */
+  time: string;
+}
+
+/** Sehri or iftari, counted down to the second. */
+export function RamadanCard({ loading, label, happeningNow, countdownText, time }: RamadanCardProps) {
+  return (
+    <View style={styles.card} accessibilityLabel="Ramadan">
+      {loading ? (
+        <LoadingIndicator />
+      ) : (
+        <View style={styles.row}>
+          <View style={styles.labelBlock}>
+            {renderPrayerIcon(label === 'Sehri' ? 'fajr' : 'magrib', true)}
+            <Text style={styles.label}>{label}</Text>
+          </View>
+          {happeningNow ? <Text style={styles.now}>Happening now</Text> : <Text style={styles.countdown}>{countdownText}</Text>}
+          <Text style={styles.time}>{time.toUpperCase()}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: Size.w90,
+    alignSelf: 'center',
+    marginTop: SpacingH.s2,
+    paddingHorizontal: SpacingW.s4,
+    paddingVertical: SpacingH.s2,
+    borderRadius: 16,
+    backgroundColor: Colors.GREENISH_BLUE,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  labelBlock: { flexDirection: 'row', alignItems: 'center' },
+  label: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.NORMAL, marginLeft: SpacingW.s2 },
+  countdown: { color: Colors.WHITE, fontFamily: Fonts.TimingsBold, fontSize: FontSize.NORMAL },
+  now: { color: Colors.ORANGE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.NORMAL },
+  time: { color: Colors.WHITE, fontFamily: Fonts.Timings, fontSize: FontSize.SMALL },
+});

@@ -1,0 +1,90 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useAppSelector } from '../state/hooks';
+import { Colors } from '../ui/Colors';
+import { CustomModal } from '../ui/CustomModal';
+import { Fonts } from '../ui/Fonts';
+import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
+import { AdminRequestComponent } from './AdminRequestComponent';
+import { profileBelongsTo } from './pinnedMasjidKey';
+import { gatherRequests, requestModalHeightPercent, uniqueRequests, type FetchRequests, type RequestEntry } from './requestEntries';
+
+const noData = require('../assets/images/no-data.png');
+
+const HEIGHTS = { 40: Size.h40, 55: Size.h55, 70: Size.h70 } as const;
+
+export interface RequestModalProps {
+  showModal: boolean;
+  setShowModal: (open: boolean) => void;
+  fetchRequests: FetchRequests;
+  /** Told after a request was accepted or rejected. */
+  onRequestsChanged?: () => void;
+}
+
+/** The pending admin requests of every masjid the user administers. */
+export function RequestModal({ showModal, setShowModal, fetchRequests, onRequestsChanged }: RequestModalProps) {
+  const user = useAppSelector((s) => s.user.user);
+  const profile = useAppSelector((s) => s.user.userProfile);
+  const myMasjids = profileBelongsTo(profile, user) ? (profile.myMasjids ?? []) : [];
+  const joined = myMasjids.join(',');
+  const [entries, setEntries] = useState<RequestEntry[]>([]);
+  const [refresh, setRefresh] = useState(false);
+  const runs = useRef(0);
+  const fetchRef = useRef(fetchRequests);
+  fetchRef.current = fetchRequests;
+
+  // Gathered when created, on opening and closing, and on every refresh asked for by a row.
+  useEffect(() => {
+    if (!user || !joined) return;
+    const run = ++runs.current;
+    gatherRequests(joined.split(','), fetchRef.current).then((gathered) => {
+      if (run !== runs.current) return;
+      setEntries(gathered);
+      setRefresh(false);
+    });
+  }, [user, joined, showModal, refresh]);
+
+  const askRefresh = useCallback(() => {
+    setRefresh(true);
+    onRequestsChanged?.();
+  }, [onRequestsChanged]);
+
+  const shown = uniqueRequests(entries);
+  return (
+    <CustomModal visible={showModal} height={HEIGHTS[requestModalHeightPercent(entries.length)]}>
+      <View style={styles.head}>
+        <Text style={styles.title}>Admin Requests</Text>
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Close admin requests" onPress={() => setShowModal(false)}>
+          <MaterialCommunityIcons name="close" size={24} color={Colors.WHITE} />
+        </TouchableOpacity>
+      </View>
+      <ScrollView contentContainerStyle={styles.list}>
+        {shown.length === 0 ? (
+          <View style={styles.empty}>
+            <Image source={noData} style={styles.noData} resizeMode="contain" />
+            <Text style={styles.emptyText}>No pending requests.</Text>
+          </View>
+        ) : (
+          shown.map((entry) => <AdminRequestComponent key={`${entry.masjidKey}/${entry.userKey}`} request={entry} onRefresh={askRefresh} />)
+        )}
+      </ScrollView>
+    </CustomModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: SpacingW.s5,
+    paddingTop: SpacingH.s2,
+    paddingBottom: SpacingH.s1,
+  },
+  title: { color: Colors.ORANGE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.NORMED },
+  list: { paddingHorizontal: SpacingW.s5, paddingBottom: SpacingH.s2 },
+  empty: { alignItems: 'center', justifyContent: 'center', paddingTop: SpacingH.s2 },
+  noData: { width: 150, height: 150, opacity: 0.5 },
+  emptyText: { color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: FontSize.SMALL, marginTop: SpacingH.s1 },
+});

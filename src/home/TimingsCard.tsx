@@ -1,0 +1,171 @@
+import React from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Colors } from '../ui/Colors';
+import { Fonts } from '../ui/Fonts';
+import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
+import { renderPrayerIcon } from './renderPrayerIcon';
+
+const masjidPicture = require('../assets/images/masjid.png');
+
+/** One row of the pinned table: texts already formatted for showing. */
+export interface PinnedRow {
+  title: string;
+  icon: string;
+  azaan: string;
+  iqama: string;
+  highlighted: boolean;
+}
+
+/** One row of the convention's table. */
+export interface ConventionRow {
+  title: string;
+  icon: string;
+  time: string;
+}
+
+export type TimingsFooter =
+  | { kind: 'pinned'; masjidName: string; addressLine: string; onMasjid: () => void; onUnpin: () => void }
+  | { kind: 'convention'; line: string; onLine: () => void };
+
+export interface TimingsCardProps {
+  title: string;
+  onTitle: () => void;
+  /** "Last updated on: " is shown with this when set (pinned only). */
+  lastUpdatedAt: string | null;
+  /** The pinned table's rows, null while its record is awaited; or the convention's, null while its row loads. */
+  table: { kind: 'pinned'; rows: PinnedRow[] | null } | { kind: 'convention'; rows: ConventionRow[] | null };
+  footer: TimingsFooter;
+}
+
+/** The day's times: the pinned masjid's azaan and iqama, or the convention's start times. */
+export function TimingsCard({ title, onTitle, lastUpdatedAt, table, footer }: TimingsCardProps) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.titleRow}>
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel={title} onPress={onTitle} style={styles.titleButton}>
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            {title}
+          </Text>
+          <MaterialCommunityIcons name="chevron-down" size={20} color={Colors.WHITE} />
+        </TouchableOpacity>
+        {lastUpdatedAt !== null ? <Text style={styles.updated}>{`Last updated on: ${lastUpdatedAt}`}</Text> : null}
+      </View>
+      <View style={styles.panel}>
+        <TouchableOpacity accessibilityRole="imagebutton" accessibilityLabel="Masjid picture" onPress={onTitle}>
+          <Image source={masjidPicture} style={styles.picture} resizeMode="contain" />
+        </TouchableOpacity>
+        <View style={styles.table}>{table.kind === 'pinned' ? <PinnedTable rows={table.rows} /> : <ConventionTable rows={table.rows} />}</View>
+      </View>
+      <View style={styles.rule} />
+      {footer.kind === 'pinned' ? (
+        <View style={styles.footer}>
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel={`Open ${footer.masjidName}`} onPress={footer.onMasjid} style={styles.masjid}>
+            <Text style={styles.masjidName} numberOfLines={1}>
+              {footer.masjidName}
+            </Text>
+            <View style={styles.addressRow}>
+              <MaterialCommunityIcons name="map-marker-outline" size={14} color={Colors.ORANGE} />
+              <Text style={styles.address} numberOfLines={1}>
+                {footer.addressLine}
+              </Text>
+            </View>
+          </TouchableOpacity>
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Unpin masjid" onPress={footer.onUnpin} style={styles.unpin}>
+            <MaterialCommunityIcons name="pin-off-outline" size={20} color={Colors.WHITE} />
+          </TouchableOpacity>
+        </View>
+      ) : (
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel={footer.line} onPress={footer.onLine}>
+          <Text style={styles.perLine}>{footer.line}</Text>
+        </TouchableOpacity>
+      )}
+    </View>
+  );
+}
+
+function PinnedTable({ rows }: { rows: PinnedRow[] | null }) {
+  return (
+    <View accessibilityLabel="Masjid times">
+      <View style={styles.line}>
+        <Text style={[styles.cellTitle, styles.head]}>Prayer</Text>
+        <Text style={[styles.cell, styles.head]}>Azaan</Text>
+        <Text style={[styles.cell, styles.head]}>Iqama</Text>
+      </View>
+      {rows === null ? (
+        <LoadingIndicator />
+      ) : (
+        rows.map((row) => {
+          const color = { color: row.highlighted ? Colors.ORANGE : Colors.WHITE };
+          return (
+            <View key={row.title} style={styles.line} accessibilityLabel={`${row.title}, azaan ${row.azaan}, iqama ${row.iqama}`}>
+              <View style={styles.iconCell}>{renderPrayerIcon(row.icon, false, 16)}</View>
+              <Text style={[styles.cellTitle, color]}>{row.title}</Text>
+              <Text style={[styles.cell, color]}>{row.azaan}</Text>
+              <Text style={[styles.cell, color]}>{row.iqama}</Text>
+            </View>
+          );
+        })
+      )}
+    </View>
+  );
+}
+
+function ConventionTable({ rows }: { rows: ConventionRow[] | null }) {
+  if (rows === null) return <LoadingIndicator />;
+  return (
+    <View accessibilityLabel="Convention times">
+      <View style={styles.line}>
+        <Text style={[styles.cellTitle, styles.head]}>Prayer</Text>
+        <Text style={[styles.cell, styles.head]}>Start</Text>
+      </View>
+      {rows.map((row) => (
+        <View key={row.title} style={styles.line} accessibilityLabel={`${row.title} ${row.time}`.trim()}>
+          <View style={styles.iconCell}>{renderPrayerIcon(row.icon, false, 16)}</View>
+          <Text style={styles.cellTitle}>{row.title}</Text>
+          <Text style={styles.cell}>{row.time}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: Size.w90,
+    alignSelf: 'center',
+    marginTop: SpacingH.s2,
+    paddingHorizontal: SpacingW.s4,
+    paddingVertical: SpacingH.s2,
+    borderRadius: 16,
+    backgroundColor: Colors.GREENISH_BLACK_LIGHT,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  titleButton: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginRight: SpacingW.s2 },
+  title: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.NORMAL, flexShrink: 1 },
+  updated: { color: Colors.LIGHT_GREY_WITH_OPACITY, fontFamily: Fonts.Body, fontSize: FontSize.VERY_SMALL },
+  panel: { flexDirection: 'row', alignItems: 'center', marginTop: SpacingH.s1 },
+  picture: { width: Size.w25, height: Size.h15 },
+  table: { flex: 1, marginLeft: SpacingW.s2 },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: SpacingH.s0h },
+  iconCell: { width: 20 },
+  head: { color: Colors.LIGHT_GREY_WITH_OPACITY, fontFamily: Fonts.ContentTitle },
+  cellTitle: { flex: 1.1, color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER },
+  cell: { flex: 1, color: Colors.WHITE, fontFamily: Fonts.Timings, fontSize: FontSize.SMALLER, textAlign: 'right', paddingLeft: SpacingW.s1 },
+  rule: { height: 1, backgroundColor: Colors.LINE_COLOR, marginVertical: SpacingH.s1 },
+  footer: { flexDirection: 'row', alignItems: 'center' },
+  masjid: { flex: 1, marginRight: SpacingW.s2 },
+  masjidName: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.SMALL },
+  addressRow: { flexDirection: 'row', alignItems: 'center' },
+  address: { color: Colors.LIGHT_GREY_WITH_OPACITY, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER, marginLeft: 4, flexShrink: 1 },
+  unpin: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.GREENISH_BLUE,
+  },
+  perLine: { color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: FontSize.SMALL, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,7 @@
+import { useSyncExternalStore } from 'react';
+import { getIdToken, onIdTokenChange } from '../backend/client';
+
+/** The ID token the backend client holds now ("" for none); a change redraws. */
+export function useHeldToken(): string {
+  return useSyncExternalStore(onIdTokenChange, getIdToken, getIdToken);
+}

@@ -1,0 +1,235 @@
+/** @jest-environment node */
+import React from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import axios from 'axios';
+import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import Toast from 'react-native-toast-message';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { withTestBackend } from '../../test/support/startTestBackend';
+import { binaryFetch } from '../../test/support/testBinaryFetch';
+import type { PickedPicture } from '../backend/pictureObjectName';
+
+// The device's photo library cannot run here: the picker answers what a test puts in `mockNextPick`.
+let mockNextPick: PickedPicture | null = null;
+jest.mock('./editor/pickPicture', () => ({ pickPicture: async () => mockNextPick }));
+
+const be = withTestBackend();
+let client: typeof import('../backend/client');
+let createAppStore: typeof import('../state/store').createAppStore;
+let login: typeof import('../state/userSlice').login;
+let authService: typeof import('../backend/authService').authService;
+let MasjidEditor: typeof import('./MasjidEditor').MasjidEditor;
+let Timings: typeof import('./Timings').Timings;
+let uid = '';
+let token = '';
+
+const PNG = readFileSync(join(__dirname, '..', 'assets', 'images', 'no-data.png'));
+const pngPick = (): PickedPicture => ({ uri: `data:image/png;base64,${PNG.toString('base64')}`, mimeType: 'image/png', fileName: 'photo.png' });
+const DISTRICTS = { Srinagar: ['Srinagar', 'Ganderbal'], Baramulla: ['Sopore', 'Pattan'] };
+
+beforeAll(async () => {
+  globalThis.fetch = binaryFetch as typeof fetch;
+  client = require('../backend/client');
+  createAppStore = require('../state/store').createAppStore;
+  login = require('../state/userSlice').login;
+  authService = require('../backend/authService').authService;
+  MasjidEditor = require('./MasjidEditor').MasjidEditor;
+  Timings = require('./Timings').Timings;
+  await be.operatorSet('districts', DISTRICTS);
+  // Signed in to the accounts service as well: picture uploads carry its token.
+  const user = await authService.createUser('editor@example.test', 'secret123');
+  uid = user.uid;
+  token = await user.getIdToken();
+});
+
+afterAll(async () => {
+  await authService.signOut().catch(() => undefined);
+});
+
+beforeEach(async () => {
+  mockNextPick = null;
+  client.setIdToken(token);
+  await be.operatorSet('masjids', null);
+});
+
+const Stack = createNativeStackNavigator();
+
+function Named() {
+  const route = useRoute();
+  return <Text>{`${route.name} screen ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+async function openEditor(params?: object, signedIn = true) {
+  const store = createAppStore();
+  if (signedIn) store.dispatch(login({ uid, email: 'editor@example.test', idToken: token }));
+  const nav = createNavigationContainerRef<Record<string, object | undefined>>();
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="View" component={Named} />
+          <Stack.Screen name="MasjidEditor" component={MasjidEditor} />
+          <Stack.Screen name="Timings" component={Timings} />
+          <Stack.Screen name="ProfileNavigation" component={Named} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <Toast />
+    </Provider>,
+  );
+  await waitFor(() => expect(nav.isReady()).toBe(true));
+  act(() => nav.navigate('MasjidEditor', params));
+  return { store, nav };
+}
+
+function choose(list: string, item: string) {
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${list}`) }));
+  fireEvent.changeText(screen.getByLabelText(`Search ${list}`), item);
+  fireEvent.press(screen.getByRole('button', { name: item }));
+}
+
+async function storedMasjids(): Promise<Record<string, Record<string, unknown>>> {
+  return ((await be.raw('masjids')) ?? {}) as Record<string, Record<string, unknown>>;
+}
+
+test('adding a masjid in Jammu & Kashmir with a picture, then its timings; "Next" again changes the same masjid', async () => {
+  await openEditor();
+  expect(await screen.findByText('Add Masjid')).toBeTruthy();
+  mockNextPick = pngPick();
+  fireEvent.press(screen.getByRole('button', { name: 'Choose picture' }));
+  await waitFor(() => expect(screen.getByLabelText('Masjid picture').props.source).toEqual({ uri: mockNextPick!.uri }));
+
+  fireEvent.changeText(screen.getByLabelText('Masjid Name'), '  Jamia MASJID ');
+  expect(screen.getByLabelText('Masjid Name').props.value).toBe('Jamia MASJID ');
+  expect(screen.queryByRole('button', { name: /^States/ })).toBeNull();
+  choose('Countries', 'India');
+  choose('States', 'Jammu & Kashmir');
+  await waitFor(() => expect(screen.getByRole('button', { name: /^Districts/ })).toBeTruthy());
+  expect(screen.getByLabelText('City')).toBeTruthy();
+  choose('Districts', 'Baramulla');
+  choose('City', 'Sopore');
+  fireEvent.changeText(screen.getByLabelText('Address'), ' Main Chowk ');
+  fireEvent.changeText(screen.getByLabelText('Pincode'), '193201');
+  fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+
+  expect(await screen.findByText('Details saved, add timings as well', {}, { timeout: 5000 })).toBeTruthy();
+  expect(await screen.findByRole('button', { name: 'Fajr Iqama 05:20 AM' })).toBeTruthy();
+  const masjids = await storedMasjids();
+  const [key] = Object.keys(masjids);
+  expect(Object.keys(masjids)).toHaveLength(1);
+  const record = masjids[key];
+  expect(record).toMatchObject({
+    key,
+    name: 'jamia masjid',
+    verified: false,
+    createdBy: uid,
+    address: { country: 'india', state: 'jammu & kashmir', district: 'baramulla', city: 'sopore', address: 'main chowk', pincode: '193201' },
+  });
+  const picture = await axios.get<ArrayBuffer>(String(record.imagePath), { responseType: 'arraybuffer' });
+  expect(Buffer.from(picture.data).equals(PNG)).toBe(true);
+  expect(decodeURIComponent(String(record.imagePath))).toContain(`masjidImages/${uid}/`);
+  expect(await be.raw(`admins/${key}`, token)).toEqual({ admins: { [uid]: expect.any(String) } });
+  expect(await be.raw('cities')).toEqual({ sopore: expect.any(String) });
+  expect(((await be.raw(`users/${uid}`, token)) as { mymasjids: object }).mymasjids).toEqual({ [key]: expect.any(String) });
+
+  // Back on the same filled form; "Next" again changes the masjid just added.
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(await screen.findByText('Add Masjid')).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('Address'), 'Iqbal Market');
+  fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+  expect(await screen.findByRole('button', { name: 'Fajr Iqama 05:20 AM' })).toBeTruthy();
+  const after = await storedMasjids();
+  expect(Object.keys(after)).toEqual([key]);
+  expect(after[key]).toMatchObject({ imagePath: record.imagePath, createdBy: uid, address: { address: 'iqbal market' } });
+});
+
+test('"Next" with a blank required field, a city a key cannot hold, or a picture of another type sends nothing', async () => {
+  await openEditor();
+  fireEvent.changeText(await screen.findByLabelText('Masjid Name'), 'Masjid Noor');
+  choose('Countries', 'France');
+  expect(screen.queryByRole('button', { name: /^Districts/ })).toBeNull();
+  fireEvent.changeText(screen.getByLabelText('State'), 'Alsace');
+  fireEvent.changeText(screen.getByLabelText('City'), '   ');
+  fireEvent.changeText(screen.getByLabelText('Pincode'), '67000');
+  fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+  expect(await screen.findByText('Please fill all the fields')).toBeTruthy();
+
+  fireEvent.changeText(screen.getByLabelText('City'), 'St. Louis');
+  fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+  expect(await screen.findByText('A city name cannot contain . $ # [ ] or /')).toBeTruthy();
+
+  // A picture of another type is refused before anything is uploaded or stored.
+  fireEvent.changeText(screen.getByLabelText('City'), 'Strasbourg');
+  mockNextPick = { uri: 'data:image/gif;base64,R0lGODlhAQABAAAAACw=', mimeType: 'image/gif' };
+  fireEvent.press(screen.getByRole('button', { name: 'Choose picture' }));
+  await waitFor(() => expect(screen.getByLabelText('Masjid picture')).toBeTruthy());
+  fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+  expect(await screen.findByText('Only JPEG, PNG and WebP pictures can be uploaded.')).toBeTruthy();
+  expect(await storedMasjids()).toEqual({});
+  expect(screen.getByText('Add Masjid')).toBeTruthy();
+});
+
+test('an update whose picture upload fails keeps the old picture, says so, and goes back', async () => {
+  const key = '-Nupdate01';
+  const existing = {
+    key,
+    name: 'old masjid',
+    verified: true,
+    imagePath: 'https://pictures.example/old.png',
+    createdBy: 'first-creator',
+    address: { country: 'india', state: 'kerala', district: '', city: 'kochi', address: '', pincode: '682001' },
+  };
+  await be.operatorSet(`masjids/${key}`, existing);
+  await be.operatorSet(`admins/${key}`, { admins: { [uid]: '2026-01-01T00:00:00.000Z' } });
+  await openEditor({ EditDetails: existing });
+  expect(await screen.findByText('Update Masjid')).toBeTruthy();
+  // A stored, lower-cased country is not the list's "India": the state and city are text boxes.
+  expect(screen.getByLabelText('State').props.value).toBe('kerala');
+  fireEvent.changeText(screen.getByLabelText('Masjid Name'), 'Old Masjid Kochi');
+  // Bytes that are no picture: storage refuses the upload.
+  mockNextPick = { uri: `data:image/png;base64,${Buffer.from('no picture').toString('base64')}`, mimeType: 'image/png' };
+  fireEvent.press(screen.getByRole('button', { name: 'Choose picture' }));
+  await waitFor(() => expect(screen.getByLabelText('Masjid picture').props.source).toEqual({ uri: mockNextPick!.uri }));
+  fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+  expect(screen.getByText('All updates would be reviewed')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm ' }));
+
+  expect(await screen.findByText('Details updated', {}, { timeout: 5000 })).toBeTruthy();
+  expect(screen.getByText('The picture could not be uploaded and was not changed.')).toBeTruthy();
+  expect(await screen.findByText(/^View screen/)).toBeTruthy();
+  expect((await storedMasjids())[key]).toEqual({ ...existing, name: 'Old Masjid Kochi', verified: false });
+});
+
+test('an update that the rules refuse is reported and the form stays', async () => {
+  const key = '-Nnotmine01';
+  const existing = { key, name: 'not mine', verified: true, address: { country: 'india', state: 'goa', district: '', city: 'panaji', address: '', pincode: '403001' } };
+  await be.operatorSet(`masjids/${key}`, existing);
+  await openEditor({ EditDetails: existing });
+  fireEvent.changeText(await screen.findByLabelText('Masjid Name'), 'mine now');
+  fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm ' }));
+  expect(await screen.findByText('Details not updated')).toBeTruthy();
+  expect(screen.queryByText('Details updated')).toBeNull();
+  expect(screen.getByLabelText('Masjid Name').props.value).toBe('mine now');
+  expect((await storedMasjids())[key]).toEqual(existing);
+});
+
+test('a signed-out user is sent to sign-in; a text parameter is read again by key or sends the user back', async () => {
+  await openEditor(undefined, false);
+  expect(await screen.findByText(/^ProfileNavigation screen .*"screen":"SignIn".*"Masjid":"AddMasjid"/)).toBeTruthy();
+  expect(screen.getByText('You must be logged in to add a masjid')).toBeTruthy();
+  screen.unmount();
+
+  const key = '-Nbykey01';
+  await be.operatorSet(`masjids/${key}`, { key, name: 'by key', verified: true, address: { country: 'x', state: 'y', district: '', city: 'z', address: '', pincode: '1' } });
+  await openEditor({ EditDetails: key });
+  expect(await screen.findByText('Update Masjid')).toBeTruthy();
+  expect(screen.getByLabelText('Masjid Name').props.value).toBe('by key');
+  screen.unmount();
+
+  await openEditor({ EditDetails: '[object Object]' });
+  expect(await screen.findByText(/^View screen/)).toBeTruthy();
+});

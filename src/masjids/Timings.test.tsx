@@ -1,0 +1,173 @@
+/** @jest-environment node */
+import React from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import axios from 'axios';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import Toast from 'react-native-toast-message';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { withTestBackend, type TestAccount } from '../../test/support/startTestBackend';
+import { openNodeStream } from '../../test/support/testNodeStream';
+import { createLiveReads } from '../backend/liveReadCore';
+import type { Snapshot } from '../backend/liveReadSnapshot';
+import type { TimingsRecord } from '../backend/records';
+import { TIMING_DEFAULTS } from './editor/timingDefaults';
+
+const be = withTestBackend();
+let client: typeof import('../backend/client');
+let createAppStore: typeof import('../state/store').createAppStore;
+let Timings: typeof import('./Timings').Timings;
+let admin: TestAccount;
+let stranger: TestAccount;
+
+const KEY = '-Ntimings01';
+const masjid = {
+  key: KEY,
+  name: 'jamia masjid',
+  verified: true,
+  address: { country: 'india', state: 'jammu & kashmir', district: 'srinagar', city: 'srinagar', address: 'nowhatta', pincode: '190002' },
+};
+
+beforeAll(async () => {
+  client = require('../backend/client');
+  createAppStore = require('../state/store').createAppStore;
+  Timings = require('./Timings').Timings;
+  admin = await be.signUp('timings-admin@example.test');
+  stranger = await be.signUp('timings-stranger@example.test');
+  await be.operatorSet(`masjids/${KEY}`, masjid);
+  await be.operatorSet(`admins/${KEY}`, { admins: { [admin.uid]: '2026-01-01T00:00:00.000Z' } });
+});
+
+beforeEach(async () => {
+  client.setIdToken('');
+  await be.operatorSet(`timings/${KEY}`, null);
+});
+
+const Stack = createNativeStackNavigator();
+
+function Previous() {
+  return <Text>Previous screen</Text>;
+}
+
+/** The editor opened from a previous screen, as the directory's stack does. */
+async function openEditor(params: object) {
+  const store = createAppStore();
+  const nav = createNavigationContainerRef<Record<string, object | undefined>>();
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="View" component={Previous} />
+          <Stack.Screen name="Timings" component={Timings} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <Toast />
+    </Provider>,
+  );
+  await waitFor(() => expect(nav.isReady()).toBe(true));
+  act(() => nav.navigate('Timings', params));
+  return { store, nav };
+}
+
+async function pick(label: string, hours: number, minutes: number) {
+  fireEvent.press(await screen.findByRole('button', { name: label }));
+  const spinner = screen.getByTestId('time-spinner');
+  const chosen = new Date();
+  chosen.setHours(hours, minutes, 0, 0);
+  fireEvent(spinner, 'onValueChange', { type: 'set', nativeEvent: { timestamp: chosen.getTime() } }, chosen);
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+}
+
+test('after adding: defaults, a passive "Update", then a pick saves all twelve times and the live subscription delivers them', async () => {
+  client.setIdToken(admin.idToken);
+  const live = createLiveReads({
+    databaseURL: be.url,
+    getToken: () => '',
+    onTokenChange: () => () => undefined,
+    openStream: openNodeStream,
+    getJson: async (url) => (await axios.get<unknown>(url)).data,
+    log: () => undefined,
+  });
+  const delivered: unknown[] = [];
+  const stop = live.subscribe(`qalvora/timings/${KEY}`, (s: Snapshot) => delivered.push(s.val()));
+  try {
+    await openEditor({ MasjidDetail: masjid, newMasjid: true, imagePicked: '' });
+    for (const [label, text] of [['Fajr Azaan', '05:10 AM'], ['Fajr Iqama', '05:20 AM'], ['Juma Iqama', '01:00 PM']]) {
+      expect(await screen.findByRole('button', { name: `${label} ${text}` })).toBeTruthy();
+    }
+    expect(screen.getByText('Jamia Masjid')).toBeTruthy();
+    expect(screen.getByText('Srinagar, Jammu & Kashmir, India, 190002')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    expect(await screen.findByText('Please update your Timings')).toBeTruthy();
+    expect(await be.raw(`timings/${KEY}`)).toBeNull();
+
+    // Cancel changes nothing.
+    fireEvent.press(screen.getByRole('button', { name: 'Fajr Iqama 05:20 AM' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.getByRole('button', { name: 'Fajr Iqama 05:20 AM' })).toBeTruthy();
+
+    await pick('Fajr Iqama 05:20 AM', 5, 45);
+    expect(screen.getByRole('button', { name: 'Fajr Iqama 05:45 AM' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    expect(await screen.findByText('Your masjid is under review and will be visible soon.')).toBeTruthy();
+
+    const stored = (await be.raw(`timings/${KEY}`)) as TimingsRecord;
+    expect(stored).toEqual({ ...TIMING_DEFAULTS, fajr: { azaan: '05:10 am', iqama: '05:45 am' }, last_updated_at: new Date().toLocaleDateString() });
+    await waitFor(() => expect(delivered[delivered.length - 1]).toEqual(stored));
+
+    // Saved: the button is passive until the next pick.
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(screen.getAllByText('Please update your Timings').length).toBeGreaterThan(0));
+  } finally {
+    stop();
+  }
+});
+
+test('a stored 12:30 am and 12:30 pm open the picker there and confirm back unchanged; a save from the view says "Timing updated successfully"', async () => {
+  client.setIdToken(admin.idToken);
+  const current = { ...TIMING_DEFAULTS, isha: { azaan: '12:30 am', iqama: '12:30 pm' }, last_updated_at: 'old' };
+  await openEditor({ MasjidDetail: masjid, MasjidTiming: current });
+  fireEvent.press(await screen.findByRole('button', { name: 'Isha Azaan 12:30 AM' }));
+  const start = screen.getByTestId('time-spinner').props.date ?? screen.getByTestId('time-spinner').props.value;
+  expect(new Date(start).getHours()).toBe(0);
+  expect(new Date(start).getMinutes()).toBe(30);
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Isha Iqama 12:30 PM' }));
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+  expect(await screen.findByText('Timing updated successfully')).toBeTruthy();
+  expect(((await be.raw(`timings/${KEY}`)) as TimingsRecord).isha).toEqual({ azaan: '12:30 am', iqama: '12:30 pm' });
+});
+
+test("a non-admin's save is refused and reported; the picks and the active button stay", async () => {
+  client.setIdToken(stranger.idToken);
+  await openEditor({ MasjidDetail: masjid, MasjidTiming: null });
+  await pick('Zuhr Iqama 01:00 PM', 13, 30);
+  fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+  expect(await screen.findByText('Timings not saved')).toBeTruthy();
+  expect(screen.getByText('Only the admins of this masjid can change it.')).toBeTruthy();
+  expect(screen.queryByText('Timing updated successfully')).toBeNull();
+  expect(await be.raw(`timings/${KEY}`)).toBeNull();
+  expect(screen.getByRole('button', { name: 'Zuhr Iqama 01:30 PM' })).toBeTruthy();
+  // still the active button: pressing it tries again rather than asking for a change
+  fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+  await waitFor(() => expect(screen.queryByText('Please update your Timings')).toBeNull());
+});
+
+test('timings that arrive as text or not at all are read by key; an unusable masjid goes back', async () => {
+  await be.operatorSet(`timings/${KEY}`, { ...TIMING_DEFAULTS, asr: { azaan: '04:15 pm', iqama: '04:30 pm' }, last_updated_at: 'x' });
+  await openEditor({ MasjidDetail: masjid, MasjidTiming: '[object Object]' });
+  expect(await screen.findByRole('button', { name: 'Asr Iqama 04:30 PM' })).toBeTruthy();
+  screen.unmount();
+
+  // Opened before the view had the timings: the stored ones are read, not replaced by defaults.
+  await openEditor({ MasjidDetail: masjid });
+  expect(await screen.findByRole('button', { name: 'Asr Azaan 04:15 PM' })).toBeTruthy();
+  screen.unmount();
+
+  await openEditor({ MasjidDetail: '[object Object]', MasjidTiming: '[object Object]', newMasjid: 'true' });
+  expect(await screen.findByText('Previous screen')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Update' })).toBeNull();
+});

@@ -1,0 +1,205 @@
+import React from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { TIMING_PRAYERS, type TimingPrayer, type TimingsRecord } from '../../backend/records';
+import { ActionButton } from '../../ui/ActionButton';
+import { BackgroundImage } from '../../ui/BackgroundImage';
+import { BackArrow } from '../BackArrow';
+import { Colors } from '../../ui/Colors';
+import { Fonts } from '../../ui/Fonts';
+import { LoadingIndicator } from '../../ui/LoadingIndicator';
+import { PassiveButton } from '../../ui/PassiveButton';
+import { FontSize, Size, SpacingH, SpacingW } from '../../ui/Sizes';
+import type { TimingColumn, TimingField } from './timingDefaults';
+
+type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** The rows of the table, with the icons of the masjid view's table. */
+export const PRAYER_ROWS: Record<TimingPrayer, { label: string; icon: IconName }> = {
+  fajr: { label: 'Fajr', icon: 'weather-sunset-up' },
+  zuhr: { label: 'Zuhr', icon: 'weather-sunny' },
+  asr: { label: 'Asr', icon: 'white-balance-sunny' },
+  magrib: { label: 'Magrib', icon: 'weather-sunset-down' },
+  isha: { label: 'Isha', icon: 'weather-night' },
+  juma: { label: 'Juma', icon: 'weather-sunny' },
+};
+
+export type UpdateButtonState = 'saving' | 'changed' | 'unchanged';
+
+export interface TimingsContentProps {
+  /** The masjid's name, as shown. */
+  name: string;
+  /** City, state, country and pincode, as shown. */
+  address: string;
+  /** The masjid's picture, or the placeholder. */
+  picture: ImageSourcePropType;
+  draft: TimingsRecord;
+  button: UpdateButtonState;
+  onBack: () => void;
+  onSave: () => void;
+  onUnchanged: () => void;
+  onPickTime: (field: TimingField, text: string) => void;
+}
+
+function TimeCell({ prayer, column, text, onPick }: { prayer: TimingPrayer; column: TimingColumn; text: string; onPick: TimingsContentProps['onPickTime'] }) {
+  const label = `${PRAYER_ROWS[prayer].label} ${column === 'azaan' ? 'Azaan' : 'Iqama'} ${text.toUpperCase()}`;
+  return (
+    <TouchableOpacity accessibilityRole="button" accessibilityLabel={label} onPress={() => onPick(`${prayer}.${column}`, text)} style={styles.cell}>
+      <Text style={styles.time}>{text.toUpperCase()}</Text>
+      <MaterialCommunityIcons name="chevron-down" size={16} color={Colors.ORANGE} />
+    </TouchableOpacity>
+  );
+}
+
+/** The timings editor as drawn: picture, name with the "Update" button, address and the six rows of times. */
+export function TimingsContent({ name, address, picture, draft, button, onBack, onSave, onUnchanged, onPickTime }: TimingsContentProps) {
+  return (
+    <BackgroundImage>
+      <ScrollView contentContainerStyle={styles.container}>
+        <View style={styles.back}>
+          <BackArrow onPress={onBack} />
+        </View>
+        <View style={styles.imageFrame}>
+          <Image source={picture} style={styles.image} resizeMode="cover" accessibilityLabel="Masjid picture" />
+        </View>
+        <View style={styles.titleRow}>
+          <MaterialCommunityIcons name="mosque" size={22} color={Colors.ORANGE} />
+          <Text style={styles.name} numberOfLines={2}>
+            {name}
+          </Text>
+          {button === 'saving' ? (
+            <LoadingIndicator />
+          ) : button === 'changed' ? (
+            <ActionButton label="Update" onPress={onSave} />
+          ) : (
+            <PassiveButton label="Update" onPress={onUnchanged} />
+          )}
+        </View>
+        <View style={styles.addressRow}>
+          <MaterialCommunityIcons name="map-marker" size={18} color={Colors.ORANGE} />
+          <Text style={styles.address}>{address}</Text>
+        </View>
+        <View style={styles.line} />
+        <View style={styles.row}>
+          <Text style={[styles.heading, styles.prayerColumn]}>Prayer</Text>
+          <Text style={[styles.heading, styles.timeColumn]}>Azaan</Text>
+          <Text style={[styles.heading, styles.timeColumn]}>Iqama</Text>
+        </View>
+        {TIMING_PRAYERS.map((prayer) => (
+          <View key={prayer} style={styles.row}>
+            <View style={[styles.prayerColumn, styles.prayer]}>
+              <MaterialCommunityIcons name={PRAYER_ROWS[prayer].icon} size={20} color={Colors.ORANGE} />
+              <Text style={styles.prayerLabel}>{PRAYER_ROWS[prayer].label}</Text>
+            </View>
+            <View style={styles.timeColumn}>
+              <TimeCell prayer={prayer} column="azaan" text={draft[prayer].azaan} onPick={onPickTime} />
+            </View>
+            <View style={styles.divider} />
+            <View style={styles.timeColumn}>
+              <TimeCell prayer={prayer} column="iqama" text={draft[prayer].iqama} onPick={onPickTime} />
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+    </BackgroundImage>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    paddingHorizontal: SpacingW.s5,
+    paddingTop: SpacingH.s2,
+    paddingBottom: SpacingH.s10,
+  },
+  back: {
+    alignSelf: 'flex-start',
+    paddingVertical: SpacingH.s1,
+  },
+  imageFrame: {
+    alignSelf: 'center',
+    width: Size.w87,
+    height: Size.h22,
+    borderRadius: SpacingW.s5,
+    borderWidth: SpacingW.s1,
+    borderColor: Colors.GREENISH_BLUE,
+    backgroundColor: Colors.GREENISH_BLACK_LIGHT,
+    overflow: 'hidden',
+  },
+  image: {
+    width: '100%',
+    height: '100%',
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: SpacingH.s2,
+  },
+  name: {
+    flex: 1,
+    color: Colors.WHITE,
+    fontFamily: Fonts.ScreenTitleSemiBold,
+    fontSize: FontSize.Title,
+    marginHorizontal: SpacingW.s2,
+  },
+  addressRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: SpacingH.s1,
+  },
+  address: {
+    flex: 1,
+    color: Colors.LIGHT_GREY,
+    fontFamily: Fonts.Body,
+    fontSize: FontSize.SMALL,
+    marginLeft: SpacingW.s2,
+  },
+  line: {
+    height: 1,
+    backgroundColor: Colors.LINE_COLOR,
+    marginVertical: SpacingH.s2,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: SpacingH.s1h,
+  },
+  heading: {
+    color: Colors.WHITE,
+    fontFamily: Fonts.TimingsBold,
+    fontSize: FontSize.NORMAL,
+  },
+  prayerColumn: {
+    flex: 1,
+  },
+  prayer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  prayerLabel: {
+    color: Colors.WHITE,
+    fontFamily: Fonts.ContentTitle,
+    fontSize: FontSize.NORMAL,
+    marginLeft: SpacingW.s2,
+  },
+  timeColumn: {
+    flex: 1,
+    alignItems: 'center',
+  },
+  cell: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  time: {
+    color: Colors.WHITE,
+    fontFamily: Fonts.Timings,
+    fontSize: FontSize.SMALL,
+    marginRight: SpacingW.s1,
+  },
+  divider: {
+    width: 1,
+    height: SpacingH.s3,
+    backgroundColor: Colors.LINE_COLOR,
+  },
+});
+
+export default TimingsContent;

@@ -1,0 +1,46 @@
+import { Location } from '../../ui/Location';
+
+/** How the address part of the form is drawn for the current choices. */
+export interface AddressForm {
+  /** The state comes from the list of Indian states; otherwise a text box. */
+  stateFromList: boolean;
+  /** The state's text box takes input only once a country is chosen. */
+  stateEditable: boolean;
+  /** Districts (from the backend's list) are offered only in Jammu & Kashmir. */
+  districtShown: boolean;
+  /** The city comes from the chosen district's list; otherwise a text box. */
+  cityFromList: boolean;
+  /** The city's text box takes input only once there is a state. */
+  cityEditable: boolean;
+  /** The city choices of the chosen district. */
+  cityItems: string[];
+}
+
+/** District name to its city names, as the store holds it (an empty list before the first read). */
+export type DistrictChoices = Record<string, string[]> | readonly never[] | null | undefined;
+
+/** The district names, in the order in which the backend listed them. */
+export function districtNames(districts: DistrictChoices): string[] {
+  if (!districts || Array.isArray(districts)) return [];
+  return Object.keys(districts);
+}
+
+/** Which address fields are lists and which are text boxes, for the chosen country, state and district. */
+export function addressForm(country: string, state: string, district: string, draftState: string, districts: DistrictChoices): AddressForm {
+  const india = country === Location.India;
+  const jk = india && state === Location.JK;
+  const cityFromList = jk && district !== '';
+  let cityItems: string[] = [];
+  if (cityFromList && districts && !Array.isArray(districts)) {
+    const list = (districts as Record<string, unknown>)[district];
+    cityItems = Array.isArray(list) ? list.filter((c): c is string => typeof c === 'string') : [];
+  }
+  return {
+    stateFromList: india,
+    stateEditable: country !== '',
+    districtShown: jk,
+    cityFromList,
+    cityEditable: draftState !== '',
+    cityItems,
+  };
+}

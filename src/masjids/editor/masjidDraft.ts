@@ -1,0 +1,91 @@
+import type { MasjidAddressRecord, MasjidData, MasjidDbRecord } from '../../backend/records';
+
+/** The masjid editor's form as the user fills it in. */
+export interface MasjidDraft {
+  name: string;
+  imagePath: string;
+  key: string;
+  address: MasjidAddressRecord;
+}
+
+const ADDRESS_FIELDS = ['country', 'state', 'district', 'city', 'address', 'pincode'] as const;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The form's first values: the masjid being changed, or blanks. `key` always starts empty. */
+export function draftFrom(record: Partial<MasjidDbRecord> | null | undefined): MasjidDraft {
+  const address = (record?.address ?? {}) as Partial<Record<(typeof ADDRESS_FIELDS)[number], unknown>>;
+  return {
+    name: text(record?.name),
+    imagePath: text(record?.imagePath),
+    key: '',
+    address: {
+      country: text(address.country),
+      state: text(address.state),
+      district: text(address.district),
+      city: text(address.city),
+      address: text(address.address),
+      pincode: text(address.pincode),
+    },
+  };
+}
+
+/**
+ * Whether the fields a masjid needs are filled in: name, country, state,
+ * city and pincode, judged as they will be stored (trimmed), so a field of
+ * blanks counts as empty. District and street address may be empty.
+ */
+export function validateData(draft: MasjidDraft): boolean {
+  const { name, address } = draft;
+  return [name, address.country, address.state, address.city, address.pincode].every((v) => v.trim() !== '');
+}
+
+/** Characters a database key cannot hold: ". $ # [ ] /" and control characters. */
+const KEY_FORBIDDEN = /[.$#[\]/]/;
+
+function hasControlCharacter(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x20 || code === 0x7f) return true;
+  }
+  return false;
+}
+
+/**
+ * Whether a city, as it will be stored, can be an entry of the city list
+ * (whose keys are city names). Checked before anything is sent, so adding a
+ * masjid cannot stop half-way at the city.
+ */
+export function isStorableCity(city: string): boolean {
+  const key = city.trim().toLowerCase();
+  return !KEY_FORBIDDEN.test(key) && !hasControlCharacter(key);
+}
+
+function stored(value: string): string {
+  return value.trim().toLowerCase();
+}
+
+/** A new masjid as it is stored: every text trimmed and lower-cased, unverified, the picture only when there is one. */
+export function masjidDataForAdd(draft: MasjidDraft, imageUrl: string | null): MasjidData {
+  const address = {} as MasjidAddressRecord;
+  for (const field of ADDRESS_FIELDS) address[field] = stored(draft.address[field]);
+  const data: MasjidData = { name: stored(draft.name), address, verified: false };
+  if (imageUrl) data.imagePath = imageUrl;
+  return data;
+}
+
+/**
+ * A changed masjid as it is written: the fields as the form holds them,
+ * unverified again until a super admin verifies it, with the picture given
+ * (the existing one unless a new one was uploaded) and its creator. A
+ * masjid with no picture has no `imagePath`.
+ */
+export function masjidRecordForUpdate(draft: MasjidDraft, key: string, imagePath: string, createdBy?: unknown): MasjidDbRecord {
+  const record: MasjidDbRecord = { name: draft.name, address: { ...draft.address }, verified: false, key };
+  if (imagePath) record.imagePath = imagePath;
+  // The creator stays recorded: once a rewrite leaves it out it cannot come back.
+  if (typeof createdBy === 'string' && createdBy !== '') record.createdBy = createdBy;
+  return record;
+}
