@@ -172,7 +172,14 @@ test('the tab icons draw from the few icon pieces that hold their glyphs', async
     });
     assert.ok(glyph && glyph.text.length > 0 && glyph.loaded, JSON.stringify(glyph));
     assert.ok(!pieces.some((p) => p.endsWith('.ttf')), 'the whole icon font is not fetched');
-    assert.ok(pieces.length > 0 && pieces.length <= 6, `pieces fetched: ${pieces.length}`);
+    // every piece fetched holds a glyph the page draws: piece n holds U+F0000 + 128·n onwards
+    const drawn: number[] = await page.evaluate(`[...document.querySelectorAll('*')]
+      .filter((n) => n.childElementCount === 0 && getComputedStyle(n).fontFamily.includes('material-community'))
+      .flatMap((n) => [...(n.textContent ?? '')].map((c) => c.codePointAt(0)))`);
+    const needed = new Set(drawn.map((cp) => String(Math.max(0, (cp - 0xf0000) >> 7)).padStart(2, '0')));
+    const fetched = new Set(pieces.map((p) => /MaterialCommunityIcons-(\d+)/.exec(p)?.[1] ?? p));
+    assert.ok(fetched.size > 0 && [...fetched].every((n) => needed.has(n)), `fetched ${[...fetched].join(' ')}, drawn ${[...needed].join(' ')}`);
+    assert.ok(fetched.size < 58 / 4, `pieces fetched: ${fetched.size} of 58`);
   } finally {
     await ctx.close();
     rmSync(profile, { recursive: true, force: true });
