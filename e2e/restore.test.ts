@@ -13,9 +13,13 @@ after(async () => {
   await preview?.close();
 });
 
-/** Writes a stored state copy as the app saves it, then reloads. */
+/**
+ * Writes a stored state copy as the app saves it, then reloads. The copy is
+ * written as the reloaded page starts, before the app runs, so a save the
+ * first page still had under way cannot overwrite it.
+ */
 async function storeAndReload(b: Browsing, raw: string): Promise<void> {
-  await b.page.evaluate(`localStorage.setItem('persist:root', ${JSON.stringify(raw)})`);
+  await b.context.addInitScript(`if (!sessionStorage.getItem('stored')) { localStorage.setItem('persist:root', ${JSON.stringify(raw)}); sessionStorage.setItem('stored', '1'); }`);
   await b.page.reload();
 }
 

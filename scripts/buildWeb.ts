@@ -5,11 +5,18 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { extname, join, relative, resolve } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
+import { FIRST_DRAW_FACES } from '../src/app/firstDrawFaces';
 
 export const ROOT = resolve(__dirname, '..');
 export const DIST = join(ROOT, 'dist');
 const STAMP = '.source-hash';
+/** Bumped when the steps after the export change, so older builds are made again. */
+const BUILD_STEPS = 'precompressed-1 font-preloads-1';
+/** Files the preview server sends compressed, and so gets ready beside the originals. */
+const PRECOMPRESS = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.txt', '.ttf', '.otf']);
 const INPUTS = ['src', 'index.ts', 'app.json', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json'];
 
 function listFiles(path: string, out: string[]): void {
@@ -35,6 +42,7 @@ export function sourceHash(): string {
     hash.update(readFileSync(file));
     hash.update('\0');
   }
+  hash.update(BUILD_STEPS);
   for (const key of Object.keys(process.env).filter((k) => k.startsWith('EXPO_PUBLIC_')).sort()) {
     hash.update(`${key}=${process.env[key]}\0`);
   }
@@ -47,6 +55,49 @@ export function isFresh(hash: string): boolean {
   } catch {
     return false;
   }
+}
+
+/**
+ * Names the first screen's faces in the page's head, so the browser fetches
+ * them (or takes them from its cache) while it loads the scripts instead of
+ * after running them.
+ */
+export function addFontPreloads(dir: string): void {
+  const files: string[] = [];
+  listFiles(join(dir, 'assets'), files);
+  const links = FIRST_DRAW_FACES.map((face) => {
+    const file = files.find((f) => new RegExp(`[\\/]${face}\\.[0-9a-f]+\\.woff2$`).test(f));
+    if (!file) throw new Error(`the build has no WOFF2 file of ${face}`);
+    const href = '/' + relative(dir, file).split(/[\\/]/).map(encodeURIComponent).join('/');
+    return `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`;
+  });
+  const page = join(dir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const at = html.search(/<\/head>/i);
+  if (at < 0) throw new Error('the built page has no head');
+  writeFileSync(page, html.slice(0, at) + links.join('') + html.slice(at));
+}
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+/** Writes "<file>.br" (brotli, best) and "<file>.gz" (gzip, best) beside every text file of the build. */
+export async function precompress(dir: string): Promise<void> {
+  const files: string[] = [];
+  listFiles(dir, files);
+  await Promise.all(
+    files
+      .filter((f) => PRECOMPRESS.has(extname(f).toLowerCase()))
+      .map(async (f) => {
+        const body = readFileSync(f);
+        const [br, gz] = await Promise.all([
+          brotli(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length } }),
+          gzipAsync(body, { level: 9 }),
+        ]);
+        writeFileSync(`${f}.br`, br);
+        writeFileSync(`${f}.gz`, gz);
+      }),
+  );
 }
 
 function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
@@ -97,6 +148,8 @@ export async function ensureWebBuild(log: (line: string) => void = (l) => proces
     log('building the web app ...');
     const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', NODE_ENV: 'production' } as NodeJS.ProcessEnv;
     await run(process.execPath, [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', out], env);
+    addFontPreloads(out);
+    await precompress(out);
     writeFileSync(join(out, STAMP), `${hash}\n`);
     rmSync(DIST, { recursive: true, force: true });
     renameSync(out, DIST);

@@ -4,26 +4,26 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { useFonts } from 'expo-font';
 import Toast from 'react-native-toast-message';
 import { persistor, store } from '../state/store';
 import { BottomTabsNavigation } from './BottomTabsNavigation';
 import { OfflineNotice } from './OfflineNotice';
 import { TokenRefreshProvider } from './TokenRefreshProvider';
-import { fontTable } from './fontTable';
 import { linking } from './linking';
+import { useAppFonts } from './useAppFonts';
 import { useConnectivity } from './useConnectivity';
 
 /** The root: fonts, connectivity gate, store, restore gate, token refresher, navigation and toasts. */
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(fontTable);
+  const [fontsLoaded, fontError] = useAppFonts();
   const connected = useConnectivity();
 
   useEffect(() => {
     if (fontError) console.error('Fonts could not be loaded; using the system fonts:', fontError);
   }, [fontError]);
 
-  // Nothing at all until every face is ready (a face that fails falls back to the system font).
+  // Nothing at all until the faces are ready (all of them on a phone; on the web those of the first screen);
+  // a face that fails falls back to the system font.
   if (!fontsLoaded && !fontError) return null;
 
   return (

@@ -6,9 +6,7 @@ import { useAppSelector } from '../state/hooks';
 import { OnBoarding } from '../home/OnBoarding';
 import { InitialInfo } from '../home/InitialInfo';
 import { Home } from '../home/Home';
-import { MasjidNavigation } from '../masjids/MasjidNavigation';
-import { ProfileNavigation } from '../account/ProfileNavigation';
-import { Convention } from '../conventions/Convention';
+import { MasjidNavigation, Convention, ProfileNavigation } from './tabScreens';
 import { AnimatedTabBar } from './AnimatedTabBar';
 import { navigationGate } from './navigationGate';
 

@@ -19,8 +19,11 @@ export function useMasjidReread(param: MasjidParam | { kind: 'add' }, onRecord: 
   const keyToRead = param.kind === 'key' ? param.key : null;
   useEffect(() => {
     if (unusable) {
-      leave();
-      return;
+      // After this commit: a directory stack that mounts late (its tab's code
+      // came in a chunk of its own) still settles its first state then, and
+      // would put this screen back over an earlier replace.
+      const later = setTimeout(leave, 0);
+      return () => clearTimeout(later);
     }
     if (!keyToRead) return;
     const request = dispatch(getMasjid(keyToRead));

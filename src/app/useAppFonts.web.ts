@@ -1,0 +1,79 @@
+import { useEffect, useState } from 'react';
+import { Asset } from 'expo-asset';
+import type { FontSource } from 'expo-font';
+import { FIRST_DRAW_FACES } from './firstDrawFaces';
+import { fontFaceRules, type FontFaceEntry } from './fontFaceRules';
+import { ICON_FONT_PIECES } from './iconFontPieces';
+import { webFontTable } from './webFontTable';
+import { Fonts } from '../ui/Fonts';
+
+/** expo-font's own style element: a family listed there counts as loaded, so the icon components draw at once. */
+const STYLE_ID = 'expo-generated-fonts';
+
+function uriOf(source: FontSource): string {
+  if (typeof source === 'string') return source;
+  if (typeof source === 'number') return Asset.fromModule(source).uri;
+  if (source && typeof source === 'object' && 'uri' in source && typeof source.uri === 'string') return source.uri;
+  return Asset.fromModule(source as number).uri;
+}
+
+/** A first-draw face still missing after this long is given up: the app then draws in the system font. */
+export const FIRST_DRAW_TIMEOUT_MS = 8000;
+
+let firstDraw: Promise<void> | null = null;
+let firstDrawReady = false;
+
+/** Registers every face and icon piece once, and starts fetching the first draw's faces. */
+function start(): Promise<void> {
+  if (firstDraw) return firstDraw;
+  const entries: FontFaceEntry[] = [
+    ...Object.entries(webFontTable).map(([family, source]) => ({ family, uri: uriOf(source) })),
+    ...ICON_FONT_PIECES.map((p) => ({ family: p.family, uri: uriOf(p.source), range: p.range })),
+  ];
+  let style = document.getElementById(STYLE_ID);
+  if (!(style instanceof HTMLStyleElement)) {
+    style = document.createElement('style');
+    style.id = STYLE_ID;
+    document.head.appendChild(style);
+  }
+  style.appendChild(document.createTextNode(fontFaceRules(entries)));
+  const loads = Promise.all(FIRST_DRAW_FACES.map((name) => document.fonts.load(`16px "${name}"`))).then((faces) => {
+    if (faces.some((list) => list.length === 0 || list.some((f) => f.status === 'error'))) throw new Error('a face of the first screen could not be loaded');
+  });
+  const late = new Promise<never>((_, fail) => setTimeout(() => fail(new Error(`the first screen's faces did not load within ${FIRST_DRAW_TIMEOUT_MS} ms`)), FIRST_DRAW_TIMEOUT_MS));
+  firstDraw = Promise.race([loads, late]).then(() => {
+    firstDrawReady = true;
+  });
+  return firstDraw;
+}
+
+/** Fetches the other faces the screens draw with when the browser is idle, so later screens rarely wait for one. */
+function warmTheRest(): void {
+  const rest = [...new Set<string>(Object.values(Fonts))].filter((n) => !(FIRST_DRAW_FACES as readonly string[]).includes(n) && n in webFontTable);
+  const run = () => rest.forEach((name) => void document.fonts.load(`16px "${name}"`).catch(() => undefined));
+  const idle = (globalThis as { requestIdleCallback?: (fn: () => void, opts?: { timeout: number }) => void }).requestIdleCallback;
+  if (idle) idle(run, { timeout: 2000 });
+  else setTimeout(run, 200);
+}
+
+if (typeof document !== 'undefined') void start().catch(() => undefined);
+
+/** [loaded, error] for the first draw's faces; the others never hold the app back. */
+export function useAppFonts(): [boolean, Error | null] {
+  const [state, setState] = useState<[boolean, Error | null]>(() => [firstDrawReady, null]);
+  useEffect(() => {
+    let live = true;
+    // the faces may have loaded between the first render and now: this still settles the state
+    start().then(
+      () => live && setState((s) => (s[0] ? s : [true, null])),
+      (error: unknown) => live && setState([false, error instanceof Error ? error : new Error(String(error))]),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (state[0] || state[1]) warmTheRest();
+  }, [state]);
+  return state;
+}

@@ -1,0 +1,48 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fontFaceRules } from './fontFaceRules';
+import { fontTable } from './fontTable';
+import { ICON_FONT_PIECES, ICON_FONT_SOURCES } from './iconFontPieces';
+import { webFontTable } from './webFontTable';
+
+const VENDOR = join(__dirname, '..', '..', 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
+const ICON_FAMILIES: Record<string, string> = { MaterialCommunityIcons: 'material-community', Feather: 'feather', FontAwesome: 'FontAwesome' };
+
+function ranges(family: string): [number, number][] {
+  return ICON_FONT_PIECES.filter((p) => p.family === family).map((p) => {
+    const [from, to] = p.range.replace('U+', '').split('-');
+    return [parseInt(from, 16), parseInt(to ?? from, 16)];
+  });
+}
+
+describe('web fonts', () => {
+  it('offers every face of the packaged table, under the same names', () => {
+    expect(Object.keys(webFontTable).sort()).toEqual(Object.keys(fontTable).sort());
+    expect(Object.keys(webFontTable)).toHaveLength(19);
+  });
+
+  it('writes one blocking @font-face per entry, with a range only when it is a valid unicode-range', () => {
+    const css = fontFaceRules([
+      { family: 'Poppins-Regular', uri: '/assets/Poppins-Regular.abc.woff2' },
+      { family: 'material-community', uri: '/assets/a.woff2', range: 'U+F0001-F0080' },
+      { family: 'odd', uri: '/x") ; color:red; url("y', range: '} body { color: red' },
+    ]).split('\n');
+    expect(css).toHaveLength(3);
+    expect(css[0]).toBe('@font-face{font-family:"Poppins-Regular";src:url("/assets/Poppins-Regular.abc.woff2") format("woff2");font-display:block}');
+    expect(css[1]).toContain(';unicode-range:U+F0001-F0080}');
+    // a quote in an address stays inside the string; a bad range is left out
+    expect(css[2]).toContain('url("/x\\") ; color:red; url(\\"y")');
+    expect(css[2]).not.toContain('unicode-range');
+  });
+
+  it.each(Object.entries(ICON_FAMILIES))('%s: every glyph lies in one piece, and the pieces were made from the installed font', (file, family) => {
+    const sha = createHash('sha256').update(readFileSync(join(VENDOR, 'Fonts', `${file}.ttf`))).digest('hex');
+    // a different font in the package means the pieces must be made again (npx tsx scripts/makeWebFonts.ts)
+    expect(ICON_FONT_SOURCES[file]).toBe(sha);
+    const map = JSON.parse(readFileSync(join(VENDOR, 'glyphmaps', `${file}.json`), 'utf8')) as Record<string, number>;
+    const pieces = ranges(family);
+    const outside = Object.entries(map).filter(([, cp]) => pieces.filter(([a, b]) => cp >= a && cp <= b).length !== 1);
+    expect(outside).toEqual([]);
+  });
+});
