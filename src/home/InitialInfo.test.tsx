@@ -35,6 +35,13 @@ async function renderFirstSetup(store = createAppStore()) {
   return store;
 }
 
+/** From the default offset, the list's "Custom offset". */
+function chooseCustomOffset() {
+  fireEvent.press(screen.getByRole('button', { name: 'Offsets, Srinagar (0 mins)' }));
+  fireEvent.changeText(screen.getByLabelText('Search Offsets'), 'custom');
+  fireEvent.press(screen.getByRole('button', { name: 'Custom offset' }));
+}
+
 describe('InitialInfo', () => {
   it('stores the defaults when "Bismillah" is pressed at once', async () => {
     const store = await renderFirstSetup();
@@ -58,9 +65,7 @@ describe('InitialInfo', () => {
 
   it('filters the custom offset as typed and goes back to the predefined offsets', async () => {
     const store = await renderFirstSetup();
-    fireEvent.press(screen.getByRole('button', { name: 'Offsets, Srinagar (0 mins)' }));
-    fireEvent.changeText(screen.getByLabelText('Search Offsets'), 'custom');
-    fireEvent.press(screen.getByRole('button', { name: 'Custom offset' }));
+    chooseCustomOffset();
     expect(screen.getByText('Enter Offset')).toBeTruthy();
     const field = screen.getByLabelText('Enter custom offset');
     expect(field.props.value).toBe('0');
@@ -71,9 +76,7 @@ describe('InitialInfo', () => {
     expect(screen.getByText('Select Offset')).toBeTruthy();
     expect(screen.getByText('Srinagar (0 mins)')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Offsets, Srinagar (0 mins)' }));
-    fireEvent.changeText(screen.getByLabelText('Search Offsets'), 'custom');
-    fireEvent.press(screen.getByRole('button', { name: 'Custom offset' }));
+    chooseCustomOffset();
     fireEvent.changeText(screen.getByLabelText('Enter custom offset'), '');
     fireEvent.press(screen.getByRole('button', { name: 'Bismillah' }));
     // an empty custom offset at the very first setup stores the convention alone
@@ -83,9 +86,7 @@ describe('InitialInfo', () => {
   it('asks for a keyboard with a minus key: numbers and punctuation on iOS, numeric elsewhere', async () => {
     expect([offsetKeyboardType('ios'), offsetKeyboardType('android'), offsetKeyboardType('web')]).toEqual(['numbers-and-punctuation', 'numeric', 'numeric']);
     await renderFirstSetup();
-    fireEvent.press(screen.getByRole('button', { name: 'Offsets, Srinagar (0 mins)' }));
-    fireEvent.changeText(screen.getByLabelText('Search Offsets'), 'custom');
-    fireEvent.press(screen.getByRole('button', { name: 'Custom offset' }));
+    chooseCustomOffset();
     // these tests run as iOS
     expect(screen.getByLabelText('Enter custom offset').props.keyboardType).toBe('numbers-and-punctuation');
   });
@@ -98,9 +99,7 @@ describe('InitialInfo', () => {
     const store = createAppStore();
     await new Promise<void>((r) => persistStore(store, null, () => r()));
     await renderFirstSetup(store);
-    fireEvent.press(screen.getByRole('button', { name: 'Offsets, Srinagar (0 mins)' }));
-    fireEvent.changeText(screen.getByLabelText('Search Offsets'), 'custom');
-    fireEvent.press(screen.getByRole('button', { name: 'Custom offset' }));
+    chooseCustomOffset();
     fireEvent.changeText(screen.getByLabelText('Enter custom offset'), '');
     fireEvent.press(screen.getByRole('button', { name: 'Bismillah' }));
     expect(store.getState().user.userConventionData).toEqual({ convention: 'Darul uloom Raheemiya' });
