@@ -15,7 +15,7 @@ beforeAll(async () => {
   user = require('../state/userSlice') as typeof user;
   BottomTabsNavigation = (require('../app/BottomTabsNavigation') as typeof import('../app/BottomTabsNavigation')).BottomTabsNavigation;
   await be.operatorSet('masjids/-VIEW', { key: '-VIEW', name: 'opened masjid', verified: true, address: { city: 'sopore', pincode: '1' } });
-});
+}, 30_000); // the first require of the whole tab tree transforms it, slow on a cold or busy machine
 
 const navigationRef = createNavigationContainerRef<ParamListBase>();
 
