@@ -16,7 +16,7 @@ beforeAll(async () => {
   createAppStore = (require('../state/store') as typeof import('../state/store')).createAppStore;
   user = require('../state/userSlice') as typeof user;
   BottomTabsNavigation = (require('./BottomTabsNavigation') as typeof import('./BottomTabsNavigation')).BottomTabsNavigation;
-});
+}, 30_000); // the first require of the whole tab tree transforms it, slow on a cold or busy machine
 
 afterAll(async () => {
   await be.close();
