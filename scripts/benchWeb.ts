@@ -250,7 +250,8 @@ process.on('SIGTERM', () => { console.error('deliveries ' + deliveries); process
 
 function mainBundle(): { file: string; raw: number; gzip: number; allJsGzip: number } {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-  const src = [...html.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)].map((m) => m[1]);
+  // the app's scripts, in the order the page starts them
+  const src = [...html.matchAll(/"(\/[^"]+\.js)"/g)].map((m) => m[1]);
   if (src.length === 0) throw new Error('no script in dist/index.html');
   const entry = src[src.length - 1];
   const body = readFileSync(join(DIST, entry.replace(/^\//, '')));

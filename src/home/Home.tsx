@@ -33,6 +33,8 @@ import { useLiveValue } from './useLiveValue';
 import { useNow } from './useNow';
 import { usePinnedMasjid } from './usePinnedMasjid';
 import { useRequestCount } from './useRequestCount';
+import { homeStateKey } from '../app/shell/homeStateKey';
+import { useHomeSnapshot } from '../app/shell/useHomeSnapshot';
 
 /** The countdown of the next-prayer card runs every six seconds, the Ramadan one every second. */
 export const COUNTDOWN_MS = 6000;
@@ -146,6 +148,16 @@ export function Home({ auth = authService, subscribe = liveSubscribe, fetchReque
   const ramadanNow = useNow(RAMADAN_MS, shiftedIdentity);
   const ramadan = ramadanCountdown(shifted, ramadanNow);
   const showRamadan = ramadanLive.ready ? ramadanLive.value === true : true;
+
+  // The page's copy of this tab gives way once the tab draws all it shows; a copy of it is then kept for the next start.
+  const stateKey = useAppSelector((s) => homeStateKey(s.user));
+  const tableRead = pinned ? !masjidLoading && timingsLive.ready : !(referenceLoading && meeqatRow === undefined);
+  useHomeSnapshot({
+    complete: tableRead,
+    identity: JSON.stringify([timingsIdentity, masjid ?? null, meeqatRow ?? null, quote ?? null, offsetText ?? null, showRamadan, countdown?.nextPrayer ?? null, signedIn, profile?.name ?? null, requests.count]),
+    secondsToNextIqama: pinned ? (countdown?.remainingSeconds ?? null) : null,
+    stateKey,
+  });
 
   const handleNavigation = useCallback(() => {
     if (pinnedKey) navigation.navigate('MasjidNavigation', { screen: 'View', params: { data: pinnedKey } });
