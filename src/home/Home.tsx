@@ -50,7 +50,7 @@ export interface HomeProps {
 }
 
 /** The home tab: the pinned masjid's times live, or the convention's shifted times. */
-export function Home({ auth = authService, subscribe = liveSubscribe, fetchRequests = defaultFetchRequests }: HomeProps) {
+export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultFetchRequests }: HomeProps) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const user = useAppSelector((s) => s.user.user);
@@ -129,7 +129,8 @@ export function Home({ auth = authService, subscribe = liveSubscribe, fetchReque
   }, [dispatch, dayKey]);
 
   // The pending-request count of the user's masjids, for the bell.
-  const signedInAtService = !!user && auth.currentUser() !== null;
+  // a guest's home never loads the account service
+  const signedInAtService = !!user && (auth ?? authService).currentUser() !== null;
   const requests = useRequestCount({ enabled: signedInAtService, uid, masjidKeys: myMasjids, fetchRequests, subscribe });
 
   const [reviewOpen, setReviewOpen] = useState(false);

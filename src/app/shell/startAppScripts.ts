@@ -18,6 +18,8 @@ export function startAppScripts(win: Window, sources: readonly string[]): void {
       const script = doc.createElement('script');
       script.src = src;
       script.async = false;
+      // an app that cannot load leaves no lifeless copy of its screen behind
+      script.onerror = () => doc.getElementById(SHELL_ID)?.remove();
       doc.body.appendChild(script);
     }
   };

@@ -58,5 +58,5 @@ export function useHomeSnapshot({ complete, identity, secondsToNextIqama, stateK
     };
     document.addEventListener('visibilitychange', onHide);
     return () => document.removeEventListener('visibilitychange', onHide);
-  }, [complete, identity]);
+  }, [complete, identity, stateKey]);
 }
