@@ -51,3 +51,23 @@ export async function backendOf(page: Page): Promise<string> {
   if (!url) throw new Error('the page names no backend');
   return url.replace(/\/$/, '');
 }
+
+/** The app's stored state as it saves it: an onboarded guest with a convention chosen, with `user` fields changed. */
+export function storedState(user: Record<string, unknown> = {}): string {
+  return JSON.stringify({
+    user: JSON.stringify({
+      loading: false,
+      error: null,
+      user: null,
+      userImage: null,
+      userProfile: { name: '', email: '', key: '', imagePath: '', address: { country: '', state: '', district: '' }, myMasjids: [], pinMasjid: '' },
+      localbookmarks: [],
+      pinMasjid: null,
+      idToken: null,
+      isOnboard: true,
+      userConventionData: { convention: 'Salafi', offset: '0' },
+      ...user,
+    }),
+    _persist: JSON.stringify({ version: -1, rehydrated: true }),
+  });
+}

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { openOperatorDatabase } from '../server/operator';
 import { byText, openBrowser, startPreview, type Preview } from './harness';
 import { expectFirstScreen } from './firstScreen';
-import { SLIDE_TEXTS } from './firstRun';
+import { SLIDE_TEXTS, storedState } from './firstRun';
 
 let preview: Preview;
 const MASJID = '-ShellMasjid00000001';
@@ -36,23 +36,7 @@ after(async () => {
   await preview?.close();
 });
 
-const stored = (fields: object) =>
-  JSON.stringify({
-    user: JSON.stringify({
-      loading: false,
-      error: null,
-      user: null,
-      userImage: null,
-      userProfile: { name: '', email: '', key: '', imagePath: '', address: { country: '', state: '', district: '' }, myMasjids: [], pinMasjid: '' },
-      localbookmarks: [],
-      pinMasjid: MASJID,
-      idToken: null,
-      isOnboard: true,
-      userConventionData: { convention: 'Darul uloom Raheemiya', offset: '0' },
-      ...fields,
-    }),
-    _persist: JSON.stringify({ version: -1, rehydrated: true }),
-  });
+const stored = (fields: object) => storedState({ pinMasjid: MASJID, userConventionData: { convention: 'Darul uloom Raheemiya', offset: '0' }, ...fields });
 
 /** Holds the app's main script back until the returned function is called (this load and later ones). */
 async function holdTheApp(page: Page): Promise<() => void> {

@@ -2,6 +2,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { byText, setOnline, startPreview, type Browsing, type Preview } from './harness';
 import { expectFirstScreen, fromFirstScreen } from './firstScreen';
+import { storedState } from './firstRun';
 
 let preview: Preview;
 
@@ -30,21 +31,7 @@ async function waitForSelectedTab(b: Browsing, name: string): Promise<void> {
   await b.page.waitForFunction(`document.querySelector('[role="tab"][aria-label="${name}"]')?.getAttribute('aria-selected') === 'true'`, undefined, { timeout: 5000 });
 }
 
-const onboardedWithConvention = JSON.stringify({
-  user: JSON.stringify({
-    loading: false,
-    error: null,
-    user: null,
-    userImage: null,
-    userProfile: { name: '', email: '', key: '', imagePath: '', address: { country: '', state: '', district: '' }, myMasjids: [], pinMasjid: '' },
-    localbookmarks: [],
-    pinMasjid: null,
-    idToken: null,
-    isOnboard: true,
-    userConventionData: { convention: 'Salafi', offset: '0' },
-  }),
-  _persist: JSON.stringify({ version: -1, rehydrated: true }),
-});
+const onboardedWithConvention = storedState();
 
 test('a stored copy that cannot be parsed starts the app afresh', () =>
   fromFirstScreen(preview.url, async (b) => {

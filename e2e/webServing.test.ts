@@ -9,6 +9,7 @@ import { chromium, type BrowserContext } from 'playwright-core';
 import { isHashedName, pickEncoding } from '../scripts/previewServer';
 import { chromiumPath, startPreview, type Preview } from './harness';
 import { expectFirstScreen } from './firstScreen';
+import { storedState } from './firstRun';
 
 let preview: Preview;
 
@@ -88,21 +89,7 @@ test('the bundle is compressed and cached as immutable; fonts are sent as they a
   assert.equal(Number(plain.headers['content-length']), plain.body.length);
 });
 
-const ONBOARDED = JSON.stringify({
-  user: JSON.stringify({
-    loading: false,
-    error: null,
-    user: null,
-    userImage: null,
-    userProfile: { name: '', email: '', key: '', imagePath: '', address: { country: '', state: '', district: '' }, myMasjids: [], pinMasjid: '' },
-    localbookmarks: [],
-    pinMasjid: null,
-    idToken: null,
-    isOnboard: true,
-    userConventionData: { convention: 'Salafi', offset: '0' },
-  }),
-  _persist: JSON.stringify({ version: -1, rehydrated: true }),
-});
+const ONBOARDED = storedState();
 
 /** A persistent profile, so a second launch is a returning visit with the cache of the first. */
 async function launch(profile: string): Promise<BrowserContext> {
