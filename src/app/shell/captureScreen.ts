@@ -17,17 +17,49 @@ function classesOf(selector: string): string[] {
   return [...selector.matchAll(/\.([A-Za-z_-][\w-]*)/g)].map((m) => m[1]);
 }
 
+const unquote = (name: string) => name.trim().replace(/^["']|["']$/g, '');
+
 function familiesIn(text: string, into: Set<string>): void {
   for (const m of text.matchAll(/font-family:\s*([^;}"]+|"[^"]*")/g)) {
-    for (const name of m[1].split(',')) into.add(name.trim().replace(/^["']|["']$/g, ''));
+    for (const name of m[1].split(',')) into.add(unquote(name));
   }
+}
+
+/** The code points of the text `root` draws, by the family it is drawn in. */
+function drawnCodePoints(root: Element): Map<string, Set<number>> {
+  const out = new Map<string, Set<number>>();
+  for (const el of root.querySelectorAll('*')) {
+    let text = '';
+    el.childNodes.forEach((n) => {
+      if (n.nodeType === 3) text += n.nodeValue ?? '';
+    });
+    if (!text.trim()) continue;
+    const family = unquote(getComputedStyle(el).fontFamily.split(',')[0] ?? '');
+    const points = out.get(family) ?? new Set<number>();
+    for (const c of text) points.add(c.codePointAt(0) ?? 0);
+    out.set(family, points);
+  }
+  return out;
+}
+
+/** Whether a face with this unicode-range ("" for the whole font) holds one of `points`. */
+export function rangeHolds(range: string, points: ReadonlySet<number>): boolean {
+  if (!range.trim()) return points.size > 0;
+  return range.split(',').some((part) => {
+    const m = /^\s*U\+([0-9A-F?]+)(?:-([0-9A-F]+))?\s*$/i.exec(part);
+    if (!m) return true; // a range this cannot read is kept
+    const lo = parseInt(m[1].replace(/\?/g, '0'), 16);
+    const hi = m[2] ? parseInt(m[2], 16) : parseInt(m[1].replace(/\?/g, 'F'), 16);
+    for (const p of points) if (p >= lo && p <= hi) return true;
+    return false;
+  });
 }
 
 /**
  * A copy of what `root` draws: its markup with the parts marked
  * data-shell="blank" hidden (keeping their room) and with no labels, roles,
  * ids or addresses, and the rules of react-native-web's sheet and the font
- * faces that markup uses.
+ * faces that markup draws with.
  */
 export function captureScreen(root: Element, doc: Document): ScreenCopy {
   const clone = root.cloneNode(true) as Element;
@@ -61,6 +93,13 @@ export function captureScreen(root: Element, doc: Document): ScreenCopy {
       }
     }
   }
-  const faceRules = faces.filter((f) => families.has(f.style.getPropertyValue('font-family').trim().replace(/^["']|["']$/g, ''))).map((f) => f.cssText);
+  // the faces of the families the copy uses that hold a character it draws (an icon font comes in pieces by range)
+  const drawn = drawnCodePoints(root);
+  const faceRules = faces
+    .filter((f) => {
+      const family = unquote(f.style.getPropertyValue('font-family'));
+      return families.has(family) && rangeHolds(f.style.getPropertyValue('unicode-range'), drawn.get(family) ?? new Set());
+    })
+    .map((f) => f.cssText);
   return { html: clone.innerHTML, css: [...faceRules, ...rules].join('\n') };
 }
