@@ -62,7 +62,7 @@ function drawnInShell(page: Page, text: string): Promise<boolean> {
 
 const appMounted = (page: Page) => page.evaluate(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
 
-test('a new user sees the first slide before the scripts run; it is no control, and gives way to the live slide', async () => {
+test('a new user sees the first slide before the scripts run, exactly as the app draws it; it is no control, and gives way to the live slide', async () => {
   const b = await openBrowser();
   try {
     const release = await holdTheApp(b.page);
@@ -77,9 +77,16 @@ test('a new user sees the first slide before the scripts run; it is no control, 
     // nothing in it is found as the app's controls or labels
     assert.equal(await b.page.getByRole('button', { name: 'Skip' }).count(), 0);
     assert.equal(await b.page.getByLabel('Slide 1 of 3').count(), 0);
+    // drawn exactly as the app then draws it: nothing moves when the live slide takes its place
+    const picturesIn = () => b.page.waitForFunction(() => [...document.images].every((i) => i.complete));
+    await picturesIn();
+    const before = await b.page.screenshot();
     release();
     await expectFirstScreen(b.page);
     assert.equal(await shell.count(), 0);
+    await picturesIn();
+    await b.page.waitForTimeout(300);
+    assert.ok(before.equals(await b.page.screenshot()), 'the live slide looks as its copy did');
     await b.page.getByRole('button', { name: 'Skip', exact: true }).click();
     await byText(b.page, 'Select Offset').waitFor({ state: 'visible', timeout: 15_000 });
   } finally {

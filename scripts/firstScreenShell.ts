@@ -1,19 +1,24 @@
 /**
  * The page's drawn first screen (see src/app/shell/bootShell.ts): at build
- * time the first onboarding slide is drawn by the built app in headless
- * Chromium for a few common windows and written into index.html, with the
- * start-up script that puts it (or a returning user's stored home tab) into
- * the shell element before the app's scripts run. Without Chromium the page
- * gets the start-up script alone.
+ * time the built app draws its first onboarding slide in headless Chromium,
+ * in three windows that tell which of the theme's fractions of the window
+ * each length is (see fluidLengths), and the copy, its lengths written as
+ * those fractions of the viewport, is checked against the app's own drawing
+ * in other windows and written into index.html, with the start-up script
+ * that puts it (or a returning user's stored home tab) into the shell
+ * element before the app's scripts run. When that copy does not check out,
+ * the slide is drawn for a few listed windows instead; without Chromium the
+ * page gets the start-up script alone.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { buildSync } from 'esbuild';
-import { BUILD_META, FIRST_SCREEN_TEMPLATE_CLASS, SHELL_ID } from '../src/app/shell/shellNames';
+import { BUILD_META, DEVICE_PIXEL_VAR, FIRST_SCREEN_TEMPLATE_CLASS, FLUID_WINDOW, SHELL_ID } from '../src/app/shell/shellNames';
+import { fluidDeclarations, type DrawnWindow, type FluidDeclaration } from './fluidLengths';
 
 const ROOT = resolve(__dirname, '..');
 
-/** Windows the slide is drawn for: the browser journeys' window and common phone windows. */
+/** Windows the slide is drawn for when one copy for every window does not check out: the browser journeys' window and common phone windows. */
 export const FIRST_SCREEN_WINDOWS: readonly { width: number; height: number; scale: number }[] = [
   { width: 412, height: 860, scale: 1 },
   { width: 390, height: 844, scale: 1 },
@@ -45,9 +50,96 @@ export interface DrawnScreen {
   css: string;
 }
 
-/** Draws the first onboarding slide of the build served at `url` in every window; [] without Chromium. */
+/** The three windows the slide is drawn in to tell its lengths as the theme's fractions of the window (narrower than a tablet held upright). */
+const FLUID_DRAWN: [DrawnWindow, DrawnWindow, DrawnWindow] = [
+  { width: 360, height: 640 },
+  { width: 560, height: 640 },
+  { width: 360, height: 840 },
+];
+/** Windows in which the window-fitting copy is checked against the app's own drawing, element by element. */
+const FLUID_CHECKS: readonly { width: number; height: number; scale: number }[] = [
+  { width: 390, height: 844, scale: 1 },
+  { width: 412, height: 915, scale: 2.625 },
+  { width: 1280, height: 720, scale: 1 },
+];
+/** How far (CSS pixels) an element of the copy may lie from the app's own. */
+const FLUID_TOLERANCE = 0.5;
+
+type Launch = () => Promise<import('playwright-core').Browser>;
+type Window = { width: number; height: number; scale: number };
+
+/** Opens the build in a window and waits until the slide's text is drawn in its face and its pictures are in. */
+async function openSlide(browser: import('playwright-core').Browser, url: string, w: Window, script: string) {
+  const context = await browser.newContext({ viewport: { width: w.width, height: w.height }, deviceScaleFactor: w.scale });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(
+    `(() => {
+      const el = [...document.querySelectorAll('#root div[dir="auto"]')].find((e) => e.textContent === ${JSON.stringify(FIRST_SLIDE_TEXT)});
+      if (!el) return false;
+      const s = getComputedStyle(el);
+      return document.fonts.check(s.fontWeight + ' ' + s.fontSize + ' ' + s.fontFamily, el.textContent) && [...document.images].every((i) => i.complete);
+    })()`,
+    undefined,
+    { timeout: 60_000 },
+  );
+  await page.waitForLoadState('networkidle');
+  await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))');
+  await page.addScriptTag({ content: script });
+  return { page, close: () => context.close() };
+}
+
+/**
+ * The slide as one copy for every window the theme's rules scale to (any
+ * width but a tablet's held upright), checked against the app's own drawing
+ * in a few windows; null when it does not match.
+ */
+async function drawFluidScreen(browser: import('playwright-core').Browser, url: string, script: string, log: (line: string) => void): Promise<DrawnScreen | null> {
+  const drawn: Record<string, string>[][] = [];
+  for (const w of FLUID_DRAWN) {
+    const s = await openSlide(browser, url, { ...w, scale: 1 }, script);
+    try {
+      drawn.push((await s.page.evaluate('window.__firstScreen.specified()')) as Record<string, string>[]);
+    } finally {
+      await s.close();
+    }
+  }
+  let declarations: FluidDeclaration[];
+  try {
+    declarations = fluidDeclarations([drawn[0], drawn[1], drawn[2]], FLUID_DRAWN);
+  } catch (error) {
+    log(`the first screen does not scale with the window (${error instanceof Error ? error.message : String(error)})`);
+    return null;
+  }
+  const base = await openSlide(browser, url, { ...FLUID_DRAWN[0], scale: 1 }, script);
+  let copy: { html: string; css: string };
+  try {
+    copy = (await base.page.evaluate(`window.__firstScreen.fluid(${JSON.stringify(declarations)})`)) as { html: string; css: string };
+  } finally {
+    await base.close();
+  }
+  for (const w of FLUID_CHECKS) {
+    const s = await openSlide(browser, url, w, script);
+    try {
+      const off = (await s.page.evaluate(`window.__firstScreen.compare(${JSON.stringify(copy)})`)) as number;
+      if (!(off <= FLUID_TOLERANCE)) {
+        log(`the window-fitting first screen lies ${off.toFixed(2)} px from the app's own at ${w.width}x${w.height}@${w.scale}`);
+        return null;
+      }
+    } finally {
+      await s.close();
+    }
+  }
+  return { window: FLUID_WINDOW, ...copy };
+}
+
+/**
+ * Draws the first onboarding slide of the build served at `url`: one copy
+ * that fits any window when that checks out, else one per listed window;
+ * [] without Chromium.
+ */
 export async function drawFirstScreens(url: string, log: (line: string) => void): Promise<DrawnScreen[]> {
-  let launch: () => Promise<import('playwright-core').Browser>;
+  let launch: Launch;
   try {
     const { chromium } = await import('playwright-core');
     const { chromiumPath } = await import('../e2e/harness');
@@ -59,36 +151,51 @@ export async function drawFirstScreens(url: string, log: (line: string) => void)
     log(`no first screen drawn into the page (${error instanceof Error ? error.message : String(error)})`);
     return [];
   }
-  const capture = pageScript(`import { captureScreen } from './captureScreen'; import { windowKey } from './windowKey';
-window.__drawnFirstScreen = () => {
-  const vv = window.visualViewport;
-  return { window: windowKey(vv.width * vv.scale, vv.height * vv.scale, window.devicePixelRatio || 1), ...captureScreen(document.getElementById('root'), document) };
+  const script = pageScript(`import { captureScreen } from './captureScreen';
+import { windowKey } from './windowKey';
+import { keptElements, specifiedStyles, writeDeclarations } from '../../../scripts/fluidStyles';
+const root = () => document.getElementById('root');
+window.__firstScreen = {
+  capture: () => {
+    const vv = window.visualViewport;
+    return { window: windowKey(vv.width * vv.scale, vv.height * vv.scale, window.devicePixelRatio || 1), ...captureScreen(root(), document) };
+  },
+  specified: () => specifiedStyles(root(), document),
+  fluid: (declarations) => {
+    writeDeclarations(root(), declarations);
+    return captureScreen(root(), document);
+  },
+  // the largest distance between an element's box in the app's own drawing and in the copy drawn in its place
+  // (with the app's own rules switched off, as the page has none of them when it draws the copy)
+  compare: (copy) => {
+    const mine = keptElements(root()).map((el) => el.getBoundingClientRect());
+    root().style.display = 'none';
+    for (const sheet of document.styleSheets) if (sheet.ownerNode && sheet.ownerNode.id === 'react-native-stylesheet') sheet.disabled = true;
+    const over = document.createElement('div');
+    over.setAttribute('style', 'position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:5;${DEVICE_PIXEL_VAR}:' + 1 / devicePixelRatio + 'px');
+    over.innerHTML = '<style>' + copy.css + '</style>' + copy.html;
+    document.body.appendChild(over);
+    const theirs = [...over.querySelectorAll('*')].filter((e) => e.tagName !== 'STYLE');
+    if (mine.length !== theirs.length) return Infinity;
+    let off = 0;
+    mine.forEach((a, i) => {
+      const b = theirs[i].getBoundingClientRect();
+      off = Math.max(off, Math.abs(a.left - b.left), Math.abs(a.top - b.top), Math.abs(a.width - b.width), Math.abs(a.height - b.height));
+    });
+    return off;
+  },
 };`);
   const browser = await launch();
   try {
+    const fluid = await drawFluidScreen(browser, url, script, log);
+    if (fluid) return [fluid];
     const drawn: DrawnScreen[] = [];
     for (const w of FIRST_SCREEN_WINDOWS) {
-      const context = await browser.newContext({ viewport: { width: w.width, height: w.height }, deviceScaleFactor: w.scale });
+      const s = await openSlide(browser, url, w, script);
       try {
-        const page = await context.newPage();
-        await page.goto(url);
-        // the slide's text in its own face, and its pictures loaded
-        await page.waitForFunction(
-          `(() => {
-            const el = [...document.querySelectorAll('#root div[dir="auto"]')].find((e) => e.textContent === ${JSON.stringify(FIRST_SLIDE_TEXT)});
-            if (!el) return false;
-            const s = getComputedStyle(el);
-            return document.fonts.check(s.fontWeight + ' ' + s.fontSize + ' ' + s.fontFamily, el.textContent) && [...document.images].every((i) => i.complete);
-          })()`,
-          undefined,
-          { timeout: 60_000 },
-        );
-        await page.waitForLoadState('networkidle');
-        await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))');
-        await page.addScriptTag({ content: capture });
-        drawn.push((await page.evaluate('window.__drawnFirstScreen()')) as DrawnScreen);
+        drawn.push((await s.page.evaluate('window.__firstScreen.capture()')) as DrawnScreen);
       } finally {
-        await context.close();
+        await s.close();
       }
     }
     return drawn;

@@ -1,5 +1,6 @@
 import { pickShell } from './pickShell';
-import { BUILD_META, FIRST_SCREEN_TEMPLATE_CLASS, HOME_SNAPSHOT_KEY, SHELL_ID, STORED_STATE_KEY } from './shellNames';
+import { isTabPortraitWidth } from '../../ui/sizingRules';
+import { BUILD_META, DEVICE_PIXEL_VAR, FIRST_SCREEN_TEMPLATE_CLASS, FLUID_WINDOW, HOME_SNAPSHOT_KEY, SHELL_ID, STORED_STATE_KEY } from './shellNames';
 import { windowKey } from './windowKey';
 
 /**
@@ -25,6 +26,11 @@ export function bootShell(win: Window): void {
   const height = vv ? vv.height * vv.scale : doc.documentElement.clientHeight;
   const window = windowKey(width, height, win.devicePixelRatio || 1);
   const templates = Array.from(doc.getElementsByClassName(FIRST_SCREEN_TEMPLATE_CLASS)) as HTMLTemplateElement[];
+  // a copy drawn for this very window, or the one whose lengths are fractions of the window (the theme's rules
+  // are the same for every width but a tablet's held upright)
+  const template =
+    templates.find((t) => t.dataset.window === window) ??
+    (isTabPortraitWidth(Math.round(width)) ? undefined : templates.find((t) => t.dataset.window === FLUID_WINDOW));
   const choice = pickShell({
     storedState: read(STORED_STATE_KEY),
     storedSnapshot: read(HOME_SNAPSHOT_KEY),
@@ -32,12 +38,11 @@ export function bootShell(win: Window): void {
     window,
     path: win.location.pathname,
     now: Date.now(),
-    firstScreenWindows: templates.map((t) => t.dataset.window ?? ''),
+    firstScreenFits: template !== undefined,
   });
-  if (choice.kind === 'first') {
-    const template = templates.find((t) => t.dataset.window === window);
-    if (template) shell.appendChild(template.content.cloneNode(true));
-  } else if (choice.kind === 'home') {
+  // a window-fitting copy rounds its lengths to the device pixel, as the app does
+  shell.style.setProperty(DEVICE_PIXEL_VAR, `${1 / (win.devicePixelRatio || 1)}px`);
+  if (choice.kind === 'first' && template) shell.appendChild(template.content.cloneNode(true)); else if (choice.kind === 'home') {
     shell.innerHTML = `<style>${choice.snapshot.css}</style>${choice.snapshot.html}`;
   }
   if (choice.kind !== 'none') shell.dataset.shows = choice.kind;

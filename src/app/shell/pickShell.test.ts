@@ -33,7 +33,7 @@ const inputs = (fields: Partial<ShellInputs> = {}): ShellInputs => ({
   window: '390x844@1',
   path: '/',
   now: NOW,
-  firstScreenWindows: ['390x844@1'],
+  firstScreenFits: true,
   ...fields,
 });
 
@@ -44,12 +44,12 @@ test('what the page draws before its scripts run', () => {
     ['nothing stored: the first slide', { storedState: null }, 'first'],
     ['a stored state that cannot be read starts afresh: the first slide', { storedState: '{"user":"{broken' }, 'first'],
     ['not onboarded: the first slide, never a copy', { storedState: stored(user({ isOnboard: false })) }, 'first'],
-    ['a new user in a window without a drawn slide', { storedState: null, window: '1280x720@1' }, 'none'],
+    ['a new user in a window without a drawn slide', { storedState: null, firstScreenFits: false }, 'none'],
     ['onboarded without a copy: nothing, never the slide', { storedSnapshot: null }, 'none'],
     ['a copy that cannot be read', { storedSnapshot: '{' }, 'none'],
     ['another build', { build: 'b2' }, 'none'],
     ['a page with no build stamp', { build: '', storedSnapshot: JSON.stringify(snapshot({ build: '' })) }, 'none'],
-    ['another window', { window: '412x860@1', firstScreenWindows: ['412x860@1'] }, 'none'],
+    ['another window', { window: '412x860@1' }, 'none'],
     ['another address', { path: '/Convention' }, 'none'],
     ['out of date', { now: NOW + 60_000 }, 'none'],
     ['taken later than now (a clock set back)', { now: NOW - 120_000 }, 'none'],

@@ -10,8 +10,8 @@ export interface ShellInputs {
   window: string;
   path: string;
   now: number;
-  /** The windows the page has a drawn first onboarding slide for. */
-  firstScreenWindows: readonly string[];
+  /** Whether the page has a drawn first onboarding slide that fits this window. */
+  firstScreenFits: boolean;
 }
 
 export type ShellChoice = { kind: 'home'; snapshot: HomeSnapshot } | { kind: 'first' } | { kind: 'none' };
@@ -40,7 +40,7 @@ export function pickShell(i: ShellInputs): ShellChoice {
     if (u && typeof u === 'object') user = u as HomeStateFields;
   }
   // a stored copy that cannot be read starts the app from the initial state, as no copy does: onboarding
-  if (!user || !user.isOnboard) return i.firstScreenWindows.includes(i.window) ? { kind: 'first' } : { kind: 'none' };
+  if (!user || !user.isOnboard) return i.firstScreenFits ? { kind: 'first' } : { kind: 'none' };
   const snapshot = parse(i.storedSnapshot);
   const context = { build: i.build, window: i.window, path: i.path, stateKey: homeStateKey(user), now: i.now };
   return snapshotUsable(snapshot, context) ? { kind: 'home', snapshot } : { kind: 'none' };

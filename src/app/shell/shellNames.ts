@@ -7,6 +7,10 @@
 export const SHELL_ID = 'app-shell';
 /** A <template> per window size with the first onboarding slide as drawn at build time. */
 export const FIRST_SCREEN_TEMPLATE_CLASS = 'app-shell-first';
+/** data-window of a template that fits any window but a tablet's held upright (its lengths are fractions of the window). */
+export const FLUID_WINDOW = 'fluid';
+/** The custom property the shell sets to one device pixel, to which a window-fitting copy rounds its lengths. */
+export const DEVICE_PIXEL_VAR = '--app-shell-dp';
 /** The page's build stamp: <meta name="qalvora-build" content="...">. */
 export const BUILD_META = 'qalvora-build';
 /** localStorage key of the home tab's drawn copy. */
