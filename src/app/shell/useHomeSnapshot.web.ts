@@ -43,20 +43,34 @@ function saveSnapshot(secondsToNextIqama: number | null, stateKey: string): void
 /**
  * The home tab's part in the first screen: it takes the page's copy away
  * once it draws all it shows, and then stores a copy of itself for the next
- * start, again whenever what it draws changes and as the page is left.
+ * start: at once the first time, then when the browser is idle after each
+ * change of what it draws, and as the page is hidden.
  */
 export function useHomeSnapshot({ complete, identity, secondsToNextIqama, stateKey }: HomeSnapshotInputs): void {
   useReleaseShell(complete);
   const latest = useRef({ secondsToNextIqama, stateKey });
   latest.current = { secondsToNextIqama, stateKey };
+  const savedOnce = useRef(false);
   useEffect(() => {
     if (!complete) return undefined;
     const save = () => saveSnapshot(latest.current.secondsToNextIqama, latest.current.stateKey);
-    save();
+    // the first complete drawing is kept at once; later changes (a live update) when the browser is idle
+    let idle: number | null = null;
+    if (!savedOnce.current) {
+      savedOnce.current = true;
+      save();
+    } else if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(save, { timeout: 2000 });
+    else idle = window.setTimeout(save, 200);
     const onHide = () => {
       if (document.visibilityState === 'hidden') save();
     };
     document.addEventListener('visibilitychange', onHide);
-    return () => document.removeEventListener('visibilitychange', onHide);
+    return () => {
+      if (idle !== null) {
+        if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
+        else clearTimeout(idle);
+      }
+      document.removeEventListener('visibilitychange', onHide);
+    };
   }, [complete, identity, stateKey]);
 }
