@@ -12,7 +12,8 @@
  *       saved state are what a returning user has);
  *   (c) a timings write (REST, as the timings editor sends it) -> the home
  *       screen showing it, with 2,000 other streams open on the same
- *       masjid's timings (p50 and p99 over 20 writes).
+ *       masjid's timings (p50 and p99 over 20 writes, once the app itself
+ *       draws the home screen).
  * Also prints the main bundle's gzip size against its budget.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -250,7 +251,8 @@ process.on('SIGTERM', () => { console.error('deliveries ' + deliveries); process
 
 function mainBundle(): { file: string; raw: number; gzip: number; allJsGzip: number } {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-  const src = [...html.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)].map((m) => m[1]);
+  // the app's scripts, in the order the page starts them
+  const src = [...html.matchAll(/"(\/[^"]+\.js)"/g)].map((m) => m[1]);
   if (src.length === 0) throw new Error('no script in dist/index.html');
   const entry = src[src.length - 1];
   const body = readFileSync(join(DIST, entry.replace(/^\//, '')));
@@ -352,6 +354,8 @@ async function main(): Promise<void> {
     const ctx = await launch(lastProfile);
     const seen = await visit(ctx, appUrl, homeTargets);
     const page = ctx.pages()[0];
+    // the writes go to the live home: the page's drawn copy of it (shown before the scripts run) has given way
+    await page.waitForFunction(`!document.getElementById('app-shell') && !!window.__qvFind(${JSON.stringify(homeTargets)})`, undefined, { timeout: TIMEOUT_MS });
     if (!homeDrawsTimes || seen.text !== shown(SEEDED_IQAMA)) {
       // Until the home tab draws the times, the figure is taken at a stream the page itself opens on the same location.
       await page.evaluate(`(() => {

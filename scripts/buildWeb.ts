@@ -9,12 +9,14 @@ import { extname, join, relative, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 import { FIRST_DRAW_FACES } from '../src/app/firstDrawFaces';
+import { addShell, drawFirstScreens, type DrawnScreen } from './firstScreenShell';
+import { servePreview } from './previewServer';
 
 export const ROOT = resolve(__dirname, '..');
 export const DIST = join(ROOT, 'dist');
 const STAMP = '.source-hash';
 /** Bumped when the steps after the export change, so older builds are made again. */
-const BUILD_STEPS = 'precompressed-1 font-preloads-1';
+const BUILD_STEPS = 'precompressed-1 font-preloads-1 first-screen-shell-6';
 /** Files the preview server sends compressed, and so gets ready beside the originals. */
 const PRECOMPRESS = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.txt', '.ttf', '.otf']);
 const INPUTS = ['src', 'index.ts', 'app.json', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json'];
@@ -137,6 +139,25 @@ async function withLock<T>(fn: () => Promise<T>): Promise<T> {
   }
 }
 
+/**
+ * Draws the built app's first screen into its page (see firstScreenShell):
+ * the build is served with a backend address that answers nothing, as the
+ * first onboarding slide needs none. A build without the drawing still works.
+ */
+async function addFirstScreen(dir: string, build: string, log: (line: string) => void): Promise<void> {
+  const { server, url } = await servePreview(dir, { backend: 'http://127.0.0.1:9' }, 0);
+  let screens: DrawnScreen[] = [];
+  try {
+    screens = await drawFirstScreens(url, log);
+  } catch (error) {
+    log(`the first screen could not be drawn into the page: ${error instanceof Error ? error.message : String(error)}`);
+  } finally {
+    server.closeAllConnections();
+    await new Promise<void>((r) => server.close(() => r()));
+  }
+  addShell(dir, build, screens);
+}
+
 /** Makes sure dist/ holds a build of the current sources; gives whether it built. */
 export async function ensureWebBuild(log: (line: string) => void = (l) => process.stderr.write(`${l}\n`)): Promise<boolean> {
   const hash = sourceHash();
@@ -149,6 +170,7 @@ export async function ensureWebBuild(log: (line: string) => void = (l) => proces
     const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', NODE_ENV: 'production' } as NodeJS.ProcessEnv;
     await run(process.execPath, [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', out], env);
     addFontPreloads(out);
+    await addFirstScreen(out, hash.slice(0, 16), log);
     await precompress(out);
     writeFileSync(join(out, STAMP), `${hash}\n`);
     rmSync(DIST, { recursive: true, force: true });

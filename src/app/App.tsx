@@ -12,11 +12,13 @@ import { TokenRefreshProvider } from './TokenRefreshProvider';
 import { linking } from './linking';
 import { useAppFonts } from './useAppFonts';
 import { useConnectivity } from './useConnectivity';
+import { keepSnapshotInStep } from './shell/keepSnapshotInStep';
 
 /** The root: fonts, connectivity gate, store, restore gate, token refresher, navigation and toasts. */
 export default function App() {
   const [fontsLoaded, fontError] = useAppFonts();
   const connected = useConnectivity();
+  useEffect(() => keepSnapshotInStep(store), []);
 
   useEffect(() => {
     if (fontError) console.error('Fonts could not be loaded; using the system fonts:', fontError);

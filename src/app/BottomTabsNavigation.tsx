@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { CommonActions, useIsFocused } from '@react-navigation/native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
@@ -9,6 +9,11 @@ import { Home } from '../home/Home';
 import { MasjidNavigation, Convention, ProfileNavigation } from './tabScreens';
 import { AnimatedTabBar } from './AnimatedTabBar';
 import { navigationGate } from './navigationGate';
+import { releaseShell } from './shell/releaseShell';
+import { useReleaseShell } from './shell/useReleaseShell';
+
+/** The home tab may keep the page's copy of itself up this long while it reads what it shows. */
+const HOME_SHELL_MS = 3000;
 
 export type TabParamList = {
   HomePage: undefined;
@@ -27,17 +32,23 @@ const icon = (name: IconName, size: number) =>
   };
 
 /** A tab's screens exist only while the tab is shown, so each visit builds them afresh. */
-function OnlyWhileFocused({ children }: { children: React.ReactElement }) {
+function OnlyWhileFocused({ children, drawsFirstScreen }: { children: React.ReactElement; drawsFirstScreen: boolean }) {
   const focused = useIsFocused();
+  // any tab but home takes the page's copy of the first screen away as it draws; home does when it has all it shows
+  useReleaseShell(focused && drawsFirstScreen);
   return focused ? children : null;
 }
 
 function Tabs() {
+  useEffect(() => {
+    const timer = setTimeout(releaseShell, HOME_SHELL_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <Tab.Navigator
       screenOptions={{ headerShown: false, tabBarShowLabel: false }}
       tabBar={(props) => <AnimatedTabBar {...props} />}
-      screenLayout={({ children }) => <OnlyWhileFocused>{children}</OnlyWhileFocused>}
+      screenLayout={({ children, route }) => <OnlyWhileFocused drawsFirstScreen={route.name !== 'HomePage'}>{children}</OnlyWhileFocused>}
       screenListeners={({ navigation, route }) => ({
         // a nested screen asked for on the way in is not reopened on the next visit
         blur: () => navigation.dispatch({ ...CommonActions.setParams({ screen: undefined }), source: route.key }),
@@ -71,6 +82,7 @@ export function BottomTabsNavigation() {
   const isOnboard = useAppSelector((state) => state.user.isOnboard);
   const convention = useAppSelector((state) => state.user.userConventionData?.convention);
   const gate = navigationGate(isOnboard, convention);
+  useReleaseShell(gate !== 'tabs');
   if (gate === 'onboarding') return <OnBoarding />;
   if (gate === 'firstSetup') return <InitialInfo />;
   return <Tabs />;

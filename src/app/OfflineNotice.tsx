@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BackgroundImage } from '../ui/BackgroundImage';
 import { Fonts } from '../ui/Fonts';
 import { NoNetworkPicture } from './NoNetworkPicture';
+import { useReleaseShell } from './shell/useReleaseShell';
 
 /**
  * Shown in place of the tabs while the device has no network connection, on
@@ -10,6 +11,7 @@ import { NoNetworkPicture } from './NoNetworkPicture';
  * so it shows without a network.
  */
 export function OfflineNotice() {
+  useReleaseShell(true);
   return (
     <BackgroundImage>
       <View style={styles.column}>

@@ -19,7 +19,7 @@ interface Props {
  * reports. A report without a user changes nothing; `logout` (the state's
  * user going away) forgets the held token.
  */
-export function TokenRefreshProvider({ children, service = authService }: Props) {
+export function TokenRefreshProvider({ children, service }: Props) {
   const user = useAppSelector((s) => s.user.user);
   const dispatch = useAppDispatch();
   const applied = useRef<typeof user>(null);
@@ -35,9 +35,11 @@ export function TokenRefreshProvider({ children, service = authService }: Props)
 
   const serviceRef = useRef(service);
   useEffect(() => {
-    const unwatch = serviceRef.current.watchIdToken((signedIn) => {
+    // The app's own service (and the SDK behind it) is first loaded here, once the first screen is drawn.
+    const source = serviceRef.current ?? authService;
+    const unwatch = source.watchIdToken((signedIn) => {
       if (!signedIn) return;
-      serviceRef.current.getIdToken(signedIn).then(
+      source.getIdToken(signedIn).then(
         (token) => {
           dispatch(updateToken(token));
           setIdToken(token);

@@ -33,6 +33,8 @@ import { useLiveValue } from './useLiveValue';
 import { useNow } from './useNow';
 import { usePinnedMasjid } from './usePinnedMasjid';
 import { useRequestCount } from './useRequestCount';
+import { homeStateKey } from '../app/shell/homeStateKey';
+import { useHomeSnapshot } from '../app/shell/useHomeSnapshot';
 
 /** The countdown of the next-prayer card runs every six seconds, the Ramadan one every second. */
 export const COUNTDOWN_MS = 6000;
@@ -48,7 +50,7 @@ export interface HomeProps {
 }
 
 /** The home tab: the pinned masjid's times live, or the convention's shifted times. */
-export function Home({ auth = authService, subscribe = liveSubscribe, fetchRequests = defaultFetchRequests }: HomeProps) {
+export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultFetchRequests }: HomeProps) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const user = useAppSelector((s) => s.user.user);
@@ -127,7 +129,8 @@ export function Home({ auth = authService, subscribe = liveSubscribe, fetchReque
   }, [dispatch, dayKey]);
 
   // The pending-request count of the user's masjids, for the bell.
-  const signedInAtService = !!user && auth.currentUser() !== null;
+  // a guest's home never loads the account service
+  const signedInAtService = !!user && (auth ?? authService).currentUser() !== null;
   const requests = useRequestCount({ enabled: signedInAtService, uid, masjidKeys: myMasjids, fetchRequests, subscribe });
 
   const [reviewOpen, setReviewOpen] = useState(false);
@@ -146,6 +149,16 @@ export function Home({ auth = authService, subscribe = liveSubscribe, fetchReque
   const ramadanNow = useNow(RAMADAN_MS, shiftedIdentity);
   const ramadan = ramadanCountdown(shifted, ramadanNow);
   const showRamadan = ramadanLive.ready ? ramadanLive.value === true : true;
+
+  // The page's copy of this tab gives way once the tab draws all it shows; a copy of it is then kept for the next start.
+  const stateKey = useAppSelector((s) => homeStateKey(s.user));
+  const tableRead = pinned ? !masjidLoading && timingsLive.ready : !(referenceLoading && meeqatRow === undefined);
+  useHomeSnapshot({
+    complete: tableRead,
+    identity: JSON.stringify([timingsIdentity, masjid ?? null, meeqatRow ?? null, quote ?? null, offsetText ?? null, showRamadan, countdown?.nextPrayer ?? null, signedIn, profile?.name ?? null, requests.count]),
+    secondsToNextIqama: pinned ? (countdown?.remainingSeconds ?? null) : null,
+    stateKey,
+  });
 
   const handleNavigation = useCallback(() => {
     if (pinnedKey) navigation.navigate('MasjidNavigation', { screen: 'View', params: { data: pinnedKey } });

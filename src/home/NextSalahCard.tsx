@@ -4,6 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
 import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
+import { blankInCopy } from '../app/shell/blankInCopy';
 import { renderPrayerIcon } from './renderPrayerIcon';
 import { homeCardStyle } from './homeCardStyle';
 
@@ -45,6 +46,7 @@ export function NextSalahCard({ prayer, dateLabel, azaan, iqama, progress, timeL
       </View>
       <View
         style={styles.bar}
+        {...blankInCopy}
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel="Time to iqama"
@@ -56,7 +58,9 @@ export function NextSalahCard({ prayer, dateLabel, azaan, iqama, progress, timeL
       </View>
       <View style={styles.bottom}>
         <Text style={styles.small}>Time left</Text>
-        <Text style={styles.left}>{timeLeft}</Text>
+        <Text style={styles.left} {...blankInCopy}>
+          {timeLeft}
+        </Text>
       </View>
     </View>
   );

@@ -5,6 +5,7 @@ import { Fonts } from '../ui/Fonts';
 import { FontSize, SpacingW } from '../ui/Sizes';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import type { RamadanLabel } from '../time/ramadanCountdown';
+import { blankInCopy } from '../app/shell/blankInCopy';
 import { renderPrayerIcon } from './renderPrayerIcon';
 import { homeCardStyle } from './homeCardStyle';
 
@@ -24,7 +25,7 @@ export function RamadanCard({ loading, label, happeningNow, countdownText, time 
       {loading ? (
         <LoadingIndicator />
       ) : (
-        <View style={styles.row}>
+        <View style={styles.row} {...blankInCopy}>
           <View style={styles.labelBlock}>
             {renderPrayerIcon(label === 'Sehri' ? 'fajr' : 'magrib', true)}
             <Text style={styles.label}>{label}</Text>

@@ -1,0 +1,47 @@
+import { homeStateKey, type HomeStateFields } from './homeStateKey';
+import { snapshotUsable, type HomeSnapshot } from './homeSnapshot';
+
+export interface ShellInputs {
+  /** The stored state as saved (a JSON object whose "user" is itself JSON), or null. */
+  storedState: string | null;
+  /** The stored home copy, or null. */
+  storedSnapshot: string | null;
+  build: string;
+  window: string;
+  path: string;
+  now: number;
+  /** Whether the page has a drawn first onboarding slide that fits this window. */
+  firstScreenFits: boolean;
+}
+
+export type ShellChoice = { kind: 'home'; snapshot: HomeSnapshot } | { kind: 'first' } | { kind: 'none' };
+
+function parse(text: string | null): unknown {
+  if (text === null) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * What the page draws before its scripts run. A user not yet onboarded (or
+ * whose stored state cannot be read, so the app starts afresh) gets the first
+ * onboarding slide when the page has it for this window; an onboarded user
+ * gets the stored home copy when it may be shown now, else nothing, and never
+ * the onboarding slide.
+ */
+export function pickShell(i: ShellInputs): ShellChoice {
+  const stored = parse(i.storedState);
+  let user: HomeStateFields | null = null;
+  if (stored && typeof stored === 'object' && typeof (stored as { user?: unknown }).user === 'string') {
+    const u = parse((stored as { user: string }).user);
+    if (u && typeof u === 'object') user = u as HomeStateFields;
+  }
+  // a stored copy that cannot be read starts the app from the initial state, as no copy does: onboarding
+  if (!user || !user.isOnboard) return i.firstScreenFits ? { kind: 'first' } : { kind: 'none' };
+  const snapshot = parse(i.storedSnapshot);
+  const context = { build: i.build, window: i.window, path: i.path, stateKey: homeStateKey(user), now: i.now };
+  return snapshotUsable(snapshot, context) ? { kind: 'home', snapshot } : { kind: 'none' };
+}
