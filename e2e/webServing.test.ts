@@ -37,7 +37,7 @@ function get(path: string, headers: Record<string, string> = {}): Promise<{ stat
 /** The bundle the page names. */
 async function mainScript(): Promise<string> {
   const page = (await get('/')).body.toString('utf8');
-  const src = /<script[^>]*\bsrc="([^"]+\.js)"/.exec(page)?.[1];
+  const src = [...page.matchAll(/"(\/[^"]+\.js)"/g)].map((m) => m[1]).pop();
   assert.ok(src, 'the page names its bundle');
   return src;
 }
