@@ -14,6 +14,7 @@ import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
 import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
 import { isSameCalendarDay, shiftDay } from './calendarDay';
+import { canShiftInHijriRange } from './hijriRange';
 import { ConventionDatePicker } from './ConventionDatePicker';
 import { DateCard } from './DateCard';
 import { islamicDateText } from './islamicDateText';
@@ -40,8 +41,9 @@ export function Convention() {
     toastWhenUnreachable(dispatch(Meeqat.getMeeqatTiming({ meeqat: selectedMeeqat.value, month: monthKey, day: dayKey })));
   }, [dispatch, selectedMeeqat.value, monthKey, dayKey]);
 
-  const handlePrevDay = useCallback(() => setSelectedDate((d) => shiftDay(d, -1)), []);
-  const handleNextDay = useCallback(() => setSelectedDate((d) => shiftDay(d, 1)), []);
+  // The chevrons stop at the ends of the Hijri table, as the date picker does.
+  const handlePrevDay = useCallback(() => setSelectedDate((d) => (canShiftInHijriRange(d, -1) ? shiftDay(d, -1) : d)), []);
+  const handleNextDay = useCallback(() => setSelectedDate((d) => (canShiftInHijriRange(d, 1) ? shiftDay(d, 1) : d)), []);
   const handleDateTimeChange = (date: Date | undefined) => {
     setPickerOpen(false);
     if (date) setSelectedDate(date);
@@ -85,6 +87,8 @@ export function Convention() {
           hijriText={hijriText}
           onPrevDay={handlePrevDay}
           onNextDay={handleNextDay}
+          canPrevDay={canShiftInHijriRange(selectedDate, -1)}
+          canNextDay={canShiftInHijriRange(selectedDate, 1)}
           onOpenPicker={() => setPickerOpen(true)}
         />
         {pickerOpen ? <ConventionDatePicker value={selectedDate} onChange={handleDateTimeChange} /> : null}

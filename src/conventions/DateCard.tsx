@@ -12,15 +12,26 @@ export interface DateCardProps {
   hijriText: string;
   onPrevDay: () => void;
   onNextDay: () => void;
+  /** False at the first day the calendar can show. */
+  canPrevDay?: boolean;
+  /** False at the last day the calendar can show. */
+  canNextDay?: boolean;
   onOpenPicker: () => void;
 }
 
 /** The chosen day with its Hijri date, between the previous-day and next-day chevrons. */
-export function DateCard({ date, isToday, hijriText, onPrevDay, onNextDay, onOpenPicker }: DateCardProps) {
+export function DateCard({ date, isToday, hijriText, onPrevDay, onNextDay, canPrevDay = true, canNextDay = true, onOpenPicker }: DateCardProps) {
   const line = dateCardLine(date, isToday);
   return (
     <View style={styles.card}>
-      <TouchableOpacity accessibilityRole="button" accessibilityLabel="Previous day" onPress={onPrevDay} style={styles.chevron}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Previous day"
+        accessibilityState={{ disabled: !canPrevDay }}
+        disabled={!canPrevDay}
+        onPress={onPrevDay}
+        style={[styles.chevron, !canPrevDay && styles.chevronOff]}
+      >
         <MaterialCommunityIcons name="chevron-left" size={32} color={Colors.WHITE} />
       </TouchableOpacity>
       <TouchableOpacity
@@ -32,7 +43,14 @@ export function DateCard({ date, isToday, hijriText, onPrevDay, onNextDay, onOpe
         <Text style={[styles.date, { color: isToday ? Colors.ORANGE : Colors.WHITE }]}>{line}</Text>
         <Text style={styles.hijri}>{hijriText}</Text>
       </TouchableOpacity>
-      <TouchableOpacity accessibilityRole="button" accessibilityLabel="Next day" onPress={onNextDay} style={styles.chevron}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Next day"
+        accessibilityState={{ disabled: !canNextDay }}
+        disabled={!canNextDay}
+        onPress={onNextDay}
+        style={[styles.chevron, !canNextDay && styles.chevronOff]}
+      >
         <MaterialCommunityIcons name="chevron-right" size={32} color={Colors.WHITE} />
       </TouchableOpacity>
     </View>
@@ -49,6 +67,9 @@ const styles = StyleSheet.create({
     paddingVertical: SpacingH.s1h,
     borderRadius: 16,
     backgroundColor: Colors.GREENISH_BLUE,
+  },
+  chevronOff: {
+    opacity: 0.3,
   },
   chevron: {
     paddingHorizontal: SpacingW.s2,

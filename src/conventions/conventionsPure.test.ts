@@ -5,7 +5,7 @@ import { dateCardLine } from './dateCardLine';
 import { dateText } from '../time/dateText';
 import { filterMeeqatItems } from './filterMeeqatItems';
 import { islamicDateText } from './islamicDateText';
-import { isInHijriRange } from './hijriRange';
+import { FIRST_HIJRI_DAY, LAST_HIJRI_DAY, canShiftInHijriRange, isInHijriRange } from './hijriRange';
 import { meeqatForLabel, meeqats } from './meeqats';
 import moment from 'moment';
 
@@ -68,6 +68,23 @@ describe('islamicDateText', () => {
   ])('writes %p as %p: nothing outside the Hijri table, never "NaN undefined, 0NaN"', (date, text) => {
     expect(islamicDateText(date)).toBe(text);
     expect(isInHijriRange(date)).toBe(text !== '');
+  });
+});
+
+describe('day chevrons at the ends of the Hijri table', () => {
+  it.each([
+    [new Date(1937, 2, 15, 23, 30), -1, false],
+    [new Date(1937, 2, 15, 23, 30), 1, true],
+    [new Date(1937, 2, 16, 0, 10), -1, true],
+    [new Date(2077, 10, 17, 6), 1, false],
+    [new Date(2077, 10, 17, 6), -1, true],
+    [new Date(2077, 10, 16, 23, 59), 1, true],
+  ])('from %p a step of %p is allowed: %p', (date, days, allowed) => {
+    expect(canShiftInHijriRange(date, days)).toBe(allowed);
+  });
+
+  it('names the table\'s ends as the first and last days it allows', () => {
+    expect(canShiftInHijriRange(FIRST_HIJRI_DAY, 0) && canShiftInHijriRange(LAST_HIJRI_DAY, 0)).toBe(true);
   });
 });
 

@@ -13,3 +13,8 @@ export function isInHijriRange(date: Date): boolean {
   if (Number.isNaN(day.getTime())) return false;
   return day.getTime() >= FIRST_HIJRI_DAY.getTime() && day.getTime() <= LAST_HIJRI_DAY.getTime();
 }
+
+/** Whether the day `days` away from `date` can still be shown with its Hijri date. */
+export function canShiftInHijriRange(date: Date, days: number): boolean {
+  return isInHijriRange(new Date(date.getFullYear(), date.getMonth(), date.getDate() + days));
+}
