@@ -43,6 +43,12 @@ async function openProfileTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Profile', exact: true }).click();
 }
 
+/** Opens the signed-in profile's menu, once the profile has taken the sign-in screen's place (both have a gear). */
+async function openProfileMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Update', exact: true }).filter({ visible: true }).waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByRole('button', { name: 'Settings', exact: true }).filter({ visible: true }).click();
+}
+
 async function expectSelectedTab(page: Page, name: string): Promise<void> {
   const tab = page.getByRole('tab', { name, exact: true });
   await page.waitForFunction((el) => el?.getAttribute('aria-selected') === 'true', await tab.elementHandle(), { timeout: 15_000 });
@@ -211,7 +217,7 @@ test('deleting the account removes its record, bookmarks and photo, and it canno
     const put = await fetch(`${await backendOf(page)}/qalvora/bookmarks/${uid}.json?auth=${token}`, { method: 'PUT', body: JSON.stringify(['-M1']) });
     assert.equal(put.status, 200);
 
-    await byLabel(page, 'Settings').click();
+    await openProfileMenu(page);
     await page.getByRole('button', { name: 'Delete account', exact: true }).click();
     await page.getByRole('button', { name: 'Delete Account', exact: true }).click();
     await byText(page, 'You want to delete your account').waitFor({ state: 'visible' });
@@ -236,7 +242,7 @@ test('deleting after a stale sign-in asks for the password again; a wrong one is
       await signIn(page, 'stale@example.test', PASSWORD);
       await byText(page, 'Welcome stale@example.test').waitFor({ state: 'visible' });
       await openProfileTab(page);
-      await byLabel(page, 'Settings').click();
+      await openProfileMenu(page);
       await page.getByRole('button', { name: 'Delete account', exact: true }).click();
       await page.getByRole('button', { name: 'Delete Account', exact: true }).click();
       // Six minutes later, the sign-in is too old to delete the account without the password.
