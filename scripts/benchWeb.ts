@@ -23,6 +23,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/harness';
+import { storedState } from '../e2e/signedInSession';
 import { openOperatorDatabase } from '../server/operator';
 import { DIST, ROOT, ensureWebBuild } from './buildWeb';
 
@@ -34,8 +35,6 @@ const TIMEOUT_MS = 60_000;
 
 const STATIC_TEXT = 'Today at your masjid';
 const NEW_USER_TEXT = 'Get started with personalised namaaz timings and more.';
-/** What the home tab showed before it drew the pinned masjid's times. */
-const HOME_PLACEHOLDER_TEXT = "Today's prayer times will be shown here.";
 const MASJID_KEY = '-BenchMasjid000000001';
 /** The seeded fajr iqama, as the home table shows it. */
 const SEEDED_IQAMA = '05:45 am';
@@ -194,21 +193,7 @@ async function visit(context: BrowserContext, url: string, targets: string[]): P
 
 /** The persisted state of a returning user: onboarded, a convention chosen, a masjid pinned on this device. */
 function returningState(): string {
-  return JSON.stringify({
-    user: JSON.stringify({
-      loading: false,
-      error: null,
-      user: null,
-      userImage: null,
-      userProfile: { name: '', email: '', key: '', imagePath: '', address: { country: '', state: '', district: '' }, myMasjids: [], pinMasjid: '' },
-      localbookmarks: [],
-      pinMasjid: MASJID_KEY,
-      idToken: null,
-      isOnboard: true,
-      userConventionData: { convention: 'Darul uloom Raheemiya', offset: '0' },
-    }),
-    _persist: JSON.stringify({ version: -1, rehydrated: true }),
-  });
+  return storedState(null, { pinMasjid: MASJID_KEY, userConventionData: { convention: 'Darul uloom Raheemiya', offset: '0' } });
 }
 
 function timings(fajrIqama: string, stamp: string): object {
@@ -309,7 +294,7 @@ async function main(): Promise<void> {
     op.close();
     await new Promise((r) => setTimeout(r, 600)); // the server picks outside writes up within 250 ms
 
-    const homeTargets = [shown(SEEDED_IQAMA), HOME_PLACEHOLDER_TEXT];
+    const homeTargets = [shown(SEEDED_IQAMA)];
     const statics: Visit[] = [];
     const news: Visit[] = [];
     const returning: Visit[] = [];
@@ -345,29 +330,16 @@ async function main(): Promise<void> {
       if (lastProfile) rmSync(lastProfile, { recursive: true, force: true });
       lastProfile = profile;
     }
-    const homeDrawsTimes = returning.every((v) => v.text === shown(SEEDED_IQAMA));
 
     // (c) the last returning profile keeps the home tab open while 2,000 other streams follow the same masjid
     process.stderr.write(`(c) ${OTHER_STREAMS} other streams, ${WRITES} writes ...\n`);
     const streams = await spawnNode(['-e', STREAMS_SCRIPT, `${backendUrl}/qalvora/timings/${MASJID_KEY}.json`, String(OTHER_STREAMS)], /^open \d+$/m);
     children.push(streams.child);
     const ctx = await launch(lastProfile);
-    const seen = await visit(ctx, appUrl, homeTargets);
+    await visit(ctx, appUrl, homeTargets);
     const page = ctx.pages()[0];
     // the writes go to the live home: the page's drawn copy of it (shown before the scripts run) has given way
     await page.waitForFunction(`!document.getElementById('app-shell') && !!window.__qvFind(${JSON.stringify(homeTargets)})`, undefined, { timeout: TIMEOUT_MS });
-    if (!homeDrawsTimes || seen.text !== shown(SEEDED_IQAMA)) {
-      // Until the home tab draws the times, the figure is taken at a stream the page itself opens on the same location.
-      await page.evaluate(`(() => {
-        window.__qvStreamText = '';
-        const es = new EventSource(window.__QALVORA_SETTINGS__.backend + '/qalvora/timings/${MASJID_KEY}.json');
-        const on = (e) => { window.__qvStreamText = e.data; window.__qvStreamAt = performance.timeOrigin + performance.now(); };
-        es.addEventListener('put', on);
-        es.addEventListener('patch', on);
-        window.__qvArm = (text) => { window.__qvMark = null; const look = () => { if (window.__qvStreamText.includes(text.toLowerCase())) window.__qvMark = window.__qvStreamAt; else setTimeout(look, 0); }; look(); };
-      })()`);
-      await page.waitForFunction(`window.__qvStreamText.includes(${JSON.stringify(SEEDED_IQAMA)})`, undefined, { timeout: TIMEOUT_MS });
-    }
     const latencies: number[] = [];
     for (let w = 1; w <= WRITES; w++) {
       const iqama = `05:${String(w).padStart(2, '0')} am`;
@@ -394,7 +366,7 @@ async function main(): Promise<void> {
     const rows: [string, string, string, string][] = [
       ['(a) first screen, new user', `${newMs.toFixed(0)} ms (static ${staticMs.toFixed(0)} ms)`, `ratio ${(newMs / staticMs).toFixed(2)} (goal <= 4)`, verdict(newMs <= 4 * staticMs)],
       [
-        `(a) first screen, returning${homeDrawsTimes ? '' : ' (home placeholder)'}`,
+        '(a) first screen, returning',
         `${retMs.toFixed(0)} ms (static ${staticMs.toFixed(0)} ms)`,
         `ratio ${(retMs / staticMs).toFixed(2)} (goal <= 3)`,
         verdict(retMs <= 3 * staticMs),
@@ -402,7 +374,7 @@ async function main(): Promise<void> {
       ['(b) bytes before first screen, new', kb(newBytes), 'goal <= 900 KB', verdict(newBytes <= 900 * 1024)],
       ['(b) bytes before first screen, returning', kb(retBytes), 'goal <= 30 KB', verdict(retBytes <= 30 * 1024)],
       [
-        `(c) write -> ${homeDrawsTimes ? 'home shows it' : 'stream in the page'}, ${OTHER_STREAMS} others`,
+        `(c) write -> home shows it, ${OTHER_STREAMS} others`,
         `p50 ${p50.toFixed(1)} ms, p99 ${p99.toFixed(1)} ms`,
         'goal p99 <= 250 ms',
         verdict(p99 <= 250),
@@ -418,7 +390,6 @@ async function main(): Promise<void> {
       `(runs, ms: static ${statics.map((v) => v.ms.toFixed(0)).join(' ')}; new ${news.map((v) => v.ms.toFixed(0)).join(' ')}; returning ${returning.map((v) => v.ms.toFixed(0)).join(' ')})`,
     );
     console.log(`(static page ${kb(median(statics.map((v) => v.bytes)))}; all JS ${kb(bundle.allJsGzip)} gzip; main ${bundle.file}; run took ${((Date.now() - started) / 1000).toFixed(0)} s)`);
-    if (!homeDrawsTimes) console.log('(the home tab does not draw the pinned masjid\'s times yet: (a) returning waited for its placeholder, (c) for a stream in the page)');
   } finally {
     for (const c of children.reverse()) await stopChild(c);
     rmSync(work, { recursive: true, force: true });

@@ -19,21 +19,28 @@ export interface DateCardProps {
   onOpenPicker: () => void;
 }
 
+/** The previous-day or next-day button, dimmed and inert where the calendar ends. */
+function DayChevron({ direction, enabled, onPress }: { direction: 'left' | 'right'; enabled: boolean; onPress: () => void }) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={direction === 'left' ? 'Previous day' : 'Next day'}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={[styles.chevron, !enabled && styles.chevronOff]}
+    >
+      <MaterialCommunityIcons name={direction === 'left' ? 'chevron-left' : 'chevron-right'} size={32} color={Colors.WHITE} />
+    </TouchableOpacity>
+  );
+}
+
 /** The chosen day with its Hijri date, between the previous-day and next-day chevrons. */
 export function DateCard({ date, isToday, hijriText, onPrevDay, onNextDay, canPrevDay = true, canNextDay = true, onOpenPicker }: DateCardProps) {
   const line = dateCardLine(date, isToday);
   return (
     <View style={styles.card}>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="Previous day"
-        accessibilityState={{ disabled: !canPrevDay }}
-        disabled={!canPrevDay}
-        onPress={onPrevDay}
-        style={[styles.chevron, !canPrevDay && styles.chevronOff]}
-      >
-        <MaterialCommunityIcons name="chevron-left" size={32} color={Colors.WHITE} />
-      </TouchableOpacity>
+      <DayChevron direction="left" enabled={canPrevDay} onPress={onPrevDay} />
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={`Choose date, ${line.trim()}`}
@@ -43,16 +50,7 @@ export function DateCard({ date, isToday, hijriText, onPrevDay, onNextDay, canPr
         <Text style={[styles.date, { color: isToday ? Colors.ORANGE : Colors.WHITE }]}>{line}</Text>
         <Text style={styles.hijri}>{hijriText}</Text>
       </TouchableOpacity>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="Next day"
-        accessibilityState={{ disabled: !canNextDay }}
-        disabled={!canNextDay}
-        onPress={onNextDay}
-        style={[styles.chevron, !canNextDay && styles.chevronOff]}
-      >
-        <MaterialCommunityIcons name="chevron-right" size={32} color={Colors.WHITE} />
-      </TouchableOpacity>
+      <DayChevron direction="right" enabled={canNextDay} onPress={onNextDay} />
     </View>
   );
 }
