@@ -22,10 +22,8 @@ import { useMounted } from './editor/useMounted';
 
 /** Parameters of the "Timings" route. */
 export interface TimingsParams {
-  /** The masjid record (a key is read again). */
-  MasjidDetail?: MasjidDbRecord | string;
-  /** The masjid's current timings; absent or null when it has none. */
-  MasjidTiming?: Partial<TimingsRecord> | null;
+  /** The masjid's key; the record and its stored timings are read by it. */
+  MasjidDetail?: string;
   /** True straight after the masjid was added. */
   newMasjid?: boolean;
   /** The picture address of the masjid just added. */
@@ -49,11 +47,11 @@ export function Timings() {
     const masjid = readMasjidParam(params.MasjidDetail);
     const timings = readTimingsParam(params.MasjidTiming);
     const newMasjid = readFlag(params.newMasjid);
-    // Without a record to start from (it may not have arrived in the view
-    // yet), the stored one is read first, so that one changed time does not
-    // write defaults over the others; only a masjid just added has none.
-    const draft =
-      masjid.kind === 'record' && (timings.kind === 'record' || newMasjid) ? timingDefaults(timings.kind === 'record' ? timings.record : null, new Date()) : null;
+    // The draft starts from the stored timings, read by the masjid's key, so
+    // that one changed time never writes defaults over the others; only a
+    // masjid without stored timings starts from the defaults. A masjid just
+    // added may have them already (saved before going back to its details).
+    const draft = masjid.kind === 'record' && timings.kind === 'record' ? timingDefaults(timings.record, new Date()) : null;
     return { masjid, newMasjid, imagePicked: readPictureParam(params.imagePicked), draft };
   });
   const { newMasjid, imagePicked } = initial;

@@ -280,14 +280,14 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
           label: 'Edit Timings',
           onPress: () => {
             close();
-            navigation.navigate('Timings', { MasjidDetail: { ...masjid }, MasjidTiming: timings ? { ...timings } : undefined });
+            navigation.navigate('Timings', { MasjidDetail: masjidKey });
           },
         },
         {
           label: 'Edit Details',
           onPress: () => {
             close();
-            navigation.navigate('MasjidEditor', { EditDetails: { ...masjid } });
+            navigation.navigate('MasjidEditor', { EditDetails: masjidKey });
           },
         },
         {

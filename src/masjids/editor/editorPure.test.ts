@@ -140,7 +140,13 @@ describe('the masjid form', () => {
 
   test('an update writes the form as held, unverified, with the picture given and the creator kept', () => {
     const draft = { ...draftFrom({ name: 'Jamia', imagePath: 'https://old', address: filled().address }), name: 'Jamia ' };
-    expect(masjidRecordForUpdate(draft, '-K1', 'https://old')).toEqual({ ...draft, key: '-K1', verified: false, imagePath: 'https://old' });
+    const { timeZone: _none, ...written } = draft;
+    expect(masjidRecordForUpdate(draft, '-K1', 'https://old')).toEqual({ ...written, key: '-K1', verified: false, imagePath: 'https://old' });
+    // the masjid's zone is written when it has one; a new masjid starts from the device's
+    expect(masjidRecordForUpdate({ ...draft, timeZone: 'Asia/Kolkata' }, '-K1', '').timeZone).toBe('Asia/Kolkata');
+    expect(draftFrom(null, 'America/New_York').timeZone).toBe('America/New_York');
+    expect(draftFrom({ name: 'old', address: filled().address }, 'America/New_York').timeZone).toBe('');
+    expect(masjidDataForAdd(draftFrom(null, 'America/New_York'), null).timeZone).toBe('America/New_York');
     expect(masjidRecordForUpdate(draft, '-K1', '')).not.toHaveProperty('imagePath');
     expect(masjidRecordForUpdate(draft, '-K1', '', 'uid-1').createdBy).toBe('uid-1');
     expect(masjidRecordForUpdate(draft, '-K1', '', undefined)).not.toHaveProperty('createdBy');
