@@ -19,6 +19,8 @@ import { TimingTimePicker } from './editor/TimingTimePicker';
 import { useLeaveEditor } from './editor/useLeaveEditor';
 import { useMasjidReread } from './editor/useMasjidReread';
 import { useMounted } from './editor/useMounted';
+import { iqamaBeforeAzaan, iqamaBeforeAzaanQuestion } from './editor/iqamaBeforeAzaan';
+import { ConfirmDialog } from '../ui/ConfirmDialog';
 
 /** Parameters of the "Timings" route. */
 export interface TimingsParams {
@@ -62,6 +64,8 @@ export function Timings() {
   const [saving, setSaving] = useState(false);
   const [pickerField, setPickerField] = useState<TimingField | null>(null);
   const [pickerStart, setPickerStart] = useState(() => new Date());
+  // The question asked before saving an iqama earlier than its azaan.
+  const [question, setQuestion] = useState<string | null>(null);
   const mounted = useMounted();
   const leave = useLeaveEditor();
 
@@ -99,7 +103,15 @@ export function Timings() {
     setPickerField(null);
   };
 
-  const save = async () => {
+  const save = () => {
+    if (!masjid || !draft || saving) return;
+    const early = iqamaBeforeAzaan(draft);
+    if (early.length > 0) setQuestion(iqamaBeforeAzaanQuestion(early));
+    else void write();
+  };
+
+  const write = async () => {
+    setQuestion(null);
     if (!masjid || !draft || saving) return;
     setSaving(true);
     const result = await dispatch(updatePrayerTiming({ masjidId: masjid.key, newPrayerTime: draft }));
@@ -137,6 +149,14 @@ export function Timings() {
         onPickTime={showTimePicker}
       />
       <TimingTimePicker visible={pickerField !== null} value={pickerStart} onConfirm={handleTimeConfirm} onCancel={() => setPickerField(null)} />
+      <ConfirmDialog
+        visible={question !== null}
+        message={question ?? ''}
+        cancelLabel="Cancel"
+        confirmLabel="Save"
+        onCancel={() => setQuestion(null)}
+        onConfirm={() => void write()}
+      />
     </>
   );
 }

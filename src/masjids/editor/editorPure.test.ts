@@ -194,3 +194,19 @@ describe('route parameters', () => {
     expect(readTimingsParam('[object Object]')).toEqual({ kind: 'unusable' });
   });
 });
+
+describe('an iqama before its azaan', () => {
+  const { iqamaBeforeAzaan, iqamaBeforeAzaanQuestion } = require('./iqamaBeforeAzaan') as typeof import('./iqamaBeforeAzaan');
+  test.each([
+    ['the defaults', {}, []],
+    ['Zuhr 01:00 pm then 12:45 pm', { zuhr: { azaan: '01:00 pm', iqama: '12:45 pm' } }, ['zuhr']],
+    ['Isha 11:50 pm then 12:10 am is after midnight, not before', { isha: { azaan: '11:50 pm', iqama: '12:10 am' } }, []],
+    ['Fajr 05:10 am then 04:50 am, Asr too', { fajr: { azaan: '05:10 am', iqama: '04:50 am' }, asr: { azaan: '05:00 pm', iqama: '04:30 pm' } }, ['fajr', 'asr']],
+  ] as const)('%s', (_name, changes, early) => {
+    expect(iqamaBeforeAzaan({ ...TIMING_DEFAULTS, ...changes })).toEqual(early);
+  });
+  test('the question names the prayers', () => {
+    expect(iqamaBeforeAzaanQuestion(['zuhr'])).toBe('Iqama is before azaan for Zuhr. Save anyway?');
+    expect(iqamaBeforeAzaanQuestion(['fajr', 'asr', 'isha'])).toBe('Iqama is before azaan for Fajr, Asr and Isha. Save anyway?');
+  });
+});
