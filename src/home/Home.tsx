@@ -9,7 +9,8 @@ import { authService, type AuthService } from '../backend/authService';
 import { quoteKey } from '../backend/records';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { meeqatRowFor } from '../state/meeqatSlice';
-import { clearProfilePin, setDefault, updateConventionData } from '../state/userSlice';
+import { updateConventionData } from '../state/userSlice';
+import { unpinMasjid } from './unpinMasjid';
 import { adjustTime } from '../time/adjustTime';
 import { keysOfDay } from '../time/conventionDayKeys';
 import { parseOffsetMinutes } from '../time/parseOffsetMinutes';
@@ -189,19 +190,15 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
     if (unpinningRef.current) return;
     setUnpinOpen(false);
     if (!uid) {
-      dispatch(setDefault(null));
+      await unpinMasjid(dispatch, null, false);
       showUnpinned();
       return;
     }
     unpinningRef.current = true;
     setUnpinning(true);
     try {
-      const result = await dispatch(Users.removePinMasjid(uid));
-      if (Users.removePinMasjid.fulfilled.match(result)) {
-        dispatch(setDefault(null));
-        dispatch(clearProfilePin());
+      if (await unpinMasjid(dispatch, uid, !!token)) {
         showUnpinned();
-        if (token) dispatch(Users.getUser(uid));
       } else {
         Toast.show({ type: 'error', text1: 'Could not unpin the masjid', text2: 'Please try again', topOffset: 60, visibilityTime: 5000 });
       }
