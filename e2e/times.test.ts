@@ -156,10 +156,13 @@ test("a phone in New York counts a Srinagar masjid's times on Srinagar's clock",
     await card.getByText('Wed Dec 23 2026', { exact: true }).waitFor();
   }));
 
-test("in New York the conventions' today is Srinagar's: the evening of the 22nd shows the 23rd's row", () =>
+test("in New York the conventions' today is Srinagar's: the evening of the 22nd shows the 23rd's row, on home and in the calendar", () =>
   withBrowser({ timezoneId: 'America/New_York' }, async (b) => {
     const { page } = b;
     await page.clock.setFixedTime(new Date('2026-12-23T01:00:00Z')); // 8:00 pm on the 22nd in New York
     await openWith(b, storedState(null));
     await expectRows(page, 'december', 23);
+    // the calendar tab opens on the same day
+    await page.getByRole('tab', { name: 'Conventions', exact: true }).click();
+    await byText(page, 'Wed Dec 23 2026  (Today)').waitFor({ state: 'visible', timeout: 15_000 });
   }));
