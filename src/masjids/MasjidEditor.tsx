@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import Toast from 'react-native-toast-message';
 import { getDistrict } from '../backend/District';
@@ -216,6 +216,8 @@ export function MasjidEditor() {
     setConfirmOpen(true);
   };
 
+  const timeZones = useMemo(() => timeZoneChoices(draft.timeZone), [draft.timeZone]);
+
   if (param.kind === 'unusable' || (param.kind === 'key' && !editing)) {
     return <EditorLoading />;
   }
@@ -229,7 +231,7 @@ export function MasjidEditor() {
       choices={choices}
       form={form}
       districts={districtNames(districts)}
-      timeZones={timeZoneChoices(draft.timeZone)}
+      timeZones={timeZones}
       button={saving ? 'saving' : editing ? 'update' : 'next'}
       confirmOpen={confirmOpen}
       onBack={leave}

@@ -33,7 +33,8 @@ type IntlWithValues = typeof Intl & { supportedValuesOf?: (key: 'timeZone') => s
 /**
  * The zones an editor offers, sorted: the platform's own list where it has
  * one (browsers do; Hermes may not), always with the common zones and the
- * current choice, and only names the platform can compute in.
+ * current choice; the common zones and the current one only when the
+ * platform can compute in them.
  */
 export function timeZoneChoices(current: string | null | undefined, intl: IntlWithValues = Intl): string[] {
   let listed: string[] = [];
@@ -42,7 +43,8 @@ export function timeZoneChoices(current: string | null | undefined, intl: IntlWi
   } catch {
     listed = [];
   }
-  const all = new Set<string>([...listed, ...COMMON_ZONES]);
-  if (current) all.add(current);
-  return [...all].filter(isValidTimeZone).sort();
+  // the platform's own names are valid by definition; only the others are checked
+  const all = new Set<string>(listed);
+  for (const zone of current ? [...COMMON_ZONES, current] : COMMON_ZONES) if (!all.has(zone) && isValidTimeZone(zone)) all.add(zone);
+  return [...all].sort();
 }
