@@ -6,7 +6,11 @@
  *       answering the same bytes (alternating rounds);
  *   (b) p50 of a name-prefix query (limitToFirst 50) over 100,000 masjids
  *       against the same over 1,000 (queries interleaved);
- *   (c) delivery latency of one write to 2,000 streams of one location.
+ *   (c) delivery latency of one write to 2,000 and to 10,000 streams of one location;
+ *   (d) abuse: time until a guest's PATCH of 40,000 keys at the root is
+ *       refused, and another client's p99 while such PATCHes keep coming;
+ *       peak RSS while 300 readers stop reading a 10 MB node.
+ * BENCH_MAIN=path/to/server/main.ts runs the same against another checkout.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
@@ -14,8 +18,29 @@ import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { openOperatorDatabase } from '../operator';
-import { exited, spawnBackend } from '../testing/spawnBackend';
+import { exited, spawnBackend as spawnOwn } from '../testing/spawnBackend';
+import { largeNode, memoryOf, openSlowReaders } from '../testing/slowReaders';
 import { tempDir } from '../testing/testBackend';
+
+/** Limits raised so that the load of one address here is not refused. */
+const OPEN_LIMITS = ['--limit', 'connectionsPerAddress=30000', '--limit', 'streamsPerAddress=30000'];
+
+/** The backend of this checkout, or of BENCH_MAIN's (which may not know --limit). */
+function spawnBackend(args: string[]): ReturnType<typeof spawnOwn> {
+  const other = process.env.BENCH_MAIN;
+  if (!other) return spawnOwn([...args, ...OPEN_LIMITS]);
+  const child = spawn(process.execPath, ['--import', 'tsx', other, ...args], { stdio: ['ignore', 'pipe', 'pipe'] });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stderr!.resume();
+    child.stdout!.on('data', (c: Buffer) => {
+      out += c.toString();
+      const m = /^ready (http:\/\/\S+)$/m.exec(out);
+      if (m) resolve({ child, url: m[1] });
+    });
+    child.on('exit', (code) => reject(new Error(`backend exited ${code}`)));
+  });
+}
 
 const LOAD_WORKERS = 6;
 const CONNS_PER_WORKER = 16;
@@ -230,6 +255,76 @@ async function benchStreams(dir: string, n: number): Promise<{ p50: number; p99:
   return { p50: percentile(samples, 50), p99: percentile(samples, 99), max: samples[samples.length - 1] };
 }
 
+function patchRoot(base: string, body: string): Promise<{ status: number; ms: number }> {
+  const { hostname, port } = new URL(base);
+  const t0 = process.hrtime.bigint();
+  return new Promise((resolve, reject) => {
+    const req = http.request({ hostname, port, path: '/.json', method: 'PATCH', headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) } }, (res) => {
+      res.resume();
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, ms: Number(process.hrtime.bigint() - t0) / 1e6 }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+async function benchGuestPatch(dir: string): Promise<{ refusedMs: number; status: number; otherP99: number; otherP50: number }> {
+  const be = await spawnBackend(['--data', join(dir, 'g'), '--port', '0']);
+  const body = JSON.stringify(Object.fromEntries(Array.from({ length: 40_000 }, (_, i) => [`qalvora/cities/junk${i}`, '2026-01-01T00:00:00.000Z'])));
+  const first = await patchRoot(be.url, body);
+  // Another client reads a small node while PATCHes like it keep coming, one after another.
+  let attacking = true;
+  const attack = (async () => {
+    while (attacking) await patchRoot(be.url, body);
+  })();
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+  const times: number[] = [];
+  const until = Date.now() + 3000;
+  while (Date.now() < until) times.push(await timedGet(`${be.url}/qalvora/quotes/Q7.json`, agent));
+  attacking = false;
+  await attack;
+  agent.destroy();
+  be.child.kill('SIGTERM');
+  await exited(be.child);
+  times.sort((a, b) => a - b);
+  return { refusedMs: first.ms, status: first.status, otherP99: percentile(times, 99), otherP50: percentile(times, 50) };
+}
+
+async function benchSlowReaders(dir: string): Promise<{ peakMb: number; baseMb: number; otherMs: number }> {
+  const rules = join(dir, 'read-rules.json');
+  writeFileSync(rules, JSON.stringify({ rules: { '.read': true } }));
+  const op = openOperatorDatabase(join(dir, 'r'));
+  op.set(['big'], largeNode(10));
+  op.set(['small'], { v: 1 });
+  op.close();
+  const be = await spawnBackend(['--data', join(dir, 'r'), '--port', '0', '--rules', rules]);
+  const pid = be.child.pid as number;
+  const baseMb = memoryOf(pid).rssMb;
+  let peakMb = baseMb;
+  const watch = setInterval(() => {
+    try {
+      peakMb = Math.max(peakMb, memoryOf(pid).peakMb);
+    } catch {
+      // the process is gone
+    }
+  }, 100);
+  let otherMs = NaN;
+  try {
+    const readers = await openSlowReaders(be.url, '/big.json', 300);
+    const agent = new http.Agent({ keepAlive: false });
+    otherMs = await timedGet(`${be.url}/small.json`, agent);
+    peakMb = Math.max(peakMb, memoryOf(pid).peakMb);
+    readers.close();
+  } catch (e) {
+    process.stderr.write(`(d) the backend failed under the slow readers: ${(e as Error).message}\n`);
+  } finally {
+    clearInterval(watch);
+    be.child.kill('SIGTERM');
+    await exited(be.child);
+  }
+  return { peakMb, baseMb, otherMs };
+}
+
 async function main(): Promise<void> {
   const dir = tempDir('qalvora-bench-');
   const started = Date.now();
@@ -240,10 +335,19 @@ async function main(): Promise<void> {
     const prefix = await benchPrefix(dir);
     process.stderr.write('(c) one write to 2,000 streams...\n');
     const streams = await benchStreams(dir, 2000);
+    process.stderr.write('(c) one write to 10,000 streams...\n');
+    const streams10k = await benchStreams(dir, 10_000);
+    process.stderr.write('(d) a guest PATCH of 40,000 keys...\n');
+    const guest = await benchGuestPatch(dir);
+    process.stderr.write('(d) 300 slow readers of a 10 MB node...\n');
+    const slow = await benchSlowReaders(dir);
     const rows: [string, string, string, string][] = [
       ['(a) GET small node, req/s', `backend ${get.backend.toFixed(0)}`, `bare node:http ${get.bare.toFixed(0)}`, `ratio ${(get.backend / get.bare).toFixed(2)} (goal >= 0.5)`],
       ['(b) name prefix p50, ms', `100,000: ${prefix.big.toFixed(2)}`, `1,000: ${prefix.small.toFixed(2)}`, `ratio ${(prefix.big / prefix.small).toFixed(2)} (goal <= 2)`],
-      ['(c) 2,000 streams, ms', `p50 ${streams.p50.toFixed(1)}`, `p99 ${streams.p99.toFixed(1)}`, `max ${streams.max.toFixed(1)} (goal p99 < 250)`],
+      ['(c) 2,000 streams, ms', `p50 ${streams.p50.toFixed(1)}`, `p99 ${streams.p99.toFixed(1)}`, `max ${streams.max.toFixed(1)} (goal p99 <= 100)`],
+      ['(c) 10,000 streams, ms', `p50 ${streams10k.p50.toFixed(1)}`, `p99 ${streams10k.p99.toFixed(1)}`, `max ${streams10k.max.toFixed(1)} (goal p99 <= 150)`],
+      ['(d) guest PATCH 40,000 keys', `refused ${guest.status} in ${guest.refusedMs.toFixed(1)} ms`, `other client p50 ${guest.otherP50.toFixed(1)}`, `p99 ${guest.otherP99.toFixed(1)} ms (goals < 50, < 50)`],
+      ['(d) 300 slow readers, 10 MB', `peak RSS ${slow.peakMb.toFixed(0)} MB`, `before ${slow.baseMb.toFixed(0)} MB`, `other GET ${slow.otherMs.toFixed(1)} ms (goal RSS < 500)`],
     ];
     const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => r[i].length)));
     const line = (r: string[]) => '| ' + r.map((c, i) => c.padEnd(widths[i])).join(' | ') + ' |';

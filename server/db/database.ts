@@ -20,7 +20,7 @@ import { compareKeys } from './order';
 import { createPushIdGenerator } from './pushId';
 import { QueryError, type Query } from './query';
 import type { Store } from './store';
-import { getAt, isBranch, setAt, toJsonText, type Branch, type Node } from './tree';
+import { getAt, isBranch, setAtShared, toJsonText, type Branch, type Node } from './tree';
 import { type PlannedWrite, type Ruleset } from '../rules/ruleset';
 import type { TreeView } from '../rules/evaluate';
 
@@ -36,8 +36,8 @@ export type Caller = { kind: 'user'; auth: AuthContext | null } | { kind: 'opera
 export interface Subscriber {
   readonly segments: readonly string[];
   readonly auth: AuthContext | null;
-  /** Receives ready-framed event text. */
-  write(frame: string): void;
+  /** Receives ready-framed events: one buffer shared by every subscriber of the location. */
+  write(frame: Buffer): void;
   /** Called when the rules no longer allow the read; the subscriber ends itself. */
   cancel(): void;
 }
@@ -218,7 +218,8 @@ export class RealtimeDatabase {
       }
     }
     this.store.commit(writes);
-    for (const w of writes) this.root = setAt(this.root, w.segments, w.value);
+    const owned = new Set<Branch>();
+    for (const w of writes) this.root = setAtShared(this.root, w.segments, w.value, owned);
     this.updateIndexes(writes);
     this.notify(writes, patch, oldTexts);
   }
@@ -267,7 +268,8 @@ export class RealtimeDatabase {
 
   private deliver(g: Group, frames: string[], now: number): void {
     const allowed = new Map<string, boolean>();
-    const joined = frames.join('');
+    // Encoded once; every stream of the location is handed the same bytes.
+    const joined = frames.length ? Buffer.from(frames.join(''), 'utf8') : null;
     for (const sub of [...g.subs]) {
       const who = sub.auth ? sub.auth.uid : '';
       let ok = allowed.get(who);
@@ -282,8 +284,8 @@ export class RealtimeDatabase {
     }
   }
 
-  /** Registers a live listener and gives the first event's frame. */
-  subscribe(sub: Subscriber): string {
+  /** Registers a live listener and gives the value its first event carries (a snapshot: the tree is copied on write). */
+  subscribe(sub: Subscriber): Node | null {
     const key = sub.segments.join('/');
     let g = this.groups.get(key);
     if (!g) {
@@ -291,7 +293,7 @@ export class RealtimeDatabase {
       this.groups.set(key, g);
     }
     g.subs.add(sub);
-    return frameEvent('put', `{"path":"/","data":${toJsonText(getAt(this.root, sub.segments))}}`);
+    return getAt(this.root, sub.segments);
   }
 
   unsubscribe(sub: Subscriber): void {
