@@ -6,6 +6,7 @@ import type { MountedService, Services, TokenVerifier } from './contracts';
 import { RealtimeDatabase } from './db/database';
 import { handleDatabaseRequest } from './db/rest';
 import { AnswerBudget } from './db/answerWriter';
+import { DailyQuotas } from './db/dailyQuotas';
 import { AddressCounter, withDefaults, type Limits } from './limits';
 import { Store } from './db/store';
 import { closeStreams, revokeStreams } from './db/stream';
@@ -90,7 +91,12 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
   mkdirSync(opts.dataDir, { recursive: true });
   const rules = new Ruleset(opts.rules ?? DEFAULT_RULES);
   const store = new Store(opts.dataDir);
-  const db = new RealtimeDatabase({ store, rules, log });
+  const limits = withDefaults(opts.limits);
+  const quotas = new DailyQuotas([
+    { collection: ['qalvora', 'masjids'], perDay: limits.masjidsPerUserPerDay, what: 'masjids' },
+    { collection: ['qalvora', 'cities'], perDay: limits.citiesPerUserPerDay, what: 'cities' },
+  ]);
+  const db = new RealtimeDatabase({ store, rules, log, quotas });
   seedIfNew(store, db, log);
 
   let baseUrl = '';
@@ -98,7 +104,6 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
   const verifier = opts.verifier ?? services.verifier;
   // A changed password or a deleted account ends that account's streams, as their token's expiry would.
   services.onTokensRevoked?.((uid) => revokeStreams(db, uid));
-  const limits = withDefaults(opts.limits);
   const budget = new AnswerBudget(limits.pendingAnswerBytes);
   const connections = new AddressCounter(limits.connectionsPerAddress);
   const streams = new AddressCounter(limits.streamsPerAddress);

@@ -23,6 +23,7 @@ import type { Store } from './store';
 import { getAt, isBranch, setAtShared, toJsonText, type Branch, type Node } from './tree';
 import { type PlannedWrite, type Ruleset } from '../rules/ruleset';
 import type { TreeView } from '../rules/evaluate';
+import type { DailyQuotas } from './dailyQuotas';
 
 export class PermissionDenied extends Error {
   constructor() {
@@ -98,6 +99,8 @@ function overlayView(oldRoot: Node | null, writes: readonly PlannedWrite[]): Tre
 export interface DatabaseOptions {
   store: Store;
   rules: Ruleset;
+  /** Per-account daily quotas of new children, checked once the rules allow a write. */
+  quotas?: DailyQuotas;
   clock?: () => number;
   log?: (line: string) => void;
 }
@@ -107,6 +110,7 @@ export class RealtimeDatabase {
   private readonly store: Store;
   private rules: Ruleset;
   private readonly clock: () => number;
+  private readonly quotas: DailyQuotas | undefined;
   private readonly log: (line: string) => void;
   private readonly nextPushId: () => string;
   private readonly groups = new Map<string, Group>();
@@ -119,6 +123,7 @@ export class RealtimeDatabase {
     this.store = opts.store;
     this.rules = opts.rules;
     this.clock = opts.clock ?? Date.now;
+    this.quotas = opts.quotas;
     this.log = opts.log ?? (() => {});
     this.nextPushId = createPushIdGenerator(this.clock);
     this.root = this.store.load();
@@ -209,6 +214,7 @@ export class RealtimeDatabase {
     if (caller.kind === 'user') {
       const newView = overlayView(this.root, writes);
       if (!this.rules.canWrite(writes, caller.auth, this.view, newView, now)) throw new PermissionDenied();
+      this.quotas?.check(writes, caller.auth, this.view, now);
     }
     // Listeners below a written location compare their old and new value.
     const oldTexts = new Map<string, string>();

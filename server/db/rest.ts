@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AuthContext, TokenVerifier } from '../contracts';
 import { PermissionDenied, type Caller, type RealtimeDatabase } from './database';
 import { parseQuery, QueryError } from './query';
+import { QuotaExceeded } from './dailyQuotas';
 import { openStream } from './stream';
 import type { AddressCounter } from '../limits';
 import { PIECE_CHARS, sendJsonPieces, type AnswerBudget } from './answerWriter';
@@ -291,6 +292,7 @@ export async function handleDatabaseRequest(req: IncomingMessage, res: ServerRes
     const fail = (status: number, message: string) => send(res, h, status, JSON.stringify({ error: message }), false);
     if (e instanceof HttpError) fail(e.status, e.message);
     else if (e instanceof PermissionDenied) fail(401, 'Permission denied');
+    else if (e instanceof QuotaExceeded) fail(429, e.message);
     else if (e instanceof QueryError) fail(400, e.message);
     else {
       ctx.log(`database: internal error: ${(e as Error).stack ?? String(e)}`);
