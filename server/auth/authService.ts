@@ -59,11 +59,15 @@ function sendApiError(res: ServerResponse, err: ApiError): void {
 }
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+$/;
+/** Control characters and the marks that reorder text: an address holding one could pass for another. */
+// eslint-disable-next-line no-control-regex
+const HIDDEN = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
 
-function normalizeEmail(value: unknown): string | null {
+/** One form per address: NFC, lower case; null for what is no address. */
+export function normalizeEmail(value: unknown): string | null {
   if (typeof value !== 'string') return null;
-  const email = value.toLowerCase();
-  if (email.length === 0 || email.length > 254 || !EMAIL_PATTERN.test(email)) return null;
+  const email = value.normalize('NFC').toLowerCase().normalize('NFC');
+  if (email.length === 0 || email.length > 254 || HIDDEN.test(email) || !EMAIL_PATTERN.test(email)) return null;
   return email;
 }
 

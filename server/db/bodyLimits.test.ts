@@ -76,4 +76,14 @@ describe('database request bodies', () => {
     const patch = await fetch(`${b.url}/qalvora/users/u2/mymasjids.json?auth=test:u1`, { method: 'PATCH', body: '{"m1": "2026-01-01T00:00:00.000Z"}' });
     assert.equal(patch.status, 401, 'refused by the rules once read');
   });
+
+  test('a body that is not valid UTF-8, in a value or a key, is refused with 400 and nothing is stored', async () => {
+    const bodies = [Buffer.from([0x22, 0x61, 0xc3, 0x28, 0x22]), Buffer.concat([Buffer.from('{"'), Buffer.from([0xff, 0xfe]), Buffer.from('":1}')]), Buffer.from([0x22, 0xed, 0xa0, 0x80, 0x22])];
+    for (const body of bodies) {
+      const r = await fetch(`${b.url}/qalvora/users/u9/name.json?auth=test:u9`, { method: 'PUT', body });
+      assert.deepEqual([r.status, await r.json()], [400, { error: 'Invalid data; the body is not valid UTF-8' }], body.toString('hex'));
+    }
+    const r = await fetch(`${b.url}/qalvora/users/u9.json?auth=test:u9`);
+    assert.equal(await r.text(), 'null');
+  });
 });

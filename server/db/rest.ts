@@ -89,6 +89,9 @@ export function databasePath(pathname: string): string[] {
 
 const TOO_LARGE = 'Data to write exceeds the maximum size that can be modified with a single request.';
 
+/** Refuses malformed UTF-8 instead of storing U+FFFD in its place. */
+const UTF8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
 /** Reads the body, keeping at most `limit` bytes: past it the reading stops and the promise rejects with 413. */
 function readBody(req: IncomingMessage, limit: number): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -106,7 +109,13 @@ function readBody(req: IncomingMessage, limit: number): Promise<string> {
       chunks.push(c);
     };
     req.on('data', onData);
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => {
+      try {
+        resolve(UTF8.decode(Buffer.concat(chunks)));
+      } catch {
+        reject(new HttpError(400, 'Invalid data; the body is not valid UTF-8'));
+      }
+    });
     req.on('error', reject);
   });
 }
