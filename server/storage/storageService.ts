@@ -396,6 +396,10 @@ export function createStorageService(opts: StorageServiceOptions): StorageServic
       if (err instanceof StorageError) return sendError(res, err, !req.complete);
       if (err instanceof ObjectTooLargeError) return sendError(res, denied(), !req.complete);
       if (err instanceof MultipartError) return sendError(res, new StorageError(400, err.message), !req.complete);
+      if ((err as NodeJS.ErrnoException).code === 'ENOSPC') {
+        opts.log(`storage: ${req.method} ${url.pathname}: the disk is full`);
+        return sendError(res, new StorageError(507, 'Insufficient storage.'), !req.complete);
+      }
       opts.log(`storage: ${req.method} ${url.pathname} failed: ${(err as Error).message}`);
       if (!res.headersSent) sendError(res, new StorageError(500, 'Internal error.'), !req.complete);
       else res.destroy();
