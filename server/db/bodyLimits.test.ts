@@ -67,6 +67,9 @@ describe('database request bodies', () => {
       ['PUT', '/qalvora/showramadhancard.json?auth=test:u1'], // nobody writes reference data
       ['PUT', '/qalvora/users/u2.json?auth=test:u1'], // someone else's record
       ['PATCH', '/qalvora/districts.json?auth=test:u1'],
+      // A guest's multi-path update anywhere: every rule below asks for a token.
+      ['PATCH', '/.json'],
+      ['PATCH', '/qalvora/cities.json'],
     ];
     for (const [method, path] of cases) assert.equal(await send(b.url, method, path, head, null), 401, `${method} ${path}`);
     // A write that may be allowed waits for its body as before.
