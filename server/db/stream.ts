@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 import type { AuthContext } from '../contracts';
 import { PIECE_CHARS, writePieces, type AnswerBudget } from './answerWriter';
 import { frameEvent, type RealtimeDatabase, type Subscriber } from './database';
@@ -16,6 +17,8 @@ const KEEP_ALIVE = Buffer.from(frameEvent('keep-alive', 'null'));
 
 interface Outbox {
   res: ServerResponse;
+  /** Where events go once the first one is out: the connection itself (the answer is not chunked, see openStream). */
+  socket: Socket;
   queue: Buffer[];
   bytes: number;
 }
@@ -36,15 +39,15 @@ function flushAll(): void {
 }
 
 function flushOne(box: Outbox): void {
-  const { res, queue } = box;
-  if (queue.length === 0 || res.writableEnded || res.destroyed) return;
+  const { res, socket, queue } = box;
+  if (queue.length === 0 || res.writableEnded || socket.destroyed) return;
   box.queue = [];
   box.bytes = 0;
-  if (queue.length === 1) res.write(queue[0]);
+  if (queue.length === 1) socket.write(queue[0]);
   else {
-    res.cork();
-    for (const b of queue) res.write(b);
-    res.uncork();
+    socket.cork();
+    for (const b of queue) socket.write(b);
+    socket.uncork();
   }
 }
 
@@ -74,18 +77,22 @@ export function openStream(
   keepAliveMs: number = KEEP_ALIVE_MS,
   budget?: AnswerBudget,
 ): void {
+  // Not chunked: the stream's bytes are its events, up to the close. Events
+  // then go to the socket itself, a buffer per write with none of the
+  // response's framing, which with ten thousand streams is most of the cost.
+  res.removeHeader('Transfer-Encoding');
   res.writeHead(200, {
     ...headers,
     'Content-Type': 'text/event-stream; charset=utf-8',
     'Cache-Control': 'no-cache',
-    Connection: 'keep-alive',
+    Connection: 'close',
   });
   req.socket.setNoDelay(true);
   req.socket.setTimeout(0);
   let ended = false;
   let firstSent = false;
   let revoke: NodeJS.Timeout | undefined;
-  const box: Outbox = { res, queue: [], bytes: 0 };
+  const box: Outbox = { res, socket: req.socket, queue: [], bytes: 0 };
   const end = (last?: string) => {
     if (ended) return;
     ended = true;
@@ -100,19 +107,19 @@ export function openStream(
       return;
     }
     flushOne(box);
-    if (last && !res.writableEnded) res.write(last);
-    res.end();
+    if (last && !res.writableEnded) res.end(last);
+    else res.end();
   };
   const enqueue = (frame: Buffer) => {
     if (ended) return;
     // A client that stopped reading would make the server buffer without end.
-    if (res.writableLength + box.bytes + frame.length > MAX_BUFFERED_BYTES) {
+    if ((firstSent ? 0 : res.writableLength) + box.socket.writableLength + box.bytes + frame.length > MAX_BUFFERED_BYTES) {
       end();
       return;
     }
     box.queue.push(frame);
     box.bytes += frame.length;
-    if (firstSent) schedule(box);
+    if (firstSent && box.queue.length === 1) schedule(box);
   };
   const sub: Subscriber = { segments, auth, write: enqueue, cancel: () => end(frameEvent('cancel', 'null')) };
   const value = db.subscribe(sub);
