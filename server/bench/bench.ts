@@ -16,6 +16,7 @@
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
+import { connect } from 'node:net';
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
@@ -305,16 +306,30 @@ async function benchStreams(dir: string, n: number): Promise<{ p50: number; p99:
   return { p50: percentile(samples, 50), p99: percentile(samples, 99), max: samples[samples.length - 1], followerP50: percentile(observed, 50), followerP99: percentile(observed, 99) };
 }
 
+/** A PATCH at the root over its own connection; answered (status line) maybe before the body is all sent, whose rest is then dropped. */
 function patchRoot(base: string, body: string): Promise<{ status: number; ms: number }> {
   const { hostname, port } = new URL(base);
   const t0 = process.hrtime.bigint();
-  return new Promise((resolve, reject) => {
-    const req = http.request({ hostname, port, path: '/.json', method: 'PATCH', headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) } }, (res) => {
-      res.resume();
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, ms: Number(process.hrtime.bigint() - t0) / 1e6 }));
+  return new Promise((resolve) => {
+    const s = connect({ host: hostname, port: Number(port) }, () => {
+      s.write(`PATCH /.json HTTP/1.1\r\nHost: ${hostname}:${port}\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n`);
+      s.write(body);
     });
-    req.on('error', reject);
-    req.end(body);
+    let head = '';
+    let done = false;
+    const finish = (status: number) => {
+      if (done) return;
+      done = true;
+      resolve({ status, ms: Number(process.hrtime.bigint() - t0) / 1e6 });
+      s.destroy();
+    };
+    s.on('data', (c: Buffer) => {
+      head += c.toString('latin1');
+      const m = /^HTTP\/1\.1 (\d{3})/.exec(head);
+      if (m) finish(Number(m[1]));
+    });
+    s.on('error', () => finish(0));
+    s.on('close', () => finish(0));
   });
 }
 
