@@ -20,8 +20,6 @@ const MAX_METADATA = 64 * 1024;
 const SESSION_LIFETIME_MS = 60 * 60 * 1000;
 /** Unfinished resumable uploads one user may hold at a time. */
 const MAX_SESSIONS_PER_USER = 20;
-/** Unfinished resumable uploads of all users together (each holds an open file). */
-const MAX_SESSIONS = 2000;
 const CHUNK_GRANULARITY = 256 * 1024;
 
 export interface StorageServiceOptions {
@@ -233,7 +231,8 @@ export function createStorageService(opts: StorageServiceOptions): StorageServic
     sweepSessions();
     let own = 0;
     for (const s of sessions.values()) if (s.uid === auth.uid) own++;
-    if (own >= MAX_SESSIONS_PER_USER || sessions.size >= MAX_SESSIONS) throw new StorageError(429, 'Too many unfinished uploads.');
+    // Per user only: a cap over all users would let a few new accounts (sign-ups are throttled per address) shut out everyone else.
+    if (own >= MAX_SESSIONS_PER_USER) throw new StorageError(429, 'Too many unfinished uploads.');
     const id = randomBytes(24).toString('base64url');
     sessions.set(id, {
       id,
@@ -396,6 +395,10 @@ export function createStorageService(opts: StorageServiceOptions): StorageServic
       if (err instanceof StorageError) return sendError(res, err, !req.complete);
       if (err instanceof ObjectTooLargeError) return sendError(res, denied(), !req.complete);
       if (err instanceof MultipartError) return sendError(res, new StorageError(400, err.message), !req.complete);
+      if ((err as NodeJS.ErrnoException).code === 'ENOSPC') {
+        opts.log(`storage: ${req.method} ${url.pathname}: the disk is full`);
+        return sendError(res, new StorageError(507, 'Insufficient storage.'), !req.complete);
+      }
       opts.log(`storage: ${req.method} ${url.pathname} failed: ${(err as Error).message}`);
       if (!res.headersSent) sendError(res, new StorageError(500, 'Internal error.'), !req.complete);
       else res.destroy();
