@@ -142,12 +142,15 @@ describe('a signed-in admin of two masjids', () => {
     // the profile pin follows nothing here: nothing is pinned
     expect(store.getState().user.userProfile.myMasjids).toEqual([m1, m2]);
 
+    // Counts, not element lists: a failing check on a list prints every element's tree, which
+    // holds the event loop for seconds and starves the very reads being waited for.
+    const rows = () => screen.queryAllByText(/^Requested for/).length;
     fireEvent.press(screen.getByRole('button', { name: 'Admin requests, 3 pending' }));
-    await waitFor(() => expect(screen.getAllByText(/^Requested for/)).toHaveLength(3), { timeout: 8000 });
+    await waitFor(() => expect(rows()).toBe(3), { timeout: 8000 });
     expect(screen.getAllByText('first asker').length).toBe(2);
     expect(screen.getByText('Unknown')).toBeTruthy(); // the second asker has no record
-    expect(screen.getAllByText('Khanqah')).toHaveLength(2);
-    expect(screen.getAllByText('Dargah')).toHaveLength(1);
+    expect(screen.getAllByText('Khanqah').length).toBe(2);
+    expect(screen.getAllByText('Dargah').length).toBe(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'Accept request from Unknown' }));
     expect(screen.getByText('You want to accept this request')).toBeTruthy();
@@ -155,7 +158,7 @@ describe('a signed-in admin of two masjids', () => {
       fireEvent.press(screen.getAllByRole('button', { name: 'Confirm' })[0]);
     });
     await waitFor(() => expect(screen.getByRole('button', { name: 'Admin requests, 2 pending' })).toBeTruthy(), { timeout: 8000 });
-    await waitFor(() => expect(screen.getAllByText(/^Requested for/)).toHaveLength(2), { timeout: 8000 });
+    await waitFor(() => expect(rows()).toBe(2), { timeout: 8000 });
     expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: 'Request accepted' }));
     expect(await be.raw(`admins/${m1}/admins`, admin.idToken)).toMatchObject({ [askers[1].uid]: expect.any(String) });
     expect(await be.raw(`users/${askers[1].uid}/mymasjids`, askers[1].idToken)).toMatchObject({ [m1]: expect.any(String) });
