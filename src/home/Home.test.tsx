@@ -201,6 +201,25 @@ describe('the streams the request count holds', () => {
     expect(rec.openNow()).toBe(3); // two request counts and the Ramadan flag
   });
 
+  test('three masjids: a new request raises the count live, well within the polling interval', async () => {
+    const me = await be.signUp('three@example.test');
+    const keys = ['-Mt1', '-Mt2', '-Mt3'];
+    await be.operatorSet(`users/${me.uid}`, { key: me.uid, name: 'three', email: 'three@example.test', mymasjids: Object.fromEntries(keys.map((k) => [k, 't'])) });
+    await be.operatorSet('admins', Object.fromEntries(keys.map((k) => [k, { admins: { [me.uid]: 't' } }])));
+    await be.operatorSet('admins/-Mt1/requests', { someone: '2026-12-01T10:00:00.000Z' });
+    const store = onboarded();
+    client.setIdToken(me.idToken);
+    store.dispatch(user.login({ uid: me.uid, email: 'three@example.test', idToken: me.idToken }));
+    const rec = recordingSubscribe();
+    renderHome(store, true, { subscribe: rec.subscribe });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Admin requests, 1 pending' })).toBeTruthy(), { timeout: 8000 });
+    expect(rec.opened.filter((p) => p.endsWith('/requests'))).toHaveLength(3);
+
+    await be.operatorSet('admins/-Mt3/requests/newcomer', '2026-12-24T10:00:00.000Z');
+    // a count polled every REQUEST_POLL_MS (30 s) would still say 1 here
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Admin requests, 2 pending' })).toBeTruthy(), { timeout: 8000 });
+  });
+
   test('more than three masjids are counted by reading them, with no stream each', async () => {
     const me = await be.signUp('many@example.test');
     const keys = ['-Mn1', '-Mn2', '-Mn3', '-Mn4'];
