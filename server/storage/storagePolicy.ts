@@ -57,6 +57,9 @@ export function storageDecision(req: StorageRequest, policy: StoragePolicy = STO
   return req.size === undefined || req.size <= policy.maxPictureBytes;
 }
 
+/** How the rules file's comment names each picture type. */
+const TYPE_NAMES: Readonly<Record<string, string>> = { 'image/jpeg': 'JPEG', 'image/png': 'PNG', 'image/webp': 'WebP' };
+
 /** The size as the rules write it: "10 * 1024 * 1024" for whole megabytes. */
 function sizeExpression(bytes: number): string {
   const mb = 1024 * 1024;
@@ -73,7 +76,7 @@ function typeExpression(types: readonly string[]): string {
 /** The production rules file the policy gives, byte for byte. */
 export function storageRulesText(policy: StoragePolicy = STORAGE_POLICY): string {
   const mb = policy.maxPictureBytes / (1024 * 1024);
-  const typeNames = policy.pictureTypes.map((t) => (t.split('/')[1] === 'jpeg' ? 'JPEG' : t.split('/')[1] === 'png' ? 'PNG' : t.split('/')[1] === 'webp' ? 'WebP' : t));
+  const typeNames = policy.pictureTypes.map((t) => TYPE_NAMES[t] ?? t);
   const typeList = typeNames.length > 1 ? `${typeNames.slice(0, -1).join(', ')} or ${typeNames.at(-1)}` : typeNames.join('');
   const folders = policy.ownFolders
     .map(
