@@ -10,7 +10,8 @@ import { byText, openBrowser, startPreview, type Browsing, type Preview } from '
 import { backendOf, chooseFromList, expectFirstSetup, expectTabs, finishFirstSetupWithCustomOffset, openAndSkipOnboarding } from './firstRun';
 
 /** The tables' today (the day it is in Kashmir), as a date whose local fields name it. */
-const tablesToday = () => localNoonOf(dayIn(new Date(), 'Asia/Kolkata'));
+// The tables' today: the day it is in Kashmir at the page's fixed clock.
+const tablesToday = () => localNoonOf(dayIn(TODAY, 'Asia/Kolkata'));
 
 let preview: Preview;
 
@@ -62,9 +63,14 @@ function minutesOf(time: string): number {
   return ((Number(m[1]) % 12) + (m[3] === 'pm' ? 12 : 0)) * 60 + Number(m[2]);
 }
 
+// The page's clock is fixed at noon of one day, so "today" is the same day in the page and
+// here, whatever the hour the journeys run at (a run across midnight included).
+const TODAY = new Date(2026, 11, 23, 12, 0);
+
 async function withDefaults(run: (b: Browsing) => Promise<void>): Promise<void> {
   const b = await openBrowser();
   try {
+    await b.page.clock.setFixedTime(TODAY);
     await openAndSkipOnboarding(b.page, preview.url);
     await b.page.getByRole('button', { name: 'Bismillah', exact: true }).click();
     await expectTabs(b.page);
@@ -144,6 +150,7 @@ test('a custom offset of -15 moves every shown time 15 minutes earlier', async (
   const b = await openBrowser();
   try {
     const { page } = b;
+    await page.clock.setFixedTime(TODAY);
     await openAndSkipOnboarding(page, preview.url);
     await finishFirstSetupWithCustomOffset(page, '-15');
     await openConventions(page);

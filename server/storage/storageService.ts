@@ -4,17 +4,16 @@ import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import type { AuthContext, MountedService, TokenVerifier } from '../contracts';
 import { BodyTooLargeError, readBody, sendJson } from '../auth/httpBody';
-import { baseContentType, IMAGE_TYPES, sniffImageType, type ImageType } from './imageType';
+import { baseContentType, sniffImageType, type ImageType } from './imageType';
 import { boundaryOf, MultipartError, MultipartParser } from './multipartParser';
 import { ObjectStore, type StoredObject } from './objectStore';
 import { ObjectTooLargeError, ObjectWriter, type WrittenObject } from './objectWriter';
 import { checkObjectName, parseObjectPath } from './objectName';
 import { receiveBody } from './receiveBody';
+import { inOwnFolder, STORAGE_POLICY } from './storagePolicy';
 
 export const DEFAULT_BUCKET = 'qalvora-local.appspot.com';
-export const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
-/** Folders that signed-in users may write pictures to, each only below a folder named after their own uid. */
-export const WRITABLE_FOLDERS = ['masjidImages/', 'userImages/'];
+export const MAX_OBJECT_BYTES = STORAGE_POLICY.maxPictureBytes;
 
 const MAX_METADATA = 64 * 1024;
 const SESSION_LIFETIME_MS = 60 * 60 * 1000;
@@ -139,13 +138,12 @@ export function createStorageService(opts: StorageServiceOptions): StorageServic
   function requireWriter(req: IncomingMessage, name: string): AuthContext {
     const auth = caller(req);
     if (!auth) throw denied();
-    const own = WRITABLE_FOLDERS.map((f) => `${f}${auth.uid}/`);
-    if (!own.some((prefix) => name.startsWith(prefix) && name.length > prefix.length)) throw denied();
+    if (!inOwnFolder(name, auth.uid)) throw denied();
     return auth;
   }
 
   function checkDeclaredType(type: string): void {
-    if (!(IMAGE_TYPES as readonly string[]).includes(type)) throw denied();
+    if (!STORAGE_POLICY.pictureTypes.includes(type)) throw denied();
   }
 
   /** Checks the finished bytes against the declared type and stores them. */
