@@ -1,6 +1,6 @@
 /**
  * The local backend's command line:
- *   npm run backend -- [--data DIR] [--port N] [--host H] [--rules FILE] [--public-url URL]
+ *   npm run backend -- [--data DIR] [--port N] [--host H] [--rules FILE] [--public-url URL] [--token-lifetime S]
  *   npm run backend -- [--data DIR] import FILE        replace the whole tree
  *   npm run backend -- [--data DIR] export FILE        write the whole tree ("-" for stdout)
  *   npm run backend -- [--data DIR] add-superadmin UID
@@ -25,6 +25,7 @@ interface Args {
   host: string;
   rules?: string;
   publicUrl?: string;
+  tokenLifetimeS?: number;
   rest: string[];
 }
 
@@ -39,6 +40,7 @@ options:
   --rules FILE       database rules (default firebase/database.rules.json)
   --public-url URL   the address clients reach the server at, used in reset links and
                      upload addresses (default the listening address)
+  --token-lifetime S seconds an ID token lasts before it must be renewed (default 3600)
   --help             print this text
 
 commands (work whether or not a server runs on DIR):
@@ -79,6 +81,10 @@ function parseArgs(argv: string[]): Args {
       const v = value();
       if (!/^https?:\/\/[^/\s]+\/?$/.test(v)) usage('--public-url takes an address like http://192.168.1.20:9000');
       a.publicUrl = v;
+    } else if (f === '--token-lifetime') {
+      const s = Number(value());
+      if (!Number.isInteger(s) || s < 5 || s > 86400) usage('--token-lifetime takes whole seconds, 5..86400');
+      a.tokenLifetimeS = s;
     }
     else if (f.startsWith('--')) usage(`unknown flag ${f}`);
     else a.rest.push(f);
@@ -102,6 +108,7 @@ async function serve(a: Args): Promise<void> {
     host: a.host,
     rules: a.rules,
     publicUrl: a.publicUrl,
+    tokenLifetimeS: a.tokenLifetimeS,
     log: (line) => process.stderr.write(line + '\n'),
   });
   process.stdout.write(`ready ${backend.url}\n`);

@@ -1,0 +1,69 @@
+/**
+ * Which build settings a Firebase project needs, and whether a build asked
+ * for the local backend instead. Pure and free of app imports: the bundler's
+ * configuration and the hosted-settings check load it too.
+ */
+
+/** The setting with which development commands and tests ask for the local backend. */
+export const USE_LOCAL_BACKEND = 'EXPO_PUBLIC_USE_LOCAL_BACKEND';
+
+/** Settings without which the app cannot reach a Firebase project, with what each one is. */
+export const REQUIRED_PROJECT_SETTINGS: ReadonlyArray<readonly [name: string, meaning: string]> = [
+  ['EXPO_PUBLIC_FIREBASE_API_KEY', "the project's web API key"],
+  ['EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN', 'the auth domain'],
+  ['EXPO_PUBLIC_FIREBASE_PROJECT_ID', 'the project id'],
+  ['EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET', 'the Cloud Storage bucket'],
+  ['EXPO_PUBLIC_FIREBASE_APP_ID', "the web app's id"],
+  ['EXPO_PUBLIC_FIREBASE_DATABASE_URL', "the default Realtime Database's URL"],
+];
+
+/** Settings whose absence switches a feature off (the app runs without them). */
+export const FEATURE_SETTINGS: ReadonlyArray<readonly [name: string, feature: string]> = [
+  ['EXPO_PUBLIC_PLACEHOLDER_MASJID', 'placeholder picture of a masjid'],
+  ['EXPO_PUBLIC_PLACEHOLDER_PROFILE', 'placeholder profile picture'],
+  ['EXPO_PUBLIC_PLACEHOLDER_BLANK_PROFILE', 'blank profile picture'],
+  ['EXPO_PUBLIC_GEOCODER_BASE', 'address proposal at sign-up'],
+  ['EXPO_PUBLIC_GEOCODER_API_KEY', 'address proposal at sign-up'],
+  ['EXPO_PUBLIC_WEBSITE_URL', 'website link'],
+  ['EXPO_PUBLIC_PRIVACY_URL', 'privacy policy link'],
+  ['EXPO_PUBLIC_STORE_LISTING_URL', 'store listing link (Share)'],
+];
+
+export type SettingsEnv = Partial<Record<string, string | undefined>>;
+
+const filled = (v: string | undefined) => typeof v === 'string' && v.trim() !== '';
+
+/** Whether the build asked for the local backend ("1" or "true"). */
+export function usesLocalBackend(env: SettingsEnv): boolean {
+  const v = (env[USE_LOCAL_BACKEND] ?? '').trim().toLowerCase();
+  return v === '1' || v === 'true';
+}
+
+/** The required settings that are missing, by name. */
+export function missingProjectSettings(env: SettingsEnv): string[] {
+  return REQUIRED_PROJECT_SETTINGS.filter(([name]) => !filled(env[name])).map(([name]) => name);
+}
+
+/** Required settings that are present but cannot be right, each with the reason. */
+export function malformedProjectSettings(env: SettingsEnv): string[] {
+  const out: string[] = [];
+  const url = env.EXPO_PUBLIC_FIREBASE_DATABASE_URL?.trim();
+  if (url && !/^https:\/\/[^/\s]+\/?$/.test(url)) out.push('EXPO_PUBLIC_FIREBASE_DATABASE_URL must be the https:// address of the database, with no path');
+  return out;
+}
+
+/**
+ * Why a build with these settings cannot go out, or null when it can: it
+ * asked for the local backend, or it has every setting a project needs.
+ */
+export function buildSettingsProblem(env: SettingsEnv): string | null {
+  if (usesLocalBackend(env)) return null;
+  const missing = missingProjectSettings(env);
+  const malformed = malformedProjectSettings(env);
+  if (missing.length === 0 && malformed.length === 0) return null;
+  const lines: string[] = [];
+  if (missing.length > 0) lines.push(`Missing setting${missing.length === 1 ? '' : 's'} for the Firebase project: ${missing.join(', ')}.`);
+  lines.push(...malformed.map((m) => `${m}.`));
+  lines.push(`Set ${missing.length === 1 ? 'it' : 'them'} in the environment or an .env file (see the README), or set ${USE_LOCAL_BACKEND}=1 to use the local backend.`);
+  return lines.join('\n');
+}
