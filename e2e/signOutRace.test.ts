@@ -57,17 +57,26 @@ test('signing out while a profile save is in flight: the old profile does not co
     const answered = page.waitForEvent('requestfinished', (r) => r.method() === 'PATCH');
     await (held as Route | null)?.continue();
     await answered;
-    // Let the page take in the answer.
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 300))));
-
-    assert.equal(await byText(page, 'Profile updated successfully').count(), 0);
+    // For a few seconds after the answer: no success toast, and no profile in the state the device keeps.
+    // Written as page source: the test's compiled functions carry helpers the page lacks.
+    const observed = (await page.evaluate(`(async () => {
+      const persisted = () => {
+        const root = JSON.parse(localStorage.getItem('persist:root') || '{}');
+        const user = JSON.parse(root.user || '{}');
+        const profile = user.userProfile || {};
+        return { user: user.user || null, name: profile.name || '', email: profile.email || '' };
+      };
+      const end = Date.now() + 3000;
+      while (Date.now() < end) {
+        if ((document.body.innerText || '').includes('Profile updated successfully')) return { toast: true, ...persisted() };
+        const p = persisted();
+        if (p.user !== null || p.name !== '' || p.email !== '') return { toast: false, ...p };
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      return { toast: false, ...persisted() };
+    })()`)) as Record<string, unknown>;
+    assert.deepEqual(observed, { toast: false, user: null, name: '', email: '' });
     await byText(page, 'Sign in').filter({ visible: true }).first().waitFor({ state: 'visible' });
-    const kept = await page.evaluate(() => {
-      const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as { user?: string };
-      const user = JSON.parse(root.user ?? '{}') as { user?: unknown; userProfile?: { name?: string; email?: string } };
-      return { user: user.user ?? null, name: user.userProfile?.name ?? '', email: user.userProfile?.email ?? '' };
-    });
-    assert.deepEqual(kept, { user: null, name: '', email: '' });
   } finally {
     await b.close();
   }

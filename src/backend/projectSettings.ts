@@ -67,3 +67,70 @@ export function buildSettingsProblem(env: SettingsEnv): string | null {
   lines.push(`Set ${missing.length === 1 ? 'it' : 'them'} in the environment or an .env file (see the README), or set ${USE_LOCAL_BACKEND}=1 to use the local backend.`);
   return lines.join('\n');
 }
+
+/**
+ * The variables of a dotenv file (`KEY=VALUE` lines; `#` comments, blank
+ * lines and a leading `export ` allowed; values may be quoted). Later lines
+ * win, as in the files Expo reads.
+ */
+export function parseEnvFile(text: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const raw of text.split(/\r?\n/)) {
+    const line = raw.trim();
+    if (line === '' || line.startsWith('#')) continue;
+    const m = /^(?:export\s+)?([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*)$/.exec(line);
+    if (!m) continue;
+    let value = m[2];
+    const quote = value[0];
+    if ((quote === '"' || quote === "'") && value.length >= 2 && value.endsWith(quote)) {
+      value = value.slice(1, -1);
+      if (quote === '"') value = value.replace(/\\n/g, '\n');
+    } else {
+      value = value.replace(/\s+#.*$/, '').trim();
+    }
+    out[m[1]] = value;
+  }
+  return out;
+}
+
+/** What a look at a production build's settings found. */
+export interface SettingsReport {
+  /** The build asks for the local backend: it would not use a project at all. */
+  local: boolean;
+  missing: string[];
+  malformed: string[];
+  /** Feature settings not set, each with the feature it switches off. */
+  featuresOff: Array<{ name: string; feature: string }>;
+  /** The guest read's address, when the settings name a database. */
+  guestReadUrl: string | null;
+}
+
+/** Looks at the settings a production build would use. Needs no network. */
+export function reportSettings(env: SettingsEnv): SettingsReport {
+  const url = (env.EXPO_PUBLIC_FIREBASE_DATABASE_URL ?? '').trim().replace(/\/+$/, '');
+  const malformed = malformedProjectSettings(env);
+  return {
+    local: usesLocalBackend(env),
+    missing: missingProjectSettings(env),
+    malformed,
+    featuresOff: FEATURE_SETTINGS.filter(([name]) => !filled(env[name])).map(([name, feature]) => ({ name, feature })),
+    guestReadUrl: url !== '' && malformed.length === 0 ? `${url}/qalvora/showramadhancard.json` : null,
+  };
+}
+
+/** The report as lines for a terminal, and whether the build could go out. */
+export function describeReport(report: SettingsReport): { ok: boolean; lines: string[] } {
+  const lines: string[] = [];
+  if (report.local) {
+    lines.push(`${USE_LOCAL_BACKEND} is set: this build would use the local backend, not a Firebase project. Remove it for a production build.`);
+    return { ok: false, lines };
+  }
+  for (const [name, meaning] of REQUIRED_PROJECT_SETTINGS) {
+    lines.push(`${report.missing.includes(name) ? 'missing' : 'ok     '}  ${name} (${meaning})`);
+  }
+  lines.push(...report.malformed.map((m) => `wrong    ${m}`));
+  for (const { name, feature } of report.featuresOff) lines.push(`not set  ${name}: ${feature} switched off`);
+  const ok = report.missing.length === 0 && report.malformed.length === 0;
+  lines.push(ok ? 'The settings are complete for a production build.' : 'A production build with these settings fails.');
+  return { ok, lines };
+}
