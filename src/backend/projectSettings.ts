@@ -4,6 +4,12 @@
  * configuration and the hosted-settings check load it too.
  */
 
+export const LOCAL_PROJECT_ID = 'qalvora-local';
+export const LOCAL_BUCKET = 'qalvora-local.appspot.com';
+/** The auth emulator accepts any key; a phone build may override it. */
+export const LOCAL_API_KEY_DEFAULT = 'local-emulator-api-key';
+export const LOCAL_BACKEND_PORT = 9000;
+
 /** The setting with which development commands and tests ask for the local backend. */
 export const USE_LOCAL_BACKEND = 'EXPO_PUBLIC_USE_LOCAL_BACKEND';
 

@@ -7,7 +7,7 @@
  * EXPO_PUBLIC_USE_LOCAL_BACKEND=1 in the build, or a served page naming its
  * backend; otherwise every setting a Firebase project needs must be there.
  */
-import { buildSettingsProblem, usesLocalBackend } from './projectSettings';
+import { LOCAL_API_KEY_DEFAULT, LOCAL_BACKEND_PORT, LOCAL_BUCKET, LOCAL_PROJECT_ID, buildSettingsProblem, usesLocalBackend } from './projectSettings';
 
 export interface Placeholders {
   masjid: string;
@@ -68,11 +68,7 @@ export interface PageLocation {
   hostname: string;
 }
 
-export const LOCAL_PROJECT_ID = 'qalvora-local';
-export const LOCAL_BUCKET = 'qalvora-local.appspot.com';
-/** The auth emulator accepts any key; a phone build may override it. */
-export const LOCAL_API_KEY_DEFAULT = 'local-emulator-api-key';
-export const LOCAL_BACKEND_PORT = 9000;
+export { LOCAL_API_KEY_DEFAULT, LOCAL_BACKEND_PORT, LOCAL_BUCKET, LOCAL_PROJECT_ID };
 
 function pick(...values: Array<string | undefined>): string {
   for (const v of values) {
