@@ -7,7 +7,7 @@ import { adjustTime } from '../src/time/adjustTime';
 import { conventionDayKeys } from '../src/time/conventionDayKeys';
 import { dateText } from '../src/time/dateText';
 import { ramadanCountdown } from '../src/time/ramadanCountdown';
-import { LOCAL_API_KEY_DEFAULT } from '../src/backend/settings';
+import { LOCAL_API_KEY_DEFAULT } from '../src/backend/projectSettings';
 import { byLabel, byText, openBrowser, startPreview, type Browsing, type Preview } from './harness';
 import { backendOf, expectTabs, openAndSkipOnboarding } from './firstRun';
 import { operatorSync } from './operator';

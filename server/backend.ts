@@ -29,6 +29,8 @@ export interface BackendOptions {
   verifier?: TokenVerifier;
   log?: (line: string) => void;
   projectId?: string;
+  /** Lifetime of issued ID tokens, in seconds; default 3600. */
+  tokenLifetimeS?: number;
   /** Interval of `keep-alive` events on streams; default 30 s. */
   streamKeepAliveMs?: number;
   /** Largest database request body; default 16 MB. */
@@ -100,7 +102,7 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
   seedIfNew(store, db, log);
 
   let baseUrl = '';
-  const services: Services = await loadServices({ dataDir: opts.dataDir, baseUrl: () => baseUrl, log, projectId: opts.projectId });
+  const services: Services = await loadServices({ dataDir: opts.dataDir, baseUrl: () => baseUrl, log, projectId: opts.projectId, tokenLifetimeS: opts.tokenLifetimeS });
   const verifier = opts.verifier ?? services.verifier;
   // A changed password or a deleted account ends that account's streams, as their token's expiry would.
   services.onTokensRevoked?.((uid) => revokeStreams(db, uid));

@@ -1,6 +1,6 @@
 /**
  * The local backend's command line:
- *   npm run backend -- [--data DIR] [--port N] [--host H] [--rules FILE] [--public-url URL] [--limit NAME=N]
+ *   npm run backend -- [--data DIR] [--port N] [--host H] [--rules FILE] [--public-url URL] [--limit NAME=N] [--token-lifetime S]
  *   npm run backend -- [--data DIR] import FILE        replace the whole tree
  *   npm run backend -- [--data DIR] export FILE        write the whole tree ("-" for stdout)
  *   npm run backend -- [--data DIR] add-superadmin UID
@@ -27,6 +27,7 @@ interface Args {
   rules?: string;
   publicUrl?: string;
   limits: Partial<Limits>;
+  tokenLifetimeS?: number;
   rest: string[];
 }
 
@@ -44,6 +45,7 @@ options:
   --limit NAME=N     change one limit (repeatable): connectionsPerAddress (256),
                      streamsPerAddress (128), pendingAnswerBytes (64 MB),
                      masjidsPerUserPerDay (10), citiesPerUserPerDay (20)
+  --token-lifetime S seconds an ID token lasts before it must be renewed (default 3600)
   --help             print this text
 
 commands (work whether or not a server runs on DIR):
@@ -84,6 +86,10 @@ function parseArgs(argv: string[]): Args {
       const v = value();
       if (!/^https?:\/\/[^/\s]+\/?$/.test(v)) usage('--public-url takes an address like http://192.168.1.20:9000');
       a.publicUrl = v;
+    } else if (f === '--token-lifetime') {
+      const s = Number(value());
+      if (!Number.isInteger(s) || s < 5 || s > 86400) usage('--token-lifetime takes whole seconds, 5..86400');
+      a.tokenLifetimeS = s;
     }
     else if (f === '--limit') {
       try {
@@ -115,6 +121,7 @@ async function serve(a: Args): Promise<void> {
     rules: a.rules,
     publicUrl: a.publicUrl,
     limits: a.limits,
+    tokenLifetimeS: a.tokenLifetimeS,
     log: (line) => process.stderr.write(line + '\n'),
   });
   process.stdout.write(`ready ${backend.url}\n`);

@@ -14,7 +14,8 @@ import { FailureThrottle } from './throttle';
 export const DEFAULT_PROJECT_ID = 'qalvora-local';
 export const RESET_PAGE_PATH = '/__/auth/action';
 
-const ID_TOKEN_LIFETIME_S = 3600;
+/** Lifetime of an ID token unless the options give another. */
+export const DEFAULT_TOKEN_LIFETIME_S = 3600;
 const RESET_CODE_LIFETIME_MS = 3600 * 1000;
 const MAX_BODY = 64 * 1024;
 const MIN_PASSWORD = 6;
@@ -36,6 +37,8 @@ export interface AuthServiceOptions {
   throttle?: { perEmail: number; perClient: number; windowMs: number; signUpsPerClient?: number; signUpWindowMs?: number };
   /** How recent a sign-in must be to delete the account or change its password or address. */
   recentLoginMs?: number;
+  /** Lifetime of the ID tokens issued, in seconds; default one hour. */
+  tokenLifetimeS?: number;
 }
 
 export interface AuthService {
@@ -93,6 +96,7 @@ export function createAuthService(opts: AuthServiceOptions): AuthService {
   const nowSec = () => Math.floor(now() / 1000);
   const limits = opts.throttle ?? { perEmail: 10, perClient: 50, windowMs: 15 * 60 * 1000 };
   const recentLoginMs = opts.recentLoginMs ?? 5 * 60 * 1000;
+  const tokenLifetimeS = opts.tokenLifetimeS ?? DEFAULT_TOKEN_LIFETIME_S;
 
   const key = loadOrCreateSigningKey(join(opts.dataDir, 'auth', 'signing-key.json'));
   const store = new AccountStore(join(opts.dataDir, 'auth', 'accounts.sqlite'));
@@ -125,7 +129,7 @@ export function createAuthService(opts: AuthServiceOptions): AuthService {
       user_id: account.uid,
       sub: account.uid,
       iat,
-      exp: iat + ID_TOKEN_LIFETIME_S,
+      exp: iat + tokenLifetimeS,
       email: account.email,
       email_verified: account.emailVerified,
       firebase: { identities: { email: [account.email] }, sign_in_provider: 'password' },
@@ -199,7 +203,7 @@ export function createAuthService(opts: AuthServiceOptions): AuthService {
     return {
       idToken: issueIdToken(account, authTime),
       refreshToken: store.issueRefreshToken(account.uid, now()),
-      expiresIn: String(ID_TOKEN_LIFETIME_S),
+      expiresIn: String(tokenLifetimeS),
     };
   }
 
@@ -405,7 +409,7 @@ export function createAuthService(opts: AuthServiceOptions): AuthService {
     const idToken = issueIdToken(account, Math.floor(entry.createdAt / 1000));
     return {
       access_token: idToken,
-      expires_in: String(ID_TOKEN_LIFETIME_S),
+      expires_in: String(tokenLifetimeS),
       token_type: 'Bearer',
       refresh_token: body.refresh_token,
       id_token: idToken,
