@@ -20,7 +20,7 @@ test('a write is encoded once: every listener of the location is handed the same
     }
     db.set(['t', 'm', 'fajr'], 'x', { kind: 'user', auth: null });
     assert.ok(got.every((f) => f.length === 1));
-    assert.ok(got[1][0] === got[0][0] && got[2][0] === got[0][0]);
+    assert.ok(Buffer.isBuffer(got[0][0]) && got[1][0] === got[0][0] && got[2][0] === got[0][0]);
     assert.equal(got[0][0].toString(), 'event: put\ndata: {"path":"/fajr","data":"x"}\n\n');
   } finally {
     store.close();

@@ -100,6 +100,8 @@ test('invalid forms send nothing', async () => {
 
 test('sign-in: a wrong password is refused; the right one loads the profile; a record-less account never shows the last one', async () => {
   const first = await signedUp('first@example.test', 'First');
+  // A pin names an existing masjid.
+  await be.operatorSet('masjids/-M1', { name: 'm', verified: true, address: { city: 'srinagar' } });
   await first.store.dispatch(Users.addPinMasjid({ userKey: first.uid, masjidId: '-M1' }));
   await A.authService.signOut();
 
@@ -146,6 +148,7 @@ test('a failed record write at sign-up is reported, not swallowed', async () => 
 
 test('a profile save merges into the stored record, keeps the pin, and a failed upload writes nothing', async () => {
   const { store, uid } = await signedUp('saver@example.test');
+  await be.operatorSet('masjids/-M9', { name: 'm', verified: true, address: { city: 'srinagar' } });
   await store.dispatch(Users.addPinMasjid({ userKey: uid, masjidId: '-M9' }));
   await store.dispatch(Users.getUser(uid));
   const form = { uid, email: 'saver@example.test', name: 'Renamed', address, editorOpen: false, picked: null };

@@ -178,7 +178,8 @@ test('an update whose picture upload fails keeps the old picture, says so, and g
     key,
     name: 'old masjid',
     verified: true,
-    imagePath: 'https://pictures.example/old.png',
+    // A picture of the project's storage: the rules take no other address.
+    imagePath: `${be.url}/v0/b/qalvora-local.appspot.com/o/masjidImages%2Ffirst-creator%2Fold.png?alt=media&token=0f1e2d3c`,
     createdBy: 'first-creator',
     address: { country: 'india', state: 'kerala', district: '', city: 'kochi', address: '', pincode: '682001' },
   };
