@@ -90,6 +90,9 @@ test('the signed-in user\'s own replies count, and so does the profile read whil
   client.setIdToken(user.idToken);
   expect((await signingIn.dispatch(U.getUser(user.uid))).type).toBe('users/getUserById/fulfilled');
   // An admin accepting someone's request writes to that user's own masjids: kept.
+  // The rules want the masjid's admin records of both first.
+  const at = new Date().toISOString();
+  await be.operatorSet('admins/-Mown/admins', { [user.uid]: at, [other.uid]: at });
   const admin = signedIn(other);
   client.setIdToken(user.idToken);
   const own = await admin.dispatch(U.addToMyMasjids({ newAdmin: user.uid, masjidId: '-Mown' }));
