@@ -28,9 +28,9 @@ function operatorSet(path: string, value: unknown): void {
   operatorSync(preview.dataDir, 'set', path, JSON.stringify(value));
 }
 
-// a Wednesday: no Friday turns Zuhr into Juma, whatever the day the journeys run on
-const base = new Date(2026, 11, 23);
-/** A local time of today. */
+// A Thursday: on a Friday the card counts down to Juma in Zuhr's place.
+const base = new Date(2026, 11, 17);
+/** A local time of that day. */
 const at = (h: number, m: number, s = 0) => new Date(base.getFullYear(), base.getMonth(), base.getDate(), h, m, s);
 
 /** The seeded convention row for a day, as the backend serves it. */

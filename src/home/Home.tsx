@@ -5,7 +5,8 @@ import { Admins } from '../backend/Admins';
 import { Meeqat } from '../backend/Meeqat';
 import { Quote } from '../backend/Quote';
 import { Users } from '../backend/Users';
-import { authService, type AuthService } from '../backend/authService';
+import { authService } from '../backend/authService';
+import { useSignedInAtService, type AuthPresence } from './useSignedInAtService';
 import { quoteKey } from '../backend/records';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { meeqatRowFor } from '../state/meeqatSlice';
@@ -47,7 +48,7 @@ const defaultFetchRequests: FetchRequests = async (key) => (await Admins.fetchAl
 
 export interface HomeProps {
   /** Whether the authentication service has a current user; the app's own unless a test gives another. */
-  auth?: Pick<AuthService, 'currentUser'>;
+  auth?: AuthPresence;
   subscribe?: Subscribe;
   fetchRequests?: FetchRequests;
 }
@@ -150,7 +151,7 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
 
   // The pending-request count of the user's masjids, for the bell.
   // a guest's home never loads the account service
-  const signedInAtService = !!user && (auth ?? authService).currentUser() !== null;
+  const signedInAtService = useSignedInAtService(!!user, auth ?? authService);
   const requests = useRequestCount({ enabled: signedInAtService, uid, masjidKeys: myMasjids, fetchRequests, subscribe });
 
   const [reviewOpen, setReviewOpen] = useState(false);
