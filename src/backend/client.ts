@@ -78,8 +78,8 @@ export function createHttp(base: string): AxiosInstance {
 
 /** How requests get a renewed token; installed while the app renews tokens. */
 export interface RequestTokens {
-  /** The token a request built with `token` should carry (a renewal may have replaced it). */
-  forRequest(token: string): Promise<string>;
+  /** The token a request built with `token` should carry (a renewal may have replaced it); at once when nothing is running. */
+  forRequest(token: string): string | Promise<string>;
   /** A new token from the account service, or null when none can be had. */
   fresh(): Promise<string | null>;
 }
@@ -119,13 +119,17 @@ interface RetriedConfig extends InternalAxiosRequestConfig {
  * refused because its token expired is sent once more with a fresh token.
  */
 export function withTokenRenewal(instance: AxiosInstance): AxiosInstance {
-  instance.interceptors.request.use(async (config) => {
+  instance.interceptors.request.use((config) => {
     const token = authOf(config.url);
-    if (requestTokens && token) {
-      const use = await requestTokens.forRequest(token);
-      if (use !== token && config.url) config.url = withAuth(config.url, use);
-    }
-    return config;
+    if (!requestTokens || !token) return config;
+    // Most requests carry the current token and go at once; only one built
+    // around a renewal waits for it.
+    const use = requestTokens.forRequest(token);
+    const apply = (t: string) => {
+      if (t !== token && config.url) config.url = withAuth(config.url, t);
+      return config;
+    };
+    return typeof use === 'string' ? apply(use) : use.then(apply);
   });
   instance.interceptors.response.use(undefined, async (error: unknown) => {
     const e = (error ?? {}) as ErrorWithResponse & { config?: RetriedConfig };

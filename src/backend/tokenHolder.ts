@@ -143,12 +143,10 @@ export function tokenExpired(token: string): boolean {
  * running, the one it brings; when `token` has since been replaced, the
  * held one. Any other token (none, or one the caller chose) stays.
  */
-export async function tokenForRequest(token: string): Promise<string> {
-  if (token === '') return token;
-  if (inFlight) await inFlight.catch(() => null);
-  if (token === getIdToken()) return token;
-  if (replaced.has(token)) return getIdToken();
-  return token;
+export function tokenForRequest(token: string): string | Promise<string> {
+  const settled = () => (token !== getIdToken() && replaced.has(token) ? getIdToken() : token);
+  if (token === '' || !inFlight) return settled();
+  return inFlight.then(settled, settled);
 }
 
 /** Forgets every scheduling state; for tests. */

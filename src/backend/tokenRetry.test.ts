@@ -2,8 +2,10 @@
 import { withTestBackend } from '../../test/support/startTestBackend';
 import { nodeFetch } from '../../test/support/testNodeFetch';
 
-// Tokens that last five seconds, so a test sees one expire.
-const be = withTestBackend({ tokenLifetimeS: 5 });
+// Tokens that last two seconds, so a test sees one expire.
+const be = withTestBackend({ tokenLifetimeS: 2 });
+// Each test waits (in real time) for a token to run out.
+jest.setTimeout(20_000);
 let U: typeof import('./Users');
 let client: typeof import('./client');
 let holder: typeof import('./tokenHolder');
