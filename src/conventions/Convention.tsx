@@ -21,6 +21,7 @@ import { islamicDateText } from './islamicDateText';
 import { MeeqatDropdown } from './MeeqatDropdown';
 import { MeeqatTimingCard } from './MeeqatTimingCard';
 import { meeqatForLabel, meeqats, type MeeqatItem } from './meeqats';
+import { useRetryOnReconnect } from '../app/ConnectivityContext';
 
 /** A convention's reference times for any day, shifted by the user's offset. */
 export function Convention() {
@@ -37,9 +38,11 @@ export function Convention() {
   const meeqatTiming = useAppSelector((state) => meeqatRowFor(state.meeqat, { meeqat: selectedMeeqat.value, month: monthKey, day: dayKey }));
   const hijriText = useMemo(() => islamicDateText(selectedDate), [selectedDate]);
 
+  // a day that could not be read is read again when the connection comes back
+  const reconnected = useRetryOnReconnect(meeqatTiming === undefined);
   useEffect(() => {
     toastWhenUnreachable(dispatch(Meeqat.getMeeqatTiming({ meeqat: selectedMeeqat.value, month: monthKey, day: dayKey })));
-  }, [dispatch, selectedMeeqat.value, monthKey, dayKey]);
+  }, [dispatch, selectedMeeqat.value, monthKey, dayKey, reconnected]);
 
   // The chevrons stop at the ends of the Hijri table, as the date picker does.
   const handlePrevDay = useCallback(() => setSelectedDate((d) => (canShiftInHijriRange(d, -1) ? shiftDay(d, -1) : d)), []);

@@ -35,6 +35,7 @@ import { usePinnedMasjid } from './usePinnedMasjid';
 import { useRequestCount } from './useRequestCount';
 import { homeStateKey } from '../app/shell/homeStateKey';
 import { useHomeSnapshot } from '../app/shell/useHomeSnapshot';
+import { useReconnects } from '../app/ConnectivityContext';
 
 /** The countdown of the next-prayer card runs every six seconds, the Ramadan one every second. */
 export const COUNTDOWN_MS = 6000;
@@ -60,6 +61,8 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
   const offsetText = useAppSelector((s) => s.user.userConventionData?.offset);
   const quote = useAppSelector((s) => s.quote.quote);
   const token = useHeldToken();
+  // the reads of a visit run again when the connection comes back after a drop
+  const reconnects = useReconnects();
 
   // Today as of the visit: a screen left open past midnight keeps the row and quote it read.
   const [shownAt] = useState(() => new Date());
@@ -83,9 +86,9 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
     dispatch(Quote.getQuote(quoteKey(shownAt.getDate())));
     // the rules refuse the super-admin list to a guest
     if (signedIn && token) dispatch(Admins.getSuperAdmins());
-  }, [dispatch, shownAt, token, signedIn]);
+  }, [dispatch, shownAt, token, signedIn, reconnects]);
 
-  const { masjid, loading: masjidLoading } = usePinnedMasjid(pinnedKey, token);
+  const { masjid, loading: masjidLoading } = usePinnedMasjid(pinnedKey, token, reconnects);
   const timingsLive = useLiveValue(pinnedKey ? `qalvora/timings/${pinnedKey}` : null, subscribe);
   const ramadanLive = useLiveValue('qalvora/showramadhancard', subscribe);
 
@@ -126,7 +129,7 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
       current = false;
       request.abort();
     };
-  }, [dispatch, dayKey]);
+  }, [dispatch, dayKey, reconnects]);
 
   // The pending-request count of the user's masjids, for the bell.
   // a guest's home never loads the account service

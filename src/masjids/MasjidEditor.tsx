@@ -18,6 +18,7 @@ import { useLeaveEditor } from './editor/useLeaveEditor';
 import { useMasjidReread } from './editor/useMasjidReread';
 import { useMounted } from './editor/useMounted';
 import type { TimingsParams } from './Timings';
+import { useNeedsNetwork } from '../app/useNeedsNetwork';
 
 /** Parameters of the "MasjidEditor" route. */
 export interface MasjidEditorParams {
@@ -36,6 +37,7 @@ type Upload = { url: string } | { refused: true } | { failed: true };
 
 /** Adds a masjid (then its timings) or changes one; every change waits for a super admin's verification. */
 export function MasjidEditor() {
+  const needsNetwork = useNeedsNetwork();
   const route = useRoute();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
@@ -239,10 +241,10 @@ export function MasjidEditor() {
       onChangeCity={(text) => setAddress('city', text)}
       onChangeAddress={(text) => setAddress('address', text)}
       onChangePincode={(text) => setAddress('pincode', text)}
-      onNext={handleNext}
+      onNext={needsNetwork(handleNext)}
       onUpdate={handleUpdate}
       onCancelUpdate={() => setConfirmOpen(false)}
-      onConfirmUpdate={handleConfirmUpdate}
+      onConfirmUpdate={needsNetwork(handleConfirmUpdate)}
     />
   );
 }

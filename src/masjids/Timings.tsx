@@ -19,6 +19,7 @@ import { TimingTimePicker } from './editor/TimingTimePicker';
 import { useLeaveEditor } from './editor/useLeaveEditor';
 import { useMasjidReread } from './editor/useMasjidReread';
 import { useMounted } from './editor/useMounted';
+import { useNeedsNetwork } from '../app/useNeedsNetwork';
 
 /** Parameters of the "Timings" route. */
 export interface TimingsParams {
@@ -39,6 +40,7 @@ function defaultOf(field: TimingField): string {
 
 /** The timings editor: an admin sets the masjid's twelve azaan and iqama times and saves them. */
 export function Timings() {
+  const needsNetwork = useNeedsNetwork();
   const route = useRoute();
   const dispatch = useAppDispatch();
   const params = (route.params ?? {}) as Record<string, unknown>;
@@ -134,7 +136,7 @@ export function Timings() {
         draft={draft}
         button={saving ? 'saving' : changed ? 'changed' : 'unchanged'}
         onBack={leave}
-        onSave={save}
+        onSave={needsNetwork(save)}
         onUnchanged={showUnchanged}
         onPickTime={showTimePicker}
       />

@@ -27,6 +27,8 @@ import { SettingsMenu, type MenuEntry } from './SettingsMenu';
 import { TimingCard } from './TimingCard';
 import { useBookmarkToggle } from './useBookmarkToggle';
 import { useLiveTimings } from './useLiveTimings';
+import { useConnected, useRetryOnReconnect } from '../app/ConnectivityContext';
+import { OfflineNotice } from '../app/OfflineNotice';
 
 type Overlay = 'none' | 'menu' | 'admins' | 'pin' | 'verify' | 'request';
 type Details = { status: 'loading' | 'missing' | 'error' } | { status: 'ready'; masjid: MasjidRecord };
@@ -58,6 +60,16 @@ function Header({ onSettings }: { onSettings?: () => void }) {
   );
 }
 
+/** Offline before the masjid was read: the notice in place of the page. */
+function OfflineView() {
+  return (
+    <BackgroundImage>
+      <Header />
+      <OfflineNotice />
+    </BackgroundImage>
+  );
+}
+
 function NotFound({ message = 'This masjid could not be found.', onRetry }: { message?: string; onRetry?: () => void }) {
   return (
     <BackgroundImage>
@@ -79,6 +91,8 @@ function useMasjidDetails(masjidKey: string) {
   const dispatch = useAppDispatch();
   const [details, setDetails] = useState<Details>({ status: 'loading' });
   const [attempt, setAttempt] = useState(0);
+  // a first read that failed runs again when the connection comes back
+  const reconnected = useRetryOnReconnect(details.status === 'error');
 
   useFocusEffect(
     useCallback(() => {
@@ -99,7 +113,7 @@ function useMasjidDetails(masjidKey: string) {
       return () => {
         current = false;
       };
-    }, [dispatch, masjidKey, attempt]), // eslint-disable-line react-hooks/exhaustive-deps
+    }, [dispatch, masjidKey, attempt, reconnected]), // eslint-disable-line react-hooks/exhaustive-deps
   );
 
   const retry = () => {
@@ -141,6 +155,7 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
   const hasToken = typeof user?.idToken === 'string' && user.idToken !== '';
 
   const { details, retry, markVerified } = useMasjidDetails(masjidKey);
+  const connected = useConnected();
   const { timings } = useLiveTimings(masjidKey);
   const { isBookmarked, toggle } = useBookmarkToggle();
   const [overlay, setOverlay] = useState<Overlay>(requestAtStart ? 'request' : 'none');
@@ -172,6 +187,7 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
     );
   }
   if (details.status !== 'ready') {
+    if (details.status === 'error' && !connected) return <OfflineView />;
     return details.status === 'error' ? <NotFound message="The masjid could not be loaded." onRetry={retry} /> : <NotFound />;
   }
 
