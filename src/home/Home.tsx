@@ -17,6 +17,9 @@ import { nextPrayerCountdown } from '../time/nextPrayerCountdown';
 import { parseOffsetMinutes } from '../time/parseOffsetMinutes';
 import { ramadanCountdown } from '../time/ramadanCountdown';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { Colors } from '../ui/Colors';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { Size } from '../ui/Sizes';
 import { capitalizeWords } from './capitalizeWords';
 import { HomeContent, HomeLoading } from './HomeContent';
@@ -35,7 +38,14 @@ import { usePinnedMasjid } from './usePinnedMasjid';
 import { useRequestCount } from './useRequestCount';
 import { homeStateKey } from '../app/shell/homeStateKey';
 import { useHomeSnapshot } from '../app/shell/useHomeSnapshot';
-import { useReconnects } from '../app/ConnectivityContext';
+import { useConnected, useReconnects } from '../app/ConnectivityContext';
+import { OfflineNotice } from '../app/OfflineNotice';
+import { keptMasjidRead, keptTimingsDelivered } from '../state/keptSlice';
+import { keptMonthFor, keptRowFor } from '../state/keptTimes';
+import { isOutOfDate } from '../time/lastUpdatedDate';
+import { offlineAsOfLine, outOfDateLine } from './offlineLines';
+import { staleTimingsDays } from './staleTimingsDays';
+import { useKeptMonths } from './useKeptMonths';
 
 /** The countdown of the next-prayer card runs every six seconds, the Ramadan one every second. */
 export const COUNTDOWN_MS = 6000;
@@ -69,7 +79,11 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
   const today = useMemo(() => conventionDayKeys(shownAt), [shownAt]);
   const conventionId = conventionIdFor(convention);
   const dayKey = useMemo(() => ({ meeqat: conventionId, month: today.month, day: today.day }), [conventionId, today]);
-  const meeqatRow = useAppSelector((s) => meeqatRowFor(s.meeqat, dayKey));
+  // the day's row as last read, else from the months kept on the device
+  const meeqatRow = useAppSelector((s) => meeqatRowFor(s.meeqat, dayKey) ?? keptRowFor(s.kept, dayKey));
+  const keptMonth = useAppSelector((s) => keptMonthFor(s.kept, dayKey.meeqat, dayKey.month));
+  const connected = useConnected();
+  useKeptMonths(conventionId);
 
   const uid = user?.uid ?? null;
   const signedIn = !!user;
@@ -91,6 +105,22 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
   const { masjid, loading: masjidLoading } = usePinnedMasjid(pinnedKey, token, reconnects);
   const timingsLive = useLiveValue(pinnedKey ? `qalvora/timings/${pinnedKey}` : null, subscribe);
   const ramadanLive = useLiveValue('qalvora/showramadhancard', subscribe);
+
+  // The pinned masjid's times are kept on the device as they arrive, and shown from there until the live read delivers.
+  const keptAll = useAppSelector((s) => s.kept.masjid);
+  const kept = keptAll && pinnedKey && keptAll.key === pinnedKey ? keptAll : null;
+  const masjidRead = useRef(masjid);
+  masjidRead.current = masjid;
+  useEffect(() => {
+    if (!pinnedKey || !timingsLive.ready) return;
+    const details = masjidRead.current ?? undefined; // a record read before the first delivery comes along with it
+    dispatch(keptTimingsDelivered({ key: pinnedKey, timings: timingsLive.value, details, receivedAt: new Date().toISOString() }));
+  }, [dispatch, pinnedKey, timingsLive.ready, timingsLive.value]);
+  useEffect(() => {
+    if (pinnedKey && masjid) dispatch(keptMasjidRead({ key: pinnedKey, record: masjid }));
+  }, [dispatch, pinnedKey, masjid]);
+  const timingsValue = timingsLive.ready ? timingsLive.value : (kept?.timings ?? null);
+  const timingsKnown = timingsLive.ready || kept !== null;
 
   useEffect(() => {
     if (!token || !uid) return;
@@ -140,8 +170,8 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
   const [unpinOpen, setUnpinOpen] = useState(false);
 
   // The next-prayer countdown, started over on every new timings record.
-  const timings = useMemo(() => (timingsLive.ready ? readMasjidTimings(timingsLive.value) : null), [timingsLive.ready, timingsLive.value]);
-  const timingsIdentity = useMemo(() => JSON.stringify(timingsLive.value ?? null), [timingsLive.value]);
+  const timings = useMemo(() => (timingsKnown ? readMasjidTimings(timingsValue) : null), [timingsKnown, timingsValue]);
+  const timingsIdentity = useMemo(() => JSON.stringify(timingsValue ?? null), [timingsValue]);
   const countdownNow = useNow(COUNTDOWN_MS, timingsIdentity);
   const countdown = useMemo(() => (timings ? nextPrayerCountdown(iqamasOf(timings), countdownNow) : null), [timings, countdownNow]);
 
@@ -198,12 +228,20 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
     }
   }, [dispatch, token, uid]);
 
-  if (pinned && masjidLoading) return <HomeLoading />;
+  // a masjid kept from an earlier visit shows at once; otherwise the screen waits for the masjid's record
+  if (pinned && masjidLoading && !kept?.name) return <HomeLoading />;
+  // offline with a pin and nothing known of it: the notice in place of the screen
+  if (pinned && !connected && !timingsKnown && !masjid) return <OfflineHome />;
 
   const name = user ? capitalizeWords(ownProfile ? profile.name : '') : 'Guest';
   const next = countdown?.nextPrayer ?? '';
   const nextTimes = timings && next ? timings.prayers[next] : { azaan: '', iqama: '' };
-  const address = masjid?.address;
+  const shownMasjid = masjid ?? (kept ? { name: kept.name, address: kept.address } : null);
+  const address = shownMasjid?.address;
+  const notices: string[] = [];
+  if (!connected && pinned && !timingsLive.ready && kept) notices.push(offlineAsOfLine(kept.receivedAt));
+  if (!connected && !pinned && keptMonth) notices.push(offlineAsOfLine(keptMonth.receivedAt));
+  if (pinned && timings && isOutOfDate(timings.lastUpdatedAt, countdownNow, staleTimingsDays())) notices.push(outOfDateLine(timings.lastUpdatedAt));
 
   return (
     <HomeContent
@@ -234,7 +272,7 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
           : null
       }
       timings={{
-        title: capitalizeWords(pinned ? (masjid?.name ?? '') : (convention ?? '')),
+        title: capitalizeWords(pinned ? (shownMasjid?.name ?? '') : (convention ?? '')),
         onTitle: handleNavigation,
         lastUpdatedAt: pinned ? (timings?.lastUpdatedAt ?? '') : null,
         table: pinned
@@ -243,7 +281,7 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
         footer: pinned
           ? {
               kind: 'pinned',
-              masjidName: capitalizeWords(masjid?.name ?? ''),
+              masjidName: capitalizeWords(shownMasjid?.name ?? ''),
               addressLine: address ? capitalizeWords(addressLine(address)) : '',
               onMasjid: openMasjid,
               onUnpin: () => setUnpinOpen(true),
@@ -251,6 +289,7 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
           : { kind: 'convention', line: timingsPerLine(convention, offsetMinutes), onLine: () => dispatch(updateConventionData({})) },
       }}
       quote={{ arabic: quote?.arabic ?? '', trans: quote?.trans ?? '' }}
+      notices={notices}
     >
       <RequestModal showModal={reviewOpen} setShowModal={setReviewOpen} fetchRequests={fetchRequests} onRequestsChanged={requests.refresh} />
       <ConfirmDialog
@@ -266,6 +305,17 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
     </HomeContent>
   );
 }
+
+/** The home tab offline before anything of the pinned masjid is known. */
+function OfflineHome() {
+  return (
+    <SafeAreaView style={offlineStyle.safeArea}>
+      <OfflineNotice />
+    </SafeAreaView>
+  );
+}
+
+const offlineStyle = StyleSheet.create({ safeArea: { flex: 1, backgroundColor: Colors.GREENISH_BLACK } });
 
 function showUnpinned() {
   Toast.show({
