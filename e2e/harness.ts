@@ -90,6 +90,12 @@ export interface Browsing {
 export interface BrowserOptions {
   permissions?: string[];
   geolocation?: { latitude: number; longitude: number };
+  /**
+   * Whether the page may register the app's service worker. Journeys block
+   * it unless they are about it, so that every request they watch or route
+   * reaches the network as the page made it.
+   */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /** A fresh Chromium profile with one page. */
@@ -102,6 +108,7 @@ export async function openBrowser(options: BrowserOptions = {}): Promise<Browsin
     headless: true,
     args,
     viewport: { width: 412, height: 860 },
+    serviceWorkers: 'block',
     ...options,
   });
   const page = context.pages()[0] ?? (await context.newPage());

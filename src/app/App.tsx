@@ -8,6 +8,7 @@ import Toast from 'react-native-toast-message';
 import { persistor, store } from '../state/store';
 import { BottomTabsNavigation } from './BottomTabsNavigation';
 import { ConnectivityContext } from './ConnectivityContext';
+import { UpdateOffer, useUpdateOffer } from './UpdateOffer';
 import { TokenRefreshProvider } from './TokenRefreshProvider';
 import { linking } from './linking';
 import { useAppFonts } from './useAppFonts';
@@ -23,6 +24,7 @@ import { keepSnapshotInStep } from './shell/keepSnapshotInStep';
 export default function App() {
   const [fontsLoaded, fontError] = useAppFonts();
   const connectivity = useConnectivity();
+  const applyUpdate = useUpdateOffer();
   useEffect(() => keepSnapshotInStep(store), []);
 
   useEffect(() => {
@@ -47,6 +49,7 @@ export default function App() {
           </PersistGate>
         </Provider>
       </ConnectivityContext.Provider>
+      {applyUpdate ? <UpdateOffer onReload={applyUpdate} /> : null}
     </SafeAreaProvider>
   );
 }

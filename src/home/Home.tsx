@@ -119,8 +119,10 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
   useEffect(() => {
     if (pinnedKey && masjid) dispatch(keptMasjidRead({ key: pinnedKey, record: masjid }));
   }, [dispatch, pinnedKey, masjid]);
-  const timingsValue = timingsLive.ready ? timingsLive.value : (kept?.timings ?? null);
-  const timingsKnown = timingsLive.ready || kept !== null;
+  // offline, until the live read delivers, the record kept from an earlier visit stands in for it
+  const keptShown = !connected && !timingsLive.ready ? kept : null;
+  const timingsValue = timingsLive.ready ? timingsLive.value : (keptShown?.timings ?? null);
+  const timingsKnown = timingsLive.ready || keptShown !== null;
 
   useEffect(() => {
     if (!token || !uid) return;
@@ -228,18 +230,18 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
     }
   }, [dispatch, token, uid]);
 
-  // a masjid kept from an earlier visit shows at once; otherwise the screen waits for the masjid's record
-  if (pinned && masjidLoading && !kept?.name) return <HomeLoading />;
+  // offline, a masjid kept from an earlier visit shows at once; otherwise the screen waits for the masjid's record
+  if (pinned && masjidLoading && !keptShown?.name) return <HomeLoading />;
   // offline with a pin and nothing known of it: the notice in place of the screen
   if (pinned && !connected && !timingsKnown && !masjid) return <OfflineHome />;
 
   const name = user ? capitalizeWords(ownProfile ? profile.name : '') : 'Guest';
   const next = countdown?.nextPrayer ?? '';
   const nextTimes = timings && next ? timings.prayers[next] : { azaan: '', iqama: '' };
-  const shownMasjid = masjid ?? (kept ? { name: kept.name, address: kept.address } : null);
+  const shownMasjid = masjid ?? (keptShown ? { name: keptShown.name, address: keptShown.address } : null);
   const address = shownMasjid?.address;
   const notices: string[] = [];
-  if (!connected && pinned && !timingsLive.ready && kept) notices.push(offlineAsOfLine(kept.receivedAt));
+  if (keptShown) notices.push(offlineAsOfLine(keptShown.receivedAt));
   if (!connected && !pinned && keptMonth) notices.push(offlineAsOfLine(keptMonth.receivedAt));
   if (pinned && timings && isOutOfDate(timings.lastUpdatedAt, countdownNow, staleTimingsDays())) notices.push(outOfDateLine(timings.lastUpdatedAt));
 
