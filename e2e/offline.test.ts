@@ -187,3 +187,24 @@ test('the calendar offline shows the kept rows of this and next month and says w
     });
   });
 });
+
+test('a tab whose code cannot be fetched offline shows the notice in its place; the other tabs go on working', async () => {
+  const b = await openBrowser();
+  try {
+    const { page } = b;
+    // the directory's code never arrives, as when the network drops before the page has fetched it
+    await page.route('**/MasjidNavigation-*.js', (route) => route.abort('internetdisconnected'));
+    await openAndSkipOnboarding(page, preview.url);
+    await page.getByRole('button', { name: 'Bismillah', exact: true }).click();
+    await expectTabs(page);
+    await page.getByRole('tab', { name: 'Masjids', exact: true }).click();
+    await byText(page, OOPS).waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByRole('button', { name: 'Load again', exact: true }).waitFor({ state: 'visible' });
+    await page.getByRole('tab', { name: 'Conventions', exact: true }).click();
+    await byText(page, 'Select Meeqat').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await byText(page, 'Asalamu-alaikum!').waitFor({ state: 'visible' });
+  } finally {
+    await b.close();
+  }
+});
