@@ -28,6 +28,7 @@ import { TimingCard } from './TimingCard';
 import { useBookmarkToggle } from './useBookmarkToggle';
 import { useLiveTimings } from './useLiveTimings';
 import { useConnected, useRetryOnReconnect } from '../app/ConnectivityContext';
+import { useNeedsNetwork } from '../app/useNeedsNetwork';
 import { OfflineNotice } from '../app/OfflineNotice';
 
 type Overlay = 'none' | 'menu' | 'admins' | 'pin' | 'verify' | 'request';
@@ -156,6 +157,7 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
 
   const { details, retry, markVerified } = useMasjidDetails(masjidKey);
   const connected = useConnected();
+  const needsNetwork = useNeedsNetwork();
   const { timings } = useLiveTimings(masjidKey);
   const { isBookmarked, toggle } = useBookmarkToggle();
   const [overlay, setOverlay] = useState<Overlay>(requestAtStart ? 'request' : 'none');
@@ -365,7 +367,8 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
         cancelLabel="Cancel"
         confirmLabel="Confirm"
         onCancel={close}
-        onConfirm={() => void (pinned ? removeDefault() : handleSetDefault())}
+        // a guest's pin is kept on the device alone; a signed-in user's goes to the account too
+        onConfirm={(uid ? needsNetwork : (run: () => void) => run)(() => void (pinned ? removeDefault() : handleSetDefault()))}
       />
       <ConfirmDialog
         visible={overlay === 'verify'}
@@ -373,7 +376,7 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
         cancelLabel="Cancel"
         confirmLabel="Confirm"
         onCancel={close}
-        onConfirm={() => void verify()}
+        onConfirm={needsNetwork(() => void verify())}
       />
       <ConfirmDialog
         visible={overlay === 'request'}
@@ -381,7 +384,7 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
         cancelLabel="Cancel "
         confirmLabel="Confirm "
         onCancel={close}
-        onConfirm={() => void handleRequest()}
+        onConfirm={needsNetwork(() => void handleRequest())}
       />
     </BackgroundImage>
   );
