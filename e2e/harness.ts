@@ -100,6 +100,12 @@ export interface BrowserOptions {
   geolocation?: { latitude: number; longitude: number };
   /** The browser's own time zone (an IANA name); the machine's when left out. */
   timezoneId?: string;
+  /**
+   * Whether the page may register the app's service worker. Journeys block
+   * it unless they are about it, so that every request they watch or route
+   * reaches the network as the page made it.
+   */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /** A fresh Chromium profile with one page. */
@@ -112,6 +118,7 @@ export async function openBrowser(options: BrowserOptions = {}): Promise<Browsin
     headless: true,
     args,
     viewport: { width: 412, height: 860 },
+    serviceWorkers: 'block',
     ...options,
   });
   const page = context.pages()[0] ?? (await context.newPage());

@@ -65,15 +65,16 @@ test('a restored state opens the tabs; the browser back button moves between the
     await waitForSelectedTab(b, 'Home');
   }));
 
-test('regaining the network after losing it on another tab shows the first tab', () =>
+test('losing and regaining the network on another tab keeps that tab', () =>
   fromFirstScreen(preview.url, async (b) => {
     await storeAndReload(b, onboardedWithConvention);
     await tab(b, 'Conventions').click();
     await waitForSelectedTab(b, 'Conventions');
     await setOnline(b, false);
-    await byText(b.page, 'Oops!').waitFor({ state: 'visible', timeout: 15_000 });
-    assert.equal(await tab(b, 'Home').count(), 0);
+    await b.page.waitForFunction(() => navigator.onLine === false);
+    await byText(b.page, 'Select Meeqat').waitFor({ state: 'visible' });
     await setOnline(b, true);
-    await tab(b, 'Home').waitFor({ state: 'visible', timeout: 15_000 });
-    await waitForSelectedTab(b, 'Home');
+    await b.page.waitForFunction(() => navigator.onLine === true);
+    await waitForSelectedTab(b, 'Conventions');
+    await byText(b.page, 'Select Meeqat').waitFor({ state: 'visible' });
   }));

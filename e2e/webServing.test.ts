@@ -95,7 +95,8 @@ const ONBOARDED = storedState(null, { userConventionData: { convention: 'Salafi'
 async function launch(profile: string): Promise<BrowserContext> {
   const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
   if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
-  return chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), headless: true, args, viewport: { width: 390, height: 844 } });
+  // the service worker is left out: these visits are about the HTTP cache
+  return chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), headless: true, args, viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
 }
 
 test('the first screen draws in its own faces from WOFF2; a returning visit takes the bundle and fonts from the cache', async () => {

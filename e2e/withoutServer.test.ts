@@ -2,7 +2,8 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { byLabel, byText, openBrowser, setOnline, startPreview, type Browsing, type Preview } from './harness';
-import { expectFirstScreen, fromFirstScreen } from './firstScreen';
+import { expectFirstScreen } from './firstScreen';
+import { tabCodeLoaded } from './tabCode';
 import { backendOf, chooseFromList, expectFirstSetup, expectTabs, openAndSkipOnboarding } from './firstRun';
 
 let preview: Preview;
@@ -23,9 +24,15 @@ async function cutOffBackend(page: Page): Promise<void> {
   await page.route(`${backend}/**`, (route) => route.abort('connectionrefused'));
 }
 
-test('offline, the notice shows its picture on the app background in the app fonts', () =>
-  fromFirstScreen(preview.url, async (b) => {
+test('offline, the notice in place of the directory shows its picture on the app background in the app fonts', async () => {
+  const b: Browsing = await openBrowser();
+  try {
+    await openAndSkipOnboarding(b.page, preview.url);
+    await b.page.getByRole('button', { name: 'Bismillah', exact: true }).click();
+    await expectTabs(b.page);
+    await tabCodeLoaded(b.page);
     await setOnline(b, false);
+    await b.page.getByRole('tab', { name: 'Masjids', exact: true }).click();
     await byText(b.page, 'Oops!').waitFor({ state: 'visible', timeout: 15_000 });
     const picture = byLabel(b.page, 'No network');
     await picture.waitFor({ state: 'visible' });
@@ -50,7 +57,10 @@ test('offline, the notice shows its picture on the app background in the app fon
     });
     assert.match(look.font, /Poppins-Medium/);
     assert.equal(look.background, 'rgb(6, 22, 19)');
-  }));
+  } finally {
+    await b.close();
+  }
+});
 
 test('with the server unreachable, first setup and the calendar say so instead of showing empty screens', async () => {
   const b: Browsing = await openBrowser();

@@ -11,12 +11,13 @@ import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 import { FIRST_DRAW_FACES } from '../src/app/firstDrawFaces';
 import { addShell, drawFirstScreens, type DrawnScreen } from './firstScreenShell';
 import { servePreview } from './previewServer';
+import { addOfflineSupport } from './offlineSupport';
 
 export const ROOT = resolve(__dirname, '..');
 export const DIST = join(ROOT, 'dist');
 const STAMP = '.source-hash';
 /** Bumped when the steps after the export change, so older builds are made again. */
-const BUILD_STEPS = 'precompressed-1 font-preloads-1 first-screen-shell-6';
+const BUILD_STEPS = 'precompressed-1 font-preloads-1 first-screen-shell-6 offline-2';
 /** Files the preview server sends compressed, and so gets ready beside the originals. */
 const PRECOMPRESS = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.txt', '.ttf', '.otf']);
 const INPUTS = ['src', 'index.ts', 'app.json', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json'];
@@ -172,6 +173,7 @@ export async function ensureWebBuild(log: (line: string) => void = (l) => proces
     await run(process.execPath, [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', out], env);
     addFontPreloads(out);
     await addFirstScreen(out, hash.slice(0, 16), log);
+    await addOfflineSupport(out, log);
     await precompress(out);
     writeFileSync(join(out, STAMP), `${hash}\n`);
     rmSync(DIST, { recursive: true, force: true });

@@ -23,6 +23,7 @@ const TYPES: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
 };
 
 /** The page's settings script; "<" is escaped so no value can end the script early. */
@@ -41,7 +42,7 @@ export function injectSettings(html: string, settings: object): string {
 }
 
 /** Types worth compressing; fonts in WOFF2 and pictures are compressed already. */
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.ttf', '.otf', '.ico']);
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.ttf', '.otf', '.ico', '.webmanifest']);
 
 /** Bundles and assets of an export carry their content hash in the name ("index-<hash>.js", "logo.<hash>.png"). */
 export function isHashedName(pathname: string): boolean {
@@ -49,6 +50,8 @@ export function isHashedName(pathname: string): boolean {
 }
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** The service worker's script, which the browser must find anew after every build; never cached as immutable. */
+export const WORKER_PATH = '/sw.js';
 export const REVALIDATE = 'no-cache';
 
 /** Accepted content codings, best first, from an Accept-Encoding header. */
@@ -163,7 +166,7 @@ export async function servePreview(root: string, settings: object, port: number,
         const { body, br, gzip } = readWithTwins(file);
         return makeEntity(body, type, COMPRESSIBLE.has(ext), { br, gzip });
       });
-      send(req, res, entity, isHashedName(pathname) ? IMMUTABLE : REVALIDATE);
+      send(req, res, entity, isHashedName(pathname) && pathname !== WORKER_PATH ? IMMUTABLE : REVALIDATE);
       return;
     }
     if (pathname === '/favicon.ico') {

@@ -7,6 +7,7 @@ import { settings } from '../backend/settings';
 import { menuEntries, type MenuEntryInfo } from './menuEntries';
 import { SettingsButton, SettingsMenu } from './SettingsMenu';
 import { openAddress, shareApp } from './deviceLinks';
+import { OfflineBanner } from '../app/OfflineNotice';
 
 /** The frame of the signed-out screens: the background, the settings button and its menu. */
 export function Authlayout({ children }: { children?: React.ReactNode }) {
@@ -27,6 +28,7 @@ export function Authlayout({ children }: { children?: React.ReactNode }) {
       <View style={styles.column}>
         <SettingsButton onPress={() => setMenu(true)} />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <OfflineBanner />
           {children}
         </ScrollView>
       </View>

@@ -10,8 +10,11 @@ import { TextBox } from '../ui/TextBox';
 import { sendContactMessage } from './contactFlow';
 import { SettingsPage } from './SettingsPage';
 import { toast } from './toast';
+import { useNeedsNetwork } from '../app/useNeedsNetwork';
+import { OfflineBanner } from '../app/OfflineNotice';
 
 export function ContactUs() {
+  const needsNetwork = useNeedsNetwork();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const uid = useAppSelector((s) => s.user.user?.uid ?? null);
@@ -47,13 +50,14 @@ export function ContactUs() {
 
   return (
     <SettingsPage title=" Contact us">
+      <OfflineBanner />
       <View style={styles.field}>
         <TextBox placeholder="Title" accessibilityLabel="Title" value={title} onChange={setTitle} />
       </View>
       <View style={styles.field}>
         <TextBox placeholder="Type your message here..." accessibilityLabel="Message" value={message} onChange={setMessage} multiline />
       </View>
-      {sending ? <Text style={styles.sending}>sending ...</Text> : <PrimaryButton label="Send" onPress={() => void handleSend()} />}
+      {sending ? <Text style={styles.sending}>sending ...</Text> : <PrimaryButton label="Send" onPress={needsNetwork(() => void handleSend())} />}
     </SettingsPage>
   );
 }

@@ -14,11 +14,14 @@ import { PasswordPrompt } from './PasswordPrompt';
 import { SettingsPage } from './SettingsPage';
 import { SettingsPageText } from './SettingsPageText';
 import { toast } from './toast';
+import { useNeedsNetwork } from '../app/useNeedsNetwork';
+import { OfflineBanner } from '../app/OfflineNotice';
 
 const ASK_PASSWORD = 'For your security, enter your password to delete your account.';
 const WRONG_PASSWORD = 'That password is not right. Please try again.';
 
 export function DeleteAccount() {
+  const needsNetwork = useNeedsNetwork();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const alert = useAlert();
@@ -102,12 +105,13 @@ export function DeleteAccount() {
         </>
       }
     >
+      <OfflineBanner />
       <SettingsPageText>
         {
           "Deleting your account will permanently remove all associated data, including your profile information and content. Once deleted, you'll lose access to your account and its features. To proceed, confirm your decision by clicking on button below. Contact us if you have any questions."
         }
       </SettingsPageText>
-      <PrimaryButton label="Delete Account" loading={deleting} loadercolor={Colors.WHITE} onPress={() => setDialog(true)} />
+      <PrimaryButton label="Delete Account" loading={deleting} loadercolor={Colors.WHITE} onPress={needsNetwork(() => setDialog(true))} />
     </SettingsPage>
   );
 }

@@ -37,6 +37,8 @@ import { SignIn } from './SignIn';
 import { signOutFlow } from './signOutFlow';
 import { plainToast, toast } from './toast';
 import { useDistrictNames } from './useDistrictNames';
+import { useNeedsNetwork } from '../app/useNeedsNetwork';
+import { OfflineBanner } from '../app/OfflineNotice';
 
 function addressOf(profile: UserProfile): UserAddressRecord {
   return { country: profile.address?.country ?? '', state: profile.address?.state ?? '', district: profile.address?.district ?? '' };
@@ -50,6 +52,7 @@ export function Profile() {
 }
 
 function SignedInProfile({ user }: { user: SignedInUser }) {
+  const needsNetwork = useNeedsNetwork();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const profile = useAppSelector((s) => s.user.userProfile);
@@ -169,6 +172,7 @@ function SignedInProfile({ user }: { user: SignedInUser }) {
   return (
     <BackgroundImage>
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <OfflineBanner />
         <BannerBackground>
           <View style={styles.gear}>
             <SettingsButton onPress={() => setMenu(true)} />
@@ -242,7 +246,7 @@ function SignedInProfile({ user }: { user: SignedInUser }) {
               accessibilityLabel="Update"
               accessibilityState={{ disabled: !dirty }}
               disabled={!dirty}
-              onPress={() => void handleUpdate()}
+              onPress={needsNetwork(() => void handleUpdate())}
               style={[styles.update, { backgroundColor: dirty ? Colors.ORANGE : 'rgba(255, 255, 255, 0.6)' }]}
             >
               <Text style={styles.updateLabel}>Update</Text>

@@ -9,8 +9,10 @@ import { AuthLinkLine } from './AuthLinkLine';
 import { EmailField } from './EmailField';
 import { accountStyles as s } from './accountStyles';
 import { toast } from './toast';
+import { useNeedsNetwork } from '../app/useNeedsNetwork';
 
 export function ResetPassword() {
+  const needsNetwork = useNeedsNetwork();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [email, setEmail] = useState('');
   const [sent, setSent] = useState(false);
@@ -62,7 +64,7 @@ export function ResetPassword() {
             <LoadingIndicator />
           ) : (
             <>
-              <PrimaryButton label="Send Email" onPress={() => void handleSendEmail()} />
+              <PrimaryButton label="Send Email" onPress={needsNetwork(() => void handleSendEmail())} />
               <AuthLinkLine text="Remember your password? " link="Sign in" onPress={() => navigation.navigate('SignIn')} />
             </>
           )}

@@ -14,6 +14,7 @@ import { accountStyles as s } from './accountStyles';
 import { navigateArgs, readSignInOrigin, signInDestination } from './profileParams';
 import { signInFlow } from './signInFlow';
 import { toast } from './toast';
+import { useNeedsNetwork } from '../app/useNeedsNetwork';
 
 export interface SignInProps {
   /** The route's parameters; none when drawn in place of the profile. */
@@ -21,6 +22,7 @@ export interface SignInProps {
 }
 
 export function SignIn({ params }: SignInProps) {
+  const needsNetwork = useNeedsNetwork();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const origin = readSignInOrigin(params);
@@ -83,7 +85,7 @@ export function SignIn({ params }: SignInProps) {
               <Text style={s.link}>Forgot Password?</Text>
             </TouchableOpacity>
           </View>
-          <PrimaryButton label="Login" onPress={() => void handleSignIn()} />
+          <PrimaryButton label="Login" onPress={needsNetwork(() => void handleSignIn())} />
           <AuthLinkLine text={"Don't have an account? "} link="Register" onPress={register} />
         </>
       )}

@@ -22,6 +22,7 @@ import { signUpFlow } from './signUpFlow';
 import { toast } from './toast';
 import { useAddressLookup } from './useAddressLookup';
 import { useDistrictNames } from './useDistrictNames';
+import { useNeedsNetwork } from '../app/useNeedsNetwork';
 
 export function SignUp({ params }: { params?: unknown }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -37,6 +38,7 @@ export function SignUp({ params }: { params?: unknown }) {
   const [typedDistrict, setTypedDistrict] = useState('');
   const [editor, setEditor] = useState(false);
   const [busy, setBusy] = useState(false);
+  const needsNetwork = useNeedsNetwork();
 
   const openEditor = () => {
     lookup.stopLookup();
@@ -117,7 +119,7 @@ export function SignUp({ params }: { params?: unknown }) {
         <LoadingIndicator />
       ) : (
         <>
-          <PrimaryButton label="Register" onPress={() => void AddUserToDB()} />
+          <PrimaryButton label="Register" onPress={needsNetwork(() => void AddUserToDB())} />
           <AuthLinkLine text="Already have an account? " link="Sign in" onPress={() => navigation.navigate('SignIn')} />
         </>
       )}

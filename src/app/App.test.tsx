@@ -14,22 +14,19 @@ function connectivity(): Listener {
 
 const FIRST_SCREEN = 'Slide 1 of 3';
 
-test('shows the first screen, gives way to the offline notice, comes back, and keeps toasts visible', async () => {
+test('a dropped connection keeps the screen that was shown, and toasts still show', async () => {
   render(<App />);
   expect((await screen.findAllByLabelText(FIRST_SCREEN)).length).toBeGreaterThan(0);
 
   act(() => connectivity()({ isConnected: false }));
-  expect(screen.getByText('Oops!')).toBeTruthy();
-  expect(screen.getByText('Please check your internet connection and try again.')).toBeTruthy();
-  expect(screen.queryByLabelText(FIRST_SCREEN)).toBeNull();
+  // the onboarding slides need no network: they stay, with no notice in their place
+  expect(screen.getAllByLabelText(FIRST_SCREEN).length).toBeGreaterThan(0);
+  expect(screen.queryByText('Oops!')).toBeNull();
 
-  act(() => Toast.show({ type: 'info', text1: 'Saved offline' }));
-  expect(await screen.findByText('Saved offline')).toBeTruthy();
+  act(() => Toast.show({ type: 'info', text1: 'Shown offline' }));
+  expect(await screen.findByText('Shown offline')).toBeTruthy();
 
   act(() => connectivity()({ isConnected: null }));
-  expect(screen.getByText('Oops!')).toBeTruthy();
-
   act(() => connectivity()({ isConnected: true }));
-  expect((await screen.findAllByLabelText(FIRST_SCREEN)).length).toBeGreaterThan(0);
-  expect(screen.queryByText('Oops!')).toBeNull();
+  expect(screen.getAllByLabelText(FIRST_SCREEN).length).toBeGreaterThan(0);
 });

@@ -7,17 +7,24 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { persistor, store } from '../state/store';
 import { BottomTabsNavigation } from './BottomTabsNavigation';
-import { OfflineNotice } from './OfflineNotice';
+import { ConnectivityContext } from './ConnectivityContext';
+import { UpdateOffer, useUpdateOffer } from './UpdateOffer';
 import { TokenRefreshProvider } from './TokenRefreshProvider';
 import { linking } from './linking';
 import { useAppFonts } from './useAppFonts';
 import { useConnectivity } from './useConnectivity';
 import { keepSnapshotInStep } from './shell/keepSnapshotInStep';
 
-/** The root: fonts, connectivity gate, store, restore gate, token refresher, navigation and toasts. */
+/**
+ * The root: fonts, store, restore gate, token refresher, navigation and
+ * toasts. The navigation stays mounted whatever the connection: screens hear
+ * of it through the connectivity context and show the offline notice where
+ * they need the network and know nothing yet.
+ */
 export default function App() {
   const [fontsLoaded, fontError] = useAppFonts();
-  const connected = useConnectivity();
+  const connectivity = useConnectivity();
+  const applyUpdate = useUpdateOffer();
   useEffect(() => keepSnapshotInStep(store), []);
 
   useEffect(() => {
@@ -30,14 +37,19 @@ export default function App() {
 
   return (
     <SafeAreaProvider>
-      <Provider store={store}>
-        <PersistGate loading={null} persistor={persistor}>
-          <TokenRefreshProvider>
-            <NavigationContainer linking={Platform.OS === 'web' ? linking : undefined}>{connected ? <BottomTabsNavigation /> : <OfflineNotice />}</NavigationContainer>
-            <Toast topOffset={60} />
-          </TokenRefreshProvider>
-        </PersistGate>
-      </Provider>
+      <ConnectivityContext.Provider value={connectivity}>
+        <Provider store={store}>
+          <PersistGate loading={null} persistor={persistor}>
+            <TokenRefreshProvider>
+              <NavigationContainer linking={Platform.OS === 'web' ? linking : undefined}>
+                <BottomTabsNavigation />
+              </NavigationContainer>
+              <Toast topOffset={60} />
+            </TokenRefreshProvider>
+          </PersistGate>
+        </Provider>
+      </ConnectivityContext.Provider>
+      {applyUpdate ? <UpdateOffer onReload={applyUpdate} /> : null}
     </SafeAreaProvider>
   );
 }

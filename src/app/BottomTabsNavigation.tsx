@@ -11,6 +11,7 @@ import { AnimatedTabBar } from './AnimatedTabBar';
 import { navigationGate } from './navigationGate';
 import { releaseShell } from './shell/releaseShell';
 import { useReleaseShell } from './shell/useReleaseShell';
+import { TabLoadBoundary } from './TabLoadBoundary';
 
 /** The home tab may keep the page's copy of itself up this long while it reads what it shows. */
 const HOME_SHELL_MS = 3000;
@@ -36,7 +37,7 @@ function OnlyWhileFocused({ children, drawsFirstScreen }: { children: React.Reac
   const focused = useIsFocused();
   // any tab but home takes the page's copy of the first screen away as it draws; home does when it has all it shows
   useReleaseShell(focused && drawsFirstScreen);
-  return focused ? children : null;
+  return focused ? <TabLoadBoundary>{children}</TabLoadBoundary> : null;
 }
 
 function Tabs() {

@@ -1,25 +1,45 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { BackgroundImage } from '../ui/BackgroundImage';
 import { Fonts } from '../ui/Fonts';
+import { useConnected } from './ConnectivityContext';
 import { NoNetworkPicture } from './NoNetworkPicture';
 import { useReleaseShell } from './shell/useReleaseShell';
 
+export const OFFLINE_TITLE = 'Oops!';
+export const OFFLINE_MESSAGE = 'Please check your internet connection and try again.';
+
 /**
- * Shown in place of the tabs while the device has no network connection, on
- * the app's background and in its fonts. Its picture comes with the bundle,
- * so it shows without a network.
+ * The offline notice, drawn in place of a screen's content where the screen
+ * needs the network and knows nothing yet. Its picture comes with the
+ * bundle, so it shows without a network.
  */
 export function OfflineNotice() {
   useReleaseShell(true);
   return (
-    <BackgroundImage>
-      <View style={styles.column}>
-        <NoNetworkPicture size={200} style={styles.picture} />
-        <Text style={styles.title}>Oops!</Text>
-        <Text style={styles.message}>Please check your internet connection and try again.</Text>
+    <View style={styles.column} accessibilityLiveRegion="polite">
+      <NoNetworkPicture size={200} style={styles.picture} />
+      <Text style={styles.title}>{OFFLINE_TITLE}</Text>
+      <Text style={styles.message}>{OFFLINE_MESSAGE}</Text>
+    </View>
+  );
+}
+
+/**
+ * The offline notice as a banner over a form, shown only while the device
+ * is offline: what was typed stays, and the form can be sent once the
+ * connection is back.
+ */
+export function OfflineBanner() {
+  const connected = useConnected();
+  if (connected) return null;
+  return (
+    <View style={styles.banner} accessibilityRole="alert" accessibilityLabel="Offline">
+      <NoNetworkPicture size={40} />
+      <View style={styles.bannerText}>
+        <Text style={styles.bannerTitle}>{OFFLINE_TITLE}</Text>
+        <Text style={styles.bannerMessage}>{OFFLINE_MESSAGE}</Text>
       </View>
-    </BackgroundImage>
+    </View>
   );
 }
 
@@ -28,4 +48,17 @@ const styles = StyleSheet.create({
   picture: { marginTop: 40 },
   title: { fontFamily: Fonts.ContentTitle, fontSize: 20, fontWeight: 'bold', color: 'gray', textAlign: 'center', marginBottom: 10 },
   message: { fontFamily: Fonts.Body, fontSize: 16, color: 'gray', textAlign: 'center' },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    marginVertical: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    backgroundColor: '#11201DE6',
+  },
+  bannerText: { flex: 1, marginLeft: 12 },
+  bannerTitle: { fontFamily: Fonts.ContentTitle, fontSize: 16, fontWeight: 'bold', color: 'gray' },
+  bannerMessage: { fontFamily: Fonts.Body, fontSize: 13, color: 'gray' },
 });

@@ -1,12 +1,14 @@
 import { useEffect, useState } from 'react';
 import NetInfo from '@react-native-community/netinfo';
+import { INITIAL_CONNECTIVITY, nextConnectivity, type ConnectivityState } from './connectivityState';
 
 /**
- * Whether the device is connected: true until the first report, then the
- * latest report's value (not yet determined counts as not connected).
+ * Follows the connectivity monitor: connected until the first report, then
+ * the latest report's value (not yet determined counts as not connected),
+ * with the number of times the connection came back.
  */
-export function useConnectivity(): boolean {
-  const [connected, setConnected] = useState(true);
-  useEffect(() => NetInfo.addEventListener((state) => setConnected(state.isConnected === true)), []);
-  return connected;
+export function useConnectivity(): ConnectivityState {
+  const [state, setState] = useState<ConnectivityState>(INITIAL_CONNECTIVITY);
+  useEffect(() => NetInfo.addEventListener((report) => setState((prev) => nextConnectivity(prev, report.isConnected))), []);
+  return state;
 }

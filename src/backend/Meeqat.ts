@@ -19,4 +19,11 @@ export const getMeeqatTiming = createOperation<ConventionDayRecord | null, Meeqa
     apiThunkHandler(http.get<ConventionDayRecord>(appendAtTheEnd(`/meeqats/${seg(meeqat)}/${seg(month)}/${seg(day)}.json`)), thunkAPI),
 );
 
-export const Meeqat = { getMeeqatTiming };
+/** A whole month of a convention's table (day key to row), or nothing when the month has none; kept on the device for offline use. */
+export const getMeeqatMonth = createOperation<Record<string, ConventionDayRecord> | ConventionDayRecord[] | null, Omit<MeeqatDayArg, 'day'>>(
+  OperationIds.getMeeqatMonth,
+  async ({ meeqat, month }, thunkAPI) =>
+    apiThunkHandler(http.get<Record<string, ConventionDayRecord>>(appendAtTheEnd(`/meeqats/${seg(meeqat)}/${seg(month)}.json`), { signal: thunkAPI.signal }), thunkAPI),
+);
+
+export const Meeqat = { getMeeqatTiming, getMeeqatMonth };

@@ -22,6 +22,10 @@ import { islamicDateText } from './islamicDateText';
 import { MeeqatDropdown } from './MeeqatDropdown';
 import { MeeqatTimingCard } from './MeeqatTimingCard';
 import { meeqatForLabel, meeqats, type MeeqatItem } from './meeqats';
+import { useConnected } from '../app/ConnectivityContext';
+import { keptMonthsOf, keptRowFor } from '../state/keptTimes';
+import { useKeptMonths } from '../home/useKeptMonths';
+import { calendarOfflineLine } from './calendarOfflineLine';
 
 /** A convention's reference times for any day, shifted by the user's offset. */
 export function Convention() {
@@ -36,12 +40,21 @@ export function Convention() {
 
   const { day: dayKey, month: monthKey } = conventionDayKeys(selectedDate);
   // Only the answer for the day and convention shown; a late reply for another day is not drawn here.
-  const meeqatTiming = useAppSelector((state) => meeqatRowFor(state.meeqat, { meeqat: selectedMeeqat.value, month: monthKey, day: dayKey }));
+  const readRow = useAppSelector((state) => meeqatRowFor(state.meeqat, { meeqat: selectedMeeqat.value, month: monthKey, day: dayKey }));
+  // offline, the rows of the months kept on the device
+  const keptRow = useAppSelector((state) => keptRowFor(state.kept, { meeqat: selectedMeeqat.value, month: monthKey, day: dayKey }));
+  const meeqatTiming = readRow ?? keptRow;
+  const kept = useAppSelector((state) => state.kept);
+  const keptMonths = useMemo(() => keptMonthsOf(kept, selectedMeeqat.value), [kept, selectedMeeqat.value]);
+  const connected = useConnected();
+  useKeptMonths(selectedMeeqat.value);
   const hijriText = useMemo(() => islamicDateText(selectedDate), [selectedDate]);
 
+  // offline the day is not asked for (the kept rows show); it is read when the connection comes back
   useEffect(() => {
+    if (!connected) return;
     toastWhenUnreachable(dispatch(Meeqat.getMeeqatTiming({ meeqat: selectedMeeqat.value, month: monthKey, day: dayKey })));
-  }, [dispatch, selectedMeeqat.value, monthKey, dayKey]);
+  }, [dispatch, selectedMeeqat.value, monthKey, dayKey, connected]);
 
   // The chevrons stop at the ends of the Hijri table, as the date picker does.
   const handlePrevDay = useCallback(() => setSelectedDate((d) => (canShiftInHijriRange(d, -1) ? shiftDay(d, -1) : d)), []);
@@ -62,6 +75,7 @@ export function Convention() {
   const shifted = adjustTime(meeqatTiming, offsetMinutes);
   const isToday = isSameCalendarDay(selectedDate, localNoonOf(dayIn(new Date(), selectedMeeqat.timeZone)));
   const chipText = storedOffset ? storedOffset : 'Srinagar';
+  const offlineLine = connected ? null : calendarOfflineLine(meeqatTiming !== undefined && meeqatTiming !== null, keptMonths, selectedDate);
 
   return (
     <BackgroundImage>
@@ -94,6 +108,11 @@ export function Convention() {
           onOpenPicker={() => setPickerOpen(true)}
         />
         {pickerOpen ? <ConventionDatePicker value={selectedDate} onChange={handleDateTimeChange} /> : null}
+        {offlineLine ? (
+          <Text style={styles.offline} accessibilityLiveRegion="polite">
+            {offlineLine}
+          </Text>
+        ) : null}
         <MeeqatTimingCard timing={shifted} />
       </View>
     </BackgroundImage>
@@ -126,6 +145,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.ORANGE,
     borderRadius: 20,
+  },
+  offline: {
+    width: Size.w90,
+    color: Colors.ORANGE,
+    fontFamily: Fonts.Body,
+    fontSize: FontSize.SMALL,
+    textAlign: 'center',
+    marginTop: SpacingH.s1,
   },
   chipText: {
     color: Colors.WHITE,

@@ -110,6 +110,25 @@ test('a pinned masjid without timings: "00:00" left and the table waiting; a con
   expect(screen.queryByText(/^Timings per/)).toBeNull();
 });
 
+test('times not updated for longer than the setting are marked as possibly out of date, until an admin saves them', async () => {
+  const shortDate = (daysAgo: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() - daysAgo);
+    return `${d.getMonth() + 1}/${d.getDate()}/${d.getFullYear()}`;
+  };
+  const old = shortDate(45);
+  await be.operatorSet('masjids/-Mstale', { key: '-Mstale', name: 'old masjid', address, verified: true });
+  await be.operatorSet('timings/-Mstale', { ...timings('01:30 pm'), last_updated_at: old });
+  const store = onboarded();
+  store.dispatch(user.setDefault('-Mstale'));
+  renderHome(store, false);
+  await waitFor(() => expect(screen.getByText(`These times may be out of date: last updated on ${old}`)).toBeTruthy(), { timeout: 8000 });
+  await be.operatorSet('timings/-Mstale/last_updated_at', shortDate(0));
+  await waitFor(() => expect(screen.queryByText(/^These times may be out of date/)).toBeNull(), { timeout: 8000 });
+  // what was delivered is kept on the device, with when it came
+  expect(store.getState().kept.masjid).toMatchObject({ key: '-Mstale', name: 'old masjid', timings: { last_updated_at: shortDate(0) } });
+});
+
 describe('a signed-in admin of two masjids', () => {
   let admin: TestAccount;
   let askers: TestAccount[];

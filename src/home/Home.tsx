@@ -18,6 +18,9 @@ import { parseOffsetMinutes } from '../time/parseOffsetMinutes';
 import { parseDayKey, usableZone } from '../time/zonedClock';
 import { meeqatForLabel } from '../conventions/meeqats';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { Colors } from '../ui/Colors';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { Size } from '../ui/Sizes';
 import { capitalizeWords } from './capitalizeWords';
 import { HomeContent, HomeLoading } from './HomeContent';
@@ -39,6 +42,14 @@ import { usePinnedMasjid } from './usePinnedMasjid';
 import { useRequestCount } from './useRequestCount';
 import { homeStateKey } from '../app/shell/homeStateKey';
 import { useHomeSnapshot } from '../app/shell/useHomeSnapshot';
+import { useConnected, useReconnects } from '../app/ConnectivityContext';
+import { OfflineNotice } from '../app/OfflineNotice';
+import { keptMasjidRead, keptTimingsDelivered } from '../state/keptSlice';
+import { keptMonthFor, keptRowFor } from '../state/keptTimes';
+import { isOutOfDate } from '../time/lastUpdatedDate';
+import { offlineAsOfLine, outOfDateLine } from './offlineLines';
+import { staleTimingsDays } from './staleTimingsDays';
+import { useKeptMonths } from './useKeptMonths';
 
 /** The countdown of the next-prayer card runs every six seconds, the Ramadan one every second. */
 export const COUNTDOWN_MS = 6000;
@@ -64,6 +75,8 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
   const offsetText = useAppSelector((s) => s.user.userConventionData?.offset);
   const quote = useAppSelector((s) => s.quote.quote);
   const token = useHeldToken();
+  // the reads of a visit run again when the connection comes back after a drop
+  const reconnects = useReconnects();
 
   // The convention's "today" is the day it is where its tables are kept; it
   // follows the clock while the screen stays open (midnight, a resume).
@@ -73,7 +86,11 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
     const keys = keysOfDay(parseDayKey(conventionDay) ?? { year: 1970, month: 1, day: 1 });
     return { meeqat: conventionId, month: keys.month, day: keys.day };
   }, [conventionId, conventionDay]);
-  const meeqatRow = useAppSelector((s) => meeqatRowFor(s.meeqat, dayKey));
+  // the day's row as last read, else from the months kept on the device
+  const meeqatRow = useAppSelector((s) => meeqatRowFor(s.meeqat, dayKey) ?? keptRowFor(s.kept, dayKey));
+  const keptMonth = useAppSelector((s) => keptMonthFor(s.kept, dayKey.meeqat, dayKey.month));
+  const connected = useConnected();
+  useKeptMonths(conventionId);
 
   const uid = user?.uid ?? null;
   const signedIn = !!user;
@@ -85,7 +102,7 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
   const pinned = pinnedKey !== null;
   const managesPinned = pinned && myMasjids.includes(pinnedKey);
 
-  const { masjid, loading: masjidLoading } = usePinnedMasjid(pinnedKey, token);
+  const { masjid, loading: masjidLoading } = usePinnedMasjid(pinnedKey, token, reconnects);
   // A pinned masjid's times are texts of its own clock; without a zone on
   // its record (or with none pinned) they are read on the device's.
   const zone = pinned ? usableZone(masjid?.timeZone) : null;
@@ -99,9 +116,27 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
   useEffect(() => {
     // the rules refuse the super-admin list to a guest
     if (signedIn && token) dispatch(Admins.getSuperAdmins());
-  }, [dispatch, token, signedIn]);
+  }, [dispatch, token, signedIn, reconnects]);
   const timingsLive = useLiveValue(pinnedKey ? `qalvora/timings/${pinnedKey}` : null, subscribe);
   const ramadanLive = useLiveValue('qalvora/showramadhancard', subscribe);
+
+  // The pinned masjid's times are kept on the device as they arrive, and shown from there until the live read delivers.
+  const keptAll = useAppSelector((s) => s.kept.masjid);
+  const kept = keptAll && pinnedKey && keptAll.key === pinnedKey ? keptAll : null;
+  const masjidRead = useRef(masjid);
+  masjidRead.current = masjid;
+  useEffect(() => {
+    if (!pinnedKey || !timingsLive.ready) return;
+    const details = masjidRead.current ?? undefined; // a record read before the first delivery comes along with it
+    dispatch(keptTimingsDelivered({ key: pinnedKey, timings: timingsLive.value, details, receivedAt: new Date().toISOString() }));
+  }, [dispatch, pinnedKey, timingsLive.ready, timingsLive.value]);
+  useEffect(() => {
+    if (pinnedKey && masjid) dispatch(keptMasjidRead({ key: pinnedKey, record: masjid }));
+  }, [dispatch, pinnedKey, masjid]);
+  // offline, until the live read delivers, the record kept from an earlier visit stands in for it
+  const keptShown = !connected && !timingsLive.ready ? kept : null;
+  const timingsValue = timingsLive.ready ? timingsLive.value : (keptShown?.timings ?? null);
+  const timingsKnown = timingsLive.ready || keptShown !== null;
 
   useEffect(() => {
     if (!token || !uid) return;
@@ -147,7 +182,7 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
       current = false;
       request.abort();
     };
-  }, [dispatch, dayKey, referenceAttempt]);
+  }, [dispatch, dayKey, referenceAttempt, reconnects]);
 
   // The pending-request count of the user's masjids, for the bell.
   // a guest's home never loads the account service
@@ -158,8 +193,9 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
   const [unpinOpen, setUnpinOpen] = useState(false);
 
   // The next prayer, taken again only when it changes; the ticking countdowns are drawn by their own cards.
-  const timings = useMemo(() => (timingsLive.ready ? readMasjidTimings(timingsLive.value) : null), [timingsLive.ready, timingsLive.value]);
-  const timingsIdentity = useMemo(() => JSON.stringify(timingsLive.value ?? null), [timingsLive.value]);
+  // Offline, until the live read delivers, the record kept from an earlier visit stands in for it.
+  const timings = useMemo(() => (timingsKnown ? readMasjidTimings(timingsValue) : null), [timingsKnown, timingsValue]);
+  const timingsIdentity = useMemo(() => JSON.stringify(timingsValue ?? null), [timingsValue]);
   const prayers = timings?.prayers ?? null;
   const countdown = useNextPrayer(prayers, zone, today);
 
@@ -209,12 +245,20 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
     }
   }, [dispatch, token, uid]);
 
-  if (pinned && masjidLoading) return <HomeLoading />;
+  // offline, a masjid kept from an earlier visit shows at once; otherwise the screen waits for the masjid's record
+  if (pinned && masjidLoading && !keptShown?.name) return <HomeLoading />;
+  // offline with a pin and nothing known of it: the notice in place of the screen
+  if (pinned && !connected && !timingsKnown && !masjid) return <OfflineHome />;
 
   const name = user ? capitalizeWords(ownProfile ? profile.name : '') : 'Guest';
   const next = countdown?.nextPrayer ?? '';
-  const address = masjid?.address;
+  const shownMasjid = masjid ?? (keptShown ? { name: keptShown.name, address: keptShown.address } : null);
+  const address = shownMasjid?.address;
   const conventionRowsShown = referenceLoading && meeqatRow === undefined ? null : referenceFailed && meeqatRow === undefined ? null : conventionRows(shifted);
+  const notices: string[] = [];
+  if (keptShown) notices.push(offlineAsOfLine(keptShown.receivedAt));
+  if (!connected && !pinned && keptMonth) notices.push(offlineAsOfLine(keptMonth.receivedAt));
+  if (pinned && timings && isOutOfDate(timings.lastUpdatedAt, new Date(), staleTimingsDays())) notices.push(outOfDateLine(timings.lastUpdatedAt));
 
   return (
     <HomeContent
@@ -223,7 +267,7 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
       onPinPrompt={openDirectory}
       ramadan={showRamadan ? <LiveRamadanCard loading={referenceLoading} shifted={shifted} timeZone={zone} everyMs={RAMADAN_MS} /> : null}
       timings={{
-        title: capitalizeWords(pinned ? (masjid?.name ?? '') : (convention ?? '')),
+        title: capitalizeWords(pinned ? (shownMasjid?.name ?? '') : (convention ?? '')),
         onTitle: handleNavigation,
         lastUpdatedAt: pinned ? (timings?.lastUpdatedAt ?? '') : null,
         table: pinned
@@ -239,7 +283,7 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
         footer: pinned
           ? {
               kind: 'pinned',
-              masjidName: capitalizeWords(masjid?.name ?? ''),
+              masjidName: capitalizeWords(shownMasjid?.name ?? ''),
               addressLine: address ? capitalizeWords(addressLine(address)) : '',
               onMasjid: openMasjid,
               onUnpin: () => setUnpinOpen(true),
@@ -247,6 +291,7 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
           : { kind: 'convention', line: timingsPerLine(convention, offsetMinutes), onLine: () => dispatch(updateConventionData({})) },
       }}
       quote={{ arabic: quote?.arabic ?? '', trans: quote?.trans ?? '' }}
+      notices={notices}
     >
       <RequestModal showModal={reviewOpen} setShowModal={setReviewOpen} fetchRequests={fetchRequests} onRequestsChanged={requests.refresh} />
       <ConfirmDialog
@@ -262,6 +307,17 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
     </HomeContent>
   );
 }
+
+/** The home tab offline before anything of the pinned masjid is known. */
+function OfflineHome() {
+  return (
+    <SafeAreaView style={offlineStyle.safeArea}>
+      <OfflineNotice />
+    </SafeAreaView>
+  );
+}
+
+const offlineStyle = StyleSheet.create({ safeArea: { flex: 1, backgroundColor: Colors.GREENISH_BLACK } });
 
 function showUnpinned() {
   Toast.show({

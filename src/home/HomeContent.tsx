@@ -8,6 +8,7 @@ import { NextSalahCard, PinPromptCard, type NextSalahCardProps } from './NextSal
 import { QuoteCard } from './QuoteCard';
 import { RamadanCard, type RamadanCardProps } from './RamadanCard';
 import { TimingsCard, type TimingsCardProps } from './TimingsCard';
+import { TimesNotices } from './TimesNotices';
 
 export interface HomeContentProps {
   header: HomeHeaderProps;
@@ -18,12 +19,14 @@ export interface HomeContentProps {
   ramadan: RamadanCardProps | React.ReactElement | null;
   timings: TimingsCardProps;
   quote: { arabic: string; trans: string };
+  /** Lines about the times shown (kept offline, possibly out of date), drawn above the timings card. */
+  notices?: string[];
   /** The overlays (the request review, the unpin confirmation). */
   children?: React.ReactNode;
 }
 
 /** The home screen as drawn from plain values; the wiring is in Home. */
-export function HomeContent({ header, nextSalah, onPinPrompt, ramadan, timings, quote, children }: HomeContentProps) {
+export function HomeContent({ header, nextSalah, onPinPrompt, ramadan, timings, quote, notices = [], children }: HomeContentProps) {
   return (
     <SafeAreaView style={styles.safeArea}>
       <HomeHeader {...header} />
@@ -31,6 +34,7 @@ export function HomeContent({ header, nextSalah, onPinPrompt, ramadan, timings, 
       <ScrollView contentContainerStyle={styles.column}>
         {nextSalah === null ? <PinPromptCard onPress={onPinPrompt} /> : React.isValidElement(nextSalah) ? nextSalah : <NextSalahCard {...nextSalah} />}
         {ramadan === null ? null : React.isValidElement(ramadan) ? ramadan : <RamadanCard {...ramadan} />}
+        <TimesNotices lines={notices} />
         <TimingsCard {...timings} />
         <QuoteCard arabic={quote.arabic} trans={quote.trans} />
       </ScrollView>

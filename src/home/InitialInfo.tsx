@@ -16,6 +16,8 @@ import { meeqats } from '../conventions/meeqats';
 import { customOffsetText } from './customOffsetText';
 import { offsetKeyboardType } from './offsetKeyboardType';
 import { CUSTOM_OFFSET_ITEM, DEFAULT_OFFSET_TEXT, offsetItems } from './offsetItems';
+import { useRetryOnReconnect } from '../app/ConnectivityContext';
+import { OfflineBanner } from '../app/OfflineNotice';
 
 const CONVENTION_NAMES = meeqats.map((m) => m.label);
 
@@ -30,6 +32,8 @@ export function InitialInfo() {
   // whether the last read of the district list found no server; each "Try again" reads it anew
   const [unreachable, setUnreachable] = useState(false);
   const [attempt, setAttempt] = useState(0);
+  // a read that found no server runs again when the connection comes back
+  const reconnected = useRetryOnReconnect(unreachable);
 
   useEffect(() => {
     let shown = true;
@@ -42,7 +46,7 @@ export function InitialInfo() {
     return () => {
       shown = false;
     };
-  }, [dispatch, attempt]);
+  }, [dispatch, attempt, reconnected]);
 
   const selectOffset = (item: string) => {
     if (item === CUSTOM_OFFSET_ITEM) {
@@ -64,6 +68,7 @@ export function InitialInfo() {
   return (
     <BackgroundImage>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <OfflineBanner />
         <View style={styles.labelRow}>
           <Text style={styles.label}>{custom ? 'Enter Offset' : 'Select Offset'}</Text>
           {custom ? (

@@ -10,11 +10,11 @@ export interface PinnedMasjid {
 
 /**
  * Reads the pinned masjid's record when the key is set, and again when the
- * token changes. Loading is set until the first answer for a key; a
+ * token changes or the connection comes back (`retry` grows). Loading is set until the first answer for a key; a
  * superseded read's answer is dropped, and the flag ends with the current
  * read whether it succeeded or not.
  */
-export function usePinnedMasjid(key: string | null, token: string): PinnedMasjid {
+export function usePinnedMasjid(key: string | null, token: string, retry = 0): PinnedMasjid {
   const dispatch = useAppDispatch();
   const [state, setState] = useState<PinnedMasjid & { key: string | null }>({ key: null, masjid: null, loading: false });
   const runs = useRef(0);
@@ -40,7 +40,7 @@ export function usePinnedMasjid(key: string | null, token: string): PinnedMasjid
     return () => {
       request.abort();
     };
-  }, [dispatch, key, token]);
+  }, [dispatch, key, token, retry]);
 
   return state.key === key ? { masjid: state.masjid, loading: state.loading } : { masjid: null, loading: !!key };
 }

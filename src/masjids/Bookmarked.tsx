@@ -4,13 +4,16 @@ import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { useMasjidsByKeys } from './useMasjidsByKeys';
 import { MasjidDetailsCard } from './WideMasjidCard';
 import { WideMasjidList } from './WideMasjidList';
+import { OfflineList } from './OfflineList';
+import { useConnected } from '../app/ConnectivityContext';
 
 /** "Bookmarked": the masjids whose keys the device keeps as bookmarks, signed in or not. */
 export function Bookmarked() {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.user.user);
   const localbookmarks = useAppSelector((state) => state.user.localbookmarks);
-  const { masjids, loading } = useMasjidsByKeys(localbookmarks, true);
+  const connected = useConnected();
+  const { masjids, loading, failed } = useMasjidsByKeys(localbookmarks, true);
 
   // read once when the tab is first shown
   const atOpening = React.useRef({ user, localbookmarks });
@@ -20,6 +23,8 @@ export function Bookmarked() {
     if (signedIn?.uid) dispatch(Users.addBookmark({ uuid: signedIn.uid, keys: keys ?? [] }));
   }, [dispatch]);
 
+  // offline with bookmarks none of which could be read: the notice, not "No Bookmarks found"
+  if (!connected && failed && masjids.length === 0) return <OfflineList />;
   return <WideMasjidList masjids={masjids} loading={loading} Card={MasjidDetailsCard} emptyMessage="No Bookmarks found" />;
 }
 

@@ -20,6 +20,7 @@ import { useMounted } from './editor/useMounted';
 import { deviceTimeZone } from '../time/deviceTimeZone';
 import { timeZoneChoices } from '../time/timeZoneChoices';
 import type { TimingsParams } from './Timings';
+import { useNeedsNetwork } from '../app/useNeedsNetwork';
 
 /** Parameters of the "MasjidEditor" route. */
 export interface MasjidEditorParams {
@@ -38,6 +39,7 @@ type Upload = { url: string } | { refused: true } | { failed: true };
 
 /** Adds a masjid (then its timings) or changes one; every change waits for a super admin's verification. */
 export function MasjidEditor() {
+  const needsNetwork = useNeedsNetwork();
   const route = useRoute();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
@@ -246,10 +248,10 @@ export function MasjidEditor() {
       onChangeAddress={(text) => setAddress('address', text)}
       onChangePincode={(text) => setAddress('pincode', text)}
       onSelectTimeZone={(zone) => setDraft((d) => ({ ...d, timeZone: zone }))}
-      onNext={handleNext}
+      onNext={needsNetwork(handleNext)}
       onUpdate={handleUpdate}
       onCancelUpdate={() => setConfirmOpen(false)}
-      onConfirmUpdate={handleConfirmUpdate}
+      onConfirmUpdate={needsNetwork(handleConfirmUpdate)}
     />
   );
 }

@@ -13,6 +13,8 @@ import { capitalizeWords, cityNames } from './displayText';
 import { gridEmptyText, gridList, gridSource, searchQuery } from './gridList';
 import { MasjidGrid } from './MasjidGrid';
 import { NewSearch } from './NewSearch';
+import { OfflineNotice } from '../app/OfflineNotice';
+import { useConnected, useReconnects } from '../app/ConnectivityContext';
 
 /** "All Masjids": the verified masjids, paged in 20 at a time, with the name search and the city filter. */
 export function MasjidsList() {
@@ -29,6 +31,8 @@ export function MasjidsList() {
   const [searchText, setSearchText] = useState('');
   const [filterOpen, setFilterOpen] = useState(false);
   const [selectedCity, setSelectedCity] = useState<string | null>(null);
+  const connected = useConnected();
+  const reconnects = useReconnects();
 
   // read once at opening, without re-running the opening reads when they change
   const localbookmarks = useAppSelector((state) => state.user.localbookmarks);
@@ -42,6 +46,22 @@ export function MasjidsList() {
     dispatch(resetPaging());
     dispatch(Masjid.getPaginatedMasjids(''));
   }, [dispatch]);
+
+  // back online: the reads that failed run again (the list from its start when none of it was read)
+  const state = React.useRef({ masjids, paging, cities });
+  state.current = { masjids, paging, cities };
+  const seenReconnects = React.useRef(reconnects);
+  useEffect(() => {
+    if (reconnects === seenReconnects.current) return;
+    seenReconnects.current = reconnects;
+    const { masjids: held, paging: page, cities: known } = state.current;
+    if (!known || Object.keys(known).length === 0) dispatch(Masjid.getCities());
+    if (!held || held.length === 0) {
+      dispatch(resetPaging());
+      dispatch(Masjid.getPaginatedMasjids(''));
+    } else if (page.failed && !page.loading) dispatch(Masjid.getPaginatedMasjids(page.cursor));
+  }, [dispatch, reconnects]);
+
 
   const source = gridSource(searchText, selectedCity);
   // One next page per arrival at the grid's end, only while the grid shows
@@ -116,7 +136,11 @@ export function MasjidsList() {
           </TouchableOpacity>
         </View>
       ) : null}
-      <MasjidGrid masjids={shown} loading={loading} footer={footer} onEndReached={handleEndReached} empty={empty} endKey={source === 'all' ? paging.cursor : source} />
+      {!connected && shown.length === 0 ? (
+        <OfflineNotice />
+      ) : (
+        <MasjidGrid masjids={shown} loading={loading} footer={footer} onEndReached={handleEndReached} empty={empty} endKey={source === 'all' ? paging.cursor : source} />
+      )}
     </View>
   );
 }

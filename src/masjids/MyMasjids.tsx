@@ -1,43 +1,23 @@
-import React, { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import NetInfo from '@react-native-community/netinfo';
+import React from 'react';
 import { useIsFocused } from '@react-navigation/native';
+import { useConnected } from '../app/ConnectivityContext';
 import { useAppSelector } from '../state/hooks';
-import { Colors } from '../ui/Colors';
 import { useMasjidsByKeys } from './useMasjidsByKeys';
 import { MyMasjidCard } from './WideMasjidCard';
 import { WideMasjidList } from './WideMasjidList';
-
-const noNetwork = require('../assets/images/no-network.png');
+import { OfflineList } from './OfflineList';
 
 /** "My Masjids": the masjids the signed-in user administers, read again whenever the tab gains focus. */
 export function MyMasjids() {
   const focused = useIsFocused();
+  const connected = useConnected();
   const myMasjids = useAppSelector((state) => state.user.userProfile?.myMasjids);
-  const [connected, setConnected] = useState(true);
-  // read afresh each time the tab gains focus, and when the key list changes
+  // read afresh each time the tab gains focus, when the key list changes, and when the connection comes back after a failed read
   const { masjids, loading } = useMasjidsByKeys(myMasjids, focused && !!myMasjids);
 
-  useEffect(() => NetInfo.addEventListener((s) => setConnected(s.isConnected !== false)), []);
-
-  if (!connected) {
-    return (
-      <View style={[styles.container, styles.centred]}>
-        <Image source={noNetwork} style={styles.picture} resizeMode="contain" accessibilityLabel="No network" />
-        <Text style={styles.oops}>Oops!</Text>
-        <Text style={styles.message}> Please check your internet connection and try again.</Text>
-      </View>
-    );
-  }
+  // offline with nothing read yet: the notice; what was read stays on screen
+  if (!connected && masjids.length === 0) return <OfflineList />;
   return <WideMasjidList masjids={masjids} loading={loading} Card={MyMasjidCard} emptyMessage="No Masjids found" />;
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.GREENISH_BLACK },
-  centred: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  picture: { width: 200, height: 200 },
-  oops: { color: 'gray', fontWeight: 'bold', fontSize: 20, textAlign: 'center', marginTop: 10 },
-  message: { color: 'gray', fontSize: 16, textAlign: 'center' },
-});
 
 export default MyMasjids;

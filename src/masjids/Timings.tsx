@@ -21,6 +21,7 @@ import { useMasjidReread } from './editor/useMasjidReread';
 import { useMounted } from './editor/useMounted';
 import { iqamaBeforeAzaan, iqamaBeforeAzaanQuestion } from './editor/iqamaBeforeAzaan';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { useNeedsNetwork } from '../app/useNeedsNetwork';
 
 /** Parameters of the "Timings" route. */
 export interface TimingsParams {
@@ -39,6 +40,7 @@ function defaultOf(field: TimingField): string {
 
 /** The timings editor: an admin sets the masjid's twelve azaan and iqama times and saves them. */
 export function Timings() {
+  const needsNetwork = useNeedsNetwork();
   const route = useRoute();
   const dispatch = useAppDispatch();
   const params = (route.params ?? {}) as Record<string, unknown>;
@@ -144,7 +146,7 @@ export function Timings() {
         draft={draft}
         button={saving ? 'saving' : changed ? 'changed' : 'unchanged'}
         onBack={leave}
-        onSave={save}
+        onSave={needsNetwork(save)}
         onUnchanged={showUnchanged}
         onPickTime={showTimePicker}
       />

@@ -28,6 +28,9 @@ import { SettingsMenu, type MenuEntry } from './SettingsMenu';
 import { TimingCard } from './TimingCard';
 import { useBookmarkToggle } from './useBookmarkToggle';
 import { useLiveTimings } from './useLiveTimings';
+import { useConnected, useRetryOnReconnect } from '../app/ConnectivityContext';
+import { useNeedsNetwork } from '../app/useNeedsNetwork';
+import { OfflineNotice } from '../app/OfflineNotice';
 
 type Overlay = 'none' | 'menu' | 'admins' | 'pin' | 'verify' | 'request';
 type Details = { status: 'loading' | 'missing' | 'error' } | { status: 'ready'; masjid: MasjidRecord };
@@ -59,6 +62,16 @@ function Header({ onSettings }: { onSettings?: () => void }) {
   );
 }
 
+/** Offline before the masjid was read: the notice in place of the page. */
+function OfflineView() {
+  return (
+    <BackgroundImage>
+      <Header />
+      <OfflineNotice />
+    </BackgroundImage>
+  );
+}
+
 function NotFound({ message = 'This masjid could not be found.', onRetry }: { message?: string; onRetry?: () => void }) {
   return (
     <BackgroundImage>
@@ -80,6 +93,8 @@ function useMasjidDetails(masjidKey: string) {
   const dispatch = useAppDispatch();
   const [details, setDetails] = useState<Details>({ status: 'loading' });
   const [attempt, setAttempt] = useState(0);
+  // a first read that failed runs again when the connection comes back
+  const reconnected = useRetryOnReconnect(details.status === 'error');
 
   useFocusEffect(
     useCallback(() => {
@@ -100,7 +115,7 @@ function useMasjidDetails(masjidKey: string) {
       return () => {
         current = false;
       };
-    }, [dispatch, masjidKey, attempt]), // eslint-disable-line react-hooks/exhaustive-deps
+    }, [dispatch, masjidKey, attempt, reconnected]), // eslint-disable-line react-hooks/exhaustive-deps
   );
 
   const retry = () => {
@@ -142,6 +157,8 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
   const hasToken = typeof user?.idToken === 'string' && user.idToken !== '';
 
   const { details, retry, markVerified } = useMasjidDetails(masjidKey);
+  const connected = useConnected();
+  const needsNetwork = useNeedsNetwork();
   const { timings } = useLiveTimings(masjidKey);
   const { isBookmarked, toggle } = useBookmarkToggle();
   const [overlay, setOverlay] = useState<Overlay>(requestAtStart ? 'request' : 'none');
@@ -173,6 +190,7 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
     );
   }
   if (details.status !== 'ready') {
+    if (details.status === 'error' && !connected) return <OfflineView />;
     return details.status === 'error' ? <NotFound message="The masjid could not be loaded." onRetry={retry} /> : <NotFound />;
   }
 
@@ -347,7 +365,8 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
         cancelLabel="Cancel"
         confirmLabel="Confirm"
         onCancel={close}
-        onConfirm={() => void (pinned ? removeDefault() : handleSetDefault())}
+        // a guest's pin is kept on the device alone; a signed-in user's goes to the account too
+        onConfirm={(uid ? needsNetwork : (run: () => void) => run)(() => void (pinned ? removeDefault() : handleSetDefault()))}
       />
       <ConfirmDialog
         visible={overlay === 'verify'}
@@ -355,7 +374,7 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
         cancelLabel="Cancel"
         confirmLabel="Confirm"
         onCancel={close}
-        onConfirm={() => void verify()}
+        onConfirm={needsNetwork(() => void verify())}
       />
       <ConfirmDialog
         visible={overlay === 'request'}
@@ -363,7 +382,7 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
         cancelLabel="Cancel "
         confirmLabel="Confirm "
         onCancel={close}
-        onConfirm={() => void handleRequest()}
+        onConfirm={needsNetwork(() => void handleRequest())}
       />
     </BackgroundImage>
   );

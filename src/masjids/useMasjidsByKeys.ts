@@ -4,10 +4,13 @@ import { useAppDispatch } from '../state/hooks';
 import type { MasjidRecord } from '../state/types';
 import { fetchByKeys } from './fetchByKeys';
 import { isMasjidKey } from './routeParams';
+import { useRetryOnReconnect } from '../app/ConnectivityContext';
 
 export interface MasjidsByKeys {
   masjids: MasjidRecord[];
   loading: boolean;
+  /** Some read of the last fetch failed (offline, server down); the fetch runs again when the connection comes back. */
+  failed?: boolean;
 }
 
 /**
@@ -20,23 +23,30 @@ export function useMasjidsByKeys(keys: readonly string[] | null | undefined, act
   const dispatch = useAppDispatch();
   const [state, setState] = useState<MasjidsByKeys>({ masjids: [], loading: false });
   const signature = JSON.stringify((keys ?? []).filter(isMasjidKey));
+  const retry = useRetryOnReconnect(state.failed === true);
 
   useEffect(() => {
     if (!active) return;
     const list = JSON.parse(signature) as string[];
     let current = true;
+    let failed = false;
+    const read = (key: string) =>
+      (dispatch(Masjid.getMasjid(key)).unwrap() as Promise<MasjidRecord | null>).catch((error: unknown) => {
+        failed = true;
+        throw error;
+      });
     setState((s) => ({ ...s, loading: true }));
-    fetchByKeys<MasjidRecord>(list, (key) => dispatch(Masjid.getMasjid(key)).unwrap() as Promise<MasjidRecord | null>)
+    fetchByKeys<MasjidRecord>(list, read)
       .then((masjids) => {
-        if (current) setState({ masjids, loading: false });
+        if (current) setState({ masjids, loading: false, failed });
       })
       .catch(() => {
-        if (current) setState((s) => ({ ...s, loading: false }));
+        if (current) setState((s) => ({ ...s, loading: false, failed: true }));
       });
     return () => {
       current = false;
     };
-  }, [dispatch, signature, active]);
+  }, [dispatch, signature, active, retry]);
 
   return state;
 }

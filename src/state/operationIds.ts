@@ -29,6 +29,7 @@ export const OperationIds = {
   getPrayerTiming: 'timings/fetchTimingById',
   updatePrayerTiming: 'timings/updatePrayerTime',
   getMeeqatTiming: 'meeqat/getMeeqatTiming',
+  getMeeqatMonth: 'meeqat/getMeeqatMonth',
   getDistrict: 'district/getDistrict',
   getOffset: 'offset/getOffset',
   // admins, requests, contact

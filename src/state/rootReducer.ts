@@ -7,8 +7,9 @@ import { adminReducer } from './adminSlice';
 import { meeqatReducer } from './meeqatSlice';
 import { districtReducer } from './districtSlice';
 import { offsetReducer } from './offsetSlice';
+import { keptReducer } from './keptSlice';
 
-/** The eight sections, in order. */
+/** The eight sections, in order, and the times kept for offline use. */
 export const rootReducer = combineReducers({
   user: userReducer,
   newMasjids: masjidReducer,
@@ -18,7 +19,8 @@ export const rootReducer = combineReducers({
   meeqat: meeqatReducer,
   district: districtReducer,
   offset: offsetReducer,
+  kept: keptReducer,
 });
 
 export type SectionsState = ReturnType<typeof rootReducer>;
-export const SECTION_NAMES = ['user', 'newMasjids', 'newTiming', 'quote', 'admin', 'meeqat', 'district', 'offset'] as const;
+export const SECTION_NAMES = ['user', 'newMasjids', 'newTiming', 'quote', 'admin', 'meeqat', 'district', 'offset', 'kept'] as const;

@@ -3,6 +3,7 @@ import { ScrollView, StyleProp, StyleSheet, View, ViewStyle } from 'react-native
 import { BackgroundImage } from '../../ui/BackgroundImage';
 import { SpacingH, SpacingW } from '../../ui/Sizes';
 import { BackArrow } from '../BackArrow';
+import { OfflineBanner } from '../../app/OfflineNotice';
 
 export interface EditorPageProps {
   onBack: () => void;
@@ -21,6 +22,7 @@ export function EditorPage({ onBack, children, contentStyle, overlay }: EditorPa
         <View style={styles.back}>
           <BackArrow onPress={onBack} />
         </View>
+        <OfflineBanner />
         {children}
       </ScrollView>
       {overlay}

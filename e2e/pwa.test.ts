@@ -1,0 +1,136 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { byText, openBrowser, setOnline, startPreview, type Preview } from './harness';
+import { backendOf, expectTabs, openAndSkipOnboarding } from './firstRun';
+import { expectFirstScreen } from './firstScreen';
+import { adjustTime } from '../src/time/adjustTime';
+import { conventionDayKeys } from '../src/time/conventionDayKeys';
+import { DIST } from '../scripts/buildWeb';
+import { addServiceWorker } from '../scripts/offlineSupport';
+import { servePreview } from '../scripts/previewServer';
+
+let preview: Preview;
+
+before(async () => {
+  preview = await startPreview();
+});
+
+after(async () => {
+  await preview?.close();
+});
+
+/** Waits until the app's service worker controls the page, its precache complete. */
+async function controlled(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!navigator.serviceWorker && navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
+}
+
+test('the page names its manifest and icons, and the manifest and worker are served with the headers they need', async () => {
+  const page = await fetch(preview.url);
+  const html = await page.text();
+  const href = /<link rel="manifest" href="(\/manifest\.[0-9a-f]{20}\.webmanifest)">/.exec(html)?.[1];
+  assert.ok(href, 'the page names its manifest');
+  assert.match(html, /<meta name="theme-color" content="#061613">/);
+
+  const res = await fetch(preview.url + href);
+  assert.equal(res.status, 200);
+  assert.match(res.headers.get('content-type') ?? '', /^application\/manifest\+json/);
+  assert.match(res.headers.get('cache-control') ?? '', /immutable/);
+  const manifest = (await res.json()) as { id: string; name: string; short_name: string; display: string; theme_color: string; background_color: string; start_url: string; icons: { src: string; sizes: string; purpose: string }[] };
+  assert.deepEqual([manifest.id, manifest.name, manifest.short_name, manifest.display, manifest.start_url], ['/', 'Qalvora', 'Qalvora', 'standalone', '/']);
+  assert.deepEqual([manifest.theme_color, manifest.background_color], ['#061613', '#061613']);
+  assert.deepEqual(manifest.icons.map((i) => `${i.sizes} ${i.purpose}`), ['192x192 any', '512x512 any', '512x512 maskable']);
+  for (const icon of manifest.icons) {
+    const image = await fetch(preview.url + icon.src);
+    assert.equal(image.headers.get('content-type'), 'image/png');
+    assert.match(image.headers.get('cache-control') ?? '', /immutable/);
+  }
+
+  const worker = await fetch(`${preview.url}/sw.js`);
+  assert.equal(worker.status, 200);
+  assert.match(worker.headers.get('content-type') ?? '', /^application\/javascript/);
+  assert.equal(worker.headers.get('cache-control'), 'no-cache');
+});
+
+test('after one online visit the web app reloaded with no network opens to the home tab with its times', async () => {
+  const b = await openBrowser({ serviceWorkers: 'allow' });
+  try {
+    const { page } = b;
+    await openAndSkipOnboarding(page, preview.url);
+    await page.getByRole('button', { name: 'Bismillah', exact: true }).click();
+    await expectTabs(page);
+    const { month, day } = conventionDayKeys(new Date());
+    const row = (await (await fetch(`${await backendOf(page)}/qalvora/meeqats/dlrb/${month}/${day}.json`)).json()) as Record<string, string>;
+    const fajr = adjustTime(row, 0).fajr;
+    await page.getByLabel(`Fajr ${fajr}`, { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+    await controlled(page);
+    // the month is kept in the saved state before the network goes
+    await page.waitForFunction(
+      (m) => {
+        try {
+          return (JSON.parse(JSON.parse(localStorage.getItem('persist:root') ?? '{}').kept) as { months: { month: string }[] }).months.some((x) => x.month === m);
+        } catch {
+          return false;
+        }
+      },
+      month,
+      { timeout: 15_000 },
+    );
+
+    await setOnline(b, false);
+    await page.reload();
+    // this Chromium reports a page loaded while it emulates no network as online: the page is told what a
+    // browser without a network says (navigator.onLine false, a change of connection)
+    // (written as page source: the test's compiled functions carry helpers the page lacks)
+    await page.evaluate(`(() => {
+      Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false });
+      if (navigator.connection) navigator.connection.dispatchEvent(new Event('change'));
+      window.dispatchEvent(new Event('offline'));
+    })()`);
+    await expectTabs(page, 30_000);
+    await page.getByLabel(`Fajr ${fajr}`, { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByText(/^Offline · times as of /).waitFor({ state: 'visible', timeout: 15_000 });
+    assert.equal(await byText(page, 'Oops!').count(), 0);
+  } finally {
+    await b.close();
+  }
+});
+
+test('a new build deployed while a page is open is offered with "A new version is available — Reload", which opens it', async () => {
+  // a build of its own, served from a copy that is then replaced by a "new build"
+  const root = mkdtempSync(join(tmpdir(), 'qalvora-e2e-build-'));
+  cpSync(DIST, root, { recursive: true });
+  const { server, url } = await servePreview(root, { backend: 'http://127.0.0.1:9' }, 0);
+  const b = await openBrowser({ serviceWorkers: 'allow' });
+  try {
+    const { page } = b;
+    await page.goto(url);
+    await expectFirstScreen(page);
+    await controlled(page);
+    // the first install is not an update
+    assert.equal(await byText(page, 'A new version is available — Reload').count(), 0);
+
+    const html = join(root, 'index.html');
+    writeFileSync(html, readFileSync(html, 'utf8').replace('</head>', '<meta name="deployed" content="second"></head>'));
+    for (const twin of ['index.html.br', 'index.html.gz', 'sw.js.br', 'sw.js.gz']) rmSync(join(root, twin), { force: true });
+    await addServiceWorker(root);
+    // the page looks for a new build when it becomes visible again
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+
+    const offer = page.getByRole('button', { name: 'A new version is available — Reload', exact: true });
+    await offer.waitFor({ state: 'visible', timeout: 30_000 });
+    assert.equal(await page.locator('meta[name="deployed"]').count(), 0);
+    await Promise.all([page.waitForEvent('load', { timeout: 30_000 }), offer.click()]);
+    await page.locator('meta[name="deployed"][content="second"]').waitFor({ state: 'attached', timeout: 15_000 });
+    await expectFirstScreen(page);
+    assert.equal(await byText(page, 'A new version is available — Reload').count(), 0);
+  } finally {
+    await b.close();
+    server.closeAllConnections();
+    await new Promise<void>((r) => server.close(() => r()));
+    rmSync(root, { recursive: true, force: true });
+  }
+});

@@ -1,0 +1,48 @@
+import React from 'react';
+import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Colors } from '../ui/Colors';
+import { Fonts } from '../ui/Fonts';
+import { FontSize, SpacingH } from '../ui/Sizes';
+import { OfflineNotice } from './OfflineNotice';
+
+interface State {
+  failed: boolean;
+}
+
+/**
+ * Holds a tab whose screens fail to draw, so that the rest of the app stays:
+ * on the web a tab's code is fetched the first time it is opened, and with
+ * no network that fetch fails. Shows the offline notice, and on the web a
+ * way to load the page again once the connection is back.
+ */
+export class TabLoadBoundary extends React.Component<{ children: React.ReactNode }, State> {
+  state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    console.error('A tab could not be drawn:', error);
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.page}>
+        <OfflineNotice />
+        {Platform.OS === 'web' ? (
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Load again" onPress={() => window.location.reload()} style={styles.again}>
+            <Text style={styles.againText}>Load again</Text>
+          </TouchableOpacity>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.GREENISH_BLACK },
+  again: { alignSelf: 'center', marginBottom: SpacingH.s10, paddingVertical: SpacingH.s1 },
+  againText: { color: Colors.ORANGE, fontFamily: Fonts.Body, fontSize: FontSize.NORMAL, textDecorationLine: 'underline' },
+});

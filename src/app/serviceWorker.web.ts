@@ -1,0 +1,72 @@
+/** How often an open page asks whether a new build was deployed, besides on becoming visible and on reconnecting. */
+const UPDATE_CHECK_MS = 60 * 60 * 1000;
+
+/**
+ * Registers the built web app's service worker (only a built page has one:
+ * it names the web app manifest) once the page has loaded and the browser
+ * is idle, and watches for a newer build. A new build's worker waits until
+ * `apply` is called: it then takes over and the page reloads once, so old
+ * scripts never run against a new page. The first install takes the page
+ * without an offer. Gives the function that stops watching.
+ */
+export function watchServiceWorker(onUpdate: (apply: () => void) => void): () => void {
+  const container = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
+  if (!container || !document.querySelector('link[rel="manifest"]')) return () => undefined;
+  let stopped = false;
+  const cleanups: (() => void)[] = [];
+  const listen = (target: EventTarget, type: string, fn: () => void) => {
+    target.addEventListener(type, fn);
+    cleanups.push(() => target.removeEventListener(type, fn));
+  };
+
+  const offer = (worker: ServiceWorker) => {
+    if (stopped) return;
+    onUpdate(() => {
+      let reloading = false;
+      listen(container, 'controllerchange', () => {
+        if (reloading) return;
+        reloading = true;
+        window.location.reload();
+      });
+      worker.postMessage({ type: 'SKIP_WAITING' });
+    });
+  };
+
+  const register = () => {
+    if (stopped) return;
+    container
+      .register('/sw.js')
+      .then((registration) => {
+        // a page with a worker already in control is offered the next build; the first install is not an update
+        if (registration.waiting && container.controller) offer(registration.waiting);
+        listen(registration, 'updatefound', () => {
+          const incoming = registration.installing;
+          if (!incoming) return;
+          incoming.addEventListener('statechange', () => {
+            if (incoming.state === 'installed' && container.controller) offer(incoming);
+          });
+        });
+        const check = () => void registration.update().catch(() => undefined);
+        listen(document, 'visibilitychange', () => {
+          if (document.visibilityState === 'visible') check();
+        });
+        listen(window, 'online', check);
+        const timer = setInterval(check, UPDATE_CHECK_MS);
+        cleanups.push(() => clearInterval(timer));
+      })
+      .catch((error: unknown) => console.log('The service worker could not be registered:', error));
+  };
+
+  const whenIdle = () => {
+    const idle = (window as { requestIdleCallback?: (fn: () => void, opts?: { timeout: number }) => void }).requestIdleCallback;
+    if (idle) idle(register, { timeout: 5000 });
+    else setTimeout(register, 1000);
+  };
+  if (document.readyState === 'complete') whenIdle();
+  else listen(window, 'load', whenIdle);
+
+  return () => {
+    stopped = true;
+    cleanups.forEach((c) => c());
+  };
+}

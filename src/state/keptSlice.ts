@@ -1,0 +1,25 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { MonthKey } from '../time/conventionDayKeys';
+import { initialKeptTimes, keepMasjidDetails, keepMasjidTimings, keepMonth, type KeptTimesState } from './keptTimes';
+
+/**
+ * The times kept on the device for the home and calendar tabs (see
+ * keptTimes.ts), saved with the rest of the state.
+ */
+const keptSlice = createSlice({
+  name: 'kept',
+  initialState: initialKeptTimes as KeptTimesState,
+  reducers: {
+    /** The pinned masjid's timings as delivered, with the time of delivery. */
+    keptTimingsDelivered: (state, action: PayloadAction<{ key: string; timings: unknown; details?: unknown; receivedAt: string }>) =>
+      keepMasjidTimings(state, action.payload),
+    /** The pinned masjid's record as read. */
+    keptMasjidRead: (state, action: PayloadAction<{ key: string; record: unknown }>) => keepMasjidDetails(state, action.payload.key, action.payload.record),
+    /** A month of a convention's table as read; `receivedAt` is also the clock that decides which months stay. */
+    keptMonthRead: (state, action: PayloadAction<{ meeqat: string; month: MonthKey; rows: unknown; receivedAt: string }>) =>
+      keepMonth(state, action.payload, new Date(action.payload.receivedAt)),
+  },
+});
+
+export const { keptTimingsDelivered, keptMasjidRead, keptMonthRead } = keptSlice.actions;
+export const keptReducer = keptSlice.reducer;
