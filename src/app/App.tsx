@@ -13,6 +13,7 @@ import { linking } from './linking';
 import { useAppFonts } from './useAppFonts';
 import { useConnectivity } from './useConnectivity';
 import { keepSnapshotInStep } from './shell/keepSnapshotInStep';
+import { ReminderKeeper } from '../reminders/ReminderKeeper';
 
 /** The root: fonts, connectivity gate, store, restore gate, token refresher, navigation and toasts. */
 export default function App() {
@@ -34,6 +35,7 @@ export default function App() {
         <PersistGate loading={null} persistor={persistor}>
           <TokenRefreshProvider>
             <NavigationContainer linking={Platform.OS === 'web' ? linking : undefined}>{connected ? <BottomTabsNavigation /> : <OfflineNotice />}</NavigationContainer>
+            <ReminderKeeper />
             <Toast topOffset={60} />
           </TokenRefreshProvider>
         </PersistGate>

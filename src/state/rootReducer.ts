@@ -7,8 +7,9 @@ import { adminReducer } from './adminSlice';
 import { meeqatReducer } from './meeqatSlice';
 import { districtReducer } from './districtSlice';
 import { offsetReducer } from './offsetSlice';
+import { reminderReducer } from './reminderSlice';
 
-/** The eight sections, in order. */
+/** The sections, in order. */
 export const rootReducer = combineReducers({
   user: userReducer,
   newMasjids: masjidReducer,
@@ -18,7 +19,8 @@ export const rootReducer = combineReducers({
   meeqat: meeqatReducer,
   district: districtReducer,
   offset: offsetReducer,
+  reminders: reminderReducer,
 });
 
 export type SectionsState = ReturnType<typeof rootReducer>;
-export const SECTION_NAMES = ['user', 'newMasjids', 'newTiming', 'quote', 'admin', 'meeqat', 'district', 'offset'] as const;
+export const SECTION_NAMES = ['user', 'newMasjids', 'newTiming', 'quote', 'admin', 'meeqat', 'district', 'offset', 'reminders'] as const;
