@@ -40,7 +40,7 @@ test('turning on a first reminder stores it and asks for notifications; a refusa
   expect(store.getState().reminders.setting.leads.zuhr).toBe(10);
   expect(await screen.findByText(/so no reminder can come/)).toBeTruthy();
   expect(asked).toHaveLength(1);
-  expect(screen.getByLabelText('Zuhr reminder 10 minutes before').props.accessibilityState).toEqual({ checked: true });
+  expect(screen.getByRole('radio', { name: 'Zuhr reminder 10 minutes before', checked: true })).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Zuhr reminder off'));
   await waitFor(() => expect(screen.queryByText(/so no reminder can come/)).toBeNull());
   expect(store.getState().reminders.setting.leads.zuhr).toBeNull();

@@ -24,7 +24,7 @@ function Choice({ prayer, lead, chosen, onPress }: { prayer: ReminderPrayer; lea
   return (
     <TouchableOpacity
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       accessibilityLabel={lead === null ? `${name} reminder off` : `${name} reminder ${lead} minutes before`}
       onPress={onPress}
       style={[styles.choice, chosen && styles.chosen]}
