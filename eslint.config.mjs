@@ -22,6 +22,15 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': 'off',
+      'no-restricted-syntax': [
+        'error',
+        {
+          // a failing matcher prints each element's whole tree: seconds per check inside waitFor
+          selector:
+            "CallExpression[callee.name='expect'] > CallExpression.arguments[callee.property.name=/^(getAll|queryAll)By/], CallExpression[callee.name='expect'] > AwaitExpression.arguments > CallExpression[callee.property.name=/^findAllBy/]",
+          message: 'Check the list\'s length (expect(list.length).toBe(n)), not the list of elements itself.',
+        },
+      ],
     },
   },
   {

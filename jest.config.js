@@ -1,7 +1,11 @@
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src'],
+  roots: ['<rootDir>/src', '<rootDir>/test'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // jest-circus, reporting failures that hold HTTP objects as plain errors
+  testRunner: '<rootDir>/test/support/plainFailuresRunner.js',
+  // the module tree is compiled once, before the workers start, rather than by each worker at once
+  globalSetup: '<rootDir>/test/support/compileBeforeWorkers.js',
   transform: {
     '^.+\\.(js|jsx|ts|tsx|mjs)$': 'babel-jest',
     // the web's WOFF2 fonts are assets, like the preset's other font types

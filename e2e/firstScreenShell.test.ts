@@ -10,6 +10,9 @@ import { storedState } from './signedInSession';
 let preview: Preview;
 const MASJID = '-ShellMasjid00000001';
 const IQAMA = '05:45 AM';
+// A Wednesday noon: Zuhr is next, so the Fajr iqama is drawn once, in the table (at night the
+// Next Salah card would show it as well), and no Friday turns Zuhr into Juma.
+const NOON = new Date(2026, 11, 23, 12, 0);
 
 before(async () => {
   preview = await startPreview();
@@ -100,9 +103,10 @@ test('a returning user sees the pinned masjid\'s home before the scripts run, ne
   try {
     // the state is stored before the app first loads; the page notes any onboarding text it ever holds
     await b.context.addInitScript(`if (!sessionStorage.getItem('seeded')) { localStorage.setItem('persist:root', ${JSON.stringify(stored({}))}); sessionStorage.setItem('seeded', '1'); }`);
+    await b.page.clock.setFixedTime(NOON);
     await b.context.addInitScript(`new MutationObserver(() => { if (document.body && document.body.textContent.includes(${JSON.stringify(SLIDE_TEXTS[0])})) window.__sawSlides = true; }).observe(document, { subtree: true, childList: true, characterData: true });`);
     await b.page.goto(preview.url);
-    await byText(b.page, IQAMA).first().waitFor({ state: 'visible', timeout: 30_000 });
+    await byText(b.page, IQAMA).waitFor({ state: 'visible', timeout: 30_000 });
     await b.page.waitForFunction(`!!localStorage.getItem('qalvora:home-snapshot')`, undefined, { timeout: 10_000 });
 
     let release = await holdTheApp(b.page);

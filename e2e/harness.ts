@@ -17,10 +17,18 @@ export interface Preview {
   close(): Promise<void>;
 }
 
+export interface PreviewOptions {
+  timeoutMs?: number;
+  /** Lifetime of the backend's ID tokens in seconds (default 3600), for journeys that outlive a token. */
+  tokenLifetimeS?: number;
+}
+
 /** Starts `npm run preview` on a free port with a fresh data directory; resolves once it prints "ready". */
-export async function startPreview(timeoutMs = 300_000): Promise<Preview> {
+export async function startPreview(options: number | PreviewOptions = {}): Promise<Preview> {
+  const { timeoutMs = 300_000, tokenLifetimeS } = typeof options === 'number' ? { timeoutMs: options } : options;
   const dataDir = mkdtempSync(join(tmpdir(), 'qalvora-e2e-data-'));
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'scripts', 'preview.ts'), '--data', dataDir, '--port', '0'], {
+  const extra = tokenLifetimeS !== undefined ? ['--token-lifetime', String(tokenLifetimeS)] : [];
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'scripts', 'preview.ts'), '--data', dataDir, '--port', '0', ...extra], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: process.env,
@@ -86,10 +94,12 @@ export interface Browsing {
   close(): Promise<void>;
 }
 
-/** What a journey may grant the page: permissions (e.g. "geolocation") and the device position. */
+/** What a journey may grant the page: permissions (e.g. "geolocation"), the device position, its time zone. */
 export interface BrowserOptions {
   permissions?: string[];
   geolocation?: { latitude: number; longitude: number };
+  /** The browser's own time zone (an IANA name); the machine's when left out. */
+  timezoneId?: string;
 }
 
 /** A fresh Chromium profile with one page. */

@@ -7,7 +7,7 @@ import { adjustTime } from '../src/time/adjustTime';
 import { conventionDayKeys } from '../src/time/conventionDayKeys';
 import { dateText } from '../src/time/dateText';
 import { ramadanCountdown } from '../src/time/ramadanCountdown';
-import { LOCAL_API_KEY_DEFAULT } from '../src/backend/settings';
+import { LOCAL_API_KEY_DEFAULT } from '../src/backend/projectSettings';
 import { byLabel, byText, openBrowser, startPreview, type Browsing, type Preview } from './harness';
 import { backendOf, expectTabs, openAndSkipOnboarding } from './firstRun';
 import { operatorSync } from './operator';
@@ -28,7 +28,8 @@ function operatorSet(path: string, value: unknown): void {
   operatorSync(preview.dataDir, 'set', path, JSON.stringify(value));
 }
 
-const base = new Date();
+// a Wednesday: no Friday turns Zuhr into Juma, whatever the day the journeys run on
+const base = new Date(2026, 11, 23);
 /** A local time of today. */
 const at = (h: number, m: number, s = 0) => new Date(base.getFullYear(), base.getMonth(), base.getDate(), h, m, s);
 

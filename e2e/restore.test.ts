@@ -39,6 +39,18 @@ test('a stored copy that cannot be parsed starts the app afresh', () =>
     await expectFirstScreen(b.page);
   }));
 
+for (const [what, profile] of [['a text', 'a profile'], ['a list', ['-M1', '-M2']]] as const) {
+  test(`a restored copy whose profile is ${what} opens the home tab as usual`, () =>
+    fromFirstScreen(preview.url, async (b) => {
+      await storeAndReload(b, storedState(null, { userProfile: profile }));
+      await tab(b, 'Home').waitFor({ state: 'visible', timeout: 15_000 });
+      await byText(b.page, 'Click to pin a masjid').waitFor({ state: 'visible', timeout: 15_000 });
+      await byText(b.page, 'Guest').waitFor({ state: 'visible' });
+      await tab(b, 'Conventions').click();
+      await waitForSelectedTab(b, 'Conventions');
+    }));
+}
+
 test('a restored state opens the tabs; the browser back button moves between them inside the app', () =>
   fromFirstScreen(preview.url, async (b) => {
     await storeAndReload(b, onboardedWithConvention);

@@ -167,7 +167,8 @@ export async function ensureWebBuild(log: (line: string) => void = (l) => proces
     const out = join(ROOT, '.tmp', `web-build-${process.pid}`);
     rmSync(out, { recursive: true, force: true });
     log('building the web app ...');
-    const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', NODE_ENV: 'production' } as NodeJS.ProcessEnv;
+    // This build is served beside a local backend (preview, benchmark, journeys), so it asks for one.
+    const env: NodeJS.ProcessEnv = { ...process.env, EXPO_PUBLIC_USE_LOCAL_BACKEND: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', NODE_ENV: 'production' } as NodeJS.ProcessEnv;
     await run(process.execPath, [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', out], env);
     addFontPreloads(out);
     await addFirstScreen(out, hash.slice(0, 16), log);

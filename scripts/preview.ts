@@ -1,6 +1,6 @@
 /**
  * Serves the web build with a local backend:
- *   npm run preview -- [--data DIR] [--port N]
+ *   npm run preview -- [--data DIR] [--port N] [--token-lifetime SECONDS]
  * Builds the web app into dist/ unless a build of the same sources is
  * there, starts the backend on a free port with DIR as its data directory,
  * serves dist/ on 127.0.0.1:N (0 picks a free port) with the backend's
@@ -14,6 +14,7 @@ import { servePreview } from './previewServer';
 interface Args {
   data: string;
   port: number;
+  tokenLifetimeS?: number;
 }
 
 function parseArgs(argv: string[]): Args {
@@ -29,7 +30,12 @@ function parseArgs(argv: string[]): Args {
       if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`--port takes 0..65535, not ${value}`);
       args.port = n;
       i++;
-    } else throw new Error(`usage: preview [--data DIR] [--port N] (unknown ${flag})`);
+    } else if (flag === '--token-lifetime' && value !== undefined) {
+      const s = Number(value);
+      if (!Number.isInteger(s) || s < 5 || s > 86400) throw new Error(`--token-lifetime takes whole seconds, 5..86400, not ${value}`);
+      args.tokenLifetimeS = s;
+      i++;
+    } else throw new Error(`usage: preview [--data DIR] [--port N] [--token-lifetime SECONDS] (unknown ${flag})`);
   }
   return args;
 }
@@ -49,7 +55,7 @@ async function main(): Promise<void> {
   const args = parseArgs(process.argv.slice(2));
   await ensureWebBuild();
   const { startBackend } = await import('../server/backend');
-  const backend = await startBackend({ dataDir: args.data, port: 0 });
+  const backend = await startBackend({ dataDir: args.data, port: 0, tokenLifetimeS: args.tokenLifetimeS });
   // The backend's offline geocoder answers sign-up's address lookup.
   const { geocoderKey } = await import('../server/geocode/geocoderKey');
   const settings = {

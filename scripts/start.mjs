@@ -90,6 +90,8 @@ function startWeb() {
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     BROWSER: 'none',
+    // The app talks to the local backend started above.
+    EXPO_PUBLIC_USE_LOCAL_BACKEND: '1',
     ...placeholderEnv,
     ...geocoderEnv(),
   });

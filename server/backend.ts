@@ -1,10 +1,13 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { MountedService, Services, TokenVerifier } from './contracts';
 import { RealtimeDatabase } from './db/database';
 import { handleDatabaseRequest } from './db/rest';
+import { AnswerBudget } from './db/answerWriter';
+import { DailyQuotas } from './db/dailyQuotas';
+import { AddressCounter, withDefaults, type Limits } from './limits';
 import { Store } from './db/store';
 import { closeStreams, revokeStreams } from './db/stream';
 import { Ruleset } from './rules/ruleset';
@@ -26,10 +29,14 @@ export interface BackendOptions {
   verifier?: TokenVerifier;
   log?: (line: string) => void;
   projectId?: string;
+  /** Lifetime of issued ID tokens, in seconds; default 3600. */
+  tokenLifetimeS?: number;
   /** Interval of `keep-alive` events on streams; default 30 s. */
   streamKeepAliveMs?: number;
-  /** Largest database request body; default 64 MB. */
+  /** Largest database request body; default 16 MB. */
   maxBodyBytes?: number;
+  /** Per-address, per-user and memory limits; each defaults as in server/limits.ts. */
+  limits?: Partial<Limits>;
   /**
    * The address clients reach this server at, used in what the server hands
    * out (reset links, resumable-upload addresses, placeholder addresses);
@@ -86,18 +93,33 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
   mkdirSync(opts.dataDir, { recursive: true });
   const rules = new Ruleset(opts.rules ?? DEFAULT_RULES);
   const store = new Store(opts.dataDir);
-  const db = new RealtimeDatabase({ store, rules, log });
+  const limits = withDefaults(opts.limits);
+  const quotas = new DailyQuotas([
+    { collection: ['qalvora', 'masjids'], perDay: limits.masjidsPerUserPerDay, what: 'masjids' },
+    { collection: ['qalvora', 'cities'], perDay: limits.citiesPerUserPerDay, what: 'cities' },
+  ]);
+  const db = new RealtimeDatabase({ store, rules, log, quotas });
   seedIfNew(store, db, log);
 
   let baseUrl = '';
-  const services: Services = await loadServices({ dataDir: opts.dataDir, baseUrl: () => baseUrl, log, projectId: opts.projectId });
+  const services: Services = await loadServices({ dataDir: opts.dataDir, baseUrl: () => baseUrl, log, projectId: opts.projectId, tokenLifetimeS: opts.tokenLifetimeS });
   const verifier = opts.verifier ?? services.verifier;
   // A changed password or a deleted account ends that account's streams, as their token's expiry would.
   services.onTokensRevoked?.((uid) => revokeStreams(db, uid));
+  const budget = new AnswerBudget(limits.pendingAnswerBytes);
+  const connections = new AddressCounter(limits.connectionsPerAddress);
+  const streams = new AddressCounter(limits.streamsPerAddress);
+  // Sockets opened past their address's limit: each request on them is answered 429 and the socket closes.
+  const overLimit = new WeakSet<Socket>();
   const mounted: MountedService[] = [...services.mounted].sort((a, b) => b.prefix.length - a.prefix.length);
 
   const server = createServer((req, res) => {
     const cors = corsHeaders(req);
+    if (overLimit.has(req.socket)) {
+      res.writeHead(429, { ...cors, 'Content-Type': 'application/json', Connection: 'close' }).end(JSON.stringify({ error: 'Too many connections from this address' }));
+      res.once('finish', () => req.socket.destroySoon());
+      return;
+    }
     if (req.method === 'OPTIONS') {
       for (const [k, v] of Object.entries(cors)) res.setHeader(k, v);
       answerPreflight(req, res);
@@ -119,7 +141,7 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
       }
       done = service.handle(req, res, url);
     } else {
-      done = handleDatabaseRequest(req, res, pathname, new URLSearchParams(q < 0 ? '' : raw.slice(q + 1)), { db, verifier, log, headers: cors, keepAliveMs: opts.streamKeepAliveMs, maxBodyBytes: opts.maxBodyBytes });
+      done = handleDatabaseRequest(req, res, pathname, new URLSearchParams(q < 0 ? '' : raw.slice(q + 1)), { db, verifier, log, headers: cors, keepAliveMs: opts.streamKeepAliveMs, maxBodyBytes: opts.maxBodyBytes, budget, streams });
     }
     Promise.resolve(done).catch((e: unknown) => {
       log(`backend: ${req.method} ${pathname} failed: ${(e as Error).stack ?? String(e)}`);
@@ -128,6 +150,11 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
     });
   });
   server.keepAliveTimeout = 65_000;
+  server.on('connection', (socket: Socket) => {
+    const giveBack = connections.take(socket.remoteAddress ?? '');
+    if (giveBack) socket.once('close', giveBack);
+    else overLimit.add(socket);
+  });
 
   try {
     await new Promise<void>((resolvePromise, reject) => {

@@ -35,6 +35,8 @@ export interface ServiceContext {
   log: (line: string) => void;
   /** Firebase project id the ID tokens are issued for; default "qalvora-local". */
   projectId?: string;
+  /** Lifetime of the ID tokens the accounts service issues, in seconds; default 3600. */
+  tokenLifetimeS?: number;
 }
 
 /** What server/services.ts gives the backend: the verifier the database uses and the mounted services. */

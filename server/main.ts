@@ -1,6 +1,6 @@
 /**
  * The local backend's command line:
- *   npm run backend -- [--data DIR] [--port N] [--host H] [--rules FILE] [--public-url URL]
+ *   npm run backend -- [--data DIR] [--port N] [--host H] [--rules FILE] [--public-url URL] [--limit NAME=N] [--token-lifetime S]
  *   npm run backend -- [--data DIR] import FILE        replace the whole tree
  *   npm run backend -- [--data DIR] export FILE        write the whole tree ("-" for stdout)
  *   npm run backend -- [--data DIR] add-superadmin UID
@@ -13,6 +13,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { DEFAULT_DATA_DIR, startBackend } from './backend';
 import { openOperatorDatabase } from './operator';
+import { parseLimit, type Limits } from './limits';
 import { splitPath, toJsonText } from './db/tree';
 
 // `npm run` starts scripts in the project root; paths the user typed are relative to where they typed them.
@@ -25,6 +26,8 @@ interface Args {
   host: string;
   rules?: string;
   publicUrl?: string;
+  limits: Partial<Limits>;
+  tokenLifetimeS?: number;
   rest: string[];
 }
 
@@ -39,6 +42,10 @@ options:
   --rules FILE       database rules (default firebase/database.rules.json)
   --public-url URL   the address clients reach the server at, used in reset links and
                      upload addresses (default the listening address)
+  --limit NAME=N     change one limit (repeatable): connectionsPerAddress (256),
+                     streamsPerAddress (128), pendingAnswerBytes (64 MB),
+                     masjidsPerUserPerDay (10), citiesPerUserPerDay (20)
+  --token-lifetime S seconds an ID token lasts before it must be renewed (default 3600)
   --help             print this text
 
 commands (work whether or not a server runs on DIR):
@@ -57,7 +64,7 @@ function usage(msg: string): never {
 }
 
 function parseArgs(argv: string[]): Args {
-  const a: Args = { data: DEFAULT_DATA_DIR, port: 9000, host: '127.0.0.1', rest: [] };
+  const a: Args = { data: DEFAULT_DATA_DIR, port: 9000, host: '127.0.0.1', limits: {}, rest: [] };
   for (let i = 0; i < argv.length; i++) {
     const f = argv[i];
     const value = () => {
@@ -79,8 +86,19 @@ function parseArgs(argv: string[]): Args {
       const v = value();
       if (!/^https?:\/\/[^/\s]+\/?$/.test(v)) usage('--public-url takes an address like http://192.168.1.20:9000');
       a.publicUrl = v;
+    } else if (f === '--token-lifetime') {
+      const s = Number(value());
+      if (!Number.isInteger(s) || s < 5 || s > 86400) usage('--token-lifetime takes whole seconds, 5..86400');
+      a.tokenLifetimeS = s;
     }
-    else if (f.startsWith('--')) usage(`unknown flag ${f}`);
+    else if (f === '--limit') {
+      try {
+        const [name, n] = parseLimit(value());
+        a.limits[name] = n;
+      } catch (e) {
+        usage((e as Error).message);
+      }
+    } else if (f.startsWith('--')) usage(`unknown flag ${f}`);
     else a.rest.push(f);
   }
   return a;
@@ -102,6 +120,8 @@ async function serve(a: Args): Promise<void> {
     host: a.host,
     rules: a.rules,
     publicUrl: a.publicUrl,
+    limits: a.limits,
+    tokenLifetimeS: a.tokenLifetimeS,
     log: (line) => process.stderr.write(line + '\n'),
   });
   process.stdout.write(`ready ${backend.url}\n`);

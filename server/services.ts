@@ -12,7 +12,7 @@ import { geocoderKey } from './geocode/geocoderKey';
  * storage use to check ID tokens.
  */
 export function loadServices(ctx: ServiceContext): Services {
-  const auth = createAuthService({ dataDir: ctx.dataDir, baseUrl: ctx.baseUrl, log: ctx.log, projectId: ctx.projectId });
+  const auth = createAuthService({ dataDir: ctx.dataDir, baseUrl: ctx.baseUrl, log: ctx.log, projectId: ctx.projectId, tokenLifetimeS: ctx.tokenLifetimeS });
   const storage = createStorageService({ dataDir: ctx.dataDir, verifier: auth.verifier, baseUrl: ctx.baseUrl, log: ctx.log });
   seedPlaceholders(storage.store, DEFAULT_BUCKET, Date.now());
   const placeholders = placeholderUrls(storage.store, DEFAULT_BUCKET, ctx.dataDir, ctx.baseUrl);

@@ -43,7 +43,7 @@ describe('accounts through the Firebase SDK', () => {
   async function putOwnRecord(uid: string, token: string): Promise<Response> {
     return fetch(`${h.backend.url}/qalvora/users/${uid}.json?auth=${encodeURIComponent(token)}`, {
       method: 'PUT',
-      body: JSON.stringify({ key: uid, name: 'Test', email: 'x@y.z' }),
+      body: JSON.stringify({ key: uid, name: 'Test' }),
     });
   }
 

@@ -1,6 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { createServer, type Server } from 'node:http';
+import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -23,7 +23,7 @@ describe('accounts service with a controlled clock', () => {
       baseUrl: () => base,
       log: () => {},
       now: () => clock,
-      throttle: { perEmail: 3, perClient: 5, windowMs: 60_000 },
+      throttle: { perEmail: 3, perClient: 5, windowMs: 60_000, signUpsPerClient: 6, signUpWindowMs: 3_600_000 },
     });
     server = createServer((req, res) => {
       const url = new URL(req.url ?? '/', 'http://x');
@@ -47,6 +47,20 @@ describe('accounts service with a controlled clock', () => {
       body: JSON.stringify(body),
     });
     return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+  }
+  /** The same call from another client address. */
+  function postFrom(localAddress: string, method: string, body: object): Promise<{ status: number; json: Record<string, unknown> }> {
+    const { hostname, port } = new URL(base);
+    return new Promise((resolve, reject) => {
+      const req = request({ hostname, port, localAddress, method: 'POST', path: `/identitytoolkit.googleapis.com/v1/accounts:${method}?key=k`, headers: { 'Content-Type': 'application/json' } }, (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (text += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, json: JSON.parse(text) as Record<string, unknown> }));
+      });
+      req.on('error', reject);
+      req.end(JSON.stringify(body));
+    });
   }
   const message = (r: { json: Record<string, unknown> }) => (r.json.error as { message: string } | undefined)?.message;
 
@@ -113,6 +127,28 @@ describe('accounts service with a controlled clock', () => {
     // More good sign-ins than the client's allowance of five, then a failure that is still only a failure.
     for (let i = 0; i < 6; i++) assert.equal((await signIn('iqbal-pass')).status, 200);
     assert.equal(message(await signIn('nope')), 'INVALID_LOGIN_CREDENTIALS');
+  });
+
+  test("an account's failures from one address do not lock out its owner elsewhere; that address is still slowed", async () => {
+    clock += 61_000;
+    await call('signUp', { email: 'owner@example.com', password: 'owner-pass' });
+    const signIn = (password: string) => call('signInWithPassword', { email: 'owner@example.com', password, returnSecureToken: true });
+    for (let i = 0; i < 3; i++) assert.equal(message(await signIn('guess')), 'INVALID_LOGIN_CREDENTIALS');
+    assert.match(message(await signIn('owner-pass')) ?? '', /^TOO_MANY_ATTEMPTS_TRY_LATER/);
+    // The owner, from another address (127.0.0.2 is loopback too), signs in at the first try.
+    const elsewhere = await postFrom('127.0.0.2', 'signInWithPassword', { email: 'owner@example.com', password: 'owner-pass', returnSecureToken: true });
+    assert.equal(elsewhere.status, 200);
+  });
+
+  test('sign-ups are throttled per address, also those that find the address taken', async () => {
+    clock += 3_600_001;
+    const from = (i: number) => postFrom('127.0.0.3', 'signUp', { email: i % 2 ? 'taken@example.com' : `new${i}@example.com`, password: 'some-pass' });
+    const answers: (string | undefined)[] = [];
+    for (let i = 0; i < 7; i++) answers.push(message(await from(i)));
+    assert.deepEqual(answers.slice(0, 6).map((m) => m ?? 'ok'), ['ok', 'ok', 'ok', 'EMAIL_EXISTS', 'ok', 'EMAIL_EXISTS']);
+    assert.match(answers[6] ?? '', /^TOO_MANY_ATTEMPTS_TRY_LATER/);
+    // Another address signs up as before.
+    assert.equal((await postFrom('127.0.0.4', 'signUp', { email: 'other@example.com', password: 'some-pass' })).status, 200);
   });
 
   test('the reset page escapes what it echoes', () => {

@@ -14,7 +14,8 @@ import { FailureThrottle } from './throttle';
 export const DEFAULT_PROJECT_ID = 'qalvora-local';
 export const RESET_PAGE_PATH = '/__/auth/action';
 
-const ID_TOKEN_LIFETIME_S = 3600;
+/** Lifetime of an ID token unless the options give another. */
+export const DEFAULT_TOKEN_LIFETIME_S = 3600;
 const RESET_CODE_LIFETIME_MS = 3600 * 1000;
 const MAX_BODY = 64 * 1024;
 const MIN_PASSWORD = 6;
@@ -28,10 +29,16 @@ export interface AuthServiceOptions {
   log: (line: string) => void;
   projectId?: string;
   now?: () => number;
-  /** Failed sign-ins allowed per address and per client within the window. */
-  throttle?: { perEmail: number; perClient: number; windowMs: number };
+  /**
+   * Sign-ins allowed within the window: failed ones per account from one
+   * client address (`perEmail`) and per client address over all accounts
+   * (`perClient`); sign-ups per client address in `signUpWindowMs`.
+   */
+  throttle?: { perEmail: number; perClient: number; windowMs: number; signUpsPerClient?: number; signUpWindowMs?: number };
   /** How recent a sign-in must be to delete the account or change its password or address. */
   recentLoginMs?: number;
+  /** Lifetime of the ID tokens issued, in seconds; default one hour. */
+  tokenLifetimeS?: number;
 }
 
 export interface AuthService {
@@ -59,11 +66,15 @@ function sendApiError(res: ServerResponse, err: ApiError): void {
 }
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+$/;
+/** Control characters and the marks that reorder text: an address holding one could pass for another. */
+// eslint-disable-next-line no-control-regex
+const HIDDEN = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
 
-function normalizeEmail(value: unknown): string | null {
+/** One form per address: NFC, lower case; null for what is no address. */
+export function normalizeEmail(value: unknown): string | null {
   if (typeof value !== 'string') return null;
-  const email = value.toLowerCase();
-  if (email.length === 0 || email.length > 254 || !EMAIL_PATTERN.test(email)) return null;
+  const email = value.normalize('NFC').toLowerCase().normalize('NFC');
+  if (email.length === 0 || email.length > 254 || HIDDEN.test(email) || !EMAIL_PATTERN.test(email)) return null;
   return email;
 }
 
@@ -85,12 +96,15 @@ export function createAuthService(opts: AuthServiceOptions): AuthService {
   const nowSec = () => Math.floor(now() / 1000);
   const limits = opts.throttle ?? { perEmail: 10, perClient: 50, windowMs: 15 * 60 * 1000 };
   const recentLoginMs = opts.recentLoginMs ?? 5 * 60 * 1000;
+  const tokenLifetimeS = opts.tokenLifetimeS ?? DEFAULT_TOKEN_LIFETIME_S;
 
   const key = loadOrCreateSigningKey(join(opts.dataDir, 'auth', 'signing-key.json'));
   const store = new AccountStore(join(opts.dataDir, 'auth', 'accounts.sqlite'));
   store.pruneOobCodes(now());
   const emailThrottle = new FailureThrottle({ limit: limits.perEmail, windowMs: limits.windowMs, now });
   const clientThrottle = new FailureThrottle({ limit: limits.perClient, windowMs: limits.windowMs, now });
+  // Every sign-up counts, one that finds the address taken too: probing for accounts costs as much as making them.
+  const signUpThrottle = new FailureThrottle({ limit: limits.signUpsPerClient ?? 30, windowMs: limits.signUpWindowMs ?? 60 * 60 * 1000, now });
 
   const revokedListeners: ((uid: string) => void)[] = [];
   function tokensRevoked(uid: string): void {
@@ -115,7 +129,7 @@ export function createAuthService(opts: AuthServiceOptions): AuthService {
       user_id: account.uid,
       sub: account.uid,
       iat,
-      exp: iat + ID_TOKEN_LIFETIME_S,
+      exp: iat + tokenLifetimeS,
       email: account.email,
       email_verified: account.emailVerified,
       firebase: { identities: { email: [account.email] }, sign_in_provider: 'password' },
@@ -189,7 +203,7 @@ export function createAuthService(opts: AuthServiceOptions): AuthService {
     return {
       idToken: issueIdToken(account, authTime),
       refreshToken: store.issueRefreshToken(account.uid, now()),
-      expiresIn: String(ID_TOKEN_LIFETIME_S),
+      expiresIn: String(tokenLifetimeS),
     };
   }
 
@@ -213,8 +227,10 @@ export function createAuthService(opts: AuthServiceOptions): AuthService {
     return user;
   }
 
-  async function signUp(body: FormOrJson) {
+  async function signUp(body: FormOrJson, client: string) {
     if (body.email === undefined && body.password === undefined) throw new ApiError('ADMIN_ONLY_OPERATION');
+    if (signUpThrottle.isBlocked(client)) throw new ApiError('TOO_MANY_ATTEMPTS_TRY_LATER : Too many sign-ups from this address; try again later.');
+    signUpThrottle.attempt(client);
     if (typeof body.email !== 'string' || body.email === '') throw new ApiError('MISSING_EMAIL');
     const email = normalizeEmail(body.email);
     if (!email) throw new ApiError('INVALID_EMAIL');
@@ -231,7 +247,9 @@ export function createAuthService(opts: AuthServiceOptions): AuthService {
     const email = normalizeEmail(body.email);
     if (!email) throw new ApiError('INVALID_EMAIL');
     if (typeof body.password !== 'string' || body.password === '') throw new ApiError('MISSING_PASSWORD');
-    const emailKey = email;
+    // The account's failures count per address: a guesser elsewhere slows only
+    // themselves, never the owner's own first correct try.
+    const emailKey = `${email}\u0000${client}`;
     if (emailThrottle.isBlocked(emailKey) || clientThrottle.isBlocked(client)) {
       throw new ApiError(
         'TOO_MANY_ATTEMPTS_TRY_LATER : Access to this account has been temporarily disabled due to many failed login attempts. You can immediately restore it by resetting your password or you can try again later.',
@@ -325,7 +343,7 @@ export function createAuthService(opts: AuthServiceOptions): AuthService {
     if (!store.useOobCode(body.oobCode as string)) throw new ApiError('INVALID_OOB_CODE');
     store.setPassword(account.uid, hash, now());
     tokensRevoked(account.uid);
-    emailThrottle.clear(account.email);
+    emailThrottle.clearPrefix(`${account.email}\u0000`);
     return { kind: 'identitytoolkit#ResetPasswordResponse', email: account.email, requestType: 'PASSWORD_RESET' };
   }
 
@@ -391,7 +409,7 @@ export function createAuthService(opts: AuthServiceOptions): AuthService {
     const idToken = issueIdToken(account, Math.floor(entry.createdAt / 1000));
     return {
       access_token: idToken,
-      expires_in: String(ID_TOKEN_LIFETIME_S),
+      expires_in: String(tokenLifetimeS),
       token_type: 'Bearer',
       refresh_token: body.refresh_token,
       id_token: idToken,
@@ -443,7 +461,7 @@ export function createAuthService(opts: AuthServiceOptions): AuthService {
       const body = await readFields(req);
       switch (path) {
         case '/identitytoolkit.googleapis.com/v1/accounts:signUp':
-          result = await signUp(body);
+          result = await signUp(body, clientAddress(req));
           break;
         case '/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword':
           result = await signInWithPassword(body, clientAddress(req));

@@ -60,6 +60,11 @@ export class FailureThrottle {
     this.entries.delete(key);
   }
 
+  /** Clears every key that starts with `prefix`. */
+  clearPrefix(prefix: string): void {
+    for (const key of [...this.entries.keys()]) if (key.startsWith(prefix)) this.entries.delete(key);
+  }
+
   private sweep(): void {
     for (const key of [...this.entries.keys()]) this.recent(key);
   }

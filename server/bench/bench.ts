@@ -6,18 +6,48 @@
  *       answering the same bytes (alternating rounds);
  *   (b) p50 of a name-prefix query (limitToFirst 50) over 100,000 masjids
  *       against the same over 1,000 (queries interleaved);
- *   (c) delivery latency of one write to 2,000 streams of one location.
+ *   (c) delivery latency of one write to 2,000 and to 10,000 streams of one
+ *       location (read by worker threads), over all of them and for a few
+ *       followers that opened last, so are written to last;
+ *   (d) abuse: time until a guest's PATCH of 40,000 keys at the root is
+ *       refused, and another client's p99 while such PATCHes keep coming;
+ *       peak RSS while 300 readers stop reading a 10 MB node.
+ * BENCH_MAIN=path/to/server/main.ts runs the same against another checkout.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
+import { connect } from 'node:net';
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { openOperatorDatabase } from '../operator';
-import { exited, spawnBackend } from '../testing/spawnBackend';
+import { exited, spawnBackend as spawnOwn } from '../testing/spawnBackend';
+import { largeNode, memoryOf, openSlowReaders } from '../testing/slowReaders';
 import { tempDir } from '../testing/testBackend';
 
+/** Limits raised so that the load of one address here is not refused. */
+const OPEN_LIMITS = ['--limit', 'connectionsPerAddress=30000', '--limit', 'streamsPerAddress=30000'];
+
+/** The backend of this checkout, or of BENCH_MAIN's (which may not know --limit). */
+function spawnBackend(args: string[]): ReturnType<typeof spawnOwn> {
+  const other = process.env.BENCH_MAIN;
+  if (!other) return spawnOwn([...args, ...OPEN_LIMITS]);
+  const child = spawn(process.execPath, ['--import', 'tsx', other, ...args], { stdio: ['ignore', 'pipe', 'pipe'] });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stderr!.resume();
+    child.stdout!.on('data', (c: Buffer) => {
+      out += c.toString();
+      const m = /^ready (http:\/\/\S+)$/m.exec(out);
+      if (m) resolve({ child, url: m[1] });
+    });
+    child.on('exit', (code) => reject(new Error(`backend exited ${code}`)));
+  });
+}
+
 const LOAD_WORKERS = 6;
+const STREAM_WORKERS = 8;
+const OBSERVERS = 10;
 const CONNS_PER_WORKER = 16;
 const ROUND_MS = 2000;
 const ROUNDS = 3;
@@ -170,64 +200,194 @@ async function benchPrefix(dir: string): Promise<{ big: number; small: number; b
   return { big: percentile(big, 50), small: percentile(small, 50), bigP99: percentile(big, 99), smallP99: percentile(small, 99) };
 }
 
-async function benchStreams(dir: string, n: number): Promise<{ p50: number; p99: number; max: number }> {
+/**
+ * Streams of one location, opened from worker threads (one process reading
+ * ten thousand sockets alone would measure itself): each worker notes when
+ * every one of its streams saw the write, on the clock the threads share.
+ */
+const STREAM_WORKER = `
+const { parentPort, workerData } = require('node:worker_threads');
+const http = require('node:http');
+const { hostname, port, path, n } = workerData;
+const agent = new http.Agent({ keepAlive: true, maxSockets: n + 10 });
+let expect = '', times = [], pending = 0, opened = 0;
+for (let i = 0; i < n; i++) {
+  http.get({ hostname, port, path, headers: { Accept: 'text/event-stream' }, agent }, (res) => {
+    res.setEncoding('utf8');
+    let first = true;
+    res.on('data', (chunk) => {
+      if (first) { first = false; if (++opened === n) parentPort.postMessage({ opened: true }); return; }
+      if (expect && chunk.includes(expect)) { times.push(Number(process.hrtime.bigint())); if (--pending === 0) parentPort.postMessage({ times }); }
+    });
+  }).on('error', () => {});
+}
+parentPort.on('message', (m) => {
+  if (m.expect) { expect = m.expect; times = []; pending = n; parentPort.postMessage({ ready: true }); }
+  if (m.stop) { agent.destroy(); parentPort.close(); process.exit(0); }
+});
+`;
+
+async function benchStreams(dir: string, n: number): Promise<{ p50: number; p99: number; max: number; followerP50: number; followerP99: number }> {
   const rules = join(dir, 'rules.json');
   writeFileSync(rules, JSON.stringify({ rules: { '.read': true, '.write': true } }));
-  const be = await spawnBackend(['--data', join(dir, 's'), '--port', '0', '--rules', rules]);
+  const be = await spawnBackend(['--data', join(dir, `s${n}`), '--port', '0', '--rules', rules]);
   const { hostname, port } = new URL(be.url);
-  const agent = new http.Agent({ keepAlive: true, maxSockets: n + 10 });
+  const workers = Array.from({ length: STREAM_WORKERS }, (_, w) => {
+    const count = Math.floor(n / STREAM_WORKERS) + (w < n % STREAM_WORKERS ? 1 : 0);
+    return new Worker(STREAM_WORKER, { eval: true, workerData: { hostname, port: Number(port), path: '/bench/room.json', n: count } });
+  });
+  const next = (w: Worker, key: string) => new Promise<Record<string, unknown>>((resolve) => {
+    const on = (m: Record<string, unknown>) => {
+      if (key in m) {
+        w.off('message', on);
+        resolve(m);
+      }
+    };
+    w.on('message', on);
+  });
+  await Promise.all(workers.map((w) => next(w, 'opened')));
+  // A few streams opened last, read here: one follower's wait while all the others are served before it.
+  const observerAgent = new http.Agent({ keepAlive: true, maxSockets: OBSERVERS + 2 });
   let expect = '';
-  let t0 = 0n;
-  const samples: number[] = [];
-  let pending = 0;
-  let onAll: () => void = () => {};
-  let opened = 0;
-  let onOpen: () => void = () => {};
-  const reqs: http.ClientRequest[] = [];
-  for (let i = 0; i < n; i++) {
-    const req = http.get({ hostname, port, path: '/bench/room.json', headers: { Accept: 'text/event-stream' }, agent }, (res) => {
-      res.setEncoding('utf8');
-      let first = true;
-      res.on('data', (chunk: string) => {
-        if (first) {
-          first = false;
-          if (++opened === n) onOpen();
-          return;
-        }
-        if (expect && chunk.includes(expect)) {
-          samples.push(Number(process.hrtime.bigint() - t0) / 1e6);
-          if (--pending === 0) onAll();
-        }
-      });
-    });
-    req.on('error', () => {});
-    reqs.push(req);
-  }
-  await new Promise<void>((r) => (onOpen = r));
+  let onObserved: () => void = () => {};
+  let unseen = 0;
+  const observed: number[] = [];
+  let t0 = 0;
+  await Promise.all(
+    Array.from({ length: OBSERVERS }, () => new Promise<void>((opened) => {
+      http.get({ hostname, port, path: '/bench/room.json', headers: { Accept: 'text/event-stream' }, agent: observerAgent }, (res) => {
+        res.setEncoding('utf8');
+        let first = true;
+        res.on('data', (chunk: string) => {
+          if (first) {
+            first = false;
+            opened();
+          } else if (expect && chunk.includes(expect)) {
+            observed.push((Number(process.hrtime.bigint()) - t0) / 1e6);
+            if (--unseen === 0) onObserved();
+          }
+        });
+      }).on('error', () => {});
+    })),
+  );
   const writer = new http.Agent({ keepAlive: true });
-  for (let w = 0; w < 5; w++) {
-    expect = `"v":${w}`;
-    pending = n;
-    const all = new Promise<void>((r) => (onAll = r));
-    t0 = process.hrtime.bigint();
+  const samples: number[] = [];
+  for (let round = 0; round < 10; round++) {
+    expect = `"v":${round}`;
+    unseen = OBSERVERS;
+    const allObserved = new Promise<void>((r) => (onObserved = r));
+    await Promise.all(workers.map((w) => {
+      const ready = next(w, 'ready');
+      w.postMessage({ expect });
+      return ready;
+    }));
+    const seen = workers.map((w) => next(w, 'times'));
+    t0 = Number(process.hrtime.bigint());
     await new Promise<void>((resolve, reject) => {
       const put = http.request({ hostname, port, path: '/bench/room/last.json', method: 'PUT', agent: writer }, (res) => {
         res.resume();
         res.on('end', () => resolve());
       });
       put.on('error', reject);
-      put.end(JSON.stringify({ v: w }));
+      put.end(JSON.stringify({ v: round }));
     });
-    await all;
+    for (const m of await Promise.all(seen)) for (const t of m.times as number[]) samples.push((t - t0) / 1e6);
+    await allObserved;
     await new Promise((r) => setTimeout(r, 100));
   }
-  for (const r of reqs) r.destroy();
-  agent.destroy();
+  observerAgent.destroy();
+  for (const w of workers) w.postMessage({ stop: true });
+  await Promise.all(workers.map((w) => new Promise((r) => w.once('exit', r))));
   writer.destroy();
   be.child.kill('SIGTERM');
   await exited(be.child);
   samples.sort((a, b) => a - b);
-  return { p50: percentile(samples, 50), p99: percentile(samples, 99), max: samples[samples.length - 1] };
+  observed.sort((a, b) => a - b);
+  return { p50: percentile(samples, 50), p99: percentile(samples, 99), max: samples[samples.length - 1], followerP50: percentile(observed, 50), followerP99: percentile(observed, 99) };
+}
+
+/** A PATCH at the root over its own connection; answered (status line) maybe before the body is all sent, whose rest is then dropped. */
+function patchRoot(base: string, body: string): Promise<{ status: number; ms: number }> {
+  const { hostname, port } = new URL(base);
+  const t0 = process.hrtime.bigint();
+  return new Promise((resolve) => {
+    const s = connect({ host: hostname, port: Number(port) }, () => {
+      s.write(`PATCH /.json HTTP/1.1\r\nHost: ${hostname}:${port}\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n`);
+      s.write(body);
+    });
+    let head = '';
+    let done = false;
+    const finish = (status: number) => {
+      if (done) return;
+      done = true;
+      resolve({ status, ms: Number(process.hrtime.bigint() - t0) / 1e6 });
+      s.destroy();
+    };
+    s.on('data', (c: Buffer) => {
+      head += c.toString('latin1');
+      const m = /^HTTP\/1\.1 (\d{3})/.exec(head);
+      if (m) finish(Number(m[1]));
+    });
+    s.on('error', () => finish(0));
+    s.on('close', () => finish(0));
+  });
+}
+
+async function benchGuestPatch(dir: string): Promise<{ refusedMs: number; status: number; otherP99: number; otherP50: number }> {
+  const be = await spawnBackend(['--data', join(dir, 'g'), '--port', '0']);
+  const body = JSON.stringify(Object.fromEntries(Array.from({ length: 40_000 }, (_, i) => [`qalvora/cities/junk${i}`, '2026-01-01T00:00:00.000Z'])));
+  const first = await patchRoot(be.url, body);
+  // Another client reads a small node while PATCHes like it keep coming, one after another.
+  let attacking = true;
+  const attack = (async () => {
+    while (attacking) await patchRoot(be.url, body);
+  })();
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+  const times: number[] = [];
+  const until = Date.now() + 3000;
+  while (Date.now() < until) times.push(await timedGet(`${be.url}/qalvora/quotes/Q7.json`, agent));
+  attacking = false;
+  await attack;
+  agent.destroy();
+  be.child.kill('SIGTERM');
+  await exited(be.child);
+  times.sort((a, b) => a - b);
+  return { refusedMs: first.ms, status: first.status, otherP99: percentile(times, 99), otherP50: percentile(times, 50) };
+}
+
+async function benchSlowReaders(dir: string): Promise<{ peakMb: number; baseMb: number; otherMs: number }> {
+  const rules = join(dir, 'read-rules.json');
+  writeFileSync(rules, JSON.stringify({ rules: { '.read': true } }));
+  const op = openOperatorDatabase(join(dir, 'r'));
+  op.set(['big'], largeNode(10));
+  op.set(['small'], { v: 1 });
+  op.close();
+  const be = await spawnBackend(['--data', join(dir, 'r'), '--port', '0', '--rules', rules]);
+  const pid = be.child.pid as number;
+  const baseMb = memoryOf(pid).rssMb;
+  let peakMb = baseMb;
+  const watch = setInterval(() => {
+    try {
+      peakMb = Math.max(peakMb, memoryOf(pid).peakMb);
+    } catch {
+      // the process is gone
+    }
+  }, 100);
+  let otherMs = NaN;
+  try {
+    const readers = await openSlowReaders(be.url, '/big.json', 300);
+    const agent = new http.Agent({ keepAlive: false });
+    otherMs = await timedGet(`${be.url}/small.json`, agent);
+    peakMb = Math.max(peakMb, memoryOf(pid).peakMb);
+    readers.close();
+  } catch (e) {
+    process.stderr.write(`(d) the backend failed under the slow readers: ${(e as Error).message}\n`);
+  } finally {
+    clearInterval(watch);
+    be.child.kill('SIGTERM');
+    await exited(be.child);
+  }
+  return { peakMb, baseMb, otherMs };
 }
 
 async function main(): Promise<void> {
@@ -240,10 +400,19 @@ async function main(): Promise<void> {
     const prefix = await benchPrefix(dir);
     process.stderr.write('(c) one write to 2,000 streams...\n');
     const streams = await benchStreams(dir, 2000);
+    process.stderr.write('(c) one write to 10,000 streams...\n');
+    const streams10k = await benchStreams(dir, 10_000);
+    process.stderr.write('(d) a guest PATCH of 40,000 keys...\n');
+    const guest = await benchGuestPatch(dir);
+    process.stderr.write('(d) 300 slow readers of a 10 MB node...\n');
+    const slow = await benchSlowReaders(dir);
     const rows: [string, string, string, string][] = [
       ['(a) GET small node, req/s', `backend ${get.backend.toFixed(0)}`, `bare node:http ${get.bare.toFixed(0)}`, `ratio ${(get.backend / get.bare).toFixed(2)} (goal >= 0.5)`],
       ['(b) name prefix p50, ms', `100,000: ${prefix.big.toFixed(2)}`, `1,000: ${prefix.small.toFixed(2)}`, `ratio ${(prefix.big / prefix.small).toFixed(2)} (goal <= 2)`],
-      ['(c) 2,000 streams, ms', `p50 ${streams.p50.toFixed(1)}`, `p99 ${streams.p99.toFixed(1)}`, `max ${streams.max.toFixed(1)} (goal p99 < 250)`],
+      ['(c) 2,000 streams, ms', `all: p50 ${streams.p50.toFixed(1)}, p99 ${streams.p99.toFixed(1)}`, `a follower opened last: p50 ${streams.followerP50.toFixed(1)}`, `p99 ${streams.followerP99.toFixed(1)} (goal <= 100)`],
+      ['(c) 10,000 streams, ms', `all: p50 ${streams10k.p50.toFixed(1)}, p99 ${streams10k.p99.toFixed(1)}`, `a follower opened last: p50 ${streams10k.followerP50.toFixed(1)}`, `p99 ${streams10k.followerP99.toFixed(1)} (goal <= 150)`],
+      ['(d) guest PATCH 40,000 keys', `refused ${guest.status} in ${guest.refusedMs.toFixed(1)} ms`, `other client p50 ${guest.otherP50.toFixed(1)}`, `p99 ${guest.otherP99.toFixed(1)} ms (goals < 50, < 50)`],
+      ['(d) 300 slow readers, 10 MB', `peak RSS ${slow.peakMb.toFixed(0)} MB`, `before ${slow.baseMb.toFixed(0)} MB`, `other GET ${slow.otherMs.toFixed(1)} ms (goal RSS < 500)`],
     ];
     const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => r[i].length)));
     const line = (r: string[]) => '| ' + r.map((c, i) => c.padEnd(widths[i])).join(' | ') + ' |';

@@ -67,6 +67,9 @@ describe('database request bodies', () => {
       ['PUT', '/qalvora/showramadhancard.json?auth=test:u1'], // nobody writes reference data
       ['PUT', '/qalvora/users/u2.json?auth=test:u1'], // someone else's record
       ['PATCH', '/qalvora/districts.json?auth=test:u1'],
+      // A guest's multi-path update anywhere: every rule below asks for a token.
+      ['PATCH', '/.json'],
+      ['PATCH', '/qalvora/cities.json'],
     ];
     for (const [method, path] of cases) assert.equal(await send(b.url, method, path, head, null), 401, `${method} ${path}`);
     // A write that may be allowed waits for its body as before.
@@ -75,5 +78,15 @@ describe('database request bodies', () => {
     assert.equal(ok.status, 200);
     const patch = await fetch(`${b.url}/qalvora/users/u2/mymasjids.json?auth=test:u1`, { method: 'PATCH', body: '{"m1": "2026-01-01T00:00:00.000Z"}' });
     assert.equal(patch.status, 401, 'refused by the rules once read');
+  });
+
+  test('a body that is not valid UTF-8, in a value or a key, is refused with 400 and nothing is stored', async () => {
+    const bodies = [Buffer.from([0x22, 0x61, 0xc3, 0x28, 0x22]), Buffer.concat([Buffer.from('{"'), Buffer.from([0xff, 0xfe]), Buffer.from('":1}')]), Buffer.from([0x22, 0xed, 0xa0, 0x80, 0x22])];
+    for (const body of bodies) {
+      const r = await fetch(`${b.url}/qalvora/users/u9/name.json?auth=test:u9`, { method: 'PUT', body });
+      assert.deepEqual([r.status, await r.json()], [400, { error: 'Invalid data; the body is not valid UTF-8' }], body.toString('hex'));
+    }
+    const r = await fetch(`${b.url}/qalvora/users/u9.json?auth=test:u9`);
+    assert.equal(await r.text(), 'null');
   });
 });

@@ -20,9 +20,10 @@ import { compareKeys } from './order';
 import { createPushIdGenerator } from './pushId';
 import { QueryError, type Query } from './query';
 import type { Store } from './store';
-import { getAt, isBranch, setAt, toJsonText, type Branch, type Node } from './tree';
+import { getAt, isBranch, setAtShared, toJsonText, type Branch, type Node } from './tree';
 import { type PlannedWrite, type Ruleset } from '../rules/ruleset';
 import type { TreeView } from '../rules/evaluate';
+import type { DailyQuotas } from './dailyQuotas';
 
 export class PermissionDenied extends Error {
   constructor() {
@@ -36,8 +37,8 @@ export type Caller = { kind: 'user'; auth: AuthContext | null } | { kind: 'opera
 export interface Subscriber {
   readonly segments: readonly string[];
   readonly auth: AuthContext | null;
-  /** Receives ready-framed event text. */
-  write(frame: string): void;
+  /** Receives ready-framed events: one buffer shared by every subscriber of the location. */
+  write(frame: Buffer): void;
   /** Called when the rules no longer allow the read; the subscriber ends itself. */
   cancel(): void;
 }
@@ -98,6 +99,8 @@ function overlayView(oldRoot: Node | null, writes: readonly PlannedWrite[]): Tre
 export interface DatabaseOptions {
   store: Store;
   rules: Ruleset;
+  /** Per-account daily quotas of new children, checked once the rules allow a write. */
+  quotas?: DailyQuotas;
   clock?: () => number;
   log?: (line: string) => void;
 }
@@ -107,6 +110,7 @@ export class RealtimeDatabase {
   private readonly store: Store;
   private rules: Ruleset;
   private readonly clock: () => number;
+  private readonly quotas: DailyQuotas | undefined;
   private readonly log: (line: string) => void;
   private readonly nextPushId: () => string;
   private readonly groups = new Map<string, Group>();
@@ -119,6 +123,7 @@ export class RealtimeDatabase {
     this.store = opts.store;
     this.rules = opts.rules;
     this.clock = opts.clock ?? Date.now;
+    this.quotas = opts.quotas;
     this.log = opts.log ?? (() => {});
     this.nextPushId = createPushIdGenerator(this.clock);
     this.root = this.store.load();
@@ -209,6 +214,7 @@ export class RealtimeDatabase {
     if (caller.kind === 'user') {
       const newView = overlayView(this.root, writes);
       if (!this.rules.canWrite(writes, caller.auth, this.view, newView, now)) throw new PermissionDenied();
+      this.quotas?.check(writes, caller.auth, this.view, now);
     }
     // Listeners below a written location compare their old and new value.
     const oldTexts = new Map<string, string>();
@@ -218,7 +224,8 @@ export class RealtimeDatabase {
       }
     }
     this.store.commit(writes);
-    for (const w of writes) this.root = setAt(this.root, w.segments, w.value);
+    const owned = new Set<Branch>();
+    for (const w of writes) this.root = setAtShared(this.root, w.segments, w.value, owned);
     this.updateIndexes(writes);
     this.notify(writes, patch, oldTexts);
   }
@@ -267,7 +274,8 @@ export class RealtimeDatabase {
 
   private deliver(g: Group, frames: string[], now: number): void {
     const allowed = new Map<string, boolean>();
-    const joined = frames.join('');
+    // Encoded once; every stream of the location is handed the same bytes.
+    const joined = frames.length ? Buffer.from(frames.join(''), 'utf8') : null;
     for (const sub of [...g.subs]) {
       const who = sub.auth ? sub.auth.uid : '';
       let ok = allowed.get(who);
@@ -282,8 +290,8 @@ export class RealtimeDatabase {
     }
   }
 
-  /** Registers a live listener and gives the first event's frame. */
-  subscribe(sub: Subscriber): string {
+  /** Registers a live listener and gives the value its first event carries (a snapshot: the tree is copied on write). */
+  subscribe(sub: Subscriber): Node | null {
     const key = sub.segments.join('/');
     let g = this.groups.get(key);
     if (!g) {
@@ -291,7 +299,7 @@ export class RealtimeDatabase {
       this.groups.set(key, g);
     }
     g.subs.add(sub);
-    return frameEvent('put', `{"path":"/","data":${toJsonText(getAt(this.root, sub.segments))}}`);
+    return getAt(this.root, sub.segments);
   }
 
   unsubscribe(sub: Subscriber): void {

@@ -2,10 +2,27 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AuthContext, TokenVerifier } from '../contracts';
 import { PermissionDenied, type Caller, type RealtimeDatabase } from './database';
 import { parseQuery, QueryError } from './query';
+import { QuotaExceeded } from './dailyQuotas';
 import { openStream } from './stream';
-import { badKeyPosition, DataError, fromJson, keyProblem, MAX_DEPTH, shallowText, splitPath, toJsonText, type Node } from './tree';
+import type { AddressCounter } from '../limits';
+import { PIECE_CHARS, sendJsonPieces, type AnswerBudget } from './answerWriter';
+import { badKeyPosition, DataError, fromJson, jsonPieces, keyProblem, MAX_DEPTH, shallowText, splitPath, toJsonText, type Node } from './tree';
 
-export const MAX_BODY_BYTES = 64 * 1024 * 1024;
+/**
+ * Largest body of one write. The hosted Realtime Database documents its
+ * limit on a single write request as 256 MB from the REST API and 16 MB
+ * from the SDKs (multi-path updates included); this server keeps to the
+ * lower one.
+ */
+export const MAX_BODY_BYTES = 16 * 1024 * 1024;
+
+/**
+ * Most paths one multi-path update (PATCH) may write. The hosted service
+ * documents no count of its own beyond its write rate of about 1,000 writes
+ * a second per database; one request may not hold more than that, so no
+ * single request costs the server more than about a second of work.
+ */
+export const MAX_UPDATE_ENTRIES = 1000;
 
 export interface RestContext {
   db: RealtimeDatabase;
@@ -17,6 +34,10 @@ export interface RestContext {
   keepAliveMs?: number;
   /** Largest request body accepted; default MAX_BODY_BYTES. */
   maxBodyBytes?: number;
+  /** Bound on the answer pieces waiting in sockets, over all answers. */
+  budget: AnswerBudget;
+  /** Open streams per client address. */
+  streams: AddressCounter;
 }
 
 class HttpError extends Error {
@@ -68,6 +89,9 @@ export function databasePath(pathname: string): string[] {
 
 const TOO_LARGE = 'Data to write exceeds the maximum size that can be modified with a single request.';
 
+/** Refuses malformed UTF-8 instead of storing U+FFFD in its place. */
+const UTF8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
 /** Reads the body, keeping at most `limit` bytes: past it the reading stops and the promise rejects with 413. */
 function readBody(req: IncomingMessage, limit: number): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -85,7 +109,13 @@ function readBody(req: IncomingMessage, limit: number): Promise<string> {
       chunks.push(c);
     };
     req.on('data', onData);
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => {
+      try {
+        resolve(UTF8.decode(Buffer.concat(chunks)));
+      } catch {
+        reject(new HttpError(400, 'Invalid data; the body is not valid UTF-8'));
+      }
+    });
     req.on('error', reject);
   });
 }
@@ -143,6 +173,27 @@ function authenticate(params: URLSearchParams, verifier: TokenVerifier, now: num
   return { auth: check.auth, expiresAt: check.expiresAt };
 }
 
+function comparePaths(a: readonly string[], b: readonly string[]): number {
+  const n = Math.min(a.length, b.length);
+  for (let i = 0; i < n; i++) if (a[i] !== b[i]) return a[i] < b[i] ? -1 : 1;
+  return a.length - b.length;
+}
+
+/**
+ * Two paths of which one is the other or lies below it, or null. Sorted by
+ * segments, every path below another follows it directly or after other
+ * paths below it, so neighbours suffice: O(n log n).
+ */
+export function overlappingPaths(paths: readonly string[][]): [string[], string[]] | null {
+  const sorted = [...paths].sort(comparePaths);
+  for (let i = 1; i < sorted.length; i++) {
+    const a = sorted[i - 1];
+    const b = sorted[i];
+    if (a.length <= b.length && a.every((s, j) => b[j] === s)) return [a, b];
+  }
+  return null;
+}
+
 /** Serves one REST request of the database (any path not claimed by a mounted service). */
 export async function handleDatabaseRequest(req: IncomingMessage, res: ServerResponse, pathname: string, params: URLSearchParams, ctx: RestContext): Promise<void> {
   const h = ctx.headers;
@@ -164,7 +215,10 @@ export async function handleDatabaseRequest(req: IncomingMessage, res: ServerRes
       if (accept.includes('text/event-stream')) {
         if (parseQuery(params)) throw new HttpError(400, 'Queries are not supported on streaming requests');
         if (!db.canRead(segments, caller)) throw new HttpError(401, 'Permission denied');
-        openStream(req, res, h, db, segments, auth, expiresAt, ctx.keepAliveMs);
+        const giveBack = ctx.streams.take(req.socket.remoteAddress ?? '');
+        if (!giveBack) throw new HttpError(429, 'Too many streams from this address');
+        res.once('close', giveBack);
+        openStream(req, res, h, db, segments, auth, expiresAt, ctx.keepAliveMs, ctx.budget);
         return;
       }
       const query = parseQuery(params);
@@ -174,11 +228,17 @@ export async function handleDatabaseRequest(req: IncomingMessage, res: ServerRes
         noContent(res, h);
         return;
       }
-      let body: string;
-      if (query) body = toJsonText(db.query(segments, query));
-      else if (params.get('shallow') === 'true') body = shallowText(db.read(segments));
-      else body = toJsonText(db.read(segments));
-      send(res, h, 200, method === 'HEAD' ? '' : body, pretty);
+      if (params.get('shallow') === 'true') {
+        send(res, h, 200, method === 'HEAD' ? '' : shallowText(db.read(segments)), pretty);
+        return;
+      }
+      const node = query ? db.query(segments, query) : db.read(segments);
+      if (method === 'HEAD' || pretty) {
+        send(res, h, 200, method === 'HEAD' ? '' : toJsonText(node), pretty);
+        return;
+      }
+      // The tree is copied on write, so `node` stays as it is while it goes out piece by piece.
+      await sendJsonPieces(res, h, jsonPieces(node, PIECE_CHARS), ctx.budget);
       return;
     }
 
@@ -217,20 +277,20 @@ export async function handleDatabaseRequest(req: IncomingMessage, res: ServerRes
       answer = JSON.stringify({ name: id });
     } else {
       if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new HttpError(400, BAD_JSON);
-      const entries: { rel: string[]; value: Node | null }[] = [];
-      for (const [k, v] of Object.entries(parsed as Record<string, unknown>)) {
+      const pairs = Object.entries(parsed as Record<string, unknown>);
+      if (pairs.length > MAX_UPDATE_ENTRIES) throw new HttpError(400, `Invalid data; one update may write at most ${MAX_UPDATE_ENTRIES} paths`);
+      // Every path first, before any value is looked at: one the rules cannot allow this caller refuses the whole update.
+      const rels: string[][] = [];
+      for (const [k] of pairs) {
         const rel = splitPath(k);
         if (rel.length === 0) throw keyError(badKeyPosition(text, true));
         if (rel.some((seg) => keyProblem(seg) !== null)) throw keyError(badKeyPosition(text, true));
-        entries.push({ rel, value: normalize(v, segments.length + rel.length, now, text, true) });
+        if (!db.mayWrite([...segments, ...rel], false, caller)) throw new PermissionDenied();
+        rels.push(rel);
       }
-      for (const a of entries) {
-        for (const b of entries) {
-          if (a !== b && a.rel.length <= b.rel.length && a.rel.every((s, i) => b.rel[i] === s)) {
-            throw new HttpError(400, `Invalid data; path "${a.rel.join('/')}" is an ancestor of "${b.rel.join('/')}" in the same update`);
-          }
-        }
-      }
+      const conflict = overlappingPaths(rels);
+      if (conflict) throw new HttpError(400, `Invalid data; path "${conflict[0].join('/')}" is an ancestor of "${conflict[1].join('/')}" in the same update`);
+      const entries: { rel: string[]; value: Node | null }[] = pairs.map(([, v], i) => ({ rel: rels[i], value: normalize(v, segments.length + rels[i].length, now, text, true) }));
       db.update(segments, entries, caller);
       answer = '{' + entries.map((e) => JSON.stringify(e.rel.join('/')) + ':' + toJsonText(e.value)).join(',') + '}';
     }
@@ -241,6 +301,7 @@ export async function handleDatabaseRequest(req: IncomingMessage, res: ServerRes
     const fail = (status: number, message: string) => send(res, h, status, JSON.stringify({ error: message }), false);
     if (e instanceof HttpError) fail(e.status, e.message);
     else if (e instanceof PermissionDenied) fail(401, 'Permission denied');
+    else if (e instanceof QuotaExceeded) fail(429, e.message);
     else if (e instanceof QueryError) fail(400, e.message);
     else {
       ctx.log(`database: internal error: ${(e as Error).stack ?? String(e)}`);

@@ -1,19 +1,70 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 import type { AuthContext } from '../contracts';
+import { PIECE_CHARS, writePieces, type AnswerBudget } from './answerWriter';
 import { frameEvent, type RealtimeDatabase, type Subscriber } from './database';
+import { jsonPieces } from './tree';
 
 export const KEEP_ALIVE_MS = 30_000;
-const MAX_BUFFERED_BYTES = 64 * 1024 * 1024;
+/** Events a stream may hold for a client that stopped reading before the stream ends. */
+const MAX_BUFFERED_BYTES = 16 * 1024 * 1024;
 
 /** Per database: how to end each open stream, with the uid whose token it was opened with. */
 const openByDb = new WeakMap<RealtimeDatabase, Map<(last?: string) => void, string | null>>();
 
 const REVOKED = frameEvent('auth_revoked', '"credential is no longer valid"');
+const KEEP_ALIVE = Buffer.from(frameEvent('keep-alive', 'null'));
+
+interface Outbox {
+  res: ServerResponse;
+  /** Where events go once the first one is out: the connection itself (the answer is not chunked, see openStream). */
+  socket: Socket;
+  queue: Buffer[];
+  bytes: number;
+}
+
+/**
+ * Streams with events waiting. Events are queued as the shared buffers the
+ * database hands out and written once per turn of the event loop, all of a
+ * stream's in one corked write, so a burst of writes or ten thousand
+ * streams cost one pass.
+ */
+const dirty = new Set<Outbox>();
+let flushScheduled = false;
+
+function flushAll(): void {
+  flushScheduled = false;
+  for (const box of dirty) flushOne(box);
+  dirty.clear();
+}
+
+function flushOne(box: Outbox): void {
+  const { res, socket, queue } = box;
+  if (queue.length === 0 || res.writableEnded || socket.destroyed) return;
+  box.queue = [];
+  box.bytes = 0;
+  if (queue.length === 1) socket.write(queue[0]);
+  else {
+    socket.cork();
+    for (const b of queue) socket.write(b);
+    socket.uncork();
+  }
+}
+
+function schedule(box: Outbox): void {
+  dirty.add(box);
+  if (!flushScheduled) {
+    flushScheduled = true;
+    setImmediate(flushAll);
+  }
+}
 
 /**
  * Serves `Accept: text/event-stream` on a location: the whole value first,
  * then every change, until the client leaves, the rules stop allowing the
- * read (`cancel`) or the token expires or is revoked (`auth_revoked`).
+ * read (`cancel`) or the token expires or is revoked (`auth_revoked`). A
+ * large first value goes out piece by piece (see answerWriter.ts); changes
+ * meanwhile wait behind it.
  */
 export function openStream(
   req: IncomingMessage,
@@ -24,17 +75,24 @@ export function openStream(
   auth: AuthContext | null,
   expiresAt: number | null,
   keepAliveMs: number = KEEP_ALIVE_MS,
+  budget?: AnswerBudget,
 ): void {
+  // Not chunked: the stream's bytes are its events, up to the close. Events
+  // then go to the socket itself, a buffer per write with none of the
+  // response's framing, which with ten thousand streams is most of the cost.
+  res.removeHeader('Transfer-Encoding');
   res.writeHead(200, {
     ...headers,
     'Content-Type': 'text/event-stream; charset=utf-8',
     'Cache-Control': 'no-cache',
-    Connection: 'keep-alive',
+    Connection: 'close',
   });
   req.socket.setNoDelay(true);
   req.socket.setTimeout(0);
   let ended = false;
+  let firstSent = false;
   let revoke: NodeJS.Timeout | undefined;
+  const box: Outbox = { res, socket: req.socket, queue: [], bytes: 0 };
   const end = (last?: string) => {
     if (ended) return;
     ended = true;
@@ -42,28 +100,63 @@ export function openStream(
     clearTimeout(revoke);
     db.unsubscribe(sub);
     openByDb.get(db)?.delete(end);
-    if (last && !res.writableEnded) res.write(last);
-    res.end();
+    dirty.delete(box);
+    if (!firstSent) {
+      // Midway through the first value: nothing more can be framed after it.
+      res.destroy();
+      return;
+    }
+    flushOne(box);
+    if (last && !res.writableEnded) res.end(last);
+    else res.end();
   };
-  const sub: Subscriber = {
-    segments,
-    auth,
-    write: (frame) => {
-      if (ended) return;
-      // A client that stopped reading would make the server buffer without end.
-      if (res.writableLength > MAX_BUFFERED_BYTES) end();
-      else res.write(frame);
-    },
-    cancel: () => end(frameEvent('cancel', 'null')),
+  const enqueue = (frame: Buffer) => {
+    if (ended) return;
+    // A client that stopped reading would make the server buffer without end.
+    if ((firstSent ? 0 : res.writableLength) + box.socket.writableLength + box.bytes + frame.length > MAX_BUFFERED_BYTES) {
+      end();
+      return;
+    }
+    box.queue.push(frame);
+    box.bytes += frame.length;
+    if (firstSent && box.queue.length === 1) schedule(box);
   };
-  res.write(db.subscribe(sub));
+  const sub: Subscriber = { segments, auth, write: enqueue, cancel: () => end(frameEvent('cancel', 'null')) };
+  const value = db.subscribe(sub);
+  const pieces = jsonPieces(value, PIECE_CHARS);
+  const head = pieces.next();
+  const second = pieces.next();
+  const opening = 'event: put\ndata: {"path":"/","data":' + (head.done ? 'null' : head.value);
+  const afterFirst = () => {
+    firstSent = true;
+    if (box.queue.length) schedule(box);
+  };
+  if (second.done || !budget) {
+    let text = opening;
+    for (let step: IteratorResult<string, void> = second; !step.done; step = pieces.next()) text += step.value;
+    res.write(text + '}\n\n');
+    afterFirst();
+  } else {
+    res.write(opening);
+    function* rest(): Generator<string, void, undefined> {
+      yield second.value as string;
+      for (let step = pieces.next(); !step.done; step = pieces.next()) yield step.value;
+      yield '}\n\n';
+    }
+    writePieces(res, rest(), budget, { end: false }).then(
+      () => {
+        if (!ended && !res.destroyed) afterFirst();
+      },
+      () => res.destroy(),
+    );
+  }
   let open = openByDb.get(db);
   if (!open) {
     open = new Map();
     openByDb.set(db, open);
   }
   open.set(end, auth ? auth.uid : null);
-  const keepAlive: NodeJS.Timeout = setInterval(() => res.write(frameEvent('keep-alive', 'null')), keepAliveMs);
+  const keepAlive: NodeJS.Timeout = setInterval(() => enqueue(KEEP_ALIVE), keepAliveMs);
   keepAlive.unref();
   if (expiresAt !== null) {
     revoke = setTimeout(() => end(REVOKED), Math.max(0, Math.min(expiresAt - db.now(), 2 ** 31 - 1)));

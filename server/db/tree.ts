@@ -129,6 +129,28 @@ export function setAt(root: Node | null, segments: readonly string[], value: Nod
   return branch.size ? branch : null;
 }
 
+/**
+ * Sets (or removes) the node at `segments` without changing any branch a
+ * reader may hold: every branch on the path is copied once, except those in
+ * `owned` (made earlier in the same commit), which change in place. Old
+ * roots stay whole snapshots, so an answer may be written out piece by piece
+ * while later writes go on.
+ */
+export function setAtShared(root: Node | null, segments: readonly string[], value: Node | null, owned: Set<Branch>, i = 0): Node | null {
+  if (i === segments.length) return value;
+  let branch: Branch;
+  if (isBranch(root) && owned.has(root)) branch = root;
+  else {
+    branch = isBranch(root) ? new Map(root) : new Map();
+    owned.add(branch);
+  }
+  const head = segments[i];
+  const next = setAtShared(branch.get(head) ?? null, segments, value, owned, i + 1);
+  if (next === null) branch.delete(head);
+  else branch.set(head, next);
+  return branch.size ? branch : null;
+}
+
 /** A deep copy, so callers may hold a value while the tree changes. */
 export function cloneNode(n: Node): Node {
   if (!isBranch(n)) return n;
@@ -166,6 +188,55 @@ export function toJsonText(n: Node | null): string {
   const parts: string[] = [];
   for (const [k, v] of n) parts.push(JSON.stringify(k) + ':' + toJsonText(v));
   return '{' + parts.join(',') + '}';
+}
+
+/**
+ * The JSON text of a node (as toJsonText) in pieces of about `pieceChars`
+ * characters or more, produced as they are taken, so a large answer never
+ * exists whole in memory. The node must not change meanwhile (the tree is
+ * copied on write, see setAtShared).
+ */
+export function* jsonPieces(n: Node | null, pieceChars: number): Generator<string, void, undefined> {
+  let buf = '';
+  function* walk(node: Node): Generator<string, void, undefined> {
+    if (!isBranch(node)) {
+      buf += JSON.stringify(node);
+      return;
+    }
+    const len = asArrayLength(node);
+    if (len !== null) {
+      buf += '[';
+      for (let i = 0; i < len; i++) {
+        if (i) buf += ',';
+        const c = node.get(String(i));
+        if (c === undefined) buf += 'null';
+        else if (isBranch(c)) yield* walk(c);
+        else buf += JSON.stringify(c);
+        if (buf.length >= pieceChars) {
+          yield buf;
+          buf = '';
+        }
+      }
+      buf += ']';
+      return;
+    }
+    buf += '{';
+    let first = true;
+    for (const [k, v] of node) {
+      buf += (first ? '' : ',') + JSON.stringify(k) + ':';
+      first = false;
+      if (isBranch(v)) yield* walk(v);
+      else buf += JSON.stringify(v);
+      if (buf.length >= pieceChars) {
+        yield buf;
+        buf = '';
+      }
+    }
+    buf += '}';
+  }
+  if (n === null) buf = 'null';
+  else yield* walk(n);
+  if (buf) yield buf;
 }
 
 /** The plain JSON value of a node, arrays restored as above. */

@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startBackend, type Backend } from '../backend';
 import { geocoderKey, geocoderKeyFile } from './geocoderKey';
-import { parseQuery, reverseGeocode } from './reverseGeocode';
+import type { Place } from './places';
+import { distanceKm, MAX_DISTANCE_KM, nearestPlace, parseQuery, reverseGeocode } from './reverseGeocode';
 
 describe('offline geocoder over HTTP', () => {
   let backend: Backend;
@@ -63,6 +64,30 @@ test('nearest town within reach: Budgam by its own coordinates, Jammu near Jammu
   assert.equal(reverseGeocode(32.7, 74.87).results[0].components.city, 'Jammu');
   assert.equal(reverseGeocode(28.6, 77.2).results[0].components.state, 'Delhi');
   assert.equal(reverseGeocode(48.85, 2.35).total_results, 0);
+});
+
+describe('the nearest town of a table', () => {
+  const town = (city: string, lat: number, lng: number): Place => ({ city, stateDistrict: `${city} District`, state: 'Test', lat, lng });
+
+  test('between two towns, the nearer in kilometres wins, a degree of longitude counting for less away from the equator', () => {
+    // At 60° N a degree of longitude is half a degree of latitude: East (0.6° east, ~33 km) is
+    // nearer than North (0.5° north, ~56 km), though its difference in degrees is the larger.
+    const places = [town('North', 60.5, 10), town('East', 60, 10.6)];
+    assert.equal(nearestPlace(60, 10, places)?.city, 'East');
+    assert.ok(distanceKm(60, 10, 60, 10.6) < distanceKm(60, 10, 60.5, 10));
+    // At Srinagar's latitude too: 0.45° east (~41 km) is nearer than 0.4° north (~44 km).
+    assert.equal(nearestPlace(34, 74, [town('North', 34.4, 74), town('East', 34, 74.45)])?.city, 'East');
+  });
+
+  test('about 300 km from every town there is no answer; within reach there is', () => {
+    const places = [town('Alone', 34, 74)];
+    const latAt = (km: number) => 34 + km / 111.2;
+    assert.ok(Math.abs(distanceKm(latAt(300), 74, 34, 74) - 300) < 2);
+    assert.equal(nearestPlace(latAt(300), 74, places), null);
+    assert.equal(nearestPlace(34, 74 + 300 / (111.2 * Math.cos((34 * Math.PI) / 180)), places), null);
+    assert.equal(nearestPlace(latAt(200), 74, places)?.city, 'Alone');
+    assert.equal(nearestPlace(latAt(MAX_DISTANCE_KM - 5), 74, places)?.city, 'Alone');
+  });
 });
 
 test('parseQuery reads a blank, "+" or "," between the numbers', () => {

@@ -30,12 +30,14 @@ export interface RuleScope {
   newData?: RuleSnapshot;
   /** Set when a write is judged before its data is known: `newData` is then unknown, not an error. */
   newDataUnknown?: boolean;
+  /** Set when a rule below the written location is judged for a path not known yet: `data` and `$` variables not in `vars` are unknown too. */
+  pathUnknown?: boolean;
   vars: Readonly<Record<string, string>>;
 }
 
 class RuleError extends Error {}
 
-/** Thrown when an expression needs `newData` that is not known yet. */
+/** Thrown when an expression needs `newData` (or, see pathUnknown, the path) that is not known yet. */
 class UnknownNewData extends Error {}
 
 function fail(msg: string): never {
@@ -59,6 +61,7 @@ function lookup(name: string, s: RuleScope): Val {
     case 'root':
       return s.root;
     case 'data':
+      if (s.pathUnknown) throw new UnknownNewData();
       return s.data;
     case 'newData':
       if (!s.newData && s.newDataUnknown) throw new UnknownNewData();
@@ -66,6 +69,7 @@ function lookup(name: string, s: RuleScope): Val {
       return s.newData;
   }
   if (name.startsWith('$') && name in s.vars) return s.vars[name];
+  if (name.startsWith('$') && s.pathUnknown) throw new UnknownNewData();
   return fail(`Unknown variable ${name}`);
 }
 

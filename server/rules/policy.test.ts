@@ -21,6 +21,8 @@ const masjid = (name: string, verified: boolean, key?: string, createdBy?: strin
   ...(key ? { key } : {}),
   ...(createdBy ? { createdBy } : {}),
 });
+const LOCAL_PICTURE = 'http://192.168.1.20:9000/v0/b/qalvora-local.appspot.com/o/userImages%2Fu1%2Fme.png?alt=media&token=3f2a9c1e-77aa-4c1b-9d0e-5b6c7d8e9f00';
+const HOSTED_PICTURE = 'https://firebasestorage.googleapis.com/v0/b/my-project.appspot.com/o/userImages%2Fu1%2Fme.png?alt=media&token=3f2a9c1e-77aa-4c1b-9d0e-5b6c7d8e9f00';
 const message = (userId: string) => ({ userId, subject: 's', message: 'm', sentAt: T });
 
 type Who = 'guest' | 'u1' | 'u2' | 'adm' | 'req' | 'sa';
@@ -107,7 +109,20 @@ const ROWS: Row[] = [
   ['u1', 'PUT', '/qalvora/users/u1.json', { key: 'u2', name: 'One' }, 401],
   ['u1', 'PUT', '/qalvora/users/u1/pinMasjid.json', { m1: T }, 200],
   ['u1', 'PATCH', '/qalvora/users/u1.json', { name: 'Uno' }, 200],
-  ['u1', 'PATCH', '/qalvora/users/u1.json', { name: 'Uno', address: { country: 'india', state: 'jk', district: 'x' }, imagePath: 'http://x/y', email: 'u1@example.test', key: 'u1' }, 200],
+  ['u1', 'PATCH', '/qalvora/users/u1.json', { name: 'Uno', address: { country: 'india', state: 'jk', district: 'x' }, imagePath: LOCAL_PICTURE, email: 'u1@example.test', key: 'u1' }, 200],
+  // the record's e-mail is the token's; a picture is the project's own storage or nothing
+  ['u1', 'PATCH', '/qalvora/users/u1.json', { email: 'u2@example.test' }, 401],
+  ['u1', 'PATCH', '/qalvora/users/u1.json', { imagePath: 'https://tracker.example/pixel.png' }, 401],
+  ['u1', 'PATCH', '/qalvora/users/u1.json', { imagePath: LOCAL_PICTURE.replace('userImages', 'elsewhere') }, 401],
+  ['u1', 'PATCH', '/qalvora/users/u1.json', { imagePath: HOSTED_PICTURE }, 200],
+  ['u1', 'PATCH', '/qalvora/users/u1.json', { imagePath: HOSTED_PICTURE.replace('firebasestorage.googleapis.com', 'firebasestorage.googleapis.com.evil.example') }, 401],
+  ['u1', 'PATCH', '/qalvora/users/u1.json', { imagePath: '' }, 200],
+  ['adm', 'PUT', '/qalvora/masjids/m1/imagePath.json', 'http://tracker.example/p.gif', 401],
+  ['adm', 'PUT', '/qalvora/masjids/m1/imagePath.json', LOCAL_PICTURE.replace('userImages', 'masjidImages'), 200],
+  // a pin names an existing masjid; one's own masjid list holds only masjids one administers
+  ['u1', 'PUT', '/qalvora/users/u1/pinMasjid.json', { nosuchmasjid: T }, 401],
+  ['u1', 'PATCH', '/qalvora/users/u1/mymasjids/.json', { m4: T }, 200],
+  ['u1', 'PATCH', '/qalvora/users/u1/mymasjids/.json', { m2: T }, 401],
   ['u1', 'PUT', '/qalvora/users/u1.json', 'just a text', 401],
   ['u1', 'PATCH', '/qalvora/users/u1.json', { extra: 'x' }, 401],
   ['u1', 'PATCH', '/qalvora/users/u1.json', { name: 'n'.repeat(101) }, 401],
@@ -132,6 +147,8 @@ const ROWS: Row[] = [
   ['u1', 'PATCH', '/qalvora/cities.json', { srinagar: T }, 200],
   ['guest', 'PATCH', '/qalvora/cities.json', { sopore: T }, 401],
   ['u1', 'PATCH', '/qalvora/cities.json', { sopore: 'yesterday' }, 401],
+  ['u1', 'PATCH', '/qalvora/cities.json', { ['c'.repeat(100)]: T }, 200],
+  ['u1', 'PATCH', '/qalvora/cities.json', { ['c'.repeat(101)]: T }, 401],
   ['u1', 'DELETE', '/qalvora/cities/srinagar.json', undefined, 401],
   // super admins
   ['guest', 'GET', '/qalvora/superadmins.json', undefined, 401],

@@ -158,7 +158,9 @@ export class Ruleset {
    * from the path, the token and the stored tree before the body is read:
    * false only when no `.write` at or above the location can grant it
    * whatever the body holds, and (for `deep`, a PATCH, whose entries may
-   * reach further down) no rule below the location has a `.write` at all.
+   * reach further down) no `.write` below the location could grant it to
+   * this caller either, whatever the paths below and the data (a guest is
+   * refused at once where every rule below asks for a token).
    */
   mayWrite(segments: readonly string[], deep: boolean, auth: AuthContext | null, view: TreeView, now: number): boolean {
     const root = new RuleSnapshot(view, []);
@@ -168,9 +170,13 @@ export class Ruleset {
       if (node.write && ruleVerdict(node.write, { auth, now, root, data: new RuleSnapshot(view, segments.slice(0, i)), vars }) !== 'no') return true;
     }
     if (!deep || lv.length !== segments.length + 1) return false;
-    const hasWriteBelow = (n: RuleNode): boolean =>
-      [...n.children.values()].some((c) => c.write !== undefined || hasWriteBelow(c)) || (n.wildcard !== undefined && (n.wildcard.node.write !== undefined || hasWriteBelow(n.wildcard.node)));
-    return hasWriteBelow(lv[lv.length - 1].node);
+    const { vars } = lv[lv.length - 1];
+    const mayGrantBelow = (n: RuleNode): boolean => {
+      for (const c of n.children.values()) if ((c.write && ruleVerdict(c.write, { auth, now, root, data: root, vars, pathUnknown: true }) !== 'no') || mayGrantBelow(c)) return true;
+      const w = n.wildcard;
+      return w !== undefined && ((w.node.write !== undefined && ruleVerdict(w.node.write, { auth, now, root, data: root, vars, pathUnknown: true }) !== 'no') || mayGrantBelow(w.node));
+    };
+    return mayGrantBelow(lv[lv.length - 1].node);
   }
 
   private validateTree(

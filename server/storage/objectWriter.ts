@@ -28,10 +28,12 @@ export class ObjectWriter {
   constructor(
     dir: string,
     private readonly limit: number,
+    /** Opens the part file (tests: a device that is always full). */
+    open: (file: string) => WriteStream = (file) => createWriteStream(file, { mode: 0o600 }),
   ) {
     mkdirSync(dir, { recursive: true });
     this.file = join(dir, `${Date.now()}-${randomBytes(12).toString('hex')}.part`);
-    this.out = createWriteStream(this.file, { mode: 0o600 });
+    this.out = open(this.file);
     this.out.on('error', (err) => {
       this.failed = err;
     });
@@ -48,8 +50,19 @@ export class ObjectWriter {
     return this.out.write(chunk);
   }
 
+  /** Calls `fn` once the file takes more, or once writing failed (a full disk): the next write then throws. */
   onDrain(fn: () => void): void {
-    this.out.once('drain', fn);
+    if (this.failed) {
+      fn();
+      return;
+    }
+    const once = () => {
+      this.out.off('drain', once);
+      this.out.off('error', once);
+      fn();
+    };
+    this.out.on('drain', once);
+    this.out.on('error', once);
   }
 
   finish(): Promise<WrittenObject> {

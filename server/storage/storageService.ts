@@ -4,24 +4,21 @@ import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import type { AuthContext, MountedService, TokenVerifier } from '../contracts';
 import { BodyTooLargeError, readBody, sendJson } from '../auth/httpBody';
-import { baseContentType, IMAGE_TYPES, sniffImageType, type ImageType } from './imageType';
+import { baseContentType, sniffImageType, type ImageType } from './imageType';
 import { boundaryOf, MultipartError, MultipartParser } from './multipartParser';
 import { ObjectStore, type StoredObject } from './objectStore';
 import { ObjectTooLargeError, ObjectWriter, type WrittenObject } from './objectWriter';
 import { checkObjectName, parseObjectPath } from './objectName';
 import { receiveBody } from './receiveBody';
+import { inOwnFolder, STORAGE_POLICY } from './storagePolicy';
 
 export const DEFAULT_BUCKET = 'qalvora-local.appspot.com';
-export const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
-/** Folders that signed-in users may write pictures to, each only below a folder named after their own uid. */
-export const WRITABLE_FOLDERS = ['masjidImages/', 'userImages/'];
+export const MAX_OBJECT_BYTES = STORAGE_POLICY.maxPictureBytes;
 
 const MAX_METADATA = 64 * 1024;
 const SESSION_LIFETIME_MS = 60 * 60 * 1000;
 /** Unfinished resumable uploads one user may hold at a time. */
 const MAX_SESSIONS_PER_USER = 20;
-/** Unfinished resumable uploads of all users together (each holds an open file). */
-const MAX_SESSIONS = 2000;
 const CHUNK_GRANULARITY = 256 * 1024;
 
 export interface StorageServiceOptions {
@@ -141,13 +138,12 @@ export function createStorageService(opts: StorageServiceOptions): StorageServic
   function requireWriter(req: IncomingMessage, name: string): AuthContext {
     const auth = caller(req);
     if (!auth) throw denied();
-    const own = WRITABLE_FOLDERS.map((f) => `${f}${auth.uid}/`);
-    if (!own.some((prefix) => name.startsWith(prefix) && name.length > prefix.length)) throw denied();
+    if (!inOwnFolder(name, auth.uid)) throw denied();
     return auth;
   }
 
   function checkDeclaredType(type: string): void {
-    if (!(IMAGE_TYPES as readonly string[]).includes(type)) throw denied();
+    if (!STORAGE_POLICY.pictureTypes.includes(type)) throw denied();
   }
 
   /** Checks the finished bytes against the declared type and stores them. */
@@ -233,7 +229,8 @@ export function createStorageService(opts: StorageServiceOptions): StorageServic
     sweepSessions();
     let own = 0;
     for (const s of sessions.values()) if (s.uid === auth.uid) own++;
-    if (own >= MAX_SESSIONS_PER_USER || sessions.size >= MAX_SESSIONS) throw new StorageError(429, 'Too many unfinished uploads.');
+    // Per user only: a cap over all users would let a few new accounts (sign-ups are throttled per address) shut out everyone else.
+    if (own >= MAX_SESSIONS_PER_USER) throw new StorageError(429, 'Too many unfinished uploads.');
     const id = randomBytes(24).toString('base64url');
     sessions.set(id, {
       id,
@@ -396,6 +393,10 @@ export function createStorageService(opts: StorageServiceOptions): StorageServic
       if (err instanceof StorageError) return sendError(res, err, !req.complete);
       if (err instanceof ObjectTooLargeError) return sendError(res, denied(), !req.complete);
       if (err instanceof MultipartError) return sendError(res, new StorageError(400, err.message), !req.complete);
+      if ((err as NodeJS.ErrnoException).code === 'ENOSPC') {
+        opts.log(`storage: ${req.method} ${url.pathname}: the disk is full`);
+        return sendError(res, new StorageError(507, 'Insufficient storage.'), !req.complete);
+      }
       opts.log(`storage: ${req.method} ${url.pathname} failed: ${(err as Error).message}`);
       if (!res.headersSent) sendError(res, new StorageError(500, 'Internal error.'), !req.complete);
       else res.destroy();

@@ -117,7 +117,7 @@ function SignedInProfile({ user }: { user: SignedInUser }) {
         setPicked(null);
         setEditor(false);
         toast('success', 'Profile updated successfully', 4000);
-      } else {
+      } else if (outcome.kind !== 'dropped') {
         console.error('Profile update failed:', outcome.error);
         const reason = outcome.error instanceof Error && outcome.error.name === 'PictureTypeError' ? outcome.error.message : undefined;
         plainToast('error', 'Profile updated failed', outcome.kind === 'uploadFailed' ? (reason ?? 'The photo could not be uploaded.') : undefined);

@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { withTestBackend } from '../../test/support/startTestBackend';
 import { nodeFetch } from '../../test/support/testNodeFetch';
+import { openOperatorDatabase } from '../../server/operator';
+import { toPlain } from '../../server/db/tree';
 import type { AccountDeps } from './accountDeps';
 
 const be = withTestBackend();
@@ -67,6 +69,27 @@ test('sign-up writes the user record before the signed-in user is recorded; the 
   const again = await flows.signUp({ name: 'B', email: 'new@example.test', password: 'password2', address }, deps().d);
   expect(again).toEqual({ kind: 'taken' });
   expect(A.authService.currentUser()).toBeNull();
+});
+
+test('when sign-up records the signed-in user, the user record is already stored: a screen reading it at once finds it', async () => {
+  const { store, d } = deps();
+  const login = (require('../state/userSlice') as typeof import('../state/userSlice')).login;
+  let storedAtLogin: unknown = 'login never dispatched';
+  // the backend's own copy, read at the very moment the signed-in user is recorded
+  const dispatch = ((action: Parameters<typeof store.dispatch>[0]) => {
+    if (login.match(action)) {
+      const op = openOperatorDatabase(be.dataDir, false);
+      try {
+        storedAtLogin = toPlain(op.read(['qalvora', 'users', action.payload.uid]));
+      } finally {
+        op.close();
+      }
+    }
+    return store.dispatch(action);
+  }) as typeof store.dispatch;
+  const outcome = await flows.signUp({ name: 'Early', email: 'early@example.test', password: 'password1', address }, { ...d, dispatch });
+  expect(outcome).toEqual({ kind: 'created' });
+  expect(storedAtLogin).toEqual({ key: store.getState().user.user?.uid, name: 'Early', email: 'early@example.test', address });
 });
 
 test('invalid forms send nothing', async () => {

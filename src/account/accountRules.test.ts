@@ -82,6 +82,11 @@ describe("the geocoder's answer as an address", () => {
       { country: 'India', state: 'Jammu & Kashmir', district: 'Srinagar' },
     ],
     ['a district from county when state_district is missing', { country: 'India', state: 'Jammu & Kashmir', county: 'Budgam' }, { country: 'India', state: 'Jammu & Kashmir', district: 'Budgam' }],
+    [
+      'state_district before county when the answer has both',
+      { country: 'India', state: 'Jammu & Kashmir', state_district: 'Anantnag District', county: 'Budgam' },
+      { country: 'India', state: 'Jammu & Kashmir', district: 'Anantnag' },
+    ],
     ['an unknown district loses " District"', { country: 'India', state: 'Goa', state_district: 'North Goa District' }, { country: 'India', state: 'Goa', district: 'North Goa' }],
     ['a state outside the lists stays as named', { country: 'Pakistan', state: 'Punjab Province', state_district: 'Lahore District' }, { country: 'Pakistan', state: 'Punjab Province', district: 'Lahore' }],
     ['no district at all is no address', { country: 'India', state: 'Delhi' }, null],

@@ -1,8 +1,12 @@
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** Control characters and the marks that reorder text (a right-to-left override makes an address read as another). */
+// eslint-disable-next-line no-control-regex
+const HIDDEN = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
 
-/** Whether the whole text is an e-mail address of the form name@host.domain. */
+/** Whether the whole text is an e-mail address of the form name@host.domain, judged in its NFC form, without control or direction characters. */
 export function handleEmail(email: string): boolean {
-  return EMAIL.test(email);
+  const nfc = email.normalize('NFC');
+  return !HIDDEN.test(nfc) && EMAIL.test(nfc);
 }
 
 export interface FormProblem {

@@ -1,4 +1,4 @@
-import { getUser, updateUser, type UserUpdate } from '../backend/Users';
+import { getUser, isOtherUserReply, updateUser, type UserUpdate } from '../backend/Users';
 import type { PickedPicture } from '../backend/pictureObjectName';
 import type { UserAddressRecord } from '../backend/records';
 import type { UserProfile } from '../state/types';
@@ -26,7 +26,12 @@ export function composeProfileUpdate(form: ProfileForm, stored: UserProfile, ima
   return update;
 }
 
-export type SaveOutcome = { kind: 'saved' } | { kind: 'uploadFailed'; error: unknown } | { kind: 'failed'; error: unknown };
+export type SaveOutcome =
+  | { kind: 'saved' }
+  | { kind: 'uploadFailed'; error: unknown }
+  | { kind: 'failed'; error: unknown }
+  /** The user signed out (or another signed in) before the write answered: nothing to report to anyone. */
+  | { kind: 'dropped' };
 
 export interface SaveDeps {
   dispatch: AppDispatch;
@@ -51,7 +56,7 @@ export async function saveProfile(form: ProfileForm, stored: UserProfile, deps: 
     }
   }
   const result = await deps.dispatch(updateUser(composeProfileUpdate(form, stored, imagePath)));
-  if (updateUser.rejected.match(result)) return { kind: 'failed', error: result.payload ?? result.error };
+  if (updateUser.rejected.match(result)) return isOtherUserReply(result.payload) ? { kind: 'dropped' } : { kind: 'failed', error: result.payload ?? result.error };
   // A replaced photo is not kept: the user's folder holds the current one only.
   if (imagePath && stored.imagePath && stored.imagePath !== imagePath && deps.removePicture) {
     await deps.removePicture(stored.imagePath, form.uid).catch((error: unknown) => console.error('Old photo not deleted:', error));

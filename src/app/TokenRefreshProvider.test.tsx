@@ -1,17 +1,21 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
+import Toast from 'react-native-toast-message';
 import { act, render, screen } from '@testing-library/react-native';
 import { getIdToken, onIdTokenChange, setIdToken } from '../backend/client';
 import type { AuthUser } from '../backend/authService';
+import { resetTokenRenewal, type Renewal } from '../backend/tokenHolder';
 import { createAppStore } from '../state/store';
 import { login, logout, updateToken } from '../state/userSlice';
 import { TokenRefreshProvider, type TokenSource } from './TokenRefreshProvider';
 
-/** An account service whose reports the test sends. */
-function fakeService(getToken: (u: AuthUser) => Promise<string>) {
+/** An account service whose reports the test sends; renewals give what `renewals` holds next. */
+function fakeService(getToken: (u: AuthUser) => Promise<string>, renewals: Renewal[] = []) {
   const watchers: Array<(u: AuthUser | null) => void> = [];
   let unwatched = 0;
+  let renewed = 0;
+  let signedOut = 0;
   const service: TokenSource = {
     watchIdToken(cb) {
       watchers.push(cb);
@@ -19,9 +23,29 @@ function fakeService(getToken: (u: AuthUser) => Promise<string>) {
         unwatched += 1;
       };
     },
-    getIdToken: getToken,
+    heldToken: getToken,
+    async renewToken() {
+      renewed += 1;
+      return renewals.shift() ?? { kind: 'failed', error: new Error('no renewal planned') };
+    },
+    async signOut() {
+      signedOut += 1;
+    },
   };
-  return { service, report: (u: AuthUser | null) => watchers.forEach((w) => w(u)), watchers, unwatched: () => unwatched };
+  return {
+    service,
+    report: (u: AuthUser | null) => watchers.forEach((w) => w(u)),
+    watchers,
+    unwatched: () => unwatched,
+    renewed: () => renewed,
+    signedOut: () => signedOut,
+  };
+}
+
+/** An unsigned token with the given times (seconds), as the client reads them. */
+function jwt(iat: number, exp: number, tag = ''): string {
+  const part = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
+  return `${part({ alg: 'RS256' })}.${part({ iat, exp, tag })}.sig`;
 }
 
 const someone = { uid: 'u1', email: 'a@b.c', photoURL: null } as unknown as AuthUser;
@@ -44,7 +68,10 @@ function mount(service: TokenSource, store = createAppStore()) {
   return { store, seenByChild, view };
 }
 
-beforeEach(() => setIdToken(''));
+beforeEach(() => {
+  resetTokenRenewal();
+  setIdToken('');
+});
 
 test('a restored sign-in puts its token into the client before any report and before the screens run', () => {
   const store = createAppStore();
@@ -130,4 +157,77 @@ test('logout forgets the held token, so later requests carry none', () => {
     store.dispatch(logout());
   });
   expect(getIdToken()).toBe('');
+});
+
+describe('renewal', () => {
+  const T0 = Date.UTC(2026, 5, 1, 8, 0, 0);
+  const sec = (ms: number) => Math.floor(ms / 1000);
+  beforeEach(() => jest.useFakeTimers({ now: T0 }));
+  afterEach(() => jest.useRealTimers());
+
+  test('a token is renewed ahead of its expiry, by a margin that suits its lifetime', async () => {
+    const hour = jwt(sec(T0), sec(T0) + 3600, 'hour');
+    const short = jwt(sec(T0) + 3300, sec(T0) + 3320, 'short');
+    const next = jwt(sec(T0) + 3320, sec(T0) + 3340, 'next');
+    const fake = fakeService(async () => 'x', [
+      { kind: 'token', token: short },
+      { kind: 'token', token: next },
+    ]);
+    const store = createAppStore();
+    store.dispatch(login({ uid: 'u1', email: 'a@b.c', idToken: hour }));
+    mount(fake.service, store);
+    // An hour-long token: renewed five minutes before it ends, not earlier.
+    await act(async () => jest.advanceTimersByTime(3300_000 - 1000));
+    expect(fake.renewed()).toBe(0);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(fake.renewed()).toBe(1);
+    expect(getIdToken()).toBe(short);
+    // A 20-second token: renewed 20/12 s before it ends.
+    await act(async () => jest.advanceTimersByTime(20_000 - 20_000 / 12 - 100));
+    expect(fake.renewed()).toBe(1);
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(fake.renewed()).toBe(2);
+    expect(getIdToken()).toBe(next);
+  });
+
+  test('back in the foreground after a sleep, a due token is renewed at once', async () => {
+    // The test set-up's AppState is a mock that records its listeners.
+    const { AppState } = require('react-native') as typeof import('react-native');
+    const registered = () =>
+      (AppState.addEventListener as unknown as jest.Mock).mock.calls.filter((c) => c[0] === 'change').map((c) => c[1] as (s: string) => void);
+    const before = registered().length;
+    const fresh = jwt(sec(T0) + 7200, sec(T0) + 10800, 'fresh');
+    const fake = fakeService(async () => 'x', [{ kind: 'token', token: fresh }]);
+    const store = createAppStore();
+    store.dispatch(login({ uid: 'u1', email: 'a@b.c', idToken: jwt(sec(T0), sec(T0) + 3600) }));
+    mount(fake.service, store);
+    // The device slept for two hours: the clock moved, the timers did not run.
+    jest.setSystemTime(T0 + 7200_000);
+    await act(async () => registered().slice(before).forEach((l) => l('active')));
+    expect(fake.renewed()).toBe(1);
+    expect(getIdToken()).toBe(fresh);
+  });
+
+  test('when the session is over the user is signed out with a toast; a passing failure keeps the token', async () => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const first = jwt(sec(T0), sec(T0) + 60);
+    const fake = fakeService(async () => 'x', [{ kind: 'failed', error: new Error('offline') }, { kind: 'signedOut' }]);
+    const store = createAppStore();
+    store.dispatch(login({ uid: 'u1', email: 'a@b.c', idToken: first }));
+    mount(fake.service, store);
+    await act(async () => jest.advanceTimersByTime(55_000));
+    expect(fake.renewed()).toBe(1);
+    expect(getIdToken()).toBe(first);
+    expect(store.getState().user.user).not.toBeNull();
+    expect(log).toHaveBeenCalledWith('Error refreshing token:', expect.any(Error));
+    await act(async () => jest.advanceTimersByTime(15_000));
+    expect(fake.renewed()).toBe(2);
+    expect(store.getState().user.user).toBeNull();
+    expect(getIdToken()).toBe('');
+    expect(fake.signedOut()).toBe(1);
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'You have been signed out.' }));
+    log.mockRestore();
+    toast.mockRestore();
+  });
 });

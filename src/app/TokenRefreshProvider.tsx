@@ -1,11 +1,14 @@
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
+import { AppState } from 'react-native';
+import Toast from 'react-native-toast-message';
 import { clearIdToken, setIdToken } from '../backend/client';
 import { authService, type AuthService } from '../backend/authService';
+import { renewIfDue, startTokenRenewal } from '../backend/tokenHolder';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
-import { updateToken } from '../state/userSlice';
+import { logout, updateToken } from '../state/userSlice';
 
 /** The part of the account service the token refresher uses. */
-export type TokenSource = Pick<AuthService, 'watchIdToken' | 'getIdToken'>;
+export type TokenSource = Pick<AuthService, 'watchIdToken' | 'heldToken' | 'renewToken' | 'signOut'>;
 
 interface Props {
   children: React.ReactNode;
@@ -13,11 +16,23 @@ interface Props {
   service?: TokenSource;
 }
 
+/** The toast shown when the sign-in can no longer be renewed. */
+export const SESSION_ENDED_TOAST = {
+  type: 'info',
+  text1: 'You have been signed out.',
+  text2: 'Your sign-in could not be renewed. Please sign in again.',
+  topOffset: 60,
+  visibilityTime: 5000,
+} as const;
+
 /**
  * Keeps the backend client's ID token current: the stored sign-in's token
  * as soon as the state holds it, then every token the account service
- * reports. A report without a user changes nothing; `logout` (the state's
- * user going away) forgets the held token.
+ * reports, and a new one ahead of each token's expiry and whenever the app
+ * comes back to the foreground with a token that is due. A report without
+ * a user changes nothing; `logout` (the state's user going away) forgets
+ * the held token. When no new token can be had because the session is
+ * over, the user is signed out here, with a toast saying so.
  */
 export function TokenRefreshProvider({ children, service }: Props) {
   const user = useAppSelector((s) => s.user.user);
@@ -39,7 +54,7 @@ export function TokenRefreshProvider({ children, service }: Props) {
     const source = serviceRef.current ?? authService;
     const unwatch = source.watchIdToken((signedIn) => {
       if (!signedIn) return;
-      source.getIdToken(signedIn).then(
+      source.heldToken(signedIn).then(
         (token) => {
           dispatch(updateToken(token));
           setIdToken(token);
@@ -47,7 +62,22 @@ export function TokenRefreshProvider({ children, service }: Props) {
         (error: unknown) => console.error('Error refreshing token:', error),
       );
     });
-    return unwatch;
+    const stopRenewal = startTokenRenewal({
+      renew: () => source.renewToken(),
+      onSignedOut() {
+        dispatch(logout());
+        source.signOut().catch(() => undefined);
+        Toast.show(SESSION_ENDED_TOAST);
+      },
+    });
+    const foreground = AppState.addEventListener('change', (state) => {
+      if (state === 'active') renewIfDue();
+    });
+    return () => {
+      foreground.remove();
+      stopRenewal();
+      unwatch();
+    };
   }, [dispatch]);
 
   return <>{children}</>;

@@ -42,6 +42,10 @@ test('addUser writes the whole record; the profile becomes it', async () => {
 });
 
 test('pinning twice leaves one entry; own masjids and pin survive a profile update; unpinning twice succeeds', async () => {
+  // A pin names an existing masjid, and one's own list holds masjids one administers.
+  const masjid = { name: 'm', verified: true, address: { city: 'srinagar' } };
+  await be.operatorSet('masjids', { '-M1': masjid, '-M2': masjid });
+  await be.operatorSet('admins/-M1', { admins: { [user.uid]: '2026-01-01T00:00:00.000Z' } });
   const store = createAppStore();
   await store.dispatch(U.addUser(record()));
   await store.dispatch(U.addPinMasjid({ userKey: user.uid, masjidId: '-M1' }));

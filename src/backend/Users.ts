@@ -1,6 +1,7 @@
 import { OperationIds } from '../state/operationIds';
-import { apiThunkHandler, appendAtTheEnd, createOperation, http } from './client';
-import { seg } from './requestStep';
+import type { RootState } from '../state/store';
+import { apiThunkHandler, appendAtTheEnd, createOperation, createOperationWithMeta, http } from './client';
+import { requestStep, seg } from './requestStep';
 import { writtenAt, type BookmarkList, type UserDbRecord, type WrittenAtMap } from './records';
 
 export interface PinMasjidArg {
@@ -21,10 +22,50 @@ export interface MyMasjidArg {
 /** The fields of a user record to change; `key` names the record. */
 export type UserUpdate = Partial<UserDbRecord> & { key: string };
 
+/** The rejection of a user operation whose reply came for someone no longer signed in. */
+export interface OtherUserReply {
+  error: 'reply for a user no longer signed in';
+  otherUser: true;
+}
+export const OTHER_USER_REPLY: OtherUserReply = { error: 'reply for a user no longer signed in', otherUser: true };
+
+/** Whether an operation's rejection is a dropped reply for another user. */
+export function isOtherUserReply(rejection: unknown): rejection is OtherUserReply {
+  return rejection !== null && typeof rejection === 'object' && (rejection as Partial<OtherUserReply>).otherUser === true;
+}
+
+interface UserOperationContext<R> {
+  getState(): RootState;
+  rejectWithValue(value: unknown): R;
+}
+
+/**
+ * Sends a request of the user `uid` and gives its reply, unless by then the
+ * signed-in user is someone else, or nobody after someone was: then the
+ * reply is dropped and the operation rejected with `OTHER_USER_REPLY`, so
+ * neither the state nor a caller takes another account's answer. While
+ * nobody was signed in and still is (the profile read during sign-in), the
+ * reply counts.
+ */
+async function forSignedInUser<T, R>(uid: string, thunkAPI: UserOperationContext<R>, send: () => Promise<T>): Promise<T | R> {
+  const before = thunkAPI.getState().user.user?.uid ?? null;
+  const reply = await send();
+  const now = thunkAPI.getState().user.user?.uid ?? null;
+  if (now !== uid && (now !== null || before !== null)) return thunkAPI.rejectWithValue(OTHER_USER_REPLY);
+  return reply;
+}
+
 /** The user's record, or nothing. */
-export const getUser = createOperation<UserDbRecord | null, string>(OperationIds.getUser, async (uid, thunkAPI) =>
-  apiThunkHandler(http.get<UserDbRecord>(appendAtTheEnd(`/users/${seg(uid)}.json`)), thunkAPI),
-);
+export const getUser = createOperationWithMeta<{ pinChanges: number }>()<UserDbRecord | null, string>(OperationIds.getUser, async (uid, thunkAPI) => {
+  // The reply says how many pin changes had been made when it was sent, so
+  // that a read overtaken by a pin or unpin never brings the old pin back.
+  const pinChanges = thunkAPI.getState().user?.pinChanges ?? 0;
+  return forSignedInUser(uid, thunkAPI, async () => {
+    const read = await requestStep(http.get<UserDbRecord>(appendAtTheEnd(`/users/${seg(uid)}.json`)));
+    if (!read.ok) return thunkAPI.rejectWithValue(read.error);
+    return thunkAPI.fulfillWithValue(read.body ?? null, { pinChanges });
+  });
+});
 
 /** A user's name, e-mail and picture, as lists of admins show them. */
 export interface UserCard {
@@ -58,30 +99,35 @@ export async function readUserCards(uids: readonly string[]): Promise<UserCard[]
 
 /** Writes the whole user record (sign-up). */
 export const addUser = createOperation<UserDbRecord | null, UserDbRecord>(OperationIds.addUser, async (record, thunkAPI) =>
-  apiThunkHandler(http.put<UserDbRecord>(appendAtTheEnd(`/users/${seg(record.key)}.json`), record), thunkAPI),
+  forSignedInUser(record.key, thunkAPI, () => apiThunkHandler(http.put<UserDbRecord>(appendAtTheEnd(`/users/${seg(record.key)}.json`), record), thunkAPI)),
 );
 
 /** Changes only the named fields of the user record. */
 export const updateUser = createOperation<Partial<UserDbRecord> | null, UserUpdate>(OperationIds.updateUser, async (fields, thunkAPI) =>
-  apiThunkHandler(http.patch<Partial<UserDbRecord>>(appendAtTheEnd(`/users/${seg(fields.key)}.json`), fields), thunkAPI),
+  forSignedInUser(fields.key, thunkAPI, () => apiThunkHandler(http.patch<Partial<UserDbRecord>>(appendAtTheEnd(`/users/${seg(fields.key)}.json`), fields), thunkAPI)),
 );
 
 /** Replaces the user's pinned-masjid map with the one masjid. */
 export const addPinMasjid = createOperation<WrittenAtMap | null, PinMasjidArg>(OperationIds.addPinMasjid, async ({ userKey, masjidId }, thunkAPI) =>
-  apiThunkHandler(http.put<WrittenAtMap>(appendAtTheEnd(`/users/${seg(userKey)}/pinMasjid.json`), { [masjidId]: writtenAt(new Date()) }), thunkAPI),
+  forSignedInUser(userKey, thunkAPI, () =>
+    apiThunkHandler(http.put<WrittenAtMap>(appendAtTheEnd(`/users/${seg(userKey)}/pinMasjid.json`), { [masjidId]: writtenAt(new Date()) }), thunkAPI),
+  ),
 );
 
 /** Deletes the user's pinned masjid. */
 export const removePinMasjid = createOperation<null, string>(OperationIds.removePinMasjid, async (uid, thunkAPI) =>
-  apiThunkHandler(http.delete<null>(appendAtTheEnd(`/users/${seg(uid)}/pinMasjid.json`)), thunkAPI),
+  forSignedInUser(uid, thunkAPI, () => apiThunkHandler(http.delete<null>(appendAtTheEnd(`/users/${seg(uid)}/pinMasjid.json`)), thunkAPI)),
 );
 
 /** Copies the device's bookmark list to the database, whole. */
 export const addBookmark = createOperation<BookmarkList | null, BookmarkArg>(OperationIds.addBookmark, async ({ uuid, keys }, thunkAPI) =>
-  apiThunkHandler(http.put<BookmarkList>(appendAtTheEnd(`/bookmarks/${seg(uuid)}.json`), keys), thunkAPI),
+  forSignedInUser(uuid, thunkAPI, () => apiThunkHandler(http.put<BookmarkList>(appendAtTheEnd(`/bookmarks/${seg(uuid)}.json`), keys), thunkAPI)),
 );
 
-/** Adds the masjid to the user's own masjids. */
+/**
+ * Adds the masjid to the user's own masjids. The user is often not the one
+ * signed in (an admin accepting someone's request), so its reply is kept.
+ */
 export const addToMyMasjids = createOperation<WrittenAtMap | null, MyMasjidArg>(OperationIds.addToMyMasjids, async ({ newAdmin, masjidId }, thunkAPI) =>
   apiThunkHandler(
     http.patch<WrittenAtMap>(appendAtTheEnd(`/users/${seg(newAdmin)}/mymasjids/.json`), { [masjidId]: writtenAt(new Date()) }),

@@ -10,6 +10,7 @@ import {
 } from 'firebase/auth';
 import { auth } from './auth';
 import { clearIdToken } from './client';
+import type { Renewal } from './tokenHolder';
 
 /** The signed-in user as the screens read it. */
 export type AuthUser = Pick<User, 'uid' | 'email' | 'photoURL' | 'getIdToken'>;
@@ -36,10 +37,34 @@ export interface AuthService {
   deleteCurrentUser(): Promise<void>;
   /** The current ID token of a signed-in user. */
   getIdToken(user: AuthUser): Promise<string>;
+  /**
+   * The token a user reported by the watch holds, without asking the
+   * service for a new one (asking would report the user again: with a
+   * token shorter-lived than the SDK's own refresh window that never ends).
+   */
+  heldToken(user: AuthUser): Promise<string>;
+  /** Asks the service for a new ID token of the signed-in user. */
+  renewToken(): Promise<Renewal>;
   /** Calls back with the user, or null, whenever the ID token changes. */
   watchIdToken(callback: (user: AuthUser | null) => void): Unwatch;
   /** The signed-in user now, or null. */
   currentUser(): AuthUser | null;
+}
+
+/** Error codes with which the service says a session can no longer give tokens. */
+const SESSION_ENDED = new Set([
+  'auth/user-token-expired',
+  'auth/user-disabled',
+  'auth/user-not-found',
+  'auth/invalid-user-token',
+  'auth/invalid-refresh-token',
+  'auth/no-auth-event',
+]);
+
+/** Whether a failed renewal means the session is over (rather than, say, no network). */
+export function sessionEnded(error: unknown): boolean {
+  const code = error !== null && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
+  return typeof code === 'string' && SESSION_ENDED.has(code);
 }
 
 /** The account operations over Firebase Authentication. */
@@ -70,6 +95,20 @@ export const authService: AuthService = {
   },
   getIdToken(user) {
     return user.getIdToken();
+  },
+  heldToken(user) {
+    const held = (user as AuthUser & { accessToken?: unknown }).accessToken;
+    return typeof held === 'string' && held !== '' ? Promise.resolve(held) : user.getIdToken();
+  },
+  async renewToken() {
+    await auth.authStateReady();
+    const user = auth.currentUser;
+    if (!user) return { kind: 'signedOut' };
+    try {
+      return { kind: 'token', token: await user.getIdToken(true) };
+    } catch (error) {
+      return sessionEnded(error) ? { kind: 'signedOut' } : { kind: 'failed', error };
+    }
   },
   watchIdToken(callback) {
     return onIdTokenChanged(auth, (user) => callback(user));

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosRequestHeaders, type AxiosResponse } from 'axios';
+import axios, { type AxiosInstance, type AxiosRequestHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { createAsyncThunk } from '@reduxjs/toolkit';
 import type { AppDispatch, RootState } from '../state/store';
 import { settings } from './settings';
@@ -76,8 +76,76 @@ export function createHttp(base: string): AxiosInstance {
   return instance;
 }
 
+/** How requests get a renewed token; installed while the app renews tokens. */
+export interface RequestTokens {
+  /** The token a request built with `token` should carry (a renewal may have replaced it). */
+  forRequest(token: string): Promise<string>;
+  /** A new token from the account service, or null when none can be had. */
+  fresh(): Promise<string | null>;
+}
+
+let requestTokens: RequestTokens | null = null;
+
+/** Installs (or, with null, removes) the token renewal that requests use. */
+export function setRequestTokens(tokens: RequestTokens | null): void {
+  requestTokens = tokens;
+}
+
+const AUTH_PARAM = /([?&]auth=)([^&#]*)/;
+
+function authOf(url: string | undefined): string | null {
+  const m = typeof url === 'string' ? AUTH_PARAM.exec(url) : null;
+  return m ? m[2] : null;
+}
+
+function withAuth(url: string, token: string): string {
+  return url.replace(AUTH_PARAM, (_all, head: string) => `${head}${token}`);
+}
+
+/** Whether a refusal says the request's ID token has expired (the database answers 401 with this text). */
+export function isExpiredTokenRefusal(status: number | undefined, body: unknown): boolean {
+  if (status !== 401) return false;
+  const text = typeof body === 'string' ? body : body !== null && typeof body === 'object' ? JSON.stringify(body) : '';
+  return /expired/i.test(text);
+}
+
+interface RetriedConfig extends InternalAxiosRequestConfig {
+  __tokenRetried?: boolean;
+}
+
+/**
+ * Lets an instance's requests follow token renewals: a request carries the
+ * current token even when it was built just before a renewal, and one
+ * refused because its token expired is sent once more with a fresh token.
+ */
+export function withTokenRenewal(instance: AxiosInstance): AxiosInstance {
+  instance.interceptors.request.use(async (config) => {
+    const token = authOf(config.url);
+    if (requestTokens && token) {
+      const use = await requestTokens.forRequest(token);
+      if (use !== token && config.url) config.url = withAuth(config.url, use);
+    }
+    return config;
+  });
+  instance.interceptors.response.use(undefined, async (error: unknown) => {
+    const e = (error ?? {}) as ErrorWithResponse & { config?: RetriedConfig };
+    const config = e.config;
+    const used = authOf(config?.url);
+    if (!requestTokens || !config || !config.url || config.__tokenRetried || !used || !isExpiredTokenRefusal(e.response?.status, e.response?.data)) {
+      throw error;
+    }
+    const fresh = await requestTokens.fresh();
+    if (!fresh || fresh === used) throw error;
+    config.__tokenRetried = true;
+    config.url = withAuth(config.url, fresh);
+    // The body was encoded for the first attempt; send it as it is.
+    return instance.request({ ...config, transformRequest: [(data: unknown) => data] });
+  });
+  return instance;
+}
+
 /** The client every operation sends its requests through. */
-export const http: AxiosInstance = createHttp(API_BASE);
+export const http: AxiosInstance = withTokenRenewal(createHttp(API_BASE));
 
 /** The part of an operation's context that `apiThunkHandler` uses. */
 export interface RejectingContext<R> {
@@ -146,3 +214,7 @@ export async function apiThunkHandler<T, R>(request: Promise<AxiosResponse<T>>, 
  * the state, the dispatch and `rejectWithValue`.
  */
 export const createOperation = createAsyncThunk.withTypes<{ state: RootState; dispatch: AppDispatch; rejectValue: unknown }>();
+
+/** An operation whose fulfilled phase carries the extra facts `M` beside its result. */
+export const createOperationWithMeta = <M>() =>
+  createAsyncThunk.withTypes<{ state: RootState; dispatch: AppDispatch; rejectValue: unknown; fulfilledMeta: M }>();

@@ -1,9 +1,9 @@
-import axios from 'axios';
-import { getIdToken, onIdTokenChange } from './client';
+import { getIdToken, http, onIdTokenChange } from './client';
 import { createLiveReads } from './liveReadCore';
 import { openStream } from './liveReadStream';
 import { settings } from './settings';
 import { shareSubscriptions } from './shareSubscriptions';
+import { freshToken, tokenExpired } from './tokenHolder';
 
 export type { Snapshot } from './liveReadSnapshot';
 export type { Unsubscribe } from './liveReadCore';
@@ -12,9 +12,12 @@ const liveReads = createLiveReads({
   databaseURL: settings.firebase.databaseURL,
   getToken: getIdToken,
   onTokenChange: onIdTokenChange,
+  renewToken: freshToken,
+  tokenExpired,
   openStream,
   async getJson(url) {
-    const response = await axios.get<unknown>(url, { headers: { Accept: 'application/json' } });
+    // Through the operations' client, so a read refused for an expired token is sent again with a fresh one.
+    const response = await http.get<unknown>(url, { headers: { Accept: 'application/json' } });
     return response.data === '' ? null : response.data;
   },
 });

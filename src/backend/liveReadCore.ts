@@ -19,6 +19,14 @@ export interface LiveReadDeps {
   databaseURL: string;
   getToken(): string;
   onTokenChange(listener: (token: string) => void): () => void;
+  /**
+   * Asks for a new token (it reaches `onTokenChange` when there is one);
+   * gives it, or null when none can be had. Without it, a refused token is
+   * only replaced when someone else renews it.
+   */
+  renewToken?(): Promise<string | null>;
+  /** Whether a token is known to be past its expiry. */
+  tokenExpired?(token: string): boolean;
   openStream: StreamOpener;
   /** GET of a URL giving the parsed JSON body; rejects on a failure. */
   getJson(url: string): Promise<unknown>;
@@ -94,13 +102,30 @@ export function createLiveReads(deps: LiveReadDeps): LiveReads {
       }
     };
 
-    const retryLater = () => {
+    const retryLater = (action: () => void = connect) => {
       if (ended || retryTimer !== undefined) return;
       retryTimer = setTimeout(() => {
         retryTimer = undefined;
-        connect();
+        action();
       }, delay);
       delay = Math.min(delay * 2, maxRetryMs);
+    };
+
+    // The stream's token was refused or has run out: reconnect only with a
+    // new one (a token change reconnects at once), or without one once the
+    // session is over and the token is gone.
+    const reconnectFresh = (used: string) => {
+      if (ended) return;
+      if (!deps.renewToken) {
+        retryLater();
+        return;
+      }
+      const again = () => {
+        if (ended || source) return;
+        if (deps.getToken() !== used) connect();
+        else retryLater(() => reconnectFresh(used));
+      };
+      deps.renewToken().then(again, again);
     };
 
     const watchSilence = () => {
@@ -128,7 +153,7 @@ export function createLiveReads(deps: LiveReadDeps): LiveReads {
       } else if (type === 'auth_revoked') {
         drop();
         if (deps.getToken() !== tokenUsed) connect();
-        else retryLater();
+        else reconnectFresh(tokenUsed);
       }
     };
 
@@ -137,7 +162,12 @@ export function createLiveReads(deps: LiveReadDeps): LiveReads {
       clearTimeout(retryTimer);
       retryTimer = undefined;
       drop();
-      tokenUsed = deps.getToken();
+      const token = deps.getToken();
+      if (token !== '' && deps.tokenExpired?.(token)) {
+        reconnectFresh(token);
+        return;
+      }
+      tokenUsed = token;
       const opened = deps.openStream(locationUrl(segments, tokenUsed), {
         onEvent: (type, data) => {
           if (source === opened) onEvent(type, data);
@@ -145,7 +175,9 @@ export function createLiveReads(deps: LiveReadDeps): LiveReads {
         onError: () => {
           if (source !== opened || ended) return;
           drop();
-          retryLater();
+          // A stream opened with a token that has since run out was refused for it.
+          if (tokenUsed !== '' && deps.tokenExpired?.(tokenUsed)) retryLater(() => reconnectFresh(tokenUsed));
+          else retryLater();
         },
       });
       source = opened;

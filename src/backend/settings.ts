@@ -3,8 +3,11 @@
  * environment (EXPO_PUBLIC_* variables, inlined by the bundler) and may be
  * overridden at serve time by a settings object that the web server writes
  * into the page as `window.__QALVORA_SETTINGS__`. Nothing here is a built-in
- * project value: with no Firebase values the app talks to the local backend.
+ * project value. The app talks to the local backend only when asked:
+ * EXPO_PUBLIC_USE_LOCAL_BACKEND=1 in the build, or a served page naming its
+ * backend; otherwise every setting a Firebase project needs must be there.
  */
+import { LOCAL_API_KEY_DEFAULT, LOCAL_BACKEND_PORT, LOCAL_BUCKET, LOCAL_PROJECT_ID, buildSettingsProblem, usesLocalBackend } from './projectSettings';
 
 export interface Placeholders {
   masjid: string;
@@ -65,11 +68,7 @@ export interface PageLocation {
   hostname: string;
 }
 
-export const LOCAL_PROJECT_ID = 'qalvora-local';
-export const LOCAL_BUCKET = 'qalvora-local.appspot.com';
-/** The auth emulator accepts any key; a phone build may override it. */
-export const LOCAL_API_KEY_DEFAULT = 'local-emulator-api-key';
-export const LOCAL_BACKEND_PORT = 9000;
+export { LOCAL_API_KEY_DEFAULT, LOCAL_BACKEND_PORT, LOCAL_BUCKET, LOCAL_PROJECT_ID };
 
 function pick(...values: Array<string | undefined>): string {
   for (const v of values) {
@@ -91,9 +90,21 @@ export function resolveSettings(env: BuildEnv, runtime: RuntimeSettings | undefi
   const databaseURL = stripSlash(pick(rt.firebaseDatabaseUrl, env.EXPO_PUBLIC_FIREBASE_DATABASE_URL));
   const projectId = pick(rt.firebaseProjectId, env.EXPO_PUBLIC_FIREBASE_PROJECT_ID);
   const named = stripSlash(pick(rt.backend));
-  // A real project needs both its database and its project id; a served page
-  // that names a backend always means the local one.
-  const local = named !== '' || databaseURL === '' || projectId === '';
+  // A served page that names a backend always means the local one.
+  const local = named !== '' || usesLocalBackend(env);
+  if (!local) {
+    const problem = buildSettingsProblem({
+      ...env,
+      EXPO_PUBLIC_FIREBASE_API_KEY: pick(rt.firebaseApiKey, env.EXPO_PUBLIC_FIREBASE_API_KEY),
+      EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: pick(rt.firebaseAuthDomain, env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN),
+      EXPO_PUBLIC_FIREBASE_PROJECT_ID: projectId,
+      EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: pick(rt.firebaseStorageBucket, env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET),
+      EXPO_PUBLIC_FIREBASE_APP_ID: pick(rt.firebaseAppId, env.EXPO_PUBLIC_FIREBASE_APP_ID),
+      EXPO_PUBLIC_FIREBASE_DATABASE_URL: databaseURL,
+    });
+    // Never a silent fall-back to a backend nobody asked for.
+    if (problem) throw new Error(problem);
+  }
 
   let localBackend = '';
   if (local) {
@@ -169,6 +180,7 @@ const buildEnv: BuildEnv = {
   EXPO_PUBLIC_FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
   EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID: process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID,
   EXPO_PUBLIC_FIREBASE_DATABASE_URL: process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL,
+  EXPO_PUBLIC_USE_LOCAL_BACKEND: process.env.EXPO_PUBLIC_USE_LOCAL_BACKEND,
   EXPO_PUBLIC_LOCAL_BACKEND: process.env.EXPO_PUBLIC_LOCAL_BACKEND,
   EXPO_PUBLIC_GEOCODER_BASE: process.env.EXPO_PUBLIC_GEOCODER_BASE,
   EXPO_PUBLIC_GEOCODER_API_KEY: process.env.EXPO_PUBLIC_GEOCODER_API_KEY,
@@ -205,5 +217,5 @@ if (missing.length > 0 && process.env.NODE_ENV !== 'test') {
   console.log(`Settings: not configured, so switched off: ${missing.join('; ')}`);
 }
 if (settings.local && process.env.NODE_ENV !== 'test') {
-  console.log(`Settings: no Firebase project set, using the local backend at ${settings.localBackend}`);
+  console.log(`Settings: using the local backend at ${settings.localBackend}, as asked`);
 }

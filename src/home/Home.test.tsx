@@ -142,12 +142,15 @@ describe('a signed-in admin of two masjids', () => {
     // the profile pin follows nothing here: nothing is pinned
     expect(store.getState().user.userProfile.myMasjids).toEqual([m1, m2]);
 
+    // Counts, not element lists: a failing check on a list prints every element's tree, which
+    // holds the event loop for seconds and starves the very reads being waited for.
+    const rows = () => screen.queryAllByText(/^Requested for/).length;
     fireEvent.press(screen.getByRole('button', { name: 'Admin requests, 3 pending' }));
-    await waitFor(() => expect(screen.getAllByText(/^Requested for/)).toHaveLength(3), { timeout: 8000 });
+    await waitFor(() => expect(rows()).toBe(3), { timeout: 8000 });
     expect(screen.getAllByText('first asker').length).toBe(2);
     expect(screen.getByText('Unknown')).toBeTruthy(); // the second asker has no record
-    expect(screen.getAllByText('Khanqah')).toHaveLength(2);
-    expect(screen.getAllByText('Dargah')).toHaveLength(1);
+    expect(screen.getAllByText('Khanqah').length).toBe(2);
+    expect(screen.getAllByText('Dargah').length).toBe(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'Accept request from Unknown' }));
     expect(screen.getByText('You want to accept this request')).toBeTruthy();
@@ -155,7 +158,7 @@ describe('a signed-in admin of two masjids', () => {
       fireEvent.press(screen.getAllByRole('button', { name: 'Confirm' })[0]);
     });
     await waitFor(() => expect(screen.getByRole('button', { name: 'Admin requests, 2 pending' })).toBeTruthy(), { timeout: 8000 });
-    await waitFor(() => expect(screen.getAllByText(/^Requested for/)).toHaveLength(2), { timeout: 8000 });
+    await waitFor(() => expect(rows()).toBe(2), { timeout: 8000 });
     expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: 'Request accepted' }));
     expect(await be.raw(`admins/${m1}/admins`, admin.idToken)).toMatchObject({ [askers[1].uid]: expect.any(String) });
     expect(await be.raw(`users/${askers[1].uid}/mymasjids`, askers[1].idToken)).toMatchObject({ [m1]: expect.any(String) });
@@ -196,6 +199,25 @@ describe('the streams the request count holds', () => {
     await waitFor(() => expect(screen.getByText('Renamed')).toBeTruthy());
     expect(rec.opened.filter((p) => p.endsWith('/requests'))).toHaveLength(2);
     expect(rec.openNow()).toBe(3); // two request counts and the Ramadan flag
+  });
+
+  test('three masjids: a new request raises the count live, well within the polling interval', async () => {
+    const me = await be.signUp('three@example.test');
+    const keys = ['-Mt1', '-Mt2', '-Mt3'];
+    await be.operatorSet(`users/${me.uid}`, { key: me.uid, name: 'three', email: 'three@example.test', mymasjids: Object.fromEntries(keys.map((k) => [k, 't'])) });
+    await be.operatorSet('admins', Object.fromEntries(keys.map((k) => [k, { admins: { [me.uid]: 't' } }])));
+    await be.operatorSet('admins/-Mt1/requests', { someone: '2026-12-01T10:00:00.000Z' });
+    const store = onboarded();
+    client.setIdToken(me.idToken);
+    store.dispatch(user.login({ uid: me.uid, email: 'three@example.test', idToken: me.idToken }));
+    const rec = recordingSubscribe();
+    renderHome(store, true, { subscribe: rec.subscribe });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Admin requests, 1 pending' })).toBeTruthy(), { timeout: 8000 });
+    expect(rec.opened.filter((p) => p.endsWith('/requests'))).toHaveLength(3);
+
+    await be.operatorSet('admins/-Mt3/requests/newcomer', '2026-12-24T10:00:00.000Z');
+    // a count polled every REQUEST_POLL_MS (30 s) would still say 1 here
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Admin requests, 2 pending' })).toBeTruthy(), { timeout: 8000 });
   });
 
   test('more than three masjids are counted by reading them, with no stream each', async () => {

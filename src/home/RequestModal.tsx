@@ -29,7 +29,8 @@ export function RequestModal({ showModal, setShowModal, fetchRequests, onRequest
   const myMasjids = profileBelongsTo(profile, user) ? (profile.myMasjids ?? []) : [];
   const joined = myMasjids.join(',');
   const [entries, setEntries] = useState<RequestEntry[]>([]);
-  const [refresh, setRefresh] = useState(false);
+  // A count, not a flag: a refresh asked while an earlier one is still reading starts its own read.
+  const [refreshes, setRefreshes] = useState(0);
   const runs = useRef(0);
   const fetchRef = useRef(fetchRequests);
   fetchRef.current = fetchRequests;
@@ -41,12 +42,11 @@ export function RequestModal({ showModal, setShowModal, fetchRequests, onRequest
     gatherRequests(joined.split(','), fetchRef.current).then((gathered) => {
       if (run !== runs.current) return;
       setEntries(gathered);
-      setRefresh(false);
     });
-  }, [user, joined, showModal, refresh]);
+  }, [user, joined, showModal, refreshes]);
 
   const askRefresh = useCallback(() => {
-    setRefresh(true);
+    setRefreshes((n) => n + 1);
     onRequestsChanged?.();
   }, [onRequestsChanged]);
 

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { readOnce as liveReadOnce, type Snapshot } from '../backend/liveRead';
 import { capitalizeWords } from '../home/capitalizeWords';
-import { conventionIdFor } from '../home/conventionIdFor';
+import { meeqatForLabel } from '../conventions/meeqats';
 import { subscribe as liveSubscribe, type Subscribe } from '../home/liveSource';
 import { readMasjidTimings } from '../home/masjidTimings';
 import { pinnedMasjidKey } from '../home/pinnedMasjidKey';
@@ -9,9 +9,10 @@ import { useLiveValue } from '../home/useLiveValue';
 import { useNow } from '../home/useNow';
 import { useAppSelector } from '../state/hooks';
 import { adjustTime } from '../time/adjustTime';
-import { conventionDayKeys } from '../time/conventionDayKeys';
+import { keysOfDay } from '../time/conventionDayKeys';
+import { deviceTimeZone } from '../time/deviceTimeZone';
 import { parseOffsetMinutes } from '../time/parseOffsetMinutes';
-import { addDays, deviceTimeZone, usableTimeZone, zonedParts, type CalendarDay } from '../time/zonedClock';
+import { addDays, dayIn, dayKeyOf, usableZone, type CalendarDate, type TimeZone } from '../time/zonedClock';
 import { reminderPlatform as defaultPlatform } from './reminderPlatform';
 import type { ReminderPlatform } from './reminderPlatformTypes';
 import { reminderSchedule, type ReminderSource } from './reminderSchedule';
@@ -29,16 +30,14 @@ export interface ReminderKeeperProps {
 interface MasjidInfo {
   key: string;
   name: string;
-  timeZone?: string;
+  timeZone: TimeZone;
 }
 
 interface ConventionDays {
   id: string;
   /** The convention's rows as stored, before the offset. */
-  days: { day: CalendarDay; row: unknown }[];
+  days: { day: CalendarDate; row: unknown }[];
 }
-
-const dayKey = (d: CalendarDay) => `${d.year}-${d.month}-${d.day}`;
 
 /**
  * Keeps the device's pending reminders in step with what they depend on:
@@ -68,11 +67,11 @@ export function ReminderKeeper({ platform = defaultPlatform, subscribe = liveSub
     readOnce(`qalvora/masjids/${pinnedKey}`)
       .then((snapshot) => {
         const record = snapshot.val() as { name?: unknown; timeZone?: unknown } | null;
-        if (current) setMasjid({ key: pinnedKey, name: capitalizeWords(typeof record?.name === 'string' ? record.name : ''), timeZone: usableTimeZone(record?.timeZone) });
+        if (current) setMasjid({ key: pinnedKey, name: capitalizeWords(typeof record?.name === 'string' ? record.name : ''), timeZone: usableZone(typeof record?.timeZone === 'string' ? record.timeZone : null) });
       })
       .catch((error: unknown) => {
         console.log('Reading the pinned masjid for reminders failed:', error);
-        if (current) setMasjid({ key: pinnedKey, name: '' });
+        if (current) setMasjid({ key: pinnedKey, name: '', timeZone: null });
       });
     return () => {
       current = false;
@@ -80,18 +79,20 @@ export function ReminderKeeper({ platform = defaultPlatform, subscribe = liveSub
   }, [on, pinnedKey, readOnce]);
 
   // Without a pin: the convention's rows of today and the next two days.
-  const conventionId = conventionIdFor(convention);
-  const today = zonedParts(now);
-  const todayKey = dayKey(today);
+  // The convention's tables are written for their own zone; "today" is the day it is there.
+  const meeqat = meeqatForLabel(convention);
+  const conventionId = meeqat.value;
+  const conventionZone = usableZone(meeqat.timeZone);
+  const todayKey = dayKeyOf(dayIn(now, conventionZone));
   const [rows, setRows] = useState<ConventionDays | null>(null);
   useEffect(() => {
     if (!on || pinnedKey) return undefined;
     let current = true;
-    const first: CalendarDay = { year: today.year, month: today.month, day: today.day };
+    const first = dayIn(now, conventionZone);
     const days = [0, 1, 2].map((n) => addDays(first, n));
     Promise.all(
       days.map(async (day) => {
-        const keys = conventionDayKeys(new Date(day.year, day.month, day.day, 12));
+        const keys = keysOfDay(day);
         try {
           const row = (await readOnce(`qalvora/meeqats/${conventionId}/${keys.month}/${keys.day}`)).val();
           return { day, row };
@@ -107,9 +108,9 @@ export function ReminderKeeper({ platform = defaultPlatform, subscribe = liveSub
     return () => {
       current = false;
     };
-    // today's fields are read through its key
+    // the day is read through its key: a new hour of the same day reads nothing again
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [on, pinnedKey, conventionId, todayKey, readOnce]);
+  }, [on, pinnedKey, conventionId, conventionZone, todayKey, readOnce]);
 
   const offsetMinutes = parseOffsetMinutes(offsetText);
   const source = useMemo((): ReminderSource | null => {
@@ -121,9 +122,10 @@ export function ReminderKeeper({ platform = defaultPlatform, subscribe = liveSub
     return {
       kind: 'convention',
       name: convention || 'Darul uloom Raheemiya',
+      timeZone: conventionZone,
       days: rows.days.map(({ day, row }) => ({ day, row: adjustTime(row, offsetMinutes) })),
     };
-  }, [pinnedKey, timings, masjid, rows, conventionId, convention, offsetMinutes]);
+  }, [pinnedKey, timings, masjid, rows, conventionId, conventionZone, convention, offsetMinutes]);
 
   useEffect(() => {
     if (!on) {

@@ -1,10 +1,10 @@
-import { instantAt, zonedParts } from '../time/zonedClock';
+import { instantAt, wallClockIn } from '../time/zonedClock';
 import { reminderSchedule, type MasjidReminderSource } from './reminderSchedule';
 import { initialReminderSetting, readReminderSetting, type ReminderSetting } from './reminderSetting';
 
 const KOLKATA = 'Asia/Kolkata';
 
-function masjid(overrides: Partial<Record<string, { azaan: string; iqama: string }>> = {}, timeZone = KOLKATA): MasjidReminderSource {
+function masjid(overrides: Partial<Record<string, { azaan: string; iqama: string }>> = {}, timeZone: string | null = KOLKATA): MasjidReminderSource {
   return {
     kind: 'masjid',
     name: 'Jamia Masjid',
@@ -29,8 +29,8 @@ function setting(leads: Partial<ReminderSetting['leads']>, atAzaan = false): Rem
 /** "2026-12-24T12:00" read in Kolkata (UTC+05:30). */
 const ist = (text: string) => new Date(`${text}:00+05:30`);
 const shownIst = (ms: number) => {
-  const p = zonedParts(new Date(ms), KOLKATA);
-  return `${p.month + 1}-${p.day} ${String(p.hours).padStart(2, '0')}:${String(p.minutes).padStart(2, '0')}`;
+  const p = wallClockIn(new Date(ms), KOLKATA);
+  return `${p.month}-${p.day} ${String(p.hours).padStart(2, '0')}:${String(p.minutes).padStart(2, '0')}`;
 };
 const brief = (list: ReturnType<typeof reminderSchedule>) => list.map((r) => `${r.id} @ ${shownIst(r.at)}`);
 
@@ -82,8 +82,8 @@ describe('reminderSchedule', () => {
         name: 'Darul uloom Raheemiya',
         timeZone: KOLKATA,
         days: [
-          { day: { year: 2026, month: 11, day: 24 }, row: { zuhr: '12:40 pm', asr: '03:20 pm' } },
-          { day: { year: 2026, month: 11, day: 25 }, row: { zuhr: '12:41 pm', asr: '03:21 pm' } },
+          { day: { year: 2026, month: 12, day: 24 }, row: { zuhr: '12:40 pm', asr: '03:20 pm' } },
+          { day: { year: 2026, month: 12, day: 25 }, row: { zuhr: '12:41 pm', asr: '03:21 pm' } },
         ],
       },
       setting({ zuhr: 10, juma: 20 }),
@@ -96,12 +96,12 @@ describe('reminderSchedule', () => {
 
 describe('instantAt', () => {
   it.each([
-    ['an ordinary time', { year: 2026, month: 11, day: 24 }, 13, 30, KOLKATA, '2026-12-24T08:00:00.000Z'],
-    ['a time the clocks skip lands after the gap', { year: 2026, month: 2, day: 8 }, 2, 30, 'America/New_York', '2026-03-08T07:30:00.000Z'],
-    ['a time shown twice gives the first', { year: 2026, month: 10, day: 1 }, 1, 30, 'America/New_York', '2026-11-01T05:30:00.000Z'],
-    ['noon on the day the clocks change', { year: 2026, month: 2, day: 8 }, 12, 0, 'America/New_York', '2026-03-08T16:00:00.000Z'],
-  ])('%s', (_name, day, h, m, zone, iso) => {
-    expect(instantAt(day, h, m, zone).toISOString()).toBe(iso);
+    ['an ordinary time', { year: 2026, month: 12, day: 24 }, 13, 30, KOLKATA, '2026-12-24T08:00:00.000Z'],
+    ['a time the clocks skip lands after the gap', { year: 2026, month: 3, day: 8 }, 2, 30, 'America/New_York', '2026-03-08T07:30:00.000Z'],
+    ['a time shown twice gives the first', { year: 2026, month: 11, day: 1 }, 1, 30, 'America/New_York', '2026-11-01T05:30:00.000Z'],
+    ['noon on the day the clocks change', { year: 2026, month: 3, day: 8 }, 12, 0, 'America/New_York', '2026-03-08T16:00:00.000Z'],
+  ])('%s', (_name, day, hours, minutes, zone, iso) => {
+    expect(instantAt(day, { hours, minutes }, zone).toISOString()).toBe(iso);
   });
 });
 

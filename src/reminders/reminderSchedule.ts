@@ -1,6 +1,8 @@
 import { timeText, type TimingPrayer } from '../backend/records';
 import { parseClockTime, type ClockTime } from '../time/clockTime';
-import { addDays, instantAt, weekdayOf, zonedParts, type CalendarDay } from '../time/zonedClock';
+import { isFridayDate } from '../time/isFridayIn';
+import { ishaAfterMidnight } from '../time/nextPrayerCountdown';
+import { addDays, dayIn, dayKeyOf, instantAt, type CalendarDate, type TimeZone } from '../time/zonedClock';
 import { PRAYER_NAMES, type ReminderPrayer, type ReminderSetting } from './reminderSetting';
 
 /** How far ahead reminders are held. */
@@ -15,8 +17,8 @@ export interface MasjidReminderSource {
   /** The masjid's name as shown. */
   name: string;
   prayers: Record<TimingPrayer, { azaan: string; iqama: string }>;
-  /** The masjid's zone; none reads the times in the device's zone. */
-  timeZone?: string;
+  /** The masjid's zone; null reads the times in the device's zone. */
+  timeZone: TimeZone;
 }
 
 /** A convention's start times, already shifted by the user's offset, for the days it has. */
@@ -24,8 +26,9 @@ export interface ConventionReminderSource {
   kind: 'convention';
   /** The convention's display name. */
   name: string;
-  days: { day: CalendarDay; row: Partial<Record<Daily, string>> }[];
-  timeZone?: string;
+  days: { day: CalendarDate; row: Partial<Record<Daily, string>> }[];
+  /** The zone the table is written for. */
+  timeZone: TimeZone;
 }
 
 export type ReminderSource = MasjidReminderSource | ConventionReminderSource;
@@ -39,16 +42,15 @@ export interface ScheduledReminder {
   body: string;
 }
 
-const dayId = (d: CalendarDay): string => `${d.year}-${String(d.month + 1).padStart(2, '0')}-${String(d.day).padStart(2, '0')}`;
-const sameDay = (a: CalendarDay, b: CalendarDay): boolean => a.year === b.year && a.month === b.month && a.day === b.day;
+const sameDay = (a: CalendarDate, b: CalendarDate): boolean => a.year === b.year && a.month === b.month && a.day === b.day;
 
 /**
- * The calendar day on which a prayer's clock time falls, for the prayer of
- * `day`: an Isha written in the morning hours (12:15 am) is after midnight,
- * so it belongs to the evening of `day` and falls on the next day.
+ * How many calendar days after its prayer day a prayer's clock time falls:
+ * an Isha after midnight (earlier than Magrib, e.g. 12:15 am) belongs to the
+ * evening before and falls on the next day.
  */
-function dayOfTime(prayer: Daily, day: CalendarDay, time: ClockTime): CalendarDay {
-  return prayer === 'isha' && time.hours < 12 ? addDays(day, 1) : day;
+function dayShift(prayer: Daily, time: ClockTime, magrib: unknown): number {
+  return prayer === 'isha' && ishaAfterMidnight(time, parseClockTime(magrib)) ? 1 : 0;
 }
 
 /** The time text as shown in a reminder: the stored form, or as read when written loosely. */
@@ -60,15 +62,15 @@ interface Slot {
   prayer: Daily;
   /** Which setting applies: Juma's on a Friday's Zuhr. */
   setting: ReminderPrayer;
-  day: CalendarDay;
+  day: CalendarDate;
 }
 
-function slotsAround(today: CalendarDay): Slot[] {
+function slotsAround(today: CalendarDate): Slot[] {
   const out: Slot[] = [];
   // The day before counts for an Isha after midnight; two days ahead cover the horizon.
   for (let offset = -1; offset <= 2; offset += 1) {
     const day = addDays(today, offset);
-    const friday = weekdayOf(day) === 5;
+    const friday = isFridayDate(day);
     for (const prayer of DAILY) out.push({ prayer, setting: prayer === 'zuhr' && friday ? 'juma' : prayer, day });
   }
   return out;
@@ -83,7 +85,7 @@ function slotsAround(today: CalendarDay): Slot[] {
  */
 export function reminderSchedule(source: ReminderSource, setting: ReminderSetting, now: Date, horizonMs = REMINDER_HORIZON_MS): ScheduledReminder[] {
   const zone = source.timeZone;
-  const today = zonedParts(now, zone);
+  const today = dayIn(now, zone);
   const from = now.getTime();
   const until = from + horizonMs;
   const out: ScheduledReminder[] = [];
@@ -95,13 +97,13 @@ export function reminderSchedule(source: ReminderSource, setting: ReminderSettin
     const lead = setting.leads[slot.setting];
     if (lead === null) continue;
     const name = PRAYER_NAMES[slot.setting];
-    const id = `${slot.setting}-${dayId(slot.day)}`;
+    const id = `${slot.setting}-${dayKeyOf(slot.day)}`;
 
     if (source.kind === 'masjid') {
       const times = source.prayers[slot.setting];
       const iqama = parseClockTime(times?.iqama);
       if (iqama) {
-        const at = instantAt(dayOfTime(slot.prayer, slot.day, iqama), iqama.hours, iqama.minutes, zone).getTime() - lead * 60_000;
+        const at = instantAt(slot.day, iqama, zone, dayShift(slot.prayer, iqama, source.prayers.magrib?.iqama)).getTime() - lead * 60_000;
         add({
           id: `iqama-${id}`,
           at,
@@ -111,7 +113,7 @@ export function reminderSchedule(source: ReminderSource, setting: ReminderSettin
       }
       const azaan = parseClockTime(times?.azaan);
       if (setting.atAzaan && azaan) {
-        const at = instantAt(dayOfTime(slot.prayer, slot.day, azaan), azaan.hours, azaan.minutes, zone).getTime();
+        const at = instantAt(slot.day, azaan, zone, dayShift(slot.prayer, azaan, source.prayers.magrib?.azaan)).getTime();
         add({
           id: `azaan-${id}`,
           at,
@@ -123,7 +125,7 @@ export function reminderSchedule(source: ReminderSource, setting: ReminderSettin
       const entry = source.days.find((d) => sameDay(d.day, slot.day));
       const start = parseClockTime(entry?.row[slot.prayer]);
       if (!start) continue;
-      const startAt = instantAt(dayOfTime(slot.prayer, slot.day, start), start.hours, start.minutes, zone).getTime();
+      const startAt = instantAt(slot.day, start, zone, dayShift(slot.prayer, start, entry?.row.magrib)).getTime();
       add({
         id: `start-${id}`,
         at: startAt - lead * 60_000,

@@ -144,6 +144,24 @@ describe('restoring a copy', () => {
   });
 
   test.each([
+    ['a text', 'a profile'],
+    ['an array', ['-M1', '-M2']],
+    ['an empty array', []],
+  ])('a record field stored as %s takes its initial value; the rest is restored and the profile reads and writes as usual', async (_name, stored) => {
+    const initial = createAppStore().getState().user;
+    await AsyncStorage.setItem('persist:root', storedUser({ ...initial, isOnboard: true, pinMasjid: 'kept', userProfile: stored, userConventionData: stored }));
+    const { store } = await boot();
+    const user = store.getState().user;
+    expect(user.userProfile).toEqual(initial.userProfile);
+    expect(user.userConventionData).toEqual(initial.userConventionData);
+    expect(user).toMatchObject({ isOnboard: true, pinMasjid: 'kept' });
+    // what the home reads of the profile on opening, then a profile read landing
+    expect(user.userProfile.myMasjids ?? []).toEqual([]);
+    store.dispatch({ type: 'users/getUserById/fulfilled', payload: { key: 'u', name: 'read' }, meta: { arg: 'u' } });
+    expect(store.getState().user.userProfile).toMatchObject({ key: 'u', name: 'read' });
+  });
+
+  test.each([
     ['nothing', 'null'],
     ['an empty array', '[]'],
     ['an array of records', '[{"loading":false}]'],

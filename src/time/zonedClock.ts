@@ -1,19 +1,25 @@
-/**
- * Wall-clock arithmetic in a named time zone (IANA, e.g. "Asia/Kolkata"),
- * through the platform's Intl support; no zone means the device's own.
- */
+import type { ClockTime } from './clockTime';
 
-/** A calendar day: month 0 to 11, as Date counts them. */
-export interface CalendarDay {
+/**
+ * An IANA time zone name ("Asia/Kolkata"), or null for the device's own
+ * zone. Every wall-clock computation takes one: a masjid's times are texts
+ * of its own clock, not the phone's.
+ */
+export type TimeZone = string | null;
+
+/** A calendar date: four-digit year, month 1 to 12, day 1 to 31. */
+export interface CalendarDate {
   year: number;
   month: number;
   day: number;
 }
 
-export interface ZonedParts extends CalendarDay {
+/** What a wall clock in some zone reads at one instant. */
+export interface WallClock extends CalendarDate {
   hours: number;
   minutes: number;
-  /** 0 is Sunday, 5 Friday. */
+  seconds: number;
+  /** 0 for Sunday to 6 for Saturday. */
   weekday: number;
 }
 
@@ -22,109 +28,130 @@ const formatters = new Map<string, Intl.DateTimeFormat>();
 function formatterFor(timeZone: string): Intl.DateTimeFormat {
   let f = formatters.get(timeZone);
   if (!f) {
+    // Numeric fields in a fixed locale read back the same on every engine
+    // (Hermes on Android and iOS, V8, SpiderMonkey, JavaScriptCore).
     f = new Intl.DateTimeFormat('en-US', {
       timeZone,
-      hourCycle: 'h23',
       year: 'numeric',
       month: 'numeric',
       day: 'numeric',
       hour: 'numeric',
       minute: 'numeric',
       second: 'numeric',
-      weekday: 'short',
+      hour12: false,
     });
     formatters.set(timeZone, f);
   }
   return f;
 }
 
-const WEEKDAYS: Record<string, number> = { Sun: 0, Mon: 1, Tue: 2, Wed: 3, Thu: 4, Fri: 5, Sat: 6 };
-
-/** Whether the platform knows the zone. */
-export function isKnownTimeZone(timeZone: string): boolean {
+/** Whether the platform knows the zone by this name. */
+export function isValidTimeZone(value: unknown): value is string {
+  if (typeof value !== 'string' || value === '' || value.length > 64) return false;
   try {
-    formatterFor(timeZone);
+    formatterFor(value);
     return true;
   } catch {
     return false;
   }
 }
 
-/** A zone the platform knows, or undefined (the device's zone) for anything else. */
-export function usableTimeZone(timeZone: unknown): string | undefined {
-  return typeof timeZone === 'string' && timeZone !== '' && isKnownTimeZone(timeZone) ? timeZone : undefined;
+/** The zone to compute in: the given one when the platform knows it, else the device's (null). */
+export function usableZone(timeZone: string | null | undefined): TimeZone {
+  return isValidTimeZone(timeZone) ? timeZone : null;
 }
 
-/** The calendar day, clock time and weekday of an instant, in the zone. */
-export function zonedParts(instant: Date, timeZone?: string): ZonedParts {
-  if (!timeZone) {
-    return {
-      year: instant.getFullYear(),
-      month: instant.getMonth(),
-      day: instant.getDate(),
-      hours: instant.getHours(),
-      minutes: instant.getMinutes(),
-      weekday: instant.getDay(),
-    };
-  }
-  const parts: Record<string, string> = {};
-  for (const p of formatterFor(timeZone).formatToParts(instant)) parts[p.type] = p.value;
-  return {
-    year: Number(parts.year),
-    month: Number(parts.month) - 1,
-    day: Number(parts.day),
-    hours: Number(parts.hour) % 24,
-    minutes: Number(parts.minute),
-    weekday: WEEKDAYS[parts.weekday] ?? 0,
-  };
-}
-
-/** The zone's offset from UTC at an instant, in milliseconds (east positive). */
-function offsetAt(instant: number, timeZone: string): number {
-  const whole = Math.floor(instant / 1000) * 1000;
-  const p = zonedParts(new Date(whole), timeZone);
-  return Date.UTC(p.year, p.month, p.day, p.hours, p.minutes, new Date(whole).getUTCSeconds()) - whole;
-}
-
-/** The day `count` calendar days after `day` (before, when negative). */
-export function addDays(day: CalendarDay, count: number): CalendarDay {
-  const d = new Date(Date.UTC(day.year, day.month, day.day + count));
-  return { year: d.getUTCFullYear(), month: d.getUTCMonth(), day: d.getUTCDate() };
-}
-
-/** The weekday of a calendar day, 0 Sunday to 6 Saturday. */
-export function weekdayOf(day: CalendarDay): number {
-  return new Date(Date.UTC(day.year, day.month, day.day)).getUTCDay();
+function weekdayOf(date: CalendarDate): number {
+  return new Date(Date.UTC(date.year, date.month - 1, date.day)).getUTCDay();
 }
 
 /**
- * The instant at which the zone's clocks show `hours:minutes` on `day`. A
- * time the clocks skip (spring forward) is read with the offset before the
- * change, so it lands just after the gap; a time shown twice (fall back)
- * gives the first.
+ * The wall clock of `timeZone` at `instant`; the device's clock for null.
+ * The numbers are taken from the formatted text in their fixed en-US order
+ * (month, day, year, hour, minute, second), which does not lean on
+ * `formatToParts` (whose part types Hermes on iOS does not always name).
  */
-export function instantAt(day: CalendarDay, hours: number, minutes: number, timeZone?: string): Date {
-  if (!timeZone) return new Date(day.year, day.month, day.day, hours, minutes, 0, 0);
-  const wall = Date.UTC(day.year, day.month, day.day, hours, minutes);
-  const before = offsetAt(wall - 86_400_000 / 2, timeZone);
-  const after = offsetAt(wall + 86_400_000 / 2, timeZone);
-  const first = wall - before;
-  if (before === after) return new Date(first);
-  // Around a change: take the earlier reading that the zone really shows as this wall time.
-  const second = wall - after;
-  const candidates = [Math.min(first, second), Math.max(first, second)];
-  for (const c of candidates) {
-    const p = zonedParts(new Date(c), timeZone);
-    if (p.hours === hours && p.minutes === minutes && p.day === day.day) return new Date(c);
+export function wallClockIn(instant: Date, timeZone: TimeZone): WallClock {
+  if (timeZone === null) {
+    return {
+      year: instant.getFullYear(),
+      month: instant.getMonth() + 1,
+      day: instant.getDate(),
+      hours: instant.getHours(),
+      minutes: instant.getMinutes(),
+      seconds: instant.getSeconds(),
+      weekday: instant.getDay(),
+    };
   }
-  return new Date(first);
+  const digits = formatterFor(timeZone).format(instant).match(/\d+/g) ?? [];
+  const [month, day, year, hours, minutes, seconds] = digits.map((d) => parseInt(d, 10));
+  const date = { year, month, day };
+  // some engines write midnight as 24 with a 24-hour clock
+  return { ...date, hours: hours % 24, minutes, seconds, weekday: weekdayOf(date) };
 }
 
-/** The device's zone as the platform names it, or undefined when it gives none. */
-export function deviceTimeZone(): string | undefined {
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || undefined;
-  } catch {
-    return undefined;
-  }
+/** The calendar date `days` after `date` (negative for before). */
+export function addDays(date: CalendarDate, days: number): CalendarDate {
+  const d = new Date(Date.UTC(date.year, date.month - 1, date.day + days));
+  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
+}
+
+/** Minutes by which the zone's clock is ahead of UTC at `instant`. */
+function offsetMinutes(instant: number, timeZone: string): number {
+  const w = wallClockIn(new Date(instant), timeZone);
+  const asUtc = Date.UTC(w.year, w.month - 1, w.day, w.hours, w.minutes, w.seconds);
+  return Math.round((asUtc - Math.floor(instant / 1000) * 1000) / 60000);
+}
+
+/**
+ * The instant at which the zone's clock shows `time` on `date` moved by
+ * `dayOffset` calendar days. Counting by calendar days keeps the wall-clock
+ * time across a daylight-saving change. A time the clock skips (spring
+ * forward) gives the instant the same length after the change; a time it
+ * shows twice (fall back) gives the first.
+ */
+export function instantAt(date: CalendarDate, time: ClockTime, timeZone: TimeZone, dayOffset = 0): Date {
+  const d = addDays(date, dayOffset);
+  if (timeZone === null) return new Date(d.year, d.month - 1, d.day, time.hours, time.minutes, 0, 0);
+  const wall = Date.UTC(d.year, d.month - 1, d.day, time.hours, time.minutes);
+  // Readings of the offset 12 hours before the wall time and at the first
+  // guess; a candidate counts when the zone's clock really shows the wall
+  // time there. Fall back: the earlier of two; spring forward: none, and
+  // the first guess lands the skipped length after the change.
+  const before = offsetMinutes(wall - 12 * 3600_000, timeZone);
+  const first = wall - before * 60000;
+  const second = wall - offsetMinutes(first, timeZone) * 60000;
+  const shows = (c: number) => offsetMinutes(c, timeZone) * 60000 === wall - c;
+  const matching = [first, second].filter(shows);
+  const guess = matching.length ? Math.min(...matching) : first;
+  return new Date(guess);
+}
+
+/** The calendar date of `instant` in the zone. */
+export function dayIn(instant: Date, timeZone: TimeZone): CalendarDate {
+  const { year, month, day } = wallClockIn(instant, timeZone);
+  return { year, month, day };
+}
+
+/** "2026-12-25": a date as one comparable text. */
+export function dayKeyOf(date: CalendarDate): string {
+  const p = (n: number, w: number) => String(n).padStart(w, '0');
+  return `${p(date.year, 4)}-${p(date.month, 2)}-${p(date.day, 2)}`;
+}
+
+/** Reads a day key back; null for anything else. */
+export function parseDayKey(key: string): CalendarDate | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(key);
+  return m ? { year: +m[1], month: +m[2], day: +m[3] } : null;
+}
+
+/** Milliseconds from `now` until the zone's next midnight (at least 1). */
+export function msUntilNextDay(now: Date, timeZone: TimeZone): number {
+  const next = instantAt(dayIn(now, timeZone), { hours: 0, minutes: 0 }, timeZone, 1);
+  return Math.max(1, next.getTime() - now.getTime());
+}
+
+/** Noon of a calendar date on the device's clock: a Date whose local fields name that date. */
+export function localNoonOf(date: CalendarDate): Date {
+  return new Date(date.year, date.month - 1, date.day, 12, 0, 0, 0);
 }

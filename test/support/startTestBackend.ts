@@ -23,13 +23,19 @@ export interface TestBackendHandle {
   close(): Promise<void>;
 }
 
+export interface TestBackendOptions {
+  /** Lifetime of the ID tokens the backend issues, in seconds (default 3600), so tests can see them expire. */
+  tokenLifetimeS?: number;
+}
+
 /**
  * Starts the backend for a test and points the app's settings at it; import
  * the app's backend modules after this has resolved.
  */
-export async function startTestBackend(): Promise<TestBackendHandle> {
+export async function startTestBackend(options: TestBackendOptions = {}): Promise<TestBackendHandle> {
   const dataDir = mkdtempSync(join(tmpdir(), 'qalvora-ops-'));
-  const backend = await startBackend({ dataDir, port: 0 });
+  const backend = await startBackend({ dataDir, port: 0, tokenLifetimeS: options.tokenLifetimeS });
+  process.env.EXPO_PUBLIC_USE_LOCAL_BACKEND = '1';
   process.env.EXPO_PUBLIC_LOCAL_BACKEND = backend.url;
 
   // Bodies as text, every status answered: the test reads them as they came.
@@ -79,7 +85,7 @@ export async function startTestBackend(): Promise<TestBackendHandle> {
  * The handle answers once the backend runs: load the app's backend modules
  * in the file's own beforeAll, which runs after this one.
  */
-export function withTestBackend(): TestBackendHandle {
+export function withTestBackend(options: TestBackendOptions = {}): TestBackendHandle {
   let started: TestBackendHandle | undefined;
   const current = (): TestBackendHandle => {
     if (!started) throw new Error('the test backend is not running yet');
@@ -87,7 +93,7 @@ export function withTestBackend(): TestBackendHandle {
   };
 
   beforeAll(async () => {
-    started = await startTestBackend();
+    started = await startTestBackend(options);
   });
   afterAll(async () => {
     await started?.close();

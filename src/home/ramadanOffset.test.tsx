@@ -1,0 +1,100 @@
+/** @jest-environment node */
+import React from 'react';
+import { Provider } from 'react-redux';
+import { NavigationContainer } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
+import { withTestBackend } from '../../test/support/startTestBackend';
+import { conventionDayKeys } from '../time/conventionDayKeys';
+
+// Node has no EventSource: the live reads stream over node:http to the same backend.
+jest.mock('../backend/liveReadStream', () => ({ openStream: jest.requireActual('../../test/support/testNodeStream').openNodeStream }));
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
+jest.setTimeout(30_000);
+
+const be = withTestBackend();
+const Tab = createBottomTabNavigator();
+// 23 December 2026: the reference row's sehri ends at 05:30 am and iftari is at 06:00 pm
+const DAY = new Date(2026, 11, 23);
+const at = (h: number, m: number, s = 0) => new Date(DAY.getFullYear(), DAY.getMonth(), DAY.getDate(), h, m, s);
+
+beforeAll(async () => {
+  const { month, day } = conventionDayKeys(DAY);
+  await be.operatorSet(`meeqats/dlrb/${month}/${day}`, {
+    date: '23/12',
+    fajr: '05:30 am',
+    sunrise: '07:20 am',
+    zawal: '12:10 pm',
+    zuhr: '12:30 pm',
+    asr: '03:20 pm',
+    magrib: '06:00 pm',
+    isha: '07:30 pm',
+  });
+  await be.operatorSet('showramadhancard', true);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** Only the date is faked: timers, streams and the backend run as usual, and the clock moves only when told. */
+function fixDate(now: Date) {
+  jest.useFakeTimers({
+    doNotFake: ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'],
+  });
+  jest.setSystemTime(now);
+}
+
+function renderGuestHome(offset: string) {
+  const { createAppStore } = require('../state/store') as typeof import('../state/store');
+  const user = require('../state/userSlice') as typeof import('../state/userSlice');
+  const { Home } = require('./Home') as typeof import('./Home');
+  const store = createAppStore();
+  store.dispatch(user.updateOnboarding(true));
+  store.dispatch(user.updateConventionData({ convention: 'Darul uloom Raheemiya', offset }));
+  const auth = { currentUser: () => null };
+  return render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Tab.Navigator screenOptions={{ headerShown: false }}>
+          <Tab.Screen name="HomePage">{() => <Home auth={auth} />}</Tab.Screen>
+        </Tab.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+const card = () => within(screen.getByLabelText('Ramadan'));
+
+test.each([
+  // iftari counts down to 00h:00m:00s, then is happening now
+  ['iftari', 'Iftari', '05:45 PM', at(17, 45), 'Happening now'],
+  // sehri's last second is 00h:00m:01s; at its end the card counts to iftari
+  ['sehri', 'Sehri', '05:15 AM', at(5, 15), 'Iftari'],
+])('with a district offset of -15 the %s countdown reaches zero at the shifted time the card shows', async (what, label, shown, shiftedAt, after) => {
+  fixDate(new Date(shiftedAt.getTime() - 62_000));
+  const view = renderGuestHome('Kupwara (-15 mins)');
+  try {
+    await waitFor(() => expect(card().getByText(shown)).toBeTruthy(), { timeout: 10_000 });
+    expect(card().getByText(label)).toBeTruthy();
+    await waitFor(() => expect(card().getByText('00h:01m:02s')).toBeTruthy(), { timeout: 5000 });
+
+    act(() => {
+      jest.setSystemTime(new Date(shiftedAt.getTime() - 1000));
+    });
+    await waitFor(() => expect(card().getByText('00h:00m:01s')).toBeTruthy(), { timeout: 5000 });
+    expect(card().getByText(shown)).toBeTruthy();
+    act(() => {
+      jest.setSystemTime(what === 'iftari' ? shiftedAt : new Date(shiftedAt.getTime() + 1000));
+    });
+    if (what === 'iftari') {
+      await waitFor(() => expect(card().getByText('00h:00m:00s')).toBeTruthy(), { timeout: 5000 });
+      act(() => {
+        jest.setSystemTime(new Date(shiftedAt.getTime() + 1000));
+      });
+    }
+    await waitFor(() => expect(card().getByText(after)).toBeTruthy(), { timeout: 5000 });
+  } finally {
+    view.unmount();
+  }
+});

@@ -1,0 +1,46 @@
+/** @jest-environment node */
+import axios from 'axios';
+import { withTestBackend } from './startTestBackend';
+
+const { plainFailure } = require('./plainFailuresRunner') as { plainFailure: (e: unknown) => unknown };
+const be = withTestBackend();
+
+async function refusedRead(): Promise<unknown> {
+  return axios.get(`${be.url}/qalvora/users/someone.json?auth=not-a-token`).then(
+    () => {
+      throw new Error('the read was not refused');
+    },
+    (error: unknown) => error,
+  );
+}
+
+describe('failures handed to the reporter', () => {
+  test('an axios error becomes its message, code and status, which JSON can carry', async () => {
+    const error = await refusedRead();
+    const plain = plainFailure(error) as Record<string, unknown>;
+    expect(() => JSON.stringify(plain)).not.toThrow();
+    expect(plain).toMatchObject({ name: 'AxiosError', message: 'Request failed with status code 401', code: 'ERR_BAD_REQUEST', status: 401 });
+    expect(plain.stack).toEqual(expect.stringContaining('AxiosError'));
+    expect(Object.keys(plain).sort()).toEqual(['code', 'message', 'name', 'stack', 'status']);
+  });
+
+  test("a failed matcher whose received value holds a response keeps only the matcher's message", async () => {
+    const response = ((await refusedRead()) as { response: unknown }).response;
+    let thrown: unknown;
+    try {
+      expect({ kind: 'failed', response }).toEqual({ kind: 'deleted' });
+    } catch (e) {
+      thrown = e;
+    }
+    expect(() => JSON.stringify(thrown)).toThrow(/circular/);
+    const plain = plainFailure(thrown) as Record<string, unknown>;
+    expect(JSON.parse(JSON.stringify(plain))).toMatchObject({ message: expect.stringContaining('toEqual'), name: 'Error' });
+    expect(plain).not.toHaveProperty('matcherResult');
+  });
+
+  test('a failure JSON can already carry is left as it is', () => {
+    const error = new Error('plain');
+    expect(plainFailure(error)).toBe(error);
+    expect(plainFailure('a text')).toBe('a text');
+  });
+});
