@@ -16,9 +16,9 @@ export function Authlayout({ children }: { children?: React.ReactNode }) {
   const entries = menuEntries(false, settings);
 
   const select = (entry: MenuEntryInfo) => {
-    if (entry.id === 'about' || entry.id === 'openSource') {
+    if (entry.id === 'about' || entry.id === 'openSource' || entry.id === 'reminders') {
       setMenu(false);
-      navigation.navigate('ProfileNavigation', { screen: entry.id === 'about' ? 'about' : 'OpenSource' });
+      navigation.navigate('ProfileNavigation', { screen: entry.id === 'about' ? 'about' : entry.id === 'reminders' ? 'Reminders' : 'OpenSource' });
     } else if (entry.id === 'privacy') openAddress(settings.privacyUrl);
     else if (entry.id === 'share') void shareApp().catch(() => undefined);
   };

@@ -149,6 +149,8 @@ function SignedInProfile({ user }: { user: SignedInUser }) {
       navigation.navigate(route);
     };
     switch (entry.id) {
+      case 'reminders':
+        return go('Reminders');
       case 'contact':
         return go('ContactUs');
       case 'about':

@@ -7,6 +7,7 @@ import { OpenSourceScreen } from './OpenSourceScreen';
 import { Profile } from './Profile';
 import type { ProfileStackParamList } from './profileParams';
 import { ResetPassword } from './ResetPassword';
+import { RemindersScreen } from '../reminders/RemindersScreen';
 import { SignIn } from './SignIn';
 import { SignUp } from './SignUp';
 
@@ -32,6 +33,7 @@ export function ProfileNavigation() {
       <Stack.Screen name="SignUp" component={SignUpRoute} />
       <Stack.Screen name="SignIn" component={SignInRoute} />
       <Stack.Screen name="ResetPassword" component={ResetPassword} />
+      <Stack.Screen name="Reminders" component={RemindersScreen} />
     </Stack.Navigator>
   );
 }

@@ -8,6 +8,7 @@ export type ProfileStackParamList = {
   SignUp: { adminRequest?: boolean | string; Masjid_Key?: string } | undefined;
   SignIn: { Masjid?: string; adminRequest?: boolean | string; Masjid_Key?: string } | undefined;
   ResetPassword: undefined;
+  Reminders: undefined;
 };
 
 /** Where a sign-in or sign-up was asked for, read from untrusted route parameters. */

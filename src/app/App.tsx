@@ -14,6 +14,7 @@ import { linking } from './linking';
 import { useAppFonts } from './useAppFonts';
 import { useConnectivity } from './useConnectivity';
 import { keepSnapshotInStep } from './shell/keepSnapshotInStep';
+import { ReminderKeeper } from '../reminders/ReminderKeeper';
 
 /**
  * The root: fonts, store, restore gate, token refresher, navigation and
@@ -44,6 +45,7 @@ export default function App() {
               <NavigationContainer linking={Platform.OS === 'web' ? linking : undefined}>
                 <BottomTabsNavigation />
               </NavigationContainer>
+              <ReminderKeeper />
               <Toast topOffset={60} />
             </TokenRefreshProvider>
           </PersistGate>

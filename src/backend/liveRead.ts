@@ -2,6 +2,7 @@ import { getIdToken, http, onIdTokenChange } from './client';
 import { createLiveReads } from './liveReadCore';
 import { openStream } from './liveReadStream';
 import { settings } from './settings';
+import { shareSubscriptions } from './shareSubscriptions';
 import { freshToken, tokenExpired } from './tokenHolder';
 
 export type { Snapshot } from './liveReadSnapshot';
@@ -24,5 +25,5 @@ const liveReads = createLiveReads({
 /** Reads a database location once ("qalvora/…" or "/qalvora/…"). */
 export const readOnce = liveReads.readOnce;
 
-/** Subscribes to a database location; call the result to unsubscribe. */
-export const subscribe = liveReads.subscribe;
+/** Subscribes to a database location; call the result to unsubscribe. Followers of one path share its stream. */
+export const subscribe = shareSubscriptions(liveReads.subscribe);

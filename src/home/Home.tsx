@@ -219,6 +219,7 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
     else navigation.navigate('Convention');
   }, [navigation, pinnedKey]);
   const openDirectory = useCallback(() => navigation.navigate('MasjidNavigation', { screen: 'MasjidsList' }), [navigation]);
+  const openReminders = useCallback(() => navigation.navigate('ProfileNavigation', { screen: 'Reminders' }), [navigation]);
   const openMasjid = useCallback(() => {
     if (pinnedKey) navigation.navigate('MasjidNavigation', { screen: 'View', params: { data: pinnedKey } });
   }, [navigation, pinnedKey]);
@@ -289,6 +290,7 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
               onUnpin: () => setUnpinOpen(true),
             }
           : { kind: 'convention', line: timingsPerLine(convention, offsetMinutes), onLine: () => dispatch(updateConventionData({})) },
+        onReminders: openReminders,
       }}
       quote={{ arabic: quote?.arabic ?? '', trans: quote?.trans ?? '' }}
       notices={notices}

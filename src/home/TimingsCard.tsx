@@ -40,10 +40,12 @@ export interface TimingsCardProps {
     | { kind: 'pinned'; rows: PinnedRow[] | null }
     | { kind: 'convention'; rows: ConventionRow[] | null; notice?: { text: string; onRetry: () => void } | null };
   footer: TimingsFooter;
+  /** Opens the reminders setting; the bell is drawn when set. */
+  onReminders?: () => void;
 }
 
 /** The day's times: the pinned masjid's azaan and iqama, or the convention's start times. */
-export function TimingsCard({ title, onTitle, lastUpdatedAt, table, footer }: TimingsCardProps) {
+export function TimingsCard({ title, onTitle, lastUpdatedAt, table, footer, onReminders }: TimingsCardProps) {
   return (
     <View style={styles.card}>
       <View style={styles.titleRow}>
@@ -54,6 +56,11 @@ export function TimingsCard({ title, onTitle, lastUpdatedAt, table, footer }: Ti
           <MaterialCommunityIcons name="chevron-down" size={20} color={Colors.WHITE} />
         </TouchableOpacity>
         {lastUpdatedAt !== null ? <Text style={styles.updated}>{`Last updated on: ${lastUpdatedAt}`}</Text> : null}
+        {onReminders ? (
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Reminders" onPress={onReminders} style={styles.reminders} hitSlop={8}>
+            <MaterialCommunityIcons name="bell-ring-outline" size={18} color={Colors.ORANGE} />
+          </TouchableOpacity>
+        ) : null}
       </View>
       <View style={styles.panel}>
         <TouchableOpacity accessibilityRole="imagebutton" accessibilityLabel="Masjid picture" onPress={onTitle}>
@@ -150,6 +157,7 @@ const styles = StyleSheet.create({
   titleButton: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginRight: SpacingW.s2 },
   title: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.NORMAL, flexShrink: 1 },
   updated: { color: Colors.LIGHT_GREY_WITH_OPACITY, fontFamily: Fonts.Body, fontSize: FontSize.VERY_SMALL },
+  reminders: { marginLeft: SpacingW.s2 },
   panel: { flexDirection: 'row', alignItems: 'center', marginTop: SpacingH.s1 },
   picture: { width: Size.w25, height: Size.h15 },
   table: { flex: 1, marginLeft: SpacingW.s2 },

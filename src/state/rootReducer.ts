@@ -8,8 +8,9 @@ import { meeqatReducer } from './meeqatSlice';
 import { districtReducer } from './districtSlice';
 import { offsetReducer } from './offsetSlice';
 import { keptReducer } from './keptSlice';
+import { reminderReducer } from './reminderSlice';
 
-/** The eight sections, in order, and the times kept for offline use. */
+/** The sections, in order: the eight of the app's data, the times kept for offline use and the reminders setting. */
 export const rootReducer = combineReducers({
   user: userReducer,
   newMasjids: masjidReducer,
@@ -20,7 +21,8 @@ export const rootReducer = combineReducers({
   district: districtReducer,
   offset: offsetReducer,
   kept: keptReducer,
+  reminders: reminderReducer,
 });
 
 export type SectionsState = ReturnType<typeof rootReducer>;
-export const SECTION_NAMES = ['user', 'newMasjids', 'newTiming', 'quote', 'admin', 'meeqat', 'district', 'offset', 'kept'] as const;
+export const SECTION_NAMES = ['user', 'newMasjids', 'newTiming', 'quote', 'admin', 'meeqat', 'district', 'offset', 'kept', 'reminders'] as const;

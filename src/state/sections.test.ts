@@ -118,7 +118,8 @@ test('initial values of every section', () => {
   expect(initial.meeqat.meeqatTiming).toEqual({ fajr: '', sunrise: '', zuhr: '', asr: '', magrib: '', isha: '', zawal: '' });
   expect(initial.district).toEqual({ loading: true, error: '', district: [] });
   expect(initial.offset).toEqual({ loading: true, error: '', offset: [] });
-  expect(Object.keys(initial)).toEqual(['user', 'newMasjids', 'newTiming', 'quote', 'admin', 'meeqat', 'district', 'offset', 'kept']);
+  expect(initial.reminders.setting.leads).toEqual({ fajr: null, zuhr: null, asr: null, magrib: null, isha: null, juma: null });
+  expect(Object.keys(initial)).toEqual(['user', 'newMasjids', 'newTiming', 'quote', 'admin', 'meeqat', 'district', 'offset', 'kept', 'reminders']);
 });
 
 test('writes that change no section leave the state as it was', () => {

@@ -1,0 +1,75 @@
+/** @jest-environment node */
+import React from 'react';
+import { Provider } from 'react-redux';
+import { render, waitFor } from '@testing-library/react-native';
+import { withTestBackend } from '../../test/support/startTestBackend';
+import type { ScheduledReminder } from './reminderSchedule';
+import type { ReminderPlatform } from './reminderPlatformTypes';
+
+// Node has no EventSource: the live reads stream over node:http to the same backend.
+jest.mock('../backend/liveReadStream', () => ({ openStream: jest.requireActual('../../test/support/testNodeStream').openNodeStream }));
+
+jest.setTimeout(30_000);
+const be = withTestBackend();
+let createAppStore: typeof import('../state/store').createAppStore;
+let user: typeof import('../state/userSlice');
+let reminders: typeof import('../state/reminderSlice');
+let ReminderKeeper: typeof import('./ReminderKeeper').ReminderKeeper;
+
+beforeAll(() => {
+  createAppStore = (require('../state/store') as typeof import('../state/store')).createAppStore;
+  user = require('../state/userSlice') as typeof user;
+  reminders = require('../state/reminderSlice') as typeof reminders;
+  ReminderKeeper = (require('./ReminderKeeper') as typeof import('./ReminderKeeper')).ReminderKeeper;
+});
+
+const address = { country: 'india', state: 'jk', district: 'srinagar', city: 'srinagar', address: 'lal chowk', pincode: '190001' };
+const timings = (zuhrIqama: string) => ({
+  fajr: { azaan: '05:10 am', iqama: '05:30 am' },
+  zuhr: { azaan: '01:00 pm', iqama: zuhrIqama },
+  asr: { azaan: '04:30 pm', iqama: '05:00 pm' },
+  magrib: { azaan: '06:55 pm', iqama: '07:00 pm' },
+  isha: { azaan: '08:15 pm', iqama: '08:30 pm' },
+  juma: { azaan: '01:15 pm', iqama: '01:45 pm' },
+  last_updated_at: '12/17/2026',
+});
+
+function recordingPlatform() {
+  const held: ScheduledReminder[][] = [];
+  const platform: ReminderPlatform = {
+    needsAppOpen: false,
+    permission: async () => 'granted',
+    requestPermission: async () => 'granted',
+    hold: async (list) => {
+      held.push(list);
+    },
+  };
+  return { platform, held, last: () => held[held.length - 1] ?? [] };
+}
+
+test('the pinned masjid’s reminders are held, follow a changed iqama live, and are dropped when turned off', async () => {
+  await be.operatorSet('masjids/-Mremind', { key: '-Mremind', name: 'jamia masjid', address, verified: true });
+  await be.operatorSet('timings/-Mremind', timings('01:30 pm'));
+  const store = createAppStore();
+  store.dispatch(user.updateOnboarding(true));
+  store.dispatch(user.updateConventionData({ convention: 'Darul uloom Raheemiya', offset: 'Srinagar (0 mins)' }));
+  store.dispatch(user.setDefault('-Mremind'));
+  store.dispatch(reminders.setReminderLead({ prayer: 'zuhr', lead: 10 }));
+  const { platform, last } = recordingPlatform();
+  const view = render(
+    <Provider store={store}>
+      <ReminderKeeper platform={platform} />
+    </Provider>,
+  );
+  try {
+    // Within any 48 hours there is a Zuhr that is not a Friday's.
+    await waitFor(() => expect(last().map((r) => r.body)).toContain('Zuhr at Jamia Masjid in 10 minutes — iqama 01:30 pm'), { timeout: 8000 });
+    await be.operatorSet('timings/-Mremind/zuhr/iqama', '02:00 pm');
+    await waitFor(() => expect(last().map((r) => r.body)).toContain('Zuhr at Jamia Masjid in 10 minutes — iqama 02:00 pm'), { timeout: 8000 });
+    expect(last().some((r) => r.body.includes('01:30 pm'))).toBe(false);
+    store.dispatch(reminders.setReminderLead({ prayer: 'zuhr', lead: null }));
+    await waitFor(() => expect(last()).toEqual([]));
+  } finally {
+    view.unmount();
+  }
+});

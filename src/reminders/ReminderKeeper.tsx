@@ -1,0 +1,143 @@
+import { useEffect, useMemo, useState } from 'react';
+import { readOnce as liveReadOnce, type Snapshot } from '../backend/liveRead';
+import { capitalizeWords } from '../home/capitalizeWords';
+import { meeqatForLabel } from '../conventions/meeqats';
+import { subscribe as liveSubscribe, type Subscribe } from '../home/liveSource';
+import { readMasjidTimings } from '../home/masjidTimings';
+import { pinnedMasjidKey } from '../home/pinnedMasjidKey';
+import { useLiveValue } from '../home/useLiveValue';
+import { useNow } from '../home/useNow';
+import { useAppSelector } from '../state/hooks';
+import { adjustTime } from '../time/adjustTime';
+import { keysOfDay } from '../time/conventionDayKeys';
+import { deviceTimeZone } from '../time/deviceTimeZone';
+import { parseOffsetMinutes } from '../time/parseOffsetMinutes';
+import { addDays, dayIn, dayKeyOf, usableZone, type CalendarDate, type TimeZone } from '../time/zonedClock';
+import { reminderPlatform as defaultPlatform } from './reminderPlatform';
+import type { ReminderPlatform } from './reminderPlatformTypes';
+import { reminderSchedule, type ReminderSource } from './reminderSchedule';
+import { anyReminderOn, readReminderSetting } from './reminderSetting';
+
+/** The schedule is held anew at least this often, so its horizon moves on and a new day's rows are read. */
+export const REMINDER_REFRESH_MS = 3600_000;
+
+export interface ReminderKeeperProps {
+  platform?: ReminderPlatform;
+  subscribe?: Subscribe;
+  readOnce?: (path: string) => Promise<Snapshot>;
+}
+
+interface MasjidInfo {
+  key: string;
+  name: string;
+  timeZone: TimeZone;
+}
+
+interface ConventionDays {
+  id: string;
+  /** The convention's rows as stored, before the offset. */
+  days: { day: CalendarDate; row: unknown }[];
+}
+
+/**
+ * Keeps the device's pending reminders in step with what they depend on:
+ * the setting, the pin and the pinned masjid's live times, or the
+ * convention's rows and the offset, the day, and the device's zone. Draws
+ * nothing; lives beside the navigation so that it works on every tab.
+ */
+export function ReminderKeeper({ platform = defaultPlatform, subscribe = liveSubscribe, readOnce = liveReadOnce }: ReminderKeeperProps) {
+  const storedSetting = useAppSelector((s) => s.reminders?.setting);
+  const setting = useMemo(() => readReminderSetting(storedSetting), [storedSetting]);
+  const on = anyReminderOn(setting);
+  const pinnedKey = useAppSelector((s) => pinnedMasjidKey({ devicePin: s.user.pinMasjid, user: s.user.user, profile: s.user.userProfile }));
+  const convention = useAppSelector((s) => s.user.userConventionData?.convention);
+  const offsetText = useAppSelector((s) => s.user.userConventionData?.offset);
+
+  // A wake-up: hourly, and when the app comes back to the foreground or the page becomes visible.
+  const now = useNow(REMINDER_REFRESH_MS);
+  const zone = deviceTimeZone();
+
+  const timingsLive = useLiveValue(on && pinnedKey ? `qalvora/timings/${pinnedKey}` : null, subscribe);
+  const timings = useMemo(() => (timingsLive.ready ? readMasjidTimings(timingsLive.value) : null), [timingsLive.ready, timingsLive.value]);
+
+  const [masjid, setMasjid] = useState<MasjidInfo | null>(null);
+  useEffect(() => {
+    if (!on || !pinnedKey) return undefined;
+    let current = true;
+    readOnce(`qalvora/masjids/${pinnedKey}`)
+      .then((snapshot) => {
+        const record = snapshot.val() as { name?: unknown; timeZone?: unknown } | null;
+        if (current) setMasjid({ key: pinnedKey, name: capitalizeWords(typeof record?.name === 'string' ? record.name : ''), timeZone: usableZone(typeof record?.timeZone === 'string' ? record.timeZone : null) });
+      })
+      .catch((error: unknown) => {
+        console.log('Reading the pinned masjid for reminders failed:', error);
+        if (current) setMasjid({ key: pinnedKey, name: '', timeZone: null });
+      });
+    return () => {
+      current = false;
+    };
+  }, [on, pinnedKey, readOnce]);
+
+  // Without a pin: the convention's rows of today and the next two days.
+  // The convention's tables are written for their own zone; "today" is the day it is there.
+  const meeqat = meeqatForLabel(convention);
+  const conventionId = meeqat.value;
+  const conventionZone = usableZone(meeqat.timeZone);
+  const todayKey = dayKeyOf(dayIn(now, conventionZone));
+  const [rows, setRows] = useState<ConventionDays | null>(null);
+  useEffect(() => {
+    if (!on || pinnedKey) return undefined;
+    let current = true;
+    const first = dayIn(now, conventionZone);
+    const days = [0, 1, 2].map((n) => addDays(first, n));
+    Promise.all(
+      days.map(async (day) => {
+        const keys = keysOfDay(day);
+        try {
+          const row = (await readOnce(`qalvora/meeqats/${conventionId}/${keys.month}/${keys.day}`)).val();
+          return { day, row };
+        } catch (error) {
+          console.log('Reading the convention rows for reminders failed:', error);
+          return { day, row: null };
+        }
+      }),
+    ).then((read) => {
+      if (!current) return;
+      setRows({ id: conventionId, days: read.filter((r) => r.row !== null && typeof r.row === 'object') });
+    });
+    return () => {
+      current = false;
+    };
+    // the day is read through its key: a new hour of the same day reads nothing again
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [on, pinnedKey, conventionId, conventionZone, todayKey, readOnce]);
+
+  const offsetMinutes = parseOffsetMinutes(offsetText);
+  const source = useMemo((): ReminderSource | null => {
+    if (pinnedKey) {
+      if (!timings || !masjid || masjid.key !== pinnedKey) return null;
+      return { kind: 'masjid', name: masjid.name || 'your masjid', prayers: timings.prayers, timeZone: masjid.timeZone };
+    }
+    if (!rows || rows.id !== conventionId) return null;
+    return {
+      kind: 'convention',
+      name: convention || 'Darul uloom Raheemiya',
+      timeZone: conventionZone,
+      days: rows.days.map(({ day, row }) => ({ day, row: adjustTime(row, offsetMinutes) })),
+    };
+  }, [pinnedKey, timings, masjid, rows, conventionId, conventionZone, convention, offsetMinutes]);
+
+  useEffect(() => {
+    if (!on) {
+      platform.hold([]).catch((error: unknown) => console.log('Reminders could not be cleared:', error));
+      return;
+    }
+    if (!source) return;
+    const list = reminderSchedule(source, setting, new Date());
+    platform.hold(list).catch((error: unknown) => console.log('Reminders could not be scheduled:', error));
+  }, [on, source, setting, platform, now, zone]);
+
+  return null;
+}
+
+export default ReminderKeeper;

@@ -1,0 +1,13 @@
+import type { ScheduledReminder } from './reminderSchedule';
+
+export type ReminderPermission = 'granted' | 'denied' | 'undetermined' | 'unsupported';
+
+/** What the app needs of the device to remind the user: permission, and holding a list of notifications. */
+export interface ReminderPlatform {
+  permission(): Promise<ReminderPermission>;
+  requestPermission(): Promise<ReminderPermission>;
+  /** From now on, exactly these reminders are pending: earlier ones not in the list are dropped. */
+  hold(reminders: ScheduledReminder[]): Promise<void>;
+  /** Whether reminders come only while the app is open (the browser). */
+  needsAppOpen: boolean;
+}
