@@ -1,6 +1,7 @@
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { clearIdToken, setIdToken } from '../backend/client';
-import { authService, type AuthService } from '../backend/authService';
+import type { AuthService } from '../backend/authService';
+import { lazyAuthService as authService } from '../backend/lazyAuthService';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { updateToken } from '../state/userSlice';
 
