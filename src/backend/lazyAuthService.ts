@@ -1,12 +1,12 @@
 import type { AuthService, AuthUser, Unwatch } from './authService';
-import { loadAuthService } from './loadAuthService';
+import { loadCloudServices } from './loadCloudServices';
 
 let loaded: AuthService | null = null;
 let loading: Promise<AuthService> | null = null;
 
 /** The account service (and the SDK behind it), loaded once; the web build fetches it in a chunk of its own. */
 function load(): Promise<AuthService> {
-  loading ??= loadAuthService().then(
+  loading ??= loadCloudServices().then(
     (m) => (loaded = m.authService),
     (error: unknown) => {
       loading = null; // the next call tries again
@@ -14,6 +14,11 @@ function load(): Promise<AuthService> {
     },
   );
   return loading;
+}
+
+/** Starts loading the service now (a screen that needs it is being drawn). */
+export function preloadAuthService(): void {
+  load().catch(() => undefined);
 }
 
 type Idle = (fn: () => void, opts?: { timeout: number }) => void;
