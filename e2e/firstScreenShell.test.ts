@@ -127,8 +127,9 @@ test('a returning user sees the pinned masjid\'s home before the scripts run, ne
     assert.equal(await b.page.getByRole('tab', { name: 'Home', exact: true }).count(), 0);
     release();
     await b.page.getByRole('tab', { name: 'Home', exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
-    await byText(b.page, IQAMA).first().waitFor({ state: 'visible', timeout: 15_000 });
-    assert.equal(await b.page.locator('#app-shell').count(), 0);
+    // the live home's times (the next-prayer card may show the same iqama), then the copy has given way
+    await b.page.locator('#root').getByText(IQAMA, { exact: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
+    await b.page.locator('#app-shell').waitFor({ state: 'detached', timeout: 15_000 });
 
     // unpinned in the stored state: no copy, and still no slides
     await b.context.addInitScript(`if (!sessionStorage.getItem('unpinned')) { localStorage.setItem('persist:root', ${JSON.stringify(stored({ pinMasjid: null }))}); sessionStorage.setItem('unpinned', '1'); }`);

@@ -22,7 +22,8 @@
  *   - the same on a mid-range phone (CPU 4x slower, fast 3G), the new user
  *     with an empty cache, the returning one with a warm cache;
  *   - bytes and script bytes received until the live app answers;
- *   - taps lost: taps on a Next that looked pressable but had no effect.
+ *   - taps lost: taps on a Next that looked pressable but landed on the
+ *     page's inert copy (or the empty page) instead of the live app.
  * Also prints the main bundle's gzip size against its budget. With
  * --verbose it also takes a CPU profile of the main thread from navigation
  * to the answer (throttled, outside the measured runs), writes it under
@@ -171,6 +172,14 @@ function watcherScript(targets: string[], answer: Answer | null): string {
     else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+  // every tap the page receives, and whether it reached the live app's drawing under the finger (the copy is
+  // inert, so a tap on it lands on the page itself)
+  window.__qvTaps = { reached: 0, lost: 0 };
+  addEventListener('pointerup', (e) => {
+    const root = document.getElementById('root');
+    const live = !!root && e.target instanceof Node && root.contains(e.target) && e.target !== root;
+    window.__qvTaps[live ? 'reached' : 'lost']++;
+  }, true);
   if (answer) {
     const pattern = answer.kind === 'drawn' ? new RegExp(answer.pattern) : null;
     const live = () => {
@@ -351,17 +360,13 @@ async function visit(context: BrowserContext, url: string, targets: string[], op
     writeFileSync(opts.profileTo, JSON.stringify(profile));
   }
   if (answer.kind === 'tap') {
-    // every tap sent has been handled once the page answers an evaluation after them; then the slide
-    // shown says how many had an effect (each one that did moved one slide on)
+    // every tap sent has reached the page once it has answered an evaluation after them; a tap is lost
+    // when it landed on the copy or the empty page, not on the live app's drawing
     await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))');
-    await page.waitForTimeout(100);
-    const effective = (await page.evaluate(`(() => {
-      const slides = ${JSON.stringify(SLIDE_TEXTS)};
-      const at = slides.findIndex((t) => window.__qvFind([t]));
-      return at < 0 ? slides.length : at;
-    })()`)) as number;
+    await page.waitForFunction(`window.__qvTaps.reached + window.__qvTaps.lost >= ${taps}`, undefined, { timeout: TIMEOUT_MS, polling: 20 });
+    const counted = (await page.evaluate('window.__qvTaps')) as { reached: number; lost: number };
     result.taps = taps;
-    result.tapsLost = Math.max(0, taps - effective);
+    result.tapsLost = counted.lost;
   }
   if (t) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

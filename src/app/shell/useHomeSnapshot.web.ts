@@ -54,11 +54,17 @@ export function useHomeSnapshot({ complete, identity, secondsToNextIqama, stateK
   useEffect(() => {
     if (!complete) return undefined;
     const save = () => saveSnapshot(latest.current.secondsToNextIqama, latest.current.stateKey);
-    // the first complete drawing is kept at once; later changes (a live update) when the browser is idle
+    // the first complete drawing is kept as soon as it is on screen (copying it never holds that frame back);
+    // later changes (a live update) when the browser is idle
     let idle: number | null = null;
+    let frame: number | null = null;
+    let soon: number | null = null;
     if (!savedOnce.current) {
       savedOnce.current = true;
-      save();
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        soon = window.setTimeout(save, 0);
+      });
     } else if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(save, { timeout: 2000 });
     else idle = window.setTimeout(save, 200);
     const onHide = () => {
@@ -66,6 +72,8 @@ export function useHomeSnapshot({ complete, identity, secondsToNextIqama, stateK
     };
     document.addEventListener('visibilitychange', onHide);
     return () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+      if (soon !== null) clearTimeout(soon);
       if (idle !== null) {
         if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
         else clearTimeout(idle);
