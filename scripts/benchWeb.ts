@@ -30,7 +30,7 @@
  * .tmp/ and prints where the time went.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -39,6 +39,7 @@ import { chromiumPath } from '../e2e/harness';
 import { storedState } from '../e2e/signedInSession';
 import { openOperatorDatabase } from '../server/operator';
 import { DIST, ROOT, ensureWebBuild } from './buildWeb';
+import { exportWithSourceMaps, ownerOf, sourceLookup, type SourceMap } from './bundleReport';
 
 const RUNS = 5;
 const WRITES = 20;
@@ -389,18 +390,45 @@ interface CpuProfile {
   endTime: number;
 }
 
-/** Self time of a CPU profile by script and by function, largest first. */
-function summariseProfile(profile: CpuProfile, top = 15): string[] {
+type OwnerAt = (url: string, line: number, column: number) => string | null;
+
+/**
+ * Where the app's scripts' code comes from, by package, read from the
+ * source maps of the bundle report's export of the same sources (its
+ * bundles are the build's, byte for byte); null when they differ.
+ */
+async function scriptOwners(): Promise<OwnerAt | null> {
+  const web = join(DIST, '_expo', 'static', 'js', 'web');
+  const names = readdirSync(web).filter((f) => f.endsWith('.js'));
+  let dir = join(ROOT, '.tmp', 'bundle-report', '_expo', 'static', 'js', 'web');
+  if (!names.every((n) => existsSync(join(dir, `${n}.map`)))) {
+    process.stderr.write('exporting the build with source maps (bundle report) ...\n');
+    dir = await exportWithSourceMaps();
+  }
+  if (!names.every((n) => existsSync(join(dir, `${n}.map`)))) return null;
+  const lookups = new Map(names.map((n) => [n, sourceLookup(JSON.parse(readFileSync(join(dir, `${n}.map`), 'utf8')) as SourceMap)]));
+  return (url, line, column) => {
+    const name = url.split('/').pop() ?? '';
+    const source = lookups.get(name)?.(line + 1, column);
+    return source ? ownerOf(source) : null;
+  };
+}
+
+/** Self time of a CPU profile by script, by package (given the scripts' owners) and by function, largest first. */
+function summariseProfile(profile: CpuProfile, ownerAt: OwnerAt | null, top = 15): string[] {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const self = new Map<number, number>();
   profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000));
   const byScript = new Map<string, number>();
+  const byPackage = new Map<string, number>();
   const byFunction = new Map<string, number>();
   for (const [id, ms] of self) {
     const f = byId.get(id)!.callFrame;
     const script = f.url ? f.url.replace(/^https?:\/\/[^/]+/, '').replace(/-[0-9a-f]{16,}\.js$/, '.js') : `(${f.functionName || 'program'})`;
     byScript.set(script, (byScript.get(script) ?? 0) + ms);
-    const fn = `${f.functionName || '(anonymous)'} ${script}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
+    const owner = f.url.includes('/_expo/') ? (ownerAt?.(f.url, f.lineNumber, f.columnNumber) ?? script) : script;
+    byPackage.set(owner, (byPackage.get(owner) ?? 0) + ms);
+    const fn = `${f.functionName || '(anonymous)'} ${script}:${f.lineNumber + 1}:${f.columnNumber + 1}${owner !== script ? ` (${owner})` : ''}`;
     byFunction.set(fn, (byFunction.get(fn) ?? 0) + ms);
   }
   const total = [...self.values()].reduce((a, b) => a + b, 0);
@@ -409,7 +437,13 @@ function summariseProfile(profile: CpuProfile, top = 15): string[] {
       .sort((a, b) => b[1] - a[1])
       .slice(0, top)
       .map(([k, ms]) => `  ${ms.toFixed(1).padStart(8)} ms  ${k}`);
-  return [`main thread, ${total.toFixed(0)} ms sampled; self time by script:`, ...rows(byScript), 'by function:', ...rows(byFunction)];
+  return [
+    `main thread, ${total.toFixed(0)} ms sampled; self time by script:`,
+    ...rows(byScript),
+    ...(ownerAt ? ['by package (the app\'s own code by folder):', ...rows(byPackage)] : []),
+    'by function:',
+    ...rows(byFunction),
+  ];
 }
 
 /** The persisted state of a returning user: onboarded, a convention chosen, a masjid pinned on this device. */
@@ -539,7 +573,7 @@ async function main(): Promise<void> {
       for (let attempt = 0; ; attempt++) {
         await page.evaluate(`localStorage.setItem('persist:root', ${JSON.stringify(returningState())})`);
         await page.reload();
-        await page.waitForFunction(`window.__qvFind(${JSON.stringify([...homeTargets, ...SLIDE_TEXTS])})`, undefined, { timeout: TIMEOUT_MS });
+        await page.waitForFunction(`window.__qvFind(${JSON.stringify([...homeTargets, ...SLIDE_TEXTS, FIRST_SETUP_TEXT])})`, undefined, { timeout: TIMEOUT_MS });
         if (await page.evaluate(`!!window.__qvFind(${JSON.stringify(homeTargets)})`)) break;
         if (attempt === 5) throw new Error('the stored state of a returning user did not open the home tab');
         await page.waitForTimeout(200);
@@ -570,9 +604,13 @@ async function main(): Promise<void> {
       process.stderr.write('CPU profiles, throttled ...\n');
       const scratch = { statics: [] as Visit[], news: [] as Visit[], returning: [] as Visit[] };
       rmSync(await oneRun(scratch, MID_RANGE_PHONE, to), { recursive: true, force: true });
+      const owners = await scriptOwners().catch((error: unknown) => {
+        process.stderr.write(`no source maps for the profiles: ${error instanceof Error ? error.message : String(error)}\n`);
+        return null;
+      });
       for (const [who, file] of Object.entries(to)) {
         profiles.push(`CPU profile, ${who === 'news' ? 'new user' : 'returning user'} (${file}, open it in Chrome's DevTools):`);
-        profiles.push(...summariseProfile(JSON.parse(readFileSync(file, 'utf8')) as CpuProfile));
+        profiles.push(...summariseProfile(JSON.parse(readFileSync(file, 'utf8')) as CpuProfile, owners));
       }
     }
 

@@ -4,7 +4,8 @@
  * minified bytes are put down to the package (or the app's own folder) whose
  * source they come from, largest first, with each bundle's gzip size.
  * `-- --top N` lists N packages per bundle (20 by default), `-- --files`
- * lists source files in place of packages.
+ * lists source files in place of packages, `-- --reuse` reads the last
+ * export again.
  */
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
@@ -94,6 +95,48 @@ export function bytesBySource(code: string, map: SourceMap): Map<string, number>
   return out;
 }
 
+/**
+ * A lookup from a place in the generated code (line from 1, column from 0)
+ * to the source it came from, or null where no mapping covers it.
+ */
+export function sourceLookup(map: SourceMap): (line: number, column: number) => string | null {
+  const lines: { column: number; source: number }[][] = [];
+  let source = 0;
+  map.mappings.split(';').forEach((line) => {
+    const segments: { column: number; source: number }[] = [];
+    let column = 0;
+    for (const seg of line.split(',')) {
+      if (!seg) continue;
+      const [dc, ds] = decodeSegment(seg);
+      column += dc;
+      if (ds !== undefined) source += ds;
+      segments.push({ column, source: ds === undefined ? -1 : source });
+    }
+    lines.push(segments);
+  });
+  return (line, column) => {
+    const segments = lines[line - 1];
+    if (!segments || segments.length === 0) return null;
+    let lo = 0;
+    let hi = segments.length - 1;
+    if (segments[0].column > column) return null;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (segments[mid].column <= column) lo = mid;
+      else hi = mid - 1;
+    }
+    const s = segments[lo].source;
+    return s < 0 ? null : (map.sources[s] ?? null);
+  };
+}
+
+/** The report's export of the web build (with source maps), made unless one of the same bundles is there. */
+export async function exportWithSourceMaps(): Promise<string> {
+  rmSync(OUT, { recursive: true, force: true });
+  await run(process.execPath, [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--source-maps', '--output-dir', OUT]);
+  return join(OUT, '_expo', 'static', 'js', 'web');
+}
+
 function run(cmd: string, args: string[]): Promise<void> {
   return new Promise((ok, fail) => {
     const child = spawn(cmd, args, {
@@ -111,11 +154,7 @@ const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 async function main(): Promise<void> {
   const top = Number(process.argv[process.argv.indexOf('--top') + 1]) || 20;
   const byFile = process.argv.includes('--files');
-  if (!process.argv.includes('--reuse')) {
-    rmSync(OUT, { recursive: true, force: true });
-    await run(process.execPath, [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--source-maps', '--output-dir', OUT]);
-  }
-  const dir = join(OUT, '_expo', 'static', 'js', 'web');
+  const dir = process.argv.includes('--reuse') ? join(OUT, '_expo', 'static', 'js', 'web') : await exportWithSourceMaps();
   const bundles = readdirSync(dir).filter((f) => f.endsWith('.js'));
   // the main bundle first, then the others by size
   const size = (f: string) => readFileSync(join(dir, f)).length;
