@@ -489,7 +489,7 @@ for (let i = 0; i < n; i++) {
 process.on('SIGTERM', () => { console.error('deliveries ' + deliveries); process.exit(0); });
 `;
 
-function mainBundle(): { file: string; raw: number; gzip: number; allJsGzip: number } {
+function mainBundle(): { file: string; raw: number; gzip: number; allJsGzip: number; startGzip: number } {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
   // the app's scripts, in the order the page starts them
   const src = [...html.matchAll(/"(\/[^"]+\.js)"/g)].map((m) => m[1]);
@@ -505,7 +505,9 @@ function mainBundle(): { file: string; raw: number; gzip: number; allJsGzip: num
     }
   };
   walk(DIST);
-  return { file: entry, raw: body.length, gzip: gzipSync(body, { level: 9 }).length, allJsGzip };
+  // every script the page starts with (the runtime and the chunk of modules the tabs share come before the main one)
+  const startGzip = src.reduce((n, f) => n + gzipSync(readFileSync(join(DIST, f.replace(/^\//, ''))), { level: 9 }).length, 0);
+  return { file: entry, raw: body.length, gzip: gzipSync(body, { level: 9 }).length, allJsGzip, startGzip };
 }
 
 async function main(): Promise<void> {
@@ -696,7 +698,7 @@ async function main(): Promise<void> {
     console.log(
       `(runs, ms, ${slowLabel}: static ${runs(slow.statics, (v) => v.ms)}; new ${runs(slow.news, (v) => v.ms)} / answers ${runs(slow.news, (v) => v.answerMs)}; returning ${runs(slow.returning, (v) => v.ms)} / answers ${runs(slow.returning, (v) => v.answerMs)}; taps lost ${runs(slow.news, (v) => v.tapsLost)})`,
     );
-    console.log(`(static page ${kb(med(plain.statics, (v) => v.bytes))}; all JS ${kb(bundle.allJsGzip)} gzip; main ${bundle.file}; run took ${((Date.now() - started) / 1000).toFixed(0)} s)`);
+    console.log(`(static page ${kb(med(plain.statics, (v) => v.bytes))}; start scripts ${kb(bundle.startGzip)} gzip; all JS ${kb(bundle.allJsGzip)} gzip; main ${bundle.file}; run took ${((Date.now() - started) / 1000).toFixed(0)} s)`);
     for (const l of profiles) console.log(l);
   } finally {
     for (const c of children.reverse()) await stopChild(c);
