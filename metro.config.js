@@ -1,5 +1,8 @@
-// Expo's defaults, plus WOFF2 as an asset type (the web build's fonts).
+// Expo's defaults, plus WOFF2 as an asset type (the web build's fonts), and
+// on the web the icon sets' glyph maps cut to the icons the app names.
+const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { writeIconGlyphSubsets } = require('./scripts/iconGlyphSubsets');
 
 // A production build (`npx expo export`) for a Firebase project must have
 // every setting the project needs; only a build that asks for the local
@@ -14,5 +17,17 @@ if (process.env.NODE_ENV === 'production') {
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 config.transformer.getTransformOptions = async () => ({ transform: { experimentalImportSupport: false, inlineRequires: true } });
+
+const glyphMaps = writeIconGlyphSubsets(__dirname, join(__dirname, '.tmp', 'icon-glyphs'));
+const GLYPH_MAP = /[\\/]vendor[\\/]react-native-vector-icons[\\/]glyphmaps[\\/](\w+)\.json$/;
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = upstream ?? context.resolveRequest;
+  const m = platform === 'web' ? GLYPH_MAP.exec(moduleName) : null;
+  if (m && glyphMaps[m[1]] && /[\\/]@expo[\\/]vector-icons[\\/]/.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: glyphMaps[m[1]] };
+  }
+  return resolve(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -66,7 +66,7 @@ function drawnInShell(page: Page, text: string): Promise<boolean> {
 
 const appMounted = (page: Page) => page.evaluate(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
 
-test('a new user sees the first slide before the scripts run, exactly as the app draws it; it is no control, and gives way to the live slide', async () => {
+test('a new user sees the first slide before the scripts run, exactly as the app draws it but for its controls; it is no control, and gives way to the live slide', async () => {
   const b = await openBrowser();
   try {
     const release = await holdTheApp(b.page);
@@ -81,6 +81,9 @@ test('a new user sees the first slide before the scripts run, exactly as the app
     // nothing in it is found as the app's controls or labels
     assert.equal(await b.page.getByRole('button', { name: 'Skip' }).count(), 0);
     assert.equal(await b.page.getByLabel('Slide 1 of 3').count(), 0);
+    // nor does anything in it look pressable: a tap on the copy would do nothing
+    assert.equal(await drawnInShell(b.page, 'Next'), false);
+    assert.equal(await drawnInShell(b.page, 'Skip'), false);
     // drawn exactly as the app then draws it: nothing moves when the live slide takes its place
     const picturesIn = () => b.page.waitForFunction(() => [...document.images].every((i) => i.complete));
     await picturesIn();
@@ -90,7 +93,12 @@ test('a new user sees the first slide before the scripts run, exactly as the app
     assert.equal(await shell.count(), 0);
     await picturesIn();
     await b.page.waitForTimeout(300);
+    // the live slide, its controls aside, looks as its copy did
+    const controls = b.page.locator('#root [data-shell="blank"]');
+    assert.equal(await controls.count(), 2);
+    await controls.evaluateAll((els) => els.forEach((el) => ((el as HTMLElement).style.visibility = 'hidden')));
     assert.ok(before.equals(await b.page.screenshot()), 'the live slide looks as its copy did');
+    await controls.evaluateAll((els) => els.forEach((el) => ((el as HTMLElement).style.visibility = '')));
     await b.page.getByRole('button', { name: 'Skip', exact: true }).click();
     await byText(b.page, 'Select Offset').waitFor({ state: 'visible', timeout: 15_000 });
   } finally {
@@ -123,8 +131,9 @@ test('a returning user sees the pinned masjid\'s home before the scripts run, ne
     assert.equal(await b.page.getByRole('tab', { name: 'Home', exact: true }).count(), 0);
     release();
     await b.page.getByRole('tab', { name: 'Home', exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
-    await byText(b.page, IQAMA).first().waitFor({ state: 'visible', timeout: 15_000 });
-    assert.equal(await b.page.locator('#app-shell').count(), 0);
+    // the live home's times (the next-prayer card may show the same iqama), then the copy has given way
+    await b.page.locator('#root').getByText(IQAMA, { exact: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
+    await b.page.locator('#app-shell').waitFor({ state: 'detached', timeout: 15_000 });
 
     // unpinned in the stored state: no copy, and still no slides
     await b.context.addInitScript(`if (!sessionStorage.getItem('unpinned')) { localStorage.setItem('persist:root', ${JSON.stringify(stored({ pinMasjid: null }))}); sessionStorage.setItem('unpinned', '1'); }`);

@@ -4,37 +4,64 @@
  * kind of server (headless Chromium, 390x844, a fresh profile per run,
  * medians of 5 runs):
  *   (a) navigation start -> the first screen's text visible (in its own
- *       face), for a new user (the first onboarding slide) and for a
- *       returning one (the home tab with the pinned masjid's times), each as
- *       a ratio to the static page;
+ *       face; the page's drawn copy when it has one), for a new user (the
+ *       first onboarding slide) and for a returning one (the home tab with
+ *       the pinned masjid's times), each as a ratio to the static page;
  *   (b) bytes transferred before that first screen, new and returning (the
  *       returning visit is a restart of the same profile, so its cache and
  *       saved state are what a returning user has);
  *   (c) a timings write (REST, as the timings editor sends it) -> the home
- *       screen showing it, with 2,000 other streams open on the same
- *       masjid's timings (p50 and p99 over 20 writes, once the app itself
- *       draws the home screen).
- * Also prints the main bundle's gzip size against its budget.
+ *       screen showing it, with 2,000 and then 10,000 other streams open on
+ *       the same masjid's timings (p50 and p99 over 20 writes, once the app
+ *       itself draws the home screen);
+ * and what a person feels, in the same runs:
+ *   - navigation start -> the live app answering: for a new user, a press
+ *     of the first slide's Next shows the second slide (a finger taps Next
+ *     every 50 ms from the moment it is drawn); for a returning user, the
+ *     live home tab has replaced the copy and counts down to the iqama;
+ *   - the same on a mid-range phone (CPU 4x slower, fast 3G), the new user
+ *     with an empty cache, the returning one with a warm cache;
+ *   - bytes and script bytes received until the live app answers;
+ *   - taps lost: taps on a Next that looked pressable but landed on the
+ *     page's inert copy (or the empty page) instead of the live app.
+ * Also prints the main bundle's gzip size against its budget. With
+ * --verbose it also takes a CPU profile of the main thread from navigation
+ * to the answer (throttled, outside the measured runs), writes it under
+ * .tmp/ and prints where the time went.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/harness';
 import { storedState } from '../e2e/signedInSession';
 import { openOperatorDatabase } from '../server/operator';
 import { DIST, ROOT, ensureWebBuild } from './buildWeb';
+import { exportWithSourceMaps, ownerOf, sourceLookup, type SourceMap } from './bundleReport';
 
 const RUNS = 5;
 const WRITES = 20;
-const OTHER_STREAMS = 2000;
+/** Other streams on the pinned masjid's timings while writes are timed: first this many, then this many in all. */
+const OTHER_STREAMS = [2000, 10_000];
+const VERBOSE = process.argv.includes('--verbose');
 const VIEWPORT = { width: 390, height: 844 };
 const TIMEOUT_MS = 60_000;
 
 const STATIC_TEXT = 'Today at your masjid';
-const NEW_USER_TEXT = 'Get started with personalised namaaz timings and more.';
+const SLIDE_TEXTS = [
+  'Get started with personalised namaaz timings and more.',
+  'Explore the sacred spaces around you. Pin a masjid to showcase its prayer timings.',
+  'Become an admin and customize masjid timings to better serve your community.',
+];
+const NEW_USER_TEXT = SLIDE_TEXTS[0];
+/** First setup, shown once the last slide's Next was pressed (taps that queued up while the page was busy act one after another). */
+const FIRST_SETUP_TEXT = 'Select Meeqat';
+/** The new user answers when pressing the first slide's Next shows the second slide (or, with taps queued, a later one). */
+const NEW_USER_ANSWER: Answer = { kind: 'tap', control: 'Next', shows: [...SLIDE_TEXTS.slice(1), FIRST_SETUP_TEXT] };
+/** The returning user answers when the live home tab has replaced the copy and counts down to the next iqama. */
+const RETURNING_ANSWER: Answer = { kind: 'drawn', pattern: '^\\d+h \\d+m$' };
 const MASJID_KEY = '-BenchMasjid000000001';
 /** The seeded fajr iqama, as the home table shows it. */
 const SEEDED_IQAMA = '05:45 am';
@@ -97,14 +124,23 @@ function writeStaticSite(dir: string): void {
   );
 }
 
+/** What counts as the live app answering. */
+type Answer =
+  /** a tap on the visible control shows one of these texts (a later onboarding slide, or first setup after the last) */
+  | { kind: 'tap'; shows: string[]; control: string }
+  /** the page's copy is gone and a text matching this pattern (the countdown) is drawn */
+  | { kind: 'drawn'; pattern: string };
+
 /**
  * Page-side watcher, installed before any script of the page runs: on every
  * frame it looks for a text node holding one of the wanted texts, drawn with
- * a box and with its face loaded, and records when it first was.
+ * a box and with its face loaded, and records when it first was; it also
+ * records where the tap target is drawn, and when the live app first answered.
  */
-function watcherScript(targets: string[]): string {
+function watcherScript(targets: string[], answer: Answer | null): string {
   return `(() => {
   const targets = ${JSON.stringify(targets)};
+  const answer = ${JSON.stringify(answer)};
   const visible = (node, text) => {
     const el = node.parentElement;
     if (!el) return false;
@@ -112,17 +148,22 @@ function watcherScript(targets: string[]): string {
     if (r.width === 0 || r.height === 0 || r.bottom < 0 || r.top > innerHeight) return false;
     const s = getComputedStyle(el);
     if (s.visibility === 'hidden' || s.opacity === '0') return false;
+    for (let a = el; a; a = a.parentElement) if (getComputedStyle(a).opacity === '0') return false;
     const font = s.fontStyle + ' ' + s.fontWeight + ' ' + s.fontSize + ' ' + s.fontFamily;
     return document.fonts.check(font, text);
   };
-  const find = (wanted) => {
+  const walk = (test) => {
     if (!document.body) return null;
-    const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let n = walk.nextNode(); n; n = walk.nextNode()) {
-      const v = n.nodeValue || '';
-      for (const t of wanted) if (v.includes(t) && visible(n, t)) return t;
+    const w = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = w.nextNode(); n; n = w.nextNode()) {
+      const hit = test(n.nodeValue || '');
+      if (hit !== null && visible(n, hit)) return { node: n, hit };
     }
     return null;
+  };
+  const find = (wanted) => {
+    const f = walk((v) => wanted.find((t) => v.includes(t)) ?? null);
+    return f ? f.hit : null;
   };
   window.__qvFind = find;
   const tick = () => {
@@ -132,6 +173,32 @@ function watcherScript(targets: string[]): string {
     else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+  // every tap the page receives, and whether it reached the live app's drawing under the finger (the copy is
+  // inert, so a tap on it lands on the page itself)
+  window.__qvTaps = { reached: 0, lost: 0 };
+  addEventListener('pointerup', (e) => {
+    const root = document.getElementById('root');
+    const live = !!root && e.target instanceof Node && root.contains(e.target) && e.target !== root;
+    window.__qvTaps[live ? 'reached' : 'lost']++;
+  }, true);
+  if (answer) {
+    const pattern = answer.kind === 'drawn' ? new RegExp(answer.pattern) : null;
+    const live = () => {
+      if (window.__qvAnswered) return;
+      if (answer.kind === 'tap') {
+        const c = walk((v) => (v.trim() === answer.control ? v.trim() : null));
+        if (c) {
+          const r = c.node.parentElement.getBoundingClientRect();
+          window.__qvTarget = { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+        }
+        if (find(answer.shows)) window.__qvAnswered = { at: performance.now() };
+      } else if (!document.getElementById('app-shell') && walk((v) => (pattern.test(v.trim()) ? v.trim() : null))) {
+        window.__qvAnswered = { at: performance.now() };
+      }
+      if (!window.__qvAnswered) requestAnimationFrame(live);
+    };
+    requestAnimationFrame(live);
+  }
   // later marks: window.__qvArm(text) then window.__qvMark holds the wall time it was drawn
   window.__qvArm = (text) => {
     window.__qvMark = null;
@@ -145,26 +212,61 @@ function watcherScript(targets: string[]): string {
 }
 
 interface Visit {
+  /** navigation start -> the first screen's text drawn (the copy, or the app's own without one) */
   ms: number;
   bytes: number;
   text: string;
+  /** navigation start -> the live app answering; NaN when not asked for */
+  answerMs: number;
+  /** bytes, script bytes (as sent) and script bytes decoded, received before the live app answered */
+  answerBytes: number;
+  answerScriptBytes: number;
+  answerScriptDecoded: number;
+  /** taps made on a control that looked pressable, and how many of them had no effect */
+  taps: number;
+  tapsLost: number;
 }
 
-/** Counts the bytes a page receives over the network (headers and bodies), from the moment it is armed. */
-async function byteCounter(context: BrowserContext, page: Page): Promise<() => number> {
-  const cdp = await context.newCDPSession(page);
+/** A phone on a mobile network: CPU 4x slower, about 1.6 Mbps down, 750 kbps up, 150 ms latency. */
+export interface Throttle {
+  cpuRate: number;
+  latencyMs: number;
+  downBytesPerSecond: number;
+  upBytesPerSecond: number;
+}
+const MID_RANGE_PHONE: Throttle = { cpuRate: 4, latencyMs: 150, downBytesPerSecond: (1.6e6) / 8, upBytesPerSecond: 750e3 / 8 };
+
+interface Counter {
+  total(): number;
+  script(): number;
+  scriptDecoded(): number;
+}
+
+/** Counts the bytes a page receives over the network (headers and bodies), scripts apart, from the moment it is armed. */
+async function byteCounter(cdp: CDPSession): Promise<Counter> {
   await cdp.send('Network.enable');
   const perRequest = new Map<string, number>();
+  const scripts = new Set<string>();
+  const decoded = new Map<string, number>();
   const add = (id: string, n: number) => perRequest.set(id, (perRequest.get(id) ?? 0) + n);
   cdp.on('Network.responseReceived', (e) => {
+    if (e.type === 'Script') scripts.add(e.requestId);
     if (!e.response.fromDiskCache && !e.response.fromServiceWorker && !e.response.fromPrefetchCache) add(e.requestId, e.response.encodedDataLength ?? 0);
   });
-  cdp.on('Network.dataReceived', (e) => add(e.requestId, e.encodedDataLength));
+  cdp.on('Network.dataReceived', (e) => {
+    add(e.requestId, e.encodedDataLength);
+    decoded.set(e.requestId, (decoded.get(e.requestId) ?? 0) + e.dataLength);
+  });
   cdp.on('Network.loadingFinished', (e) => {
     // the finished total supersedes the running count (headers and body together)
     if ((perRequest.get(e.requestId) ?? 0) > 0 || e.encodedDataLength > 0) perRequest.set(e.requestId, e.encodedDataLength);
   });
-  return () => [...perRequest.values()].reduce((a, b) => a + b, 0);
+  const sum = (m: Map<string, number>, only: (id: string) => boolean) => [...m].filter(([id]) => only(id)).reduce((a, [, n]) => a + n, 0);
+  return {
+    total: () => sum(perRequest, () => true),
+    script: () => sum(perRequest, (id) => scripts.has(id)),
+    scriptDecoded: () => sum(decoded, (id) => scripts.has(id)),
+  };
 }
 
 async function launch(profile: string): Promise<BrowserContext> {
@@ -173,22 +275,175 @@ async function launch(profile: string): Promise<BrowserContext> {
   return chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), headless: true, args, viewport: VIEWPORT });
 }
 
-/** Opens `url` in the context's page and waits for one of `targets` to be visible. */
-async function visit(context: BrowserContext, url: string, targets: string[]): Promise<Visit> {
+/** A person tapping a control about every TAP_GAP_MS while it is drawn, as on a page that looks ready. */
+const TAP_GAP_MS = 50;
+
+interface VisitOptions {
+  answer?: Answer | null;
+  throttle?: Throttle | null;
+  /** where to write a CPU profile of navigation -> answer (verbose mode) */
+  profileTo?: string | null;
+}
+
+async function failWithShot(page: Page, what: string, error: unknown): Promise<never> {
+  const shot = join(tmpdir(), `qalvora-bench-web-${Date.now()}.png`);
+  await page.screenshot({ path: shot }).catch(() => undefined);
+  const text = (await page.evaluate('document.body ? document.body.innerText : ""').catch(() => '')) as string;
+  throw new Error(`${what} (screenshot ${shot}; page text: ${JSON.stringify(text.slice(0, 300))})`, { cause: error });
+}
+
+/**
+ * Opens `url` in the context's page and waits for one of `targets` to be
+ * visible; with an answer to wait for, also for the live app to answer,
+ * tapping its control meanwhile whenever it is drawn (taps are sent without
+ * waiting for the page, as a finger does not wait for a busy page).
+ */
+async function visit(context: BrowserContext, url: string, targets: string[], opts: VisitOptions = {}): Promise<Visit> {
+  const answer = opts.answer ?? null;
   const page = context.pages()[0] ?? (await context.newPage());
-  await page.addInitScript(watcherScript(targets));
-  const bytes = await byteCounter(context, page);
+  await page.addInitScript(watcherScript(targets, answer));
+  const cdp = await context.newCDPSession(page);
+  const bytes = await byteCounter(cdp);
+  const t = opts.throttle;
+  if (t) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: t.cpuRate });
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: t.latencyMs, downloadThroughput: t.downBytesPerSecond, uploadThroughput: t.upBytesPerSecond });
+  }
+  if (opts.profileTo) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   await page.goto(url, { waitUntil: 'commit' });
   try {
     await page.waitForFunction('window.__qvSeen', undefined, { timeout: TIMEOUT_MS, polling: 10 });
   } catch (error) {
-    const shot = join(tmpdir(), `qalvora-bench-web-${Date.now()}.png`);
-    await page.screenshot({ path: shot }).catch(() => undefined);
-    const text = (await page.evaluate('document.body ? document.body.innerText : ""').catch(() => '')) as string;
-    throw new Error(`${url}: none of ${JSON.stringify(targets)} became visible (screenshot ${shot}; page text: ${JSON.stringify(text.slice(0, 300))})`, { cause: error });
+    return failWithShot(page, `${url}: none of ${JSON.stringify(targets)} became visible`, error);
   }
   const seen = (await page.evaluate('window.__qvSeen')) as { text: string; at: number };
-  return { ms: seen.at, bytes: bytes(), text: seen.text };
+  const result: Visit = { ms: seen.at, bytes: bytes.total(), text: seen.text, answerMs: NaN, answerBytes: NaN, answerScriptBytes: NaN, answerScriptDecoded: NaN, taps: 0, tapsLost: 0 };
+  if (!answer) return result;
+
+  let taps = 0;
+  let tapping: NodeJS.Timeout | null = null;
+  if (answer.kind === 'tap') {
+    // where the control is drawn, once it is (the copy's, or the app's own when the copy has none)
+    try {
+      await page.waitForFunction('window.__qvTarget || window.__qvAnswered', undefined, { timeout: TIMEOUT_MS, polling: 10 });
+    } catch (error) {
+      return failWithShot(page, `${url}: no "${answer.control}" was drawn`, error);
+    }
+    const target = (await page.evaluate('window.__qvTarget')) as { x: number; y: number } | null;
+    if (target) {
+      const click = () => {
+        taps++;
+        const base = { x: target.x, y: target.y, button: 'left' as const, clickCount: 1 };
+        void cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...base }).catch(() => undefined);
+        void cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...base }).catch(() => undefined);
+      };
+      click();
+      tapping = setInterval(click, TAP_GAP_MS);
+    }
+  }
+  try {
+    await page.waitForFunction('window.__qvAnswered', undefined, { timeout: TIMEOUT_MS, polling: 5 });
+  } catch (error) {
+    return failWithShot(page, `${url}: the live app did not answer`, error);
+  } finally {
+    if (tapping) clearInterval(tapping);
+  }
+  result.answerBytes = bytes.total();
+  result.answerScriptBytes = bytes.script();
+  result.answerScriptDecoded = bytes.scriptDecoded();
+  result.answerMs = ((await page.evaluate('window.__qvAnswered')) as { at: number }).at;
+  if (opts.profileTo) {
+    const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+    writeFileSync(opts.profileTo, JSON.stringify(profile));
+  }
+  if (answer.kind === 'tap') {
+    // every tap sent has reached the page once it has answered an evaluation after them; a tap is lost
+    // when it landed on the copy or the empty page, not on the live app's drawing
+    await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))');
+    await page.waitForFunction(`window.__qvTaps.reached + window.__qvTaps.lost >= ${taps}`, undefined, { timeout: TIMEOUT_MS, polling: 20 });
+    const counted = (await page.evaluate('window.__qvTaps')) as { reached: number; lost: number };
+    result.taps = taps;
+    result.tapsLost = counted.lost;
+  }
+  if (t) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+  }
+  await cdp.detach().catch(() => undefined);
+  return result;
+}
+
+interface CpuProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  children?: number[];
+}
+interface CpuProfile {
+  nodes: CpuProfileNode[];
+  samples: number[];
+  timeDeltas: number[];
+  startTime: number;
+  endTime: number;
+}
+
+type OwnerAt = (url: string, line: number, column: number) => string | null;
+
+/**
+ * Where the app's scripts' code comes from, by package, read from the
+ * source maps of the bundle report's export of the same sources (its
+ * bundles are the build's, byte for byte); null when they differ.
+ */
+async function scriptOwners(): Promise<OwnerAt | null> {
+  const web = join(DIST, '_expo', 'static', 'js', 'web');
+  const names = readdirSync(web).filter((f) => f.endsWith('.js'));
+  let dir = join(ROOT, '.tmp', 'bundle-report', '_expo', 'static', 'js', 'web');
+  if (!names.every((n) => existsSync(join(dir, `${n}.map`)))) {
+    process.stderr.write('exporting the build with source maps (bundle report) ...\n');
+    dir = await exportWithSourceMaps();
+  }
+  if (!names.every((n) => existsSync(join(dir, `${n}.map`)))) return null;
+  const lookups = new Map(names.map((n) => [n, sourceLookup(JSON.parse(readFileSync(join(dir, `${n}.map`), 'utf8')) as SourceMap)]));
+  return (url, line, column) => {
+    const name = url.split('/').pop() ?? '';
+    const source = lookups.get(name)?.(line + 1, column);
+    return source ? ownerOf(source) : null;
+  };
+}
+
+/** Self time of a CPU profile by script, by package (given the scripts' owners) and by function, largest first. */
+function summariseProfile(profile: CpuProfile, ownerAt: OwnerAt | null, top = 15): string[] {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<number, number>();
+  profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000));
+  const byScript = new Map<string, number>();
+  const byPackage = new Map<string, number>();
+  const byFunction = new Map<string, number>();
+  for (const [id, ms] of self) {
+    const f = byId.get(id)!.callFrame;
+    const script = f.url ? f.url.replace(/^https?:\/\/[^/]+/, '').replace(/-[0-9a-f]{16,}\.js$/, '.js') : `(${f.functionName || 'program'})`;
+    byScript.set(script, (byScript.get(script) ?? 0) + ms);
+    const owner = f.url.includes('/_expo/') ? (ownerAt?.(f.url, f.lineNumber, f.columnNumber) ?? script) : script;
+    byPackage.set(owner, (byPackage.get(owner) ?? 0) + ms);
+    const fn = `${f.functionName || '(anonymous)'} ${script}:${f.lineNumber + 1}:${f.columnNumber + 1}${owner !== script ? ` (${owner})` : ''}`;
+    byFunction.set(fn, (byFunction.get(fn) ?? 0) + ms);
+  }
+  const total = [...self.values()].reduce((a, b) => a + b, 0);
+  const rows = (m: Map<string, number>) =>
+    [...m]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, top)
+      .map(([k, ms]) => `  ${ms.toFixed(1).padStart(8)} ms  ${k}`);
+  return [
+    `main thread, ${total.toFixed(0)} ms sampled; self time by script:`,
+    ...rows(byScript),
+    ...(ownerAt ? ['by package (the app\'s own code by folder):', ...rows(byPackage)] : []),
+    'by function:',
+    ...rows(byFunction),
+  ];
 }
 
 /** The persisted state of a returning user: onboarded, a convention chosen, a masjid pinned on this device. */
@@ -234,7 +489,7 @@ for (let i = 0; i < n; i++) {
 process.on('SIGTERM', () => { console.error('deliveries ' + deliveries); process.exit(0); });
 `;
 
-function mainBundle(): { file: string; raw: number; gzip: number; allJsGzip: number } {
+function mainBundle(): { file: string; raw: number; gzip: number; allJsGzip: number; startGzip: number } {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
   // the app's scripts, in the order the page starts them
   const src = [...html.matchAll(/"(\/[^"]+\.js)"/g)].map((m) => m[1]);
@@ -250,7 +505,9 @@ function mainBundle(): { file: string; raw: number; gzip: number; allJsGzip: num
     }
   };
   walk(DIST);
-  return { file: entry, raw: body.length, gzip: gzipSync(body, { level: 9 }).length, allJsGzip };
+  // every script the page starts with (the runtime and the chunk of modules the tabs share come before the main one)
+  const startGzip = src.reduce((n, f) => n + gzipSync(readFileSync(join(DIST, f.replace(/^\//, ''))), { level: 9 }).length, 0);
+  return { file: entry, raw: body.length, gzip: gzipSync(body, { level: 9 }).length, allJsGzip, startGzip };
 }
 
 async function main(): Promise<void> {
@@ -264,7 +521,7 @@ async function main(): Promise<void> {
     writeStaticSite(staticDir);
 
     process.stderr.write('starting the preview and the static server ...\n');
-    const preview = await spawnNode(['--import', 'tsx', join(ROOT, 'scripts', 'preview.ts'), '--data', dataDir, '--port', '0'], /^ready (\S+)$/m);
+    const preview = await spawnNode(['--import', 'tsx', join(ROOT, 'scripts', 'preview.ts'), '--data', dataDir, '--port', '0', '--limit', 'connectionsPerAddress=30000', '--limit', 'streamsPerAddress=30000'], /^ready (\S+)$/m);
     children.push(preview.child);
     const appUrl = preview.match[1];
     const backendUrl = /^backend (\S+)/.exec(preview.lines.find((l) => l.startsWith('backend ')) ?? '')?.[1];
@@ -295,101 +552,154 @@ async function main(): Promise<void> {
     await new Promise((r) => setTimeout(r, 600)); // the server picks outside writes up within 250 ms
 
     const homeTargets = [shown(SEEDED_IQAMA)];
-    const statics: Visit[] = [];
-    const news: Visit[] = [];
-    const returning: Visit[] = [];
+    const plain = { statics: [] as Visit[], news: [] as Visit[], returning: [] as Visit[] };
+    const slow = { statics: [] as Visit[], news: [] as Visit[], returning: [] as Visit[] };
     let lastProfile = '';
-    for (let run = 0; run < RUNS; run++) {
-      process.stderr.write(`(a)(b) run ${run + 1} of ${RUNS} ...\n`);
+    const dropLater: string[] = [];
+    /** One run: the static page, a new user (empty cache), then the same profile restarted as a returning user (warm cache). */
+    const oneRun = async (into: typeof plain, throttle: Throttle | null, profileTo: { news: string; returning: string } | null = null): Promise<string> => {
       // the static page, in its own fresh profile
       const sp = mkdtempSync(join(work, 'profile-'));
       let ctx = await launch(sp);
-      statics.push(await visit(ctx, staticUrl, [STATIC_TEXT]));
+      into.statics.push(await visit(ctx, staticUrl, [STATIC_TEXT], { throttle }));
       await ctx.close();
       rmSync(sp, { recursive: true, force: true });
 
       // a new user, then the same profile as a returning user
       const profile = mkdtempSync(join(work, 'profile-'));
       ctx = await launch(profile);
-      news.push(await visit(ctx, appUrl, [NEW_USER_TEXT]));
+      into.news.push(await visit(ctx, appUrl, [NEW_USER_TEXT], { throttle, answer: NEW_USER_ANSWER, profileTo: profileTo?.news }));
       const page = ctx.pages()[0];
       // one visit of the home tab, as a returning user has made before (the app may still be saving
       // its own state when the stored copy is written, so this is repeated until the home tab opens)
       for (let attempt = 0; ; attempt++) {
         await page.evaluate(`localStorage.setItem('persist:root', ${JSON.stringify(returningState())})`);
         await page.reload();
-        await page.waitForFunction(`window.__qvFind(${JSON.stringify([...homeTargets, NEW_USER_TEXT])})`, undefined, { timeout: TIMEOUT_MS });
+        await page.waitForFunction(`window.__qvFind(${JSON.stringify([...homeTargets, ...SLIDE_TEXTS, FIRST_SETUP_TEXT])})`, undefined, { timeout: TIMEOUT_MS });
         if (await page.evaluate(`!!window.__qvFind(${JSON.stringify(homeTargets)})`)) break;
         if (attempt === 5) throw new Error('the stored state of a returning user did not open the home tab');
         await page.waitForTimeout(200);
       }
+      // the home tab stores its copy once it has drawn all it shows
+      await page.waitForFunction(`!!localStorage.getItem('qalvora:home-snapshot')`, undefined, { timeout: TIMEOUT_MS }).catch(() => undefined);
       await ctx.close();
       ctx = await launch(profile);
-      returning.push(await visit(ctx, appUrl, homeTargets));
+      into.returning.push(await visit(ctx, appUrl, homeTargets, { throttle, answer: RETURNING_ANSWER, profileTo: profileTo?.returning }));
       await ctx.close();
-      if (lastProfile) rmSync(lastProfile, { recursive: true, force: true });
+      return profile;
+    };
+    for (let run = 0; run < RUNS; run++) {
+      process.stderr.write(`run ${run + 1} of ${RUNS} ...\n`);
+      const profile = await oneRun(plain, null);
+      if (lastProfile) dropLater.push(lastProfile);
       lastProfile = profile;
+      process.stderr.write(`run ${run + 1} of ${RUNS}, CPU ${MID_RANGE_PHONE.cpuRate}x and fast 3G ...\n`);
+      dropLater.push(await oneRun(slow, MID_RANGE_PHONE));
+    }
+    for (const p of dropLater.splice(0)) rmSync(p, { recursive: true, force: true });
+
+    const profiles: string[] = [];
+    if (VERBOSE) {
+      // a CPU profile of the main thread from navigation to the answer, throttled, outside the measured runs
+      mkdirSync(join(ROOT, '.tmp'), { recursive: true });
+      const to = { news: join(ROOT, '.tmp', 'bench-web-new.cpuprofile'), returning: join(ROOT, '.tmp', 'bench-web-returning.cpuprofile') };
+      process.stderr.write('CPU profiles, throttled ...\n');
+      const scratch = { statics: [] as Visit[], news: [] as Visit[], returning: [] as Visit[] };
+      rmSync(await oneRun(scratch, MID_RANGE_PHONE, to), { recursive: true, force: true });
+      const owners = await scriptOwners().catch((error: unknown) => {
+        process.stderr.write(`no source maps for the profiles: ${error instanceof Error ? error.message : String(error)}\n`);
+        return null;
+      });
+      for (const [who, file] of Object.entries(to)) {
+        profiles.push(`CPU profile, ${who === 'news' ? 'new user' : 'returning user'} (${file}, open it in Chrome's DevTools):`);
+        profiles.push(...summariseProfile(JSON.parse(readFileSync(file, 'utf8')) as CpuProfile, owners));
+      }
     }
 
-    // (c) the last returning profile keeps the home tab open while 2,000 other streams follow the same masjid
-    process.stderr.write(`(c) ${OTHER_STREAMS} other streams, ${WRITES} writes ...\n`);
-    const streams = await spawnNode(['-e', STREAMS_SCRIPT, `${backendUrl}/qalvora/timings/${MASJID_KEY}.json`, String(OTHER_STREAMS)], /^open \d+$/m);
-    children.push(streams.child);
+    // (c) the last returning profile keeps the home tab open while other streams follow the same masjid
     const ctx = await launch(lastProfile);
     await visit(ctx, appUrl, homeTargets);
     const page = ctx.pages()[0];
     // the writes go to the live home: the page's drawn copy of it (shown before the scripts run) has given way
     await page.waitForFunction(`!document.getElementById('app-shell') && !!window.__qvFind(${JSON.stringify(homeTargets)})`, undefined, { timeout: TIMEOUT_MS });
-    const latencies: number[] = [];
-    for (let w = 1; w <= WRITES; w++) {
-      const iqama = `05:${String(w).padStart(2, '0')} am`;
-      await page.evaluate(`window.__qvArm(${JSON.stringify(shown(iqama))})`);
-      const t0 = performance.timeOrigin + performance.now();
-      await post(`${backendUrl}/qalvora/timings/${MASJID_KEY}.json?auth=${admin.idToken}`, timings(iqama, '12/24/2026'), 'PUT');
-      await page.waitForFunction('window.__qvMark', undefined, { timeout: TIMEOUT_MS, polling: 5 });
-      latencies.push(((await page.evaluate('window.__qvMark')) as number) - t0);
-      await new Promise((r) => setTimeout(r, 100));
+    const fanOut: { streams: number; p50: number; p99: number }[] = [];
+    let open = 0;
+    let round = 0;
+    for (const streams of OTHER_STREAMS) {
+      process.stderr.write(`(c) ${streams} other streams, ${WRITES} writes ...\n`);
+      const more = await spawnNode(['-e', STREAMS_SCRIPT, `${backendUrl}/qalvora/timings/${MASJID_KEY}.json`, String(streams - open)], /^open \d+$/m);
+      children.push(more.child);
+      open = streams;
+      const latencies: number[] = [];
+      for (let w = 1; w <= WRITES; w++) {
+        const iqama = `05:${String(round * WRITES + w).padStart(2, '0')} am`;
+        await page.evaluate(`window.__qvArm(${JSON.stringify(shown(iqama))})`);
+        const t0 = performance.timeOrigin + performance.now();
+        await post(`${backendUrl}/qalvora/timings/${MASJID_KEY}.json?auth=${admin.idToken}`, timings(iqama, '12/24/2026'), 'PUT');
+        await page.waitForFunction('window.__qvMark', undefined, { timeout: TIMEOUT_MS, polling: 5 });
+        latencies.push(((await page.evaluate('window.__qvMark')) as number) - t0);
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      round++;
+      latencies.sort((a, b) => a - b);
+      fanOut.push({ streams, p50: percentile(latencies, 50), p99: percentile(latencies, 99) });
     }
     await ctx.close();
-    latencies.sort((a, b) => a - b);
 
     const bundle = mainBundle();
-    const staticMs = median(statics.map((v) => v.ms));
-    const newMs = median(news.map((v) => v.ms));
-    const retMs = median(returning.map((v) => v.ms));
-    const newBytes = median(news.map((v) => v.bytes));
-    const retBytes = median(returning.map((v) => v.bytes));
-    const p50 = percentile(latencies, 50);
-    const p99 = percentile(latencies, 99);
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
     const verdict = (ok: boolean) => (ok ? 'holds' : 'MISSED');
-    const rows: [string, string, string, string][] = [
-      ['(a) first screen, new user', `${newMs.toFixed(0)} ms (static ${staticMs.toFixed(0)} ms)`, `ratio ${(newMs / staticMs).toFixed(2)} (goal <= 4)`, verdict(newMs <= 4 * staticMs)],
-      [
-        '(a) first screen, returning',
-        `${retMs.toFixed(0)} ms (static ${staticMs.toFixed(0)} ms)`,
-        `ratio ${(retMs / staticMs).toFixed(2)} (goal <= 3)`,
-        verdict(retMs <= 3 * staticMs),
-      ],
-      ['(b) bytes before first screen, new', kb(newBytes), 'goal <= 900 KB', verdict(newBytes <= 900 * 1024)],
-      ['(b) bytes before first screen, returning', kb(retBytes), 'goal <= 30 KB', verdict(retBytes <= 30 * 1024)],
-      [
-        `(c) write -> home shows it, ${OTHER_STREAMS} others`,
-        `p50 ${p50.toFixed(1)} ms, p99 ${p99.toFixed(1)} ms`,
-        'goal p99 <= 250 ms',
-        verdict(p99 <= 250),
-      ],
-      ['main bundle, gzip', `${kb(bundle.gzip)} (${kb(bundle.raw)} raw)`, 'budget <= 500 KB', verdict(bundle.gzip <= 500 * 1024)],
-    ];
+    const med = (vs: Visit[], f: (v: Visit) => number) => median(vs.map(f));
+    const rows: [string, string, string, string][] = [];
+    const ratioRow = (label: string, ms: number, base: number, goal: number) =>
+      rows.push([label, `${ms.toFixed(0)} ms (static ${base.toFixed(0)} ms)`, `ratio ${(ms / base).toFixed(2)} (goal <= ${goal})`, verdict(ms <= goal * base)]);
+    const staticMs = med(plain.statics, (v) => v.ms);
+    const slowStaticMs = med(slow.statics, (v) => v.ms);
+    ratioRow('(a) first screen (copy drawn), new user', med(plain.news, (v) => v.ms), staticMs, 4);
+    ratioRow('(a) first screen (copy drawn), returning', med(plain.returning, (v) => v.ms), staticMs, 3);
+    ratioRow('live app answers, new user', med(plain.news, (v) => v.answerMs), staticMs, 5);
+    ratioRow('live app answers, returning', med(plain.returning, (v) => v.answerMs), staticMs, 4);
+    const slowLabel = `CPU ${MID_RANGE_PHONE.cpuRate}x + fast 3G`;
+    const infoRow = (label: string, ms: number, base: number) => rows.push([label, `${ms.toFixed(0)} ms (static ${base.toFixed(0)} ms)`, `ratio ${(ms / base).toFixed(2)} (figure only)`, '-']);
+    infoRow(`first screen (copy drawn), new, ${slowLabel}`, med(slow.news, (v) => v.ms), slowStaticMs);
+    infoRow(`first screen (copy drawn), returning, ${slowLabel}`, med(slow.returning, (v) => v.ms), slowStaticMs);
+    ratioRow(`live app answers, new, empty cache, ${slowLabel}`, med(slow.news, (v) => v.answerMs), slowStaticMs, 7);
+    ratioRow(`live app answers, returning, warm cache, ${slowLabel}`, med(slow.returning, (v) => v.answerMs), slowStaticMs, 4);
+    const newBytes = med(plain.news, (v) => v.bytes);
+    const retBytes = med(plain.returning, (v) => v.bytes);
+    rows.push(['(b) bytes before first screen, new', kb(newBytes), 'goal <= 900 KB', verdict(newBytes <= 900 * 1024)]);
+    rows.push(['(b) bytes before first screen, returning', kb(retBytes), 'goal <= 30 KB', verdict(retBytes <= 30 * 1024)]);
+    const answerBytes = med(plain.news, (v) => v.answerBytes);
+    rows.push([
+      'bytes until the live app answers, new',
+      `${kb(answerBytes)} (script ${kb(med(plain.news, (v) => v.answerScriptBytes))}, ${kb(med(plain.news, (v) => v.answerScriptDecoded))} decoded)`,
+      'goal <= 300 KB',
+      verdict(answerBytes <= 300 * 1024),
+    ]);
+    rows.push(['bytes until the live app answers, returning', `${kb(med(plain.returning, (v) => v.answerBytes))} (script ${kb(med(plain.returning, (v) => v.answerScriptBytes))})`, '(figure only)', '-']);
+    for (const f of fanOut) {
+      const goal = f.streams >= 10_000 ? 150 : 100;
+      rows.push([`(c) write -> home shows it, ${f.streams.toLocaleString('en')} others`, `p50 ${f.p50.toFixed(1)} ms, p99 ${f.p99.toFixed(1)} ms`, `goal p99 <= ${goal} ms`, verdict(f.p99 <= goal)]);
+    }
+    for (const [label, vs] of [['taps lost, new user', plain.news], [`taps lost, new user, ${slowLabel}`, slow.news]] as const) {
+      const lost = Math.max(...vs.map((v) => v.tapsLost));
+      rows.push([label, `${lost} of ${Math.max(...vs.map((v) => v.taps))} taps (most in a run)`, 'goal 0', verdict(lost === 0)]);
+    }
+    rows.push(['main bundle, gzip', `${kb(bundle.gzip)} (${kb(bundle.raw)} raw)`, 'goal <= 250 KB', verdict(bundle.gzip <= 250 * 1024)]);
     const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => r[i].length), ['figure', 'measured', 'goal', 'result'][i].length));
     const line = (r: string[]) => '| ' + r.map((c, i) => c.padEnd(widths[i])).join(' | ') + ' |';
     console.log(line(['figure', 'measured', 'goal', 'result']));
     console.log('|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|');
     for (const r of rows) console.log(line(r));
+    const runs = (vs: Visit[], f: (v: Visit) => number) => vs.map((v) => f(v).toFixed(0)).join(' ');
     console.log(
-      `(runs, ms: static ${statics.map((v) => v.ms.toFixed(0)).join(' ')}; new ${news.map((v) => v.ms.toFixed(0)).join(' ')}; returning ${returning.map((v) => v.ms.toFixed(0)).join(' ')})`,
+      `(runs, ms: static ${runs(plain.statics, (v) => v.ms)}; new ${runs(plain.news, (v) => v.ms)} / answers ${runs(plain.news, (v) => v.answerMs)}; returning ${runs(plain.returning, (v) => v.ms)} / answers ${runs(plain.returning, (v) => v.answerMs)})`,
     );
-    console.log(`(static page ${kb(median(statics.map((v) => v.bytes)))}; all JS ${kb(bundle.allJsGzip)} gzip; main ${bundle.file}; run took ${((Date.now() - started) / 1000).toFixed(0)} s)`);
+    console.log(
+      `(runs, ms, ${slowLabel}: static ${runs(slow.statics, (v) => v.ms)}; new ${runs(slow.news, (v) => v.ms)} / answers ${runs(slow.news, (v) => v.answerMs)}; returning ${runs(slow.returning, (v) => v.ms)} / answers ${runs(slow.returning, (v) => v.answerMs)}; taps lost ${runs(slow.news, (v) => v.tapsLost)})`,
+    );
+    console.log(`(static page ${kb(med(plain.statics, (v) => v.bytes))}; start scripts ${kb(bundle.startGzip)} gzip; all JS ${kb(bundle.allJsGzip)} gzip; main ${bundle.file}; run took ${((Date.now() - started) / 1000).toFixed(0)} s)`);
+    for (const l of profiles) console.log(l);
   } finally {
     for (const c of children.reverse()) await stopChild(c);
     rmSync(work, { recursive: true, force: true });

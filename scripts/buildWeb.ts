@@ -20,7 +20,7 @@ const STAMP = '.source-hash';
 const BUILD_STEPS = 'precompressed-1 font-preloads-1 first-screen-shell-6 offline-2';
 /** Files the preview server sends compressed, and so gets ready beside the originals. */
 const PRECOMPRESS = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.txt', '.ttf', '.otf']);
-const INPUTS = ['src', 'index.ts', 'app.json', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json'];
+const INPUTS = ['src', 'index.ts', 'app.json', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'scripts/iconGlyphSubsets.js', 'package-lock.json'];
 
 function listFiles(path: string, out: string[]): void {
   if (!existsSync(path)) return;

@@ -1,6 +1,6 @@
 /**
  * Serves the web build with a local backend:
- *   npm run preview -- [--data DIR] [--port N] [--token-lifetime SECONDS]
+ *   npm run preview -- [--data DIR] [--port N] [--token-lifetime SECONDS] [--limit NAME=N]
  * Builds the web app into dist/ unless a build of the same sources is
  * there, starts the backend on a free port with DIR as its data directory,
  * serves dist/ on 127.0.0.1:N (0 picks a free port) with the backend's
@@ -10,15 +10,18 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { DIST, ensureWebBuild } from './buildWeb';
 import { servePreview } from './previewServer';
+import { parseLimit, type Limits } from '../server/limits';
 
 interface Args {
   data: string;
   port: number;
   tokenLifetimeS?: number;
+  /** The backend's limits to change (a benchmark's thousands of streams from one address). */
+  limits: Partial<Limits>;
 }
 
 function parseArgs(argv: string[]): Args {
-  const args: Args = { data: resolve(__dirname, '..', '.qalvora'), port: 8080 };
+  const args: Args = { data: resolve(__dirname, '..', '.qalvora'), port: 8080, limits: {} };
   for (let i = 0; i < argv.length; i++) {
     const flag = argv[i];
     const value = argv[i + 1];
@@ -35,7 +38,11 @@ function parseArgs(argv: string[]): Args {
       if (!Number.isInteger(s) || s < 5 || s > 86400) throw new Error(`--token-lifetime takes whole seconds, 5..86400, not ${value}`);
       args.tokenLifetimeS = s;
       i++;
-    } else throw new Error(`usage: preview [--data DIR] [--port N] [--token-lifetime SECONDS] (unknown ${flag})`);
+    } else if (flag === '--limit' && value !== undefined) {
+      const [name, n] = parseLimit(value);
+      args.limits[name] = n;
+      i++;
+    } else throw new Error(`usage: preview [--data DIR] [--port N] [--token-lifetime SECONDS] [--limit NAME=N] (unknown ${flag})`);
   }
   return args;
 }
@@ -55,7 +62,7 @@ async function main(): Promise<void> {
   const args = parseArgs(process.argv.slice(2));
   await ensureWebBuild();
   const { startBackend } = await import('../server/backend');
-  const backend = await startBackend({ dataDir: args.data, port: 0, tokenLifetimeS: args.tokenLifetimeS });
+  const backend = await startBackend({ dataDir: args.data, port: 0, tokenLifetimeS: args.tokenLifetimeS, limits: args.limits });
   // The backend's offline geocoder answers sign-up's address lookup.
   const { geocoderKey } = await import('../server/geocode/geocoderKey');
   const settings = {

@@ -1,9 +1,7 @@
 import React, { useState } from 'react';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { authService } from '../backend/authService';
 import { setIdToken } from '../backend/client';
-import { deleteUserData } from '../backend/deleteUserData';
-import { needsFreshSignIn, reauthenticate } from '../backend/reauthenticate';
+import { authService, deleteUserData, needsFreshSignIn, reauthenticate } from '../backend/lazyCloudServices';
 import { useAppDispatch } from '../state/hooks';
 import { useAlert } from '../ui/AlertDialog';
 import { Colors } from '../ui/Colors';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { authService } from '../backend/authService';
+import { authService } from '../backend/lazyCloudServices';
 import { setIdToken } from '../backend/client';
 import { useAppDispatch } from '../state/hooks';
 import { LoadingIndicator } from '../ui/LoadingIndicator';

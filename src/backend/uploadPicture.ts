@@ -1,13 +1,9 @@
 import { getDownloadURL, ref, uploadBytes } from 'firebase/storage';
 import { storage } from './firebase';
 import { pictureObjectName, pictureType, type PickedPicture, type PictureFolder } from './pictureObjectName';
+import { PictureTypeError } from './pictureTypeError';
 
-export class PictureTypeError extends Error {
-  constructor() {
-    super('Only JPEG, PNG and WebP pictures can be uploaded.');
-    this.name = 'PictureTypeError';
-  }
-}
+export { PictureTypeError };
 
 function randomPart(): string {
   return Math.random().toString(36).slice(2, 12);

@@ -5,7 +5,7 @@ import { Admins } from '../backend/Admins';
 import { Meeqat } from '../backend/Meeqat';
 import { Quote } from '../backend/Quote';
 import { Users } from '../backend/Users';
-import { authService } from '../backend/authService';
+import { lazyAuthService as authService } from '../backend/lazyAuthService';
 import { useSignedInAtService, type AuthPresence } from './useSignedInAtService';
 import { quoteKey } from '../backend/records';
 import { useAppDispatch, useAppSelector } from '../state/hooks';

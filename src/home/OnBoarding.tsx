@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { controlInCopy } from '../app/shell/blankInCopy';
 import { useAppDispatch } from '../state/hooks';
 import { updateOnboarding } from '../state/userSlice';
 import { BackgroundImage } from '../ui/BackgroundImage';
@@ -49,7 +50,7 @@ export function OnBoarding() {
         </View>
         <Text style={styles.text}>{slide.text}</Text>
         <View style={styles.footer}>
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Skip" onPress={finish} style={styles.footerButton}>
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Skip" onPress={finish} style={styles.footerButton} {...controlInCopy}>
             <Text style={styles.footerText}>Skip</Text>
           </TouchableOpacity>
           <View style={styles.dots} accessibilityLabel={`Slide ${index + 1} of 3`}>
@@ -57,7 +58,7 @@ export function OnBoarding() {
               <View key={s.text} style={[styles.dot, { backgroundColor: i === index ? Colors.ORANGE : Colors.WHITE }]} />
             ))}
           </View>
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Next" onPress={next} style={styles.footerButton}>
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Next" onPress={next} style={styles.footerButton} {...controlInCopy}>
             <Text style={[styles.footerText, styles.next]}>Next</Text>
           </TouchableOpacity>
         </View>

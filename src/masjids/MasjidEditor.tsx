@@ -5,7 +5,7 @@ import { getDistrict } from '../backend/District';
 import { addMasjid, updateMasjid } from '../backend/Masjid';
 import type { PickedPicture } from '../backend/pictureObjectName';
 import type { MasjidDbRecord } from '../backend/records';
-import { PictureTypeError, uploadPicture } from '../backend/uploadPicture';
+import { PictureTypeError, uploadPicture } from '../backend/lazyCloudServices';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { addressForm, districtNames } from './editor/addressForm';
 import { EditorLoading } from './editor/EditorLoading';

@@ -43,8 +43,8 @@ function saveSnapshot(secondsToNextIqama: number | null, stateKey: string): void
 /**
  * The home tab's part in the first screen: it takes the page's copy away
  * once it draws all it shows, and then stores a copy of itself for the next
- * start: at once the first time, then when the browser is idle after each
- * change of what it draws, and as the page is hidden.
+ * start: when the browser is idle after it first draws all of it and after
+ * each change of what it draws, and as the page is hidden.
  */
 export function useHomeSnapshot({ complete, identity, secondsToNextIqama, stateKey }: HomeSnapshotInputs): void {
   useReleaseShell(complete);
@@ -54,12 +54,12 @@ export function useHomeSnapshot({ complete, identity, secondsToNextIqama, stateK
   useEffect(() => {
     if (!complete) return undefined;
     const save = () => saveSnapshot(latest.current.secondsToNextIqama, latest.current.stateKey);
-    // the first complete drawing is kept at once; later changes (a live update) when the browser is idle
+    // copied when the browser is idle, so the copy never holds back the start's own frames (the first
+    // complete drawing within a second, later changes such as a live update within two)
     let idle: number | null = null;
-    if (!savedOnce.current) {
-      savedOnce.current = true;
-      save();
-    } else if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(save, { timeout: 2000 });
+    const within = savedOnce.current ? 2000 : 1000;
+    savedOnce.current = true;
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(save, { timeout: within });
     else idle = window.setTimeout(save, 200);
     const onHide = () => {
       if (document.visibilityState === 'hidden') save();
