@@ -41,6 +41,12 @@ export interface MasjidData {
    * first admin record. A rewrite may leave it out.
    */
   createdBy?: string;
+  /**
+   * The IANA time zone of the masjid's clock ("Asia/Kolkata"): its time
+   * texts are read on it. New masjids record the creating device's zone;
+   * a record without one is read on the phone's own clock.
+   */
+  timeZone?: string;
 }
 
 /** A stored masjid record, `masjids/{key}`. */

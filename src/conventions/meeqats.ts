@@ -3,11 +3,16 @@ export interface MeeqatItem {
   label: string;
   /** Convention id under which the day rows are kept. */
   value: string;
+  /**
+   * The zone whose calendar the tables follow: the row shown as "today" is
+   * the day it is there, wherever the phone is.
+   */
+  timeZone: string;
 }
 
 export const meeqats: readonly MeeqatItem[] = [
-  { label: 'Darul uloom Raheemiya', value: 'dlrb' },
-  { label: 'Salafi', value: 'salafi' },
+  { label: 'Darul uloom Raheemiya', value: 'dlrb', timeZone: 'Asia/Kolkata' },
+  { label: 'Salafi', value: 'salafi', timeZone: 'Asia/Kolkata' },
 ];
 
 /** The convention for a stored label: "Salafi" picks Salafi, anything else the first one. */

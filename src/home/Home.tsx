@@ -11,18 +11,19 @@ import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { meeqatRowFor } from '../state/meeqatSlice';
 import { clearProfilePin, setDefault, updateConventionData } from '../state/userSlice';
 import { adjustTime } from '../time/adjustTime';
-import { conventionDayKeys } from '../time/conventionDayKeys';
-import { dateText } from '../time/dateText';
-import { nextPrayerCountdown } from '../time/nextPrayerCountdown';
+import { keysOfDay } from '../time/conventionDayKeys';
 import { parseOffsetMinutes } from '../time/parseOffsetMinutes';
-import { ramadanCountdown } from '../time/ramadanCountdown';
+import { parseDayKey, usableZone } from '../time/zonedClock';
+import { meeqatForLabel } from '../conventions/meeqats';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { Size } from '../ui/Sizes';
 import { capitalizeWords } from './capitalizeWords';
 import { HomeContent, HomeLoading } from './HomeContent';
 import { conventionIdFor } from './conventionIdFor';
 import { addressLine, conventionRows, pinnedRows } from './homeRows';
-import { iqamasOf, readMasjidTimings } from './masjidTimings';
+import { readMasjidTimings } from './masjidTimings';
+import { LiveNextSalahCard } from './LiveNextSalahCard';
+import { LiveRamadanCard } from './LiveRamadanCard';
 import { pinnedMasjidKey, profileBelongsTo } from './pinnedMasjidKey';
 import { RequestModal } from './RequestModal';
 import type { FetchRequests } from './requestEntries';
@@ -30,7 +31,8 @@ import { subscribe as liveSubscribe, type Subscribe } from './liveSource';
 import { timingsPerLine } from './timingsPerLine';
 import { useHeldToken } from './useHeldToken';
 import { useLiveValue } from './useLiveValue';
-import { useNow } from './useNow';
+import { useNextPrayer } from './useNextPrayer';
+import { useToday } from './useToday';
 import { usePinnedMasjid } from './usePinnedMasjid';
 import { useRequestCount } from './useRequestCount';
 import { homeStateKey } from '../app/shell/homeStateKey';
@@ -61,11 +63,14 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
   const quote = useAppSelector((s) => s.quote.quote);
   const token = useHeldToken();
 
-  // Today as of the visit: a screen left open past midnight keeps the row and quote it read.
-  const [shownAt] = useState(() => new Date());
-  const today = useMemo(() => conventionDayKeys(shownAt), [shownAt]);
+  // The convention's "today" is the day it is where its tables are kept; it
+  // follows the clock while the screen stays open (midnight, a resume).
   const conventionId = conventionIdFor(convention);
-  const dayKey = useMemo(() => ({ meeqat: conventionId, month: today.month, day: today.day }), [conventionId, today]);
+  const conventionDay = useToday(meeqatForLabel(convention).timeZone);
+  const dayKey = useMemo(() => {
+    const keys = keysOfDay(parseDayKey(conventionDay) ?? { year: 1970, month: 1, day: 1 });
+    return { meeqat: conventionId, month: keys.month, day: keys.day };
+  }, [conventionId, conventionDay]);
   const meeqatRow = useAppSelector((s) => meeqatRowFor(s.meeqat, dayKey));
 
   const uid = user?.uid ?? null;
@@ -78,14 +83,21 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
   const pinned = pinnedKey !== null;
   const managesPinned = pinned && myMasjids.includes(pinnedKey);
 
-  // Reads made on every visit and again whenever the held token changes.
+  const { masjid, loading: masjidLoading } = usePinnedMasjid(pinnedKey, token);
+  // A pinned masjid's times are texts of its own clock; without a zone on
+  // its record (or with none pinned) they are read on the device's.
+  const zone = pinned ? usableZone(masjid?.timeZone) : null;
+  const today = useToday(zone);
+  const quoteDay = parseDayKey(today)?.day ?? 1;
+
+  // Reads made on every visit, again whenever the held token changes, and on a new day.
   useEffect(() => {
-    dispatch(Quote.getQuote(quoteKey(shownAt.getDate())));
+    dispatch(Quote.getQuote(quoteKey(quoteDay)));
+  }, [dispatch, quoteDay, token]);
+  useEffect(() => {
     // the rules refuse the super-admin list to a guest
     if (signedIn && token) dispatch(Admins.getSuperAdmins());
-  }, [dispatch, shownAt, token, signedIn]);
-
-  const { masjid, loading: masjidLoading } = usePinnedMasjid(pinnedKey, token);
+  }, [dispatch, token, signedIn]);
   const timingsLive = useLiveValue(pinnedKey ? `qalvora/timings/${pinnedKey}` : null, subscribe);
   const ramadanLive = useLiveValue('qalvora/showramadhancard', subscribe);
 
@@ -110,14 +122,21 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
   }, [dispatch, token, uid, pinnedKey, unpinning]);
 
   // Today's reference row, read also while pinned: the Ramadan card counts from it.
+  // A failed read shows the row the device holds for that day, else a notice with "Try again".
   const [referenceLoading, setReferenceLoading] = useState(true);
+  const [referenceFailed, setReferenceFailed] = useState(false);
+  const [referenceAttempt, setReferenceAttempt] = useState(0);
   useEffect(() => {
     setReferenceLoading(true);
+    setReferenceFailed(false);
     let current = true;
     const request = dispatch(Meeqat.getMeeqatTiming(dayKey));
     request
       .then((action) => {
-        if (Meeqat.getMeeqatTiming.rejected.match(action) && !action.meta.aborted) console.error('Error fetching meeqat data', action.payload);
+        if (Meeqat.getMeeqatTiming.rejected.match(action) && !action.meta.aborted) {
+          console.error('Error fetching meeqat data', action.payload);
+          if (current) setReferenceFailed(true);
+        }
       })
       .finally(() => {
         if (current) setReferenceLoading(false);
@@ -126,7 +145,7 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
       current = false;
       request.abort();
     };
-  }, [dispatch, dayKey]);
+  }, [dispatch, dayKey, referenceAttempt]);
 
   // The pending-request count of the user's masjids, for the bell.
   // a guest's home never loads the account service
@@ -136,18 +155,15 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
   const [reviewOpen, setReviewOpen] = useState(false);
   const [unpinOpen, setUnpinOpen] = useState(false);
 
-  // The next-prayer countdown, started over on every new timings record.
+  // The next prayer, taken again only when it changes; the ticking countdowns are drawn by their own cards.
   const timings = useMemo(() => (timingsLive.ready ? readMasjidTimings(timingsLive.value) : null), [timingsLive.ready, timingsLive.value]);
   const timingsIdentity = useMemo(() => JSON.stringify(timingsLive.value ?? null), [timingsLive.value]);
-  const countdownNow = useNow(COUNTDOWN_MS, timingsIdentity);
-  const countdown = useMemo(() => (timings ? nextPrayerCountdown(iqamasOf(timings), countdownNow) : null), [timings, countdownNow]);
+  const prayers = timings?.prayers ?? null;
+  const countdown = useNextPrayer(prayers, zone, today);
 
-  // The Ramadan countdown from the shifted convention row, recounted at once when that row changes.
+  // The Ramadan card counts from the shifted convention row.
   const offsetMinutes = parseOffsetMinutes(offsetText);
   const shifted = useMemo(() => adjustTime(meeqatRow ?? null, offsetMinutes), [meeqatRow, offsetMinutes]);
-  const shiftedIdentity = `${shifted.fajr}|${shifted.magrib}`;
-  const ramadanNow = useNow(RAMADAN_MS, shiftedIdentity);
-  const ramadan = ramadanCountdown(shifted, ramadanNow);
   const showRamadan = ramadanLive.ready ? ramadanLive.value === true : true;
 
   // The page's copy of this tab gives way once the tab draws all it shows; a copy of it is then kept for the next start.
@@ -156,7 +172,7 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
   useHomeSnapshot({
     complete: tableRead,
     identity: JSON.stringify([timingsIdentity, masjid ?? null, meeqatRow ?? null, quote ?? null, offsetText ?? null, showRamadan, countdown?.nextPrayer ?? null, signedIn, profile?.name ?? null, requests.count]),
-    secondsToNextIqama: pinned ? (countdown?.remainingSeconds ?? null) : null,
+    secondsToNextIqama: pinned && countdown?.remainingSeconds != null ? countdown.remainingSeconds - (Date.now() - countdown.takenAt) / 1000 : null,
     stateKey,
   });
 
@@ -199,44 +215,29 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
 
   const name = user ? capitalizeWords(ownProfile ? profile.name : '') : 'Guest';
   const next = countdown?.nextPrayer ?? '';
-  const nextTimes = timings && next ? timings.prayers[next] : { azaan: '', iqama: '' };
   const address = masjid?.address;
+  const conventionRowsShown = referenceLoading && meeqatRow === undefined ? null : referenceFailed && meeqatRow === undefined ? null : conventionRows(shifted);
 
   return (
     <HomeContent
       header={{ name, showBell: signedIn && myMasjids.length > 0, requestCount: requests.count, onBell: () => setReviewOpen(true) }}
-      nextSalah={
-        pinned
-          ? {
-              prayer: next,
-              dateLabel: countdown?.dateLabel ?? dateText(countdownNow),
-              azaan: nextTimes.azaan,
-              iqama: nextTimes.iqama,
-              progress: countdown?.progress ?? 0,
-              timeLeft: countdown ? countdown.countdownText || '00:00' : '00:00',
-              hasTimings: timings !== null,
-            }
-          : null
-      }
+      nextSalah={pinned ? <LiveNextSalahCard timings={prayers} timeZone={zone} everyMs={COUNTDOWN_MS} restartKey={`${timingsIdentity}|${zone ?? ''}|${today}`} /> : null}
       onPinPrompt={openDirectory}
-      ramadan={
-        showRamadan
-          ? {
-              loading: referenceLoading,
-              label: ramadan.label,
-              happeningNow: ramadan.happeningNow,
-              countdownText: ramadan.countdownText,
-              time: ramadan.label === 'Sehri' ? shifted.fajr : shifted.magrib,
-            }
-          : null
-      }
+      ramadan={showRamadan ? <LiveRamadanCard loading={referenceLoading} shifted={shifted} timeZone={zone} everyMs={RAMADAN_MS} /> : null}
       timings={{
         title: capitalizeWords(pinned ? (masjid?.name ?? '') : (convention ?? '')),
         onTitle: handleNavigation,
         lastUpdatedAt: pinned ? (timings?.lastUpdatedAt ?? '') : null,
         table: pinned
           ? { kind: 'pinned', rows: timings ? pinnedRows(timings, next) : null }
-          : { kind: 'convention', rows: referenceLoading && meeqatRow === undefined ? null : conventionRows(shifted) },
+          : {
+              kind: 'convention',
+              rows: conventionRowsShown,
+              notice:
+                !referenceLoading && referenceFailed && meeqatRow === undefined
+                  ? { text: "Today's times could not be read.", onRetry: () => setReferenceAttempt((n) => n + 1) }
+                  : null,
+            },
         footer: pinned
           ? {
               kind: 'pinned',

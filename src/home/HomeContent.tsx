@@ -11,11 +11,11 @@ import { TimingsCard, type TimingsCardProps } from './TimingsCard';
 
 export interface HomeContentProps {
   header: HomeHeaderProps;
-  /** The next-prayer card while pinned; null draws the invitation to pin. */
-  nextSalah: NextSalahCardProps | null;
+  /** The next-prayer card while pinned (its values, or the card itself with its own clock); null draws the invitation to pin. */
+  nextSalah: NextSalahCardProps | React.ReactElement | null;
   onPinPrompt: () => void;
-  /** The Ramadan card while its flag is set; null hides it. */
-  ramadan: RamadanCardProps | null;
+  /** The Ramadan card while its flag is set (its values, or the card itself); null hides it. */
+  ramadan: RamadanCardProps | React.ReactElement | null;
   timings: TimingsCardProps;
   quote: { arabic: string; trans: string };
   /** The overlays (the request review, the unpin confirmation). */
@@ -29,8 +29,8 @@ export function HomeContent({ header, nextSalah, onPinPrompt, ramadan, timings, 
       <HomeHeader {...header} />
       {children}
       <ScrollView contentContainerStyle={styles.column}>
-        {nextSalah ? <NextSalahCard {...nextSalah} /> : <PinPromptCard onPress={onPinPrompt} />}
-        {ramadan ? <RamadanCard {...ramadan} /> : null}
+        {nextSalah === null ? <PinPromptCard onPress={onPinPrompt} /> : React.isValidElement(nextSalah) ? nextSalah : <NextSalahCard {...nextSalah} />}
+        {ramadan === null ? null : React.isValidElement(ramadan) ? ramadan : <RamadanCard {...ramadan} />}
         <TimingsCard {...timings} />
         <QuoteCard arabic={quote.arabic} trans={quote.trans} />
       </ScrollView>

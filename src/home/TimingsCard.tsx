@@ -36,7 +36,9 @@ export interface TimingsCardProps {
   /** "Last updated on: " is shown with this when set (pinned only). */
   lastUpdatedAt: string | null;
   /** The pinned table's rows, null while its record is awaited; or the convention's, null while its row loads. */
-  table: { kind: 'pinned'; rows: PinnedRow[] | null } | { kind: 'convention'; rows: ConventionRow[] | null };
+  table:
+    | { kind: 'pinned'; rows: PinnedRow[] | null }
+    | { kind: 'convention'; rows: ConventionRow[] | null; notice?: { text: string; onRetry: () => void } | null };
   footer: TimingsFooter;
 }
 
@@ -57,7 +59,7 @@ export function TimingsCard({ title, onTitle, lastUpdatedAt, table, footer }: Ti
         <TouchableOpacity accessibilityRole="imagebutton" accessibilityLabel="Masjid picture" onPress={onTitle}>
           <Image source={masjidPicture} style={styles.picture} resizeMode="contain" />
         </TouchableOpacity>
-        <View style={styles.table}>{table.kind === 'pinned' ? <PinnedTable rows={table.rows} /> : <ConventionTable rows={table.rows} />}</View>
+        <View style={styles.table}>{table.kind === 'pinned' ? <PinnedTable rows={table.rows} /> : <ConventionTable rows={table.rows} notice={table.notice ?? null} />}</View>
       </View>
       <View style={styles.rule} />
       {footer.kind === 'pinned' ? (
@@ -113,7 +115,17 @@ function PinnedTable({ rows }: { rows: PinnedRow[] | null }) {
   );
 }
 
-function ConventionTable({ rows }: { rows: ConventionRow[] | null }) {
+function ConventionTable({ rows, notice }: { rows: ConventionRow[] | null; notice: { text: string; onRetry: () => void } | null }) {
+  if (rows === null && notice) {
+    return (
+      <View accessibilityLabel="Convention times">
+        <Text style={styles.notice}>{notice.text}</Text>
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Try again" onPress={notice.onRetry} style={styles.retry}>
+          <Text style={styles.retryText}>Try again</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  }
   if (rows === null) return <LoadingIndicator />;
   return (
     <View accessibilityLabel="Convention times">
@@ -160,5 +172,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.GREENISH_BLUE,
   },
+  notice: { color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER },
+  retry: { alignSelf: 'flex-start', marginTop: SpacingH.s1, paddingVertical: SpacingH.s0h, paddingHorizontal: SpacingW.s3, borderRadius: 12, backgroundColor: Colors.ORANGE },
+  retryText: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.SMALLER },
   perLine: { color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: FontSize.SMALL, textDecorationLine: 'underline' },
 });

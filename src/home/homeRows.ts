@@ -21,14 +21,14 @@ const CONVENTION: Array<{ title: string; key: keyof ShiftedRow; icon: string }> 
   { title: 'Isha', key: 'isha', icon: 'isha' },
 ];
 
-/** The six rows of the pinned table, upper-cased; the next prayer's row highlighted (Juma never is). */
+/** The six rows of the pinned table, upper-cased; the next prayer's row highlighted (Juma's on a Friday when it is next). */
 export function pinnedRows(timings: MasjidTimings, nextPrayer: string): PinnedRow[] {
   return PINNED.map(({ title, key, icon }) => ({
     title,
     icon,
     azaan: formatMeeqatTime(timings.prayers[key].azaan).toUpperCase(),
     iqama: formatMeeqatTime(timings.prayers[key].iqama).toUpperCase(),
-    highlighted: key !== 'juma' && key === nextPrayer,
+    highlighted: key === nextPrayer,
   }));
 }
 

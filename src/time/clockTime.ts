@@ -1,3 +1,5 @@
+import { dayIn, instantAt, type TimeZone } from './zonedClock';
+
 /** A clock time of the day on the 24-hour dial. */
 export interface ClockTime {
   hours: number;
@@ -28,10 +30,11 @@ export function parseClockTime(text: unknown): ClockTime | null {
 }
 
 /**
- * The instant of a clock time on the local calendar day of `day`, moved by
- * `dayOffset` whole days. Counting by calendar days keeps the wall-clock
- * time across a daylight-saving change, where a day is not 86,400 seconds.
+ * The instant of a clock time on the calendar day of `day` in `timeZone`
+ * (the device's zone when null or left out), moved by `dayOffset` whole
+ * days. Counting by calendar days keeps the wall-clock time across a
+ * daylight-saving change, where a day is not 86,400 seconds.
  */
-export function atClockTime(day: Date, time: ClockTime, dayOffset = 0): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + dayOffset, time.hours, time.minutes, 0, 0);
+export function atClockTime(day: Date, time: ClockTime, dayOffset = 0, timeZone: TimeZone = null): Date {
+  return instantAt(dayIn(day, timeZone), time, timeZone, dayOffset);
 }

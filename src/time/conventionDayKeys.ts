@@ -1,3 +1,5 @@
+import { dayIn, type CalendarDate, type TimeZone } from './zonedClock';
+
 const MONTH_KEYS = [
   'january',
   'february',
@@ -24,10 +26,15 @@ export interface ConventionDayKeys {
 }
 
 /**
- * The keys of the local calendar day of `date`. The stored tables are keyed
- * by English month names, so the month key is English whatever language the
- * device is set to.
+ * The keys of the calendar day of `date` in `timeZone` (the device's when
+ * null or left out). The stored tables are keyed by English month names, so
+ * the month key is English whatever language the device is set to.
  */
-export function conventionDayKeys(date: Date): ConventionDayKeys {
-  return { month: MONTH_KEYS[date.getMonth()], day: String(date.getDate()) };
+export function conventionDayKeys(date: Date, timeZone: TimeZone = null): ConventionDayKeys {
+  return keysOfDay(dayIn(date, timeZone));
+}
+
+/** The keys of one calendar date. */
+export function keysOfDay(date: CalendarDate): ConventionDayKeys {
+  return { month: MONTH_KEYS[date.month - 1], day: String(date.day) };
 }

@@ -1,4 +1,5 @@
 import { atClockTime, parseClockTime } from './clockTime';
+import type { TimeZone } from './zonedClock';
 import { twoDigits } from '../backend/records';
 
 export type RamadanLabel = 'Sehri' | 'Iftari' | '';
@@ -24,24 +25,25 @@ function hms(seconds: number): string {
 
 /**
  * The Ramadan card's values at `now` from the shifted row's `fajr` (end of
- * sehri) and `magrib` (iftari), read as local times of today: before sehri
+ * sehri) and `magrib` (iftari), read as times of today on the clock of
+ * `timeZone` (the device's when null or left out): before sehri
  * ends, "Sehri" to fajr; until iftari (inclusive), "Iftari" to magrib; for
  * the 300 seconds after, "Iftari" happening now; then "Sehri" to the same
  * fajr time tomorrow (wall clock, so a clock change is counted right).
  * A row without a readable fajr or magrib gives an empty card.
  */
-export function ramadanCountdown(row: { fajr?: unknown; magrib?: unknown } | null | undefined, now: Date): RamadanCountdown {
+export function ramadanCountdown(row: { fajr?: unknown; magrib?: unknown } | null | undefined, now: Date, timeZone: TimeZone = null): RamadanCountdown {
   const fajr = parseClockTime(row?.fajr);
   const magrib = parseClockTime(row?.magrib);
   if (!fajr || !magrib) return { label: '', happeningNow: false, countdownText: '' };
 
   const t = now.getTime();
-  const sehriEnd = atClockTime(now, fajr).getTime();
-  const iftari = atClockTime(now, magrib).getTime();
+  const sehriEnd = atClockTime(now, fajr, 0, timeZone).getTime();
+  const iftari = atClockTime(now, magrib, 0, timeZone).getTime();
 
   if (t < sehriEnd) return { label: 'Sehri', happeningNow: false, countdownText: hms((sehriEnd - t) / 1000) };
   if (t <= iftari) return { label: 'Iftari', happeningNow: false, countdownText: hms((iftari - t) / 1000) };
   if (t - iftari < HAPPENING_NOW_SECONDS * 1000) return { label: 'Iftari', happeningNow: true, countdownText: '' };
-  const nextSehri = atClockTime(now, fajr, 1).getTime();
+  const nextSehri = atClockTime(now, fajr, 1, timeZone).getTime();
   return { label: 'Sehri', happeningNow: false, countdownText: hms((nextSehri - t) / 1000) };
 }

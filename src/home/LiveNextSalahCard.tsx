@@ -1,0 +1,36 @@
+import React from 'react';
+import { dateText } from '../time/dateText';
+import { nextPrayer, type PrayerTimings } from '../time/nextPrayer';
+import type { TimeZone } from '../time/zonedClock';
+import { NextSalahCard } from './NextSalahCard';
+import { useNow } from './useNow';
+
+export interface LiveNextSalahCardProps {
+  /** The pinned masjid's timings; null until a record is delivered. */
+  timings: PrayerTimings | null;
+  /** The masjid's clock (the device's for null). */
+  timeZone: TimeZone;
+  everyMs: number;
+  /** A change starts the timer over and counts at once (a new record, a new day). */
+  restartKey: unknown;
+}
+
+/** The next-prayer card with its own clock: only this card is drawn again on each tick. */
+export function LiveNextSalahCard({ timings, timeZone, everyMs, restartKey }: LiveNextSalahCardProps) {
+  const now = useNow(everyMs, restartKey);
+  if (!timings) {
+    return <NextSalahCard prayer="" dateLabel={dateText(now, timeZone)} azaan="" iqama="" progress={0} timeLeft="00:00" hasTimings={false} />;
+  }
+  const next = nextPrayer(timings, now, timeZone);
+  return (
+    <NextSalahCard
+      prayer={next.nextPrayer}
+      dateLabel={next.dateLabel}
+      azaan={next.azaan}
+      iqama={next.iqama}
+      progress={next.progress}
+      timeLeft={next.countdownText || '00:00'}
+      hasTimings
+    />
+  );
+}

@@ -1,0 +1,15 @@
+import { isValidTimeZone } from './zonedClock';
+
+/**
+ * The device's IANA time zone as the platform reports it ("Asia/Kolkata"),
+ * or null when it names none. This reads the device; the computations take
+ * the zone as an argument instead.
+ */
+export function deviceTimeZone(): string | null {
+  try {
+    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    return isValidTimeZone(zone) ? zone : null;
+  } catch {
+    return null;
+  }
+}

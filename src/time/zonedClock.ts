@@ -1,0 +1,152 @@
+import type { ClockTime } from './clockTime';
+
+/**
+ * An IANA time zone name ("Asia/Kolkata"), or null for the device's own
+ * zone. Every wall-clock computation takes one: a masjid's times are texts
+ * of its own clock, not the phone's.
+ */
+export type TimeZone = string | null;
+
+/** A calendar date: four-digit year, month 1 to 12, day 1 to 31. */
+export interface CalendarDate {
+  year: number;
+  month: number;
+  day: number;
+}
+
+/** What a wall clock in some zone reads at one instant. */
+export interface WallClock extends CalendarDate {
+  hours: number;
+  minutes: number;
+  seconds: number;
+  /** 0 for Sunday to 6 for Saturday. */
+  weekday: number;
+}
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatterFor(timeZone: string): Intl.DateTimeFormat {
+  let f = formatters.get(timeZone);
+  if (!f) {
+    // Numeric fields in a fixed locale read back the same on every engine
+    // (Hermes on Android and iOS, V8, SpiderMonkey, JavaScriptCore).
+    f = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+      hour12: false,
+    });
+    formatters.set(timeZone, f);
+  }
+  return f;
+}
+
+/** Whether the platform knows the zone by this name. */
+export function isValidTimeZone(value: unknown): value is string {
+  if (typeof value !== 'string' || value === '' || value.length > 64) return false;
+  try {
+    formatterFor(value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The zone to compute in: the given one when the platform knows it, else the device's (null). */
+export function usableZone(timeZone: string | null | undefined): TimeZone {
+  return isValidTimeZone(timeZone) ? timeZone : null;
+}
+
+function weekdayOf(date: CalendarDate): number {
+  return new Date(Date.UTC(date.year, date.month - 1, date.day)).getUTCDay();
+}
+
+/**
+ * The wall clock of `timeZone` at `instant`; the device's clock for null.
+ * The numbers are taken from the formatted text in their fixed en-US order
+ * (month, day, year, hour, minute, second), which does not lean on
+ * `formatToParts` (whose part types Hermes on iOS does not always name).
+ */
+export function wallClockIn(instant: Date, timeZone: TimeZone): WallClock {
+  if (timeZone === null) {
+    return {
+      year: instant.getFullYear(),
+      month: instant.getMonth() + 1,
+      day: instant.getDate(),
+      hours: instant.getHours(),
+      minutes: instant.getMinutes(),
+      seconds: instant.getSeconds(),
+      weekday: instant.getDay(),
+    };
+  }
+  const digits = formatterFor(timeZone).format(instant).match(/\d+/g) ?? [];
+  const [month, day, year, hours, minutes, seconds] = digits.map((d) => parseInt(d, 10));
+  const date = { year, month, day };
+  // some engines write midnight as 24 with a 24-hour clock
+  return { ...date, hours: hours % 24, minutes, seconds, weekday: weekdayOf(date) };
+}
+
+/** The calendar date `days` after `date` (negative for before). */
+export function addDays(date: CalendarDate, days: number): CalendarDate {
+  const d = new Date(Date.UTC(date.year, date.month - 1, date.day + days));
+  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
+}
+
+/** Minutes by which the zone's clock is ahead of UTC at `instant`. */
+function offsetMinutes(instant: number, timeZone: string): number {
+  const w = wallClockIn(new Date(instant), timeZone);
+  const asUtc = Date.UTC(w.year, w.month - 1, w.day, w.hours, w.minutes, w.seconds);
+  return Math.round((asUtc - Math.floor(instant / 1000) * 1000) / 60000);
+}
+
+/**
+ * The instant at which the zone's clock shows `time` on `date` moved by
+ * `dayOffset` calendar days. Counting by calendar days keeps the wall-clock
+ * time across a daylight-saving change. A time the clock skips (spring
+ * forward) gives the instant the same length after the change; a time it
+ * shows twice (fall back) gives the first.
+ */
+export function instantAt(date: CalendarDate, time: ClockTime, timeZone: TimeZone, dayOffset = 0): Date {
+  const d = addDays(date, dayOffset);
+  if (timeZone === null) return new Date(d.year, d.month - 1, d.day, time.hours, time.minutes, 0, 0);
+  const wall = Date.UTC(d.year, d.month - 1, d.day, time.hours, time.minutes);
+  // Readings of the offset 12 hours before the wall time and at the first
+  // guess; a candidate counts when the zone's clock really shows the wall
+  // time there. Fall back: the earlier of two; spring forward: none, and
+  // the first guess lands the skipped length after the change.
+  const before = offsetMinutes(wall - 12 * 3600_000, timeZone);
+  const first = wall - before * 60000;
+  const second = wall - offsetMinutes(first, timeZone) * 60000;
+  const shows = (c: number) => offsetMinutes(c, timeZone) * 60000 === wall - c;
+  const matching = [first, second].filter(shows);
+  const guess = matching.length ? Math.min(...matching) : first;
+  return new Date(guess);
+}
+
+/** The calendar date of `instant` in the zone. */
+export function dayIn(instant: Date, timeZone: TimeZone): CalendarDate {
+  const { year, month, day } = wallClockIn(instant, timeZone);
+  return { year, month, day };
+}
+
+/** "2026-12-25": a date as one comparable text. */
+export function dayKeyOf(date: CalendarDate): string {
+  const p = (n: number, w: number) => String(n).padStart(w, '0');
+  return `${p(date.year, 4)}-${p(date.month, 2)}-${p(date.day, 2)}`;
+}
+
+/** Reads a day key back; null for anything else. */
+export function parseDayKey(key: string): CalendarDate | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(key);
+  return m ? { year: +m[1], month: +m[2], day: +m[3] } : null;
+}
+
+/** Milliseconds from `now` until the zone's next midnight (at least 1). */
+export function msUntilNextDay(now: Date, timeZone: TimeZone): number {
+  const next = instantAt(dayIn(now, timeZone), { hours: 0, minutes: 0 }, timeZone, 1);
+  return Math.max(1, next.getTime() - now.getTime());
+}
