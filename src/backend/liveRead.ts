@@ -5,7 +5,7 @@ import { openStream } from './liveReadStream';
 import { settings } from './settings';
 
 export type { Snapshot } from './liveReadSnapshot';
-export type { Unsubscribe } from './liveReadCore';
+export type { ConnectionListener, Unsubscribe } from './liveReadCore';
 
 const liveReads = createLiveReads({
   databaseURL: settings.firebase.databaseURL,

@@ -11,8 +11,15 @@ export interface LiveReads {
    * Calls `callback` with the value as soon as it is known and again after
    * every change at or below `path`; gives the handle that ends it.
    */
-  subscribe(path: string, callback: (snapshot: Snapshot) => void): Unsubscribe;
+  subscribe(path: string, callback: (snapshot: Snapshot) => void, onConnection?: ConnectionListener): Unsubscribe;
 }
+
+/**
+ * Told whether a subscription's stream is up: true once the database has
+ * answered on it, false when it drops, falls silent or is refused (it keeps
+ * retrying with back-off meanwhile). Each change is told once.
+ */
+export type ConnectionListener = (connected: boolean) => void;
 
 export interface LiveReadDeps {
   /** The database's address, e.g. "http://127.0.0.1:9000". */
@@ -63,7 +70,7 @@ export function createLiveReads(deps: LiveReadDeps): LiveReads {
     return makeSnapshot(segments[segments.length - 1] ?? null, prune(data));
   }
 
-  function subscribe(path: string, callback: (snapshot: Snapshot) => void): Unsubscribe {
+  function subscribe(path: string, callback: (snapshot: Snapshot) => void, onConnection?: ConnectionListener): Unsubscribe {
     const segments = pathSegments(path);
     const key = segments[segments.length - 1] ?? null;
     let tree: JsonValue = null;
@@ -74,6 +81,13 @@ export function createLiveReads(deps: LiveReadDeps): LiveReads {
     let retryTimer: ReturnType<typeof setTimeout> | undefined;
     let silenceTimer: ReturnType<typeof setTimeout> | undefined;
     let tokenUsed = '';
+    let connected: boolean | undefined;
+
+    const reportConnection = (up: boolean) => {
+      if (ended || up === connected) return;
+      connected = up;
+      onConnection?.(up);
+    };
 
     const deliver = () => {
       if (ended) return;
@@ -107,6 +121,7 @@ export function createLiveReads(deps: LiveReadDeps): LiveReads {
       clearTimeout(silenceTimer);
       silenceTimer = setTimeout(() => {
         log(`Live read of ${path}: stream went silent, reconnecting`);
+        reportConnection(false);
         drop();
         retryLater();
       }, silenceMs);
@@ -115,6 +130,7 @@ export function createLiveReads(deps: LiveReadDeps): LiveReads {
     const onEvent = (type: string, data: string) => {
       if (ended) return;
       watchSilence();
+      if (type !== 'cancel' && type !== 'auth_revoked') reportConnection(true);
       if (type === 'put' || type === 'patch') {
         const message = parseMessage(data);
         if (!message || typeof message.path !== 'string') return;
@@ -124,6 +140,7 @@ export function createLiveReads(deps: LiveReadDeps): LiveReads {
       } else if (type === 'cancel') {
         // The rules no longer allow this read; try again when the token changes.
         log(`Live read of ${path} cancelled by the database`);
+        reportConnection(false);
         drop();
       } else if (type === 'auth_revoked') {
         drop();
@@ -144,6 +161,7 @@ export function createLiveReads(deps: LiveReadDeps): LiveReads {
         },
         onError: () => {
           if (source !== opened || ended) return;
+          reportConnection(false);
           drop();
           retryLater();
         },
