@@ -1,8 +1,13 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { byText, openBrowser, setOnline, startPreview, type Preview } from './harness';
 import { operator, operatorSync } from './operator';
+import { backendOf, expectTabs } from './firstRun';
+import { storedState } from './signedInSession';
+import { adjustTime } from '../src/time/adjustTime';
+import { parseIcs, readUtcDateTime } from '../test/support/parseIcs';
 
 let preview: Preview;
 
@@ -142,6 +147,87 @@ test('a display address that names no masjid says so', async () => {
     await byText(b.page, 'This display address does not name a masjid.').waitFor({ timeout: 30_000 });
     await b.page.goto(`${preview.url}/display/-NnoSuchMasjid`);
     await byText(b.page, 'This masjid could not be found.').waitFor({ timeout: 30_000 });
+  } finally {
+    await b.close();
+  }
+});
+
+/** The wall clock of Srinagar at an instant, as "hh:mm AM". */
+const srinagarClock = (d: Date) => d.toLocaleTimeString('en-US', { timeZone: 'Asia/Kolkata', hour: '2-digit', minute: '2-digit', hour12: true });
+
+test('the month timetable from the masjid view: rows with Hijri dates, offset convention times, Juma; one A4 page to print; the calendar file', async () => {
+  operatorSync(preview.dataDir, 'set', `qalvora/timings/${KEY}`, JSON.stringify(timings));
+  const b = await openBrowser();
+  try {
+    const { page } = b;
+    await page.clock.setFixedTime(srinagar('10:00:00'));
+    const raw = storedState(null, { userConventionData: { convention: 'Darul uloom Raheemiya', offset: '-5' } });
+    await page.addInitScript((state: string) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('persist:root', state);
+    }, raw);
+    await page.goto(`${preview.url}/MasjidNavigation/View?data=${KEY}`);
+    await expectTabs(page, 30_000);
+    await byText(page, '05:30 AM').waitFor({ timeout: 15_000 });
+    // only its admins are offered the hall display
+    assert.equal(await page.getByRole('button', { name: 'Open display', exact: true }).count(), 0);
+
+    await page.getByRole('button', { name: 'Timetable', exact: true }).click();
+    await byText(page, 'December 2026').waitFor({ timeout: 15_000 });
+    const res = await fetch(`${await backendOf(page)}/qalvora/meeqats/dlrb/december/1.json`);
+    const first = adjustTime(await res.json(), -5);
+    const row1 = page.getByLabel('Timetable row Tue 01', { exact: true });
+    await row1.getByText(first.fajr.toUpperCase(), { exact: true }).waitFor();
+    await row1.getByText(first.magrib.toUpperCase(), { exact: true }).waitFor();
+    await row1.getByText('05:10 AM / 05:30 AM', { exact: true }).waitFor();
+    await row1.getByText(/^\d{2} \D+, 1448$/).waitFor();
+    await page.getByLabel('Timetable row Fri 25', { exact: true }).getByText('Juma 01:15 PM / 01:45 PM', { exact: true }).waitFor();
+    assert.equal(await page.getByLabel(/^Timetable row /).count(), 31);
+
+    await page.getByRole('button', { name: 'Next month', exact: true }).click();
+    await byText(page, 'January 2027').waitFor();
+    await page.getByLabel('Timetable row Sun 31', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Previous month', exact: true }).click();
+    await page.getByRole('button', { name: 'Previous month', exact: true }).click();
+    await byText(page, 'November 2026').waitFor();
+    assert.equal(await page.getByLabel(/^Timetable row /).count(), 30);
+    await page.getByRole('button', { name: 'Next month', exact: true }).click();
+    await byText(page, 'December 2026').waitFor();
+
+    // printing prints the timetable's own page: one A4 sheet, black on white, no navigation
+    await page.getByRole('button', { name: 'Print', exact: true }).click();
+    const frame = page.locator('#timetable-print-frame');
+    await frame.waitFor({ state: 'attached' });
+    const html = (await frame.getAttribute('srcdoc')) ?? '';
+    assert.match(html, /Jamia Masjid · December 2026/);
+    const sheet = await b.context.newPage();
+    await sheet.setContent(html);
+    await sheet.emulateMedia({ media: 'print' });
+    const colours = await sheet.evaluate(() => ({ fg: getComputedStyle(document.body).color, bg: getComputedStyle(document.body).backgroundColor }));
+    assert.deepEqual(colours, { fg: 'rgb(0, 0, 0)', bg: 'rgb(255, 255, 255)' });
+    assert.equal(await sheet.locator('tbody tr').count(), 31);
+    assert.equal(await sheet.getByRole('button').count(), 0);
+    const pdf = (await sheet.pdf({ preferCSSPageSize: true })).toString('latin1');
+    assert.equal((pdf.match(/\/Type\s*\/Page(?!s)/g) ?? []).length, 1, 'one page');
+    const box = /\/MediaBox\s*\[\s*0\s+0\s+([\d.]+)\s+([\d.]+)/.exec(pdf);
+    assert.ok(box && Math.round(+box[1]) === 595 && Math.round(+box[2]) === 842, `A4: ${box?.[0]}`);
+    await sheet.close();
+
+    // the calendar file: downloaded, read back, the same clock times as the view
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Add to calendar', exact: true }).click();
+    const file = await download;
+    assert.equal(file.suggestedFilename(), 'jamia-masjid-iqama.ics');
+    const ics = parseIcs(await readFile((await file.path()) as string, 'utf8'));
+    assert.equal(ics.events.length, 150);
+    const today = ics.events.filter((e) => e.UID.startsWith('2026-12-24-'));
+    assert.deepEqual(today.map((e) => srinagarClock(readUtcDateTime(e.DTSTART))), ['05:30 AM', '01:30 PM', '05:00 PM', '07:00 PM', '08:30 PM']);
+    const juma = ics.events.find((e) => e.UID.startsWith('2026-12-25-juma'));
+    assert.ok(juma, 'Friday has Juma');
+    assert.equal(srinagarClock(readUtcDateTime(juma.DTSTART)), '01:45 PM');
+    assert.equal(juma.SUMMARY, 'Juma iqama, Jamia Masjid');
+    assert.equal(juma.LOCATION, 'Jamia Masjid, Nowhatta Srinagar, Jk, India, 190002');
   } finally {
     await b.close();
   }

@@ -6,6 +6,7 @@ import { MasjidEditor } from './MasjidEditor';
 import { Timings } from './Timings';
 import { ViewMasjid } from './ViewMasjid';
 import { UnverifiedMasjids } from './UnverifiedMasjids';
+import { TimetableScreen } from './display/TimetableScreen';
 
 const Stack = createNativeStackNavigator<MasjidStackParamList>();
 
@@ -22,6 +23,7 @@ export function MasjidNavigation() {
       <Stack.Screen name="Timings" component={Timings} />
       <Stack.Screen name="View" component={ViewMasjid} />
       <Stack.Screen name="UnverifiedMasjids" component={UnverifiedMasjids} />
+      <Stack.Screen name="Timetable" component={TimetableScreen} />
     </Stack.Navigator>
   );
 }

@@ -27,6 +27,7 @@ import { SettingsMenu, type MenuEntry } from './SettingsMenu';
 import { TimingCard } from './TimingCard';
 import { useBookmarkToggle } from './useBookmarkToggle';
 import { useLiveTimings } from './useLiveTimings';
+import { MasjidTimesActions } from './display/MasjidTimesActions';
 
 type Overlay = 'none' | 'menu' | 'admins' | 'pin' | 'verify' | 'request';
 type Details = { status: 'loading' | 'missing' | 'error' } | { status: 'ready'; masjid: MasjidRecord };
@@ -334,6 +335,7 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
             <Text style={styles.unavailableText}>Timings unavailable</Text>
           </View>
         )}
+        <MasjidTimesActions masjid={{ ...masjid, key: masjidKey }} timings={timings} canManage={canManage} onTimetable={() => navigation.navigate('Timetable', { data: masjidKey })} />
         {superAdmin && masjid.verified === false ? (
           <TouchableOpacity accessibilityRole="button" accessibilityLabel="Verify Masjid" onPress={() => setOverlay('verify')} style={styles.verify}>
             <Text style={styles.verifyText}>Verify Masjid</Text>

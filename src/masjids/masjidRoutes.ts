@@ -12,6 +12,7 @@ export type MasjidStackParamList = {
   Timings: { MasjidDetail?: MasjidRecord; MasjidTiming?: TimingsRecord | null; newMasjid?: boolean; imagePicked?: string } | undefined;
   View: { data?: string; requestModal?: boolean | string } | undefined;
   UnverifiedMasjids: undefined;
+  Timetable: { data?: string } | undefined;
 };
 
 export type MasjidRouteName = keyof MasjidStackParamList;
