@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { byText, openBrowser, setOnline, startPreview, type Preview } from './harness';
 import { operator, operatorSync } from './operator';
 import { backendOf, expectTabs } from './firstRun';
-import { storedState } from './signedInSession';
+import { createAccount, openAs, storedState } from './signedInSession';
 import { adjustTime } from '../src/time/adjustTime';
 import { parseIcs, readUtcDateTime } from '../test/support/parseIcs';
 
@@ -228,6 +228,30 @@ test('the month timetable from the masjid view: rows with Hijri dates, offset co
     assert.equal(srinagarClock(readUtcDateTime(juma.DTSTART)), '01:45 PM');
     assert.equal(juma.SUMMARY, 'Juma iqama, Jamia Masjid');
     assert.equal(juma.LOCATION, 'Jamia Masjid, Nowhatta Srinagar, Jk, India, 190002');
+  } finally {
+    await b.close();
+  }
+});
+
+test('admins are offered "Open display" with the address to copy; the address opens the display', async () => {
+  const b = await openBrowser();
+  try {
+    const { page, context } = b;
+    await page.goto(preview.url);
+    const admin = await createAccount(await backendOf(page), 'display-admin@example.test');
+    operatorSync(preview.dataDir, 'add-superadmin', admin.uid);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: preview.url });
+    await openAs(page, preview.url, admin, `/MasjidNavigation/View?data=${KEY}`);
+    const address = `${preview.url}/display/${KEY}`;
+    await page.getByLabel('Display address', { exact: true }).filter({ hasText: address }).waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Copy address', exact: true }).click();
+    await byText(page, 'Display address copied').waitFor();
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), address);
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Open display', exact: true }).click();
+    const display = await opened;
+    await byText(display, 'Jamia Masjid').waitFor({ timeout: 30_000 });
+    assert.equal(display.url(), address);
   } finally {
     await b.close();
   }
