@@ -13,12 +13,6 @@ import { linking } from './linking';
 import { useAppFonts } from './useAppFonts';
 import { useConnectivity } from './useConnectivity';
 import { keepSnapshotInStep } from './shell/keepSnapshotInStep';
-import { DisplayScreen } from '../masjids/display/DisplayScreen';
-import { displayKeyOfPath, isDisplayPath } from '../masjids/display/displayAddress';
-
-// A hall display ("/display/{key}") stands outside the navigation: no tabs, no onboarding, no sign-in,
-// and a dropped connection keeps its times on screen rather than giving way to the offline notice.
-const displayPathname = Platform.OS === 'web' && typeof window !== 'undefined' && isDisplayPath(window.location.pathname) ? window.location.pathname : null;
 
 /** The root: fonts, connectivity gate, store, restore gate, token refresher, navigation and toasts. */
 export default function App() {
@@ -38,14 +32,10 @@ export default function App() {
     <SafeAreaProvider>
       <Provider store={store}>
         <PersistGate loading={null} persistor={persistor}>
-          {displayPathname !== null ? (
-            <DisplayScreen masjidKey={displayKeyOfPath(displayPathname)} />
-          ) : (
           <TokenRefreshProvider>
             <NavigationContainer linking={Platform.OS === 'web' ? linking : undefined}>{connected ? <BottomTabsNavigation /> : <OfflineNotice />}</NavigationContainer>
             <Toast topOffset={60} />
           </TokenRefreshProvider>
-          )}
         </PersistGate>
       </Provider>
     </SafeAreaProvider>

@@ -21,13 +21,13 @@ import { BookmarkToggle } from './BookmarkToggle';
 import { canManageMasjid, isMasjidAdmin, isSuperAdmin } from './canManageMasjid';
 import { addressLine, capitalizeWords } from './displayText';
 import { masjidPicture } from './masjidPicture';
+import { MasjidTimesActions } from './display/MasjidTimesActions';
 import type { MasjidStackParamList } from './masjidRoutes';
 import { readFlag, readMasjidKey } from './routeParams';
 import { SettingsMenu, type MenuEntry } from './SettingsMenu';
 import { TimingCard } from './TimingCard';
 import { useBookmarkToggle } from './useBookmarkToggle';
 import { useLiveTimings } from './useLiveTimings';
-import { MasjidTimesActions } from './display/MasjidTimesActions';
 
 type Overlay = 'none' | 'menu' | 'admins' | 'pin' | 'verify' | 'request';
 type Details = { status: 'loading' | 'missing' | 'error' } | { status: 'ready'; masjid: MasjidRecord };
