@@ -3,10 +3,14 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { adjustTime, type ShiftedRow } from '../src/time/adjustTime';
 import { conventionDayKeys } from '../src/time/conventionDayKeys';
+import { dayIn, localNoonOf } from '../src/time/zonedClock';
 import { dateText } from '../src/time/dateText';
 import { islamicDateText } from '../src/conventions/islamicDateText';
 import { byText, openBrowser, startPreview, type Browsing, type Preview } from './harness';
 import { backendOf, chooseFromList, expectFirstSetup, expectTabs, finishFirstSetupWithCustomOffset, openAndSkipOnboarding } from './firstRun';
+
+/** The tables' today (the day it is in Kashmir), as a date whose local fields name it. */
+const tablesToday = () => localNoonOf(dayIn(new Date(), 'Asia/Kolkata'));
 
 let preview: Preview;
 
@@ -73,7 +77,7 @@ async function withDefaults(run: (b: Browsing) => Promise<void>): Promise<void> 
 
 test('today with "  (Today)", its Hijri date and the seven shifted times of the dlrb table; the left chevron goes to yesterday', async () => {
   await withDefaults(async ({ page }) => {
-    const today = new Date();
+    const today = tablesToday();
     await byText(page, `${dateText(today)}  (Today)`).waitFor({ state: 'visible' });
     const hijriToday = islamicDateText(today);
     assert.match(hijriToday, /^\d{2} .+, \d{4}$/);
@@ -97,7 +101,7 @@ test('today with "  (Today)", its Hijri date and the seven shifted times of the 
 
 test('the date input picks a day in the browser', async () => {
   await withDefaults(async ({ page }) => {
-    const today = new Date();
+    const today = tablesToday();
     const target = new Date(today.getFullYear(), today.getMonth(), 1, 12);
     if (target.getDate() === today.getDate()) target.setDate(2);
     await page.getByRole('button', { name: /^Choose date/ }).click();
@@ -112,7 +116,7 @@ test('the date input picks a day in the browser', async () => {
 
 test('choosing "Salafi" shows the salafi table and is kept across a reload', async () => {
   await withDefaults(async ({ page }) => {
-    const today = new Date();
+    const today = tablesToday();
     await page.getByRole('button', { name: 'Meeqat, Darul uloom Raheemiya', exact: true }).click();
     await chooseFromList(page, 'Search Meeqat', 'sal', 'Salafi');
     const salafi = adjustTime(await seededRow(page, 'salafi', today), 0);
@@ -144,7 +148,7 @@ test('a custom offset of -15 moves every shown time 15 minutes earlier', async (
     await finishFirstSetupWithCustomOffset(page, '-15');
     await openConventions(page);
     await byText(page, '-15').waitFor({ state: 'visible' });
-    const row = await seededRow(page, 'dlrb', new Date());
+    const row = await seededRow(page, 'dlrb', tablesToday());
     const plain = adjustTime(row, 0);
     const shifted = adjustTime(row, -15);
     await expectTimes(page, shifted);

@@ -125,6 +125,30 @@ test('a search typed fast shows only the results of the last text, whatever orde
     assert.deepEqual((await cardNames(page)).sort(), ['Masjid 40', 'Masjid 41', 'Masjid 42', 'Masjid 43', 'Masjid 44']);
   }));
 
+test('a search with no match says so and pages nothing in; "Clear search" goes back to the list', () =>
+  inDirectory(async ({ page }) => {
+    const pages: string[] = [];
+    page.on('request', (req) => {
+      const url = new URL(req.url());
+      if (url.pathname.endsWith('/masjids.json') && url.searchParams.get('orderBy') === '"key"') pages.push(url.searchParams.get('startAt') ?? '');
+    });
+    // a window the first page fills, so the main list's end is out of view
+    await page.setViewportSize({ width: 412, height: 600 });
+    await page.reload();
+    await byLabel(page, 'Search Masjid').waitFor({ state: 'visible', timeout: 15_000 });
+    await masjidCard(page, 'Masjid 00').waitFor({ state: 'visible', timeout: 15_000 });
+    const before = pages.length;
+    assert.ok(before >= 1);
+
+    await byLabel(page, 'Search Masjid').fill('zzz');
+    await byText(page, 'No masjid found for "zzz"').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByRole('button', { name: 'Clear search', exact: true }).click();
+    await masjidCard(page, 'Masjid 00').waitFor({ state: 'visible', timeout: 10_000 });
+    assert.equal(await byLabel(page, 'Search Masjid').inputValue(), '');
+    // the empty results' end was in view the whole time: not one page was asked for
+    assert.deepEqual(pages.slice(before), []);
+  }));
+
 test('the city filter shows one city with "Show All" to go back; choosing a city clears the search', () =>
   inDirectory(async ({ page }) => {
     await masjidCard(page, 'Masjid 00').waitFor({ state: 'visible', timeout: 15_000 });

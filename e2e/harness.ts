@@ -86,10 +86,12 @@ export interface Browsing {
   close(): Promise<void>;
 }
 
-/** What a journey may grant the page: permissions (e.g. "geolocation") and the device position. */
+/** What a journey may grant the page: permissions (e.g. "geolocation"), the device position, its time zone. */
 export interface BrowserOptions {
   permissions?: string[];
   geolocation?: { latitude: number; longitude: number };
+  /** The browser's own time zone (an IANA name); the machine's when left out. */
+  timezoneId?: string;
 }
 
 /** A fresh Chromium profile with one page. */

@@ -28,8 +28,9 @@ function operatorSet(path: string, value: unknown): void {
   operatorSync(preview.dataDir, 'set', path, JSON.stringify(value));
 }
 
-const base = new Date();
-/** A local time of today. */
+// A Thursday: on a Friday the card counts down to Juma in Zuhr's place.
+const base = new Date(2026, 11, 17);
+/** A local time of that day. */
 const at = (h: number, m: number, s = 0) => new Date(base.getFullYear(), base.getMonth(), base.getDate(), h, m, s);
 
 /** The seeded convention row for a day, as the backend serves it. */

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { byLabel, byText, openBrowser, startPreview, type Browsing, type Preview } from './harness';
 import { masjidCard, openDirectory } from './directoryPages';
-import { choosePicture, expectToast, fillJkMasjid, pickTime, SMALL_PNG, tempFile } from './masjidForms';
+import { chooseListItem, choosePicture, expectToast, fillJkMasjid, pickTime, SMALL_PNG, tempFile } from './masjidForms';
 import { operator } from './operator';
 import { createAccount, openAs, type JourneyAccount } from './signedInSession';
 
@@ -61,6 +61,16 @@ async function seedMasjid(key: string, name: string, admin: JourneyAccount, imag
   await seed(`users/${admin.uid}`, { key: admin.uid, name: 'admin', email: admin.email, mymasjids: { [key]: '2026-01-01T00:00:00.000Z' } });
 }
 
+/** The time zone a fresh browser reports. */
+async function browserZone(): Promise<string> {
+  const b = await openBrowser();
+  try {
+    return (await b.page.evaluate('Intl.DateTimeFormat().resolvedOptions().timeZone')) as string;
+  } finally {
+    await b.close();
+  }
+}
+
 async function withBrowser(run: (b: Browsing) => Promise<void>): Promise<void> {
   const b = await openBrowser();
   try {
@@ -101,17 +111,20 @@ test('a signed-in user adds a masjid in Jammu & Kashmir with a picture and its t
     await expectToast(page, 'Your masjid is under review and will be visible soon.');
   });
 
-  const masjids = (await read('masjids')) as Record<string, { key: string; name: string; verified: boolean; imagePath?: string; createdBy?: string; address: object }>;
+  const masjids = (await read('masjids')) as Record<string, { key: string; name: string; verified: boolean; imagePath?: string; createdBy?: string; timeZone?: string; address: object }>;
   const [key] = Object.keys(masjids).filter((k) => masjids[k].name === 'markazi jamia masjid');
   assert.ok(key, 'the masjid is stored under its name as typed, trimmed and in lower case');
   const masjid = masjids[key];
+  // the masjid's clock is the creating browser's zone
+  assert.equal(masjid.timeZone, await browserZone());
   assert.deepEqual(
-    { ...masjid, imagePath: undefined },
+    { ...masjid, imagePath: undefined, timeZone: undefined },
     {
       key,
       name: 'markazi jamia masjid',
       verified: false,
       imagePath: undefined,
+      timeZone: undefined,
       createdBy: creator.uid,
       address: { country: 'india', state: 'jammu & kashmir', district: 'baramulla', city: 'sopore', address: '', pincode: '193201' },
     },
@@ -256,7 +269,33 @@ async function homeShowsIsha(page: Page, iqama: string): Promise<void> {
   await byLabel(page, `Isha, azaan 08:00 PM, iqama ${iqama}`).waitFor({ state: 'visible', timeout: 15_000 });
 }
 
-test('editors opened from the address bar: record parameters that arrive as text are never written, and a signed-out user is sent to sign-in', async () => {
+test('pressing "Next" again after coming back from the timings editor opens it on the times already saved', async () => {
+  const creator = await createAccount(backend, 'again-creator@example.test');
+  await withBrowser(async ({ page }) => {
+    await openAs(page, preview.url, creator);
+    await openDirectory(page);
+    await page.getByRole('button', { name: 'Add Masjid', exact: true }).click();
+    await fillJkMasjid(page, { name: 'Masjid Taqwa', district: 'Srinagar', city: 'Srinagar', pincode: '190003' });
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await pickTime(page, 'Fajr Iqama', '05:20 AM', '05:40');
+    await page.getByRole('button', { name: 'Update', exact: true }).click();
+    await expectToast(page, 'Your masjid is under review and will be visible soon.');
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await byLabel(page, 'Masjid Name').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByRole('button', { name: 'Fajr Iqama 05:40 AM', exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+    await pickTime(page, 'Isha Iqama', '08:00 PM', '20:30');
+    await page.getByRole('button', { name: 'Update', exact: true }).click();
+    await expectToast(page, 'Your masjid is under review and will be visible soon.');
+  });
+  const masjids = (await read('masjids')) as Record<string, { name: string }>;
+  const keys = Object.keys(masjids).filter((k) => masjids[k].name === 'masjid taqwa');
+  assert.equal(keys.length, 1, 'one masjid, changed by the second "Next"');
+  const timings = (await read(`timings/${keys[0]}`)) as typeof TIMES;
+  assert.deepEqual([timings.fajr.iqama, timings.isha.iqama], ['05:40 am', '08:30 pm']);
+});
+
+test('editors survive a reload: their addresses carry the masjid key; the zone is chosen from a list; text that is no key is never written, and a signed-out user is sent to sign-in', async () => {
   const admin = await createAccount(backend, 'reload-admin@example.test');
   await seedMasjid('-Reload01', 'reload masjid', admin);
   await withBrowser(async ({ page }) => {
@@ -264,15 +303,26 @@ test('editors opened from the address bar: record parameters that arrive as text
     await openDirectory(page);
     await openFromMenu(page, 'Reload Masjid', 'Edit Timings');
     await page.getByRole('button', { name: 'Fajr Iqama 05:30 AM', exact: true }).waitFor({ state: 'visible' });
-    // After a reload the records in the address are only "[object Object]".
     await page.reload();
-    await byLabel(page, 'Search Masjid').waitFor({ state: 'visible', timeout: 15_000 });
-    assert.equal(await page.getByRole('button', { name: 'Update', exact: true }).count(), 0);
+    await page.getByRole('button', { name: 'Fajr Iqama 05:30 AM', exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+
+    await openFromMenu(page, 'Reload Masjid', 'Edit Details');
+    await byText(page, 'Update Masjid').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.reload();
+    await byText(page, 'Update Masjid').waitFor({ state: 'visible', timeout: 15_000 });
+    assert.equal(await byLabel(page, 'Masjid Name').inputValue(), 'reload masjid');
+    await chooseListItem(page, 'Time zone', 'Kolkata', 'Asia/Kolkata');
+    await page.getByRole('button', { name: 'Update', exact: true }).click();
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await expectToast(page, 'Details updated');
+
     await page.goto(`${preview.url}/MasjidNavigation/MasjidEditor?EditDetails=%5Bobject%20Object%5D`);
     await byLabel(page, 'Search Masjid').waitFor({ state: 'visible', timeout: 15_000 });
     assert.equal(await byLabel(page, 'Masjid Name').count(), 0);
   });
   assert.deepEqual(await read('timings/-Reload01'), TIMES);
+  assert.deepEqual(await read('masjids/-Reload01/timeZone'), 'Asia/Kolkata');
   assert.equal(((await read('masjids/-Reload01')) as { name: string }).name, 'reload masjid');
 
   await withBrowser(async ({ page }) => {

@@ -225,6 +225,32 @@ describe('adding, reading, updating and deleting', () => {
     expect(Object.keys(store.getState().newMasjids.cities ?? {})).toEqual(expect.arrayContaining(['srinagar']));
   });
 
+  test('an update that corrects the city records the new city in the city list', async () => {
+    const store = createAppStore();
+    client.setIdToken(creator.idToken);
+    const { newKey } = (await store.dispatch(M.addMasjid({ MasjidData: { ...data, address: address('srinagr') }, uuid: creator.uid }))).payload as import('./Masjid').AddMasjidResult;
+    const corrected = { ...data, key: newKey, address: address('ganderbal') };
+    expect((await store.dispatch(M.updateMasjid(corrected))).type).toBe('masjids/updateMasjid/fulfilled');
+    expect(await be.raw(`masjids/${newKey}`)).toMatchObject({ address: { city: 'ganderbal' } });
+    expect(Object.keys((await be.raw('cities')) as object)).toEqual(expect.arrayContaining(['srinagr', 'ganderbal']));
+  });
+
+  test('a masjid keeps the IANA zone of its clock; the rules take only a short zone name', async () => {
+    const store = createAppStore();
+    client.setIdToken(creator.idToken);
+    const added = await store.dispatch(M.addMasjid({ MasjidData: { ...data, timeZone: 'Asia/Kolkata' }, uuid: creator.uid }));
+    const { newKey } = added.payload as import('./Masjid').AddMasjidResult;
+    expect(await be.raw(`masjids/${newKey}/timeZone`)).toBe('Asia/Kolkata');
+    const record = { ...data, key: newKey, createdBy: creator.uid };
+    for (const timeZone of ['America/Argentina/Buenos_Aires', 'Etc/GMT+5', 'UTC']) {
+      expect((await store.dispatch(M.updateMasjid({ ...record, timeZone }))).type).toBe('masjids/updateMasjid/fulfilled');
+    }
+    for (const timeZone of ['x'.repeat(65), '../etc', 'Asia Kolkata', '']) {
+      expect((await store.dispatch(M.updateMasjid({ ...record, timeZone }))).type).toBe('masjids/updateMasjid/rejected');
+    }
+    expect(await be.raw(`masjids/${newKey}/timeZone`)).toBe('UTC');
+  });
+
   test('getMasjid of a key that does not exist yields nothing', async () => {
     const store = createAppStore();
     expect((await store.dispatch(M.getMasjid('-nothing-here'))).payload).toBeNull();

@@ -99,10 +99,22 @@ export const getMasjid = createOperation<MasjidDbRecord | null, string>(Operatio
   apiThunkHandler(http.get<MasjidDbRecord>(`/masjids/${seg(key)}.json`), thunkAPI),
 );
 
-/** Replaces a masjid record whole. */
-export const updateMasjid = createOperation<MasjidDbRecord | null, MasjidDbRecord>(OperationIds.updateMasjid, async (record, thunkAPI) =>
-  apiThunkHandler(http.put<MasjidDbRecord>(appendAtTheEnd(`/masjids/${seg(record.key)}.json`), record), thunkAPI),
-);
+/**
+ * Replaces a masjid record whole, then records its city in the city list
+ * (a corrected city reaches the city filter). A failed city entry rejects
+ * the operation after the record was written; sending it again completes it.
+ */
+export const updateMasjid = createOperation<MasjidDbRecord | null, MasjidDbRecord>(OperationIds.updateMasjid, async (record, thunkAPI) => {
+  const written = await requestStep(http.put<MasjidDbRecord>(appendAtTheEnd(`/masjids/${seg(record.key)}.json`), record));
+  if (!written.ok) return thunkAPI.rejectWithValue(written.error);
+  const cityName = typeof record.address?.city === 'string' ? record.address.city : '';
+  if (cityName !== '') {
+    const city: CitiesMap = { [cityName]: writtenAt(new Date()) };
+    const cities = await requestStep(http.patch(appendAtTheEnd('/cities.json'), city));
+    if (!cities.ok) return thunkAPI.rejectWithValue(cities.error);
+  }
+  return (written.body ?? null) as MasjidDbRecord | null;
+});
 
 /**
  * Marks a masjid verified by writing its `verified` field alone, so edits

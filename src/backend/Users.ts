@@ -1,6 +1,6 @@
 import { OperationIds } from '../state/operationIds';
-import { apiThunkHandler, appendAtTheEnd, createOperation, http } from './client';
-import { seg } from './requestStep';
+import { apiThunkHandler, appendAtTheEnd, createOperation, createOperationWithMeta, http } from './client';
+import { requestStep, seg } from './requestStep';
 import { writtenAt, type BookmarkList, type UserDbRecord, type WrittenAtMap } from './records';
 
 export interface PinMasjidArg {
@@ -22,9 +22,14 @@ export interface MyMasjidArg {
 export type UserUpdate = Partial<UserDbRecord> & { key: string };
 
 /** The user's record, or nothing. */
-export const getUser = createOperation<UserDbRecord | null, string>(OperationIds.getUser, async (uid, thunkAPI) =>
-  apiThunkHandler(http.get<UserDbRecord>(appendAtTheEnd(`/users/${seg(uid)}.json`)), thunkAPI),
-);
+export const getUser = createOperationWithMeta<{ pinChanges: number }>()<UserDbRecord | null, string>(OperationIds.getUser, async (uid, thunkAPI) => {
+  // The reply says how many pin changes had been made when it was sent, so
+  // that a read overtaken by a pin or unpin never brings the old pin back.
+  const pinChanges = thunkAPI.getState().user?.pinChanges ?? 0;
+  const read = await requestStep(http.get<UserDbRecord>(appendAtTheEnd(`/users/${seg(uid)}.json`)));
+  if (!read.ok) return thunkAPI.rejectWithValue(read.error);
+  return thunkAPI.fulfillWithValue(read.body ?? null, { pinChanges });
+});
 
 /** A user's name, e-mail and picture, as lists of admins show them. */
 export interface UserCard {

@@ -146,3 +146,7 @@ export async function apiThunkHandler<T, R>(request: Promise<AxiosResponse<T>>, 
  * the state, the dispatch and `rejectWithValue`.
  */
 export const createOperation = createAsyncThunk.withTypes<{ state: RootState; dispatch: AppDispatch; rejectValue: unknown }>();
+
+/** An operation whose fulfilled phase carries the extra facts `M` beside its result. */
+export const createOperationWithMeta = <M>() =>
+  createAsyncThunk.withTypes<{ state: RootState; dispatch: AppDispatch; rejectValue: unknown; fulfilledMeta: M }>();

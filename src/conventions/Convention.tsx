@@ -5,6 +5,7 @@ import { Meeqat } from '../backend/Meeqat';
 import { adjustTime } from '../time/adjustTime';
 import { parseOffsetMinutes } from '../time/parseOffsetMinutes';
 import { conventionDayKeys } from '../time/conventionDayKeys';
+import { dayIn, localNoonOf } from '../time/zonedClock';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { updateConventionData } from '../state/userSlice';
 import { meeqatRowFor } from '../state/meeqatSlice';
@@ -28,7 +29,8 @@ export function Convention() {
   const storedConvention = useAppSelector((state) => state.user.userConventionData?.convention);
   const storedOffset = useAppSelector((state) => state.user.userConventionData?.offset);
 
-  const [selectedDate, setSelectedDate] = useState(() => new Date());
+  // The tables' "today" is the day it is where they are kept (Kashmir), wherever the phone is.
+  const [selectedDate, setSelectedDate] = useState(() => localNoonOf(dayIn(new Date(), meeqatForLabel(storedConvention).timeZone)));
   const [selectedMeeqat, setSelectedMeeqat] = useState<MeeqatItem>(() => meeqatForLabel(storedConvention));
   const [pickerOpen, setPickerOpen] = useState(false);
 
@@ -58,7 +60,7 @@ export function Convention() {
 
   const offsetMinutes = parseOffsetMinutes(storedOffset);
   const shifted = adjustTime(meeqatTiming, offsetMinutes);
-  const isToday = isSameCalendarDay(selectedDate, new Date());
+  const isToday = isSameCalendarDay(selectedDate, localNoonOf(dayIn(new Date(), selectedMeeqat.timeZone)));
   const chipText = storedOffset ? storedOffset : 'Srinagar';
 
   return (

@@ -3,7 +3,6 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import Toast from 'react-native-toast-message';
 import { Admins } from '../backend/Admins';
-import { Users } from '../backend/Users';
 import { fetchMasjidRecord, fetchUserRecord } from '../backend/requestDetails';
 import { settings } from '../backend/settings';
 import { useAppDispatch } from '../state/hooks';
@@ -13,7 +12,8 @@ import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { Fonts } from '../ui/Fonts';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
-import { acceptRequest, type AcceptSteps } from './acceptRequest';
+import { acceptFailureText, acceptRequest } from './acceptRequest';
+import { acceptSteps } from './acceptSteps';
 import { capitalizeWords } from './capitalizeWords';
 import type { RequestEntry } from './requestEntries';
 import { useHeldToken } from './useHeldToken';
@@ -80,13 +80,7 @@ export function AdminRequestComponent({ request, onRefresh }: AdminRequestCompon
     };
   }, [token, request.userKey, request.masjidKey]);
 
-  const steps: AcceptSteps = {
-    addAdmin: async (masjidId, newAdmin) => Admins.addAdmin.fulfilled.match(await dispatch(Admins.addAdmin({ masjidId, newAdmin }))),
-    deleteRequest: async (masjidId, newAdmin) =>
-      Admins.deleteRequest.fulfilled.match(await dispatch(Admins.deleteRequest({ masjidId, newAdmin }))),
-    addToMyMasjids: async (newAdmin, masjidId) =>
-      Users.addToMyMasjids.fulfilled.match(await dispatch(Users.addToMyMasjids({ newAdmin, masjidId }))),
-  };
+  const steps = acceptSteps(dispatch);
 
   const begin = () => {
     if (busyRef.current) return false;
@@ -107,7 +101,7 @@ export function AdminRequestComponent({ request, onRefresh }: AdminRequestCompon
         setAcceptOpen(false);
         Toast.show({ type: 'success', text1: 'Request accepted', topOffset: 60, visibilityTime: 3000 });
       } else {
-        Toast.show({ type: 'error', text1: 'Request not accepted', text2: 'Please try again', topOffset: 60, visibilityTime: 3000 });
+        Toast.show({ type: 'error', ...acceptFailureText(outcome.failedStep, details.name), topOffset: 60, visibilityTime: 5000 });
       }
       onRefresh();
     } finally {

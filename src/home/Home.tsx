@@ -5,11 +5,13 @@ import { Admins } from '../backend/Admins';
 import { Meeqat } from '../backend/Meeqat';
 import { Quote } from '../backend/Quote';
 import { Users } from '../backend/Users';
-import { authService, type AuthService } from '../backend/authService';
+import { authService } from '../backend/authService';
+import { useSignedInAtService, type AuthPresence } from './useSignedInAtService';
 import { quoteKey } from '../backend/records';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { meeqatRowFor } from '../state/meeqatSlice';
-import { clearProfilePin, setDefault, updateConventionData } from '../state/userSlice';
+import { updateConventionData } from '../state/userSlice';
+import { unpinMasjid } from './unpinMasjid';
 import { adjustTime } from '../time/adjustTime';
 import { keysOfDay } from '../time/conventionDayKeys';
 import { parseOffsetMinutes } from '../time/parseOffsetMinutes';
@@ -46,7 +48,7 @@ const defaultFetchRequests: FetchRequests = async (key) => (await Admins.fetchAl
 
 export interface HomeProps {
   /** Whether the authentication service has a current user; the app's own unless a test gives another. */
-  auth?: Pick<AuthService, 'currentUser'>;
+  auth?: AuthPresence;
   subscribe?: Subscribe;
   fetchRequests?: FetchRequests;
 }
@@ -149,7 +151,7 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
 
   // The pending-request count of the user's masjids, for the bell.
   // a guest's home never loads the account service
-  const signedInAtService = !!user && (auth ?? authService).currentUser() !== null;
+  const signedInAtService = useSignedInAtService(!!user, auth ?? authService);
   const requests = useRequestCount({ enabled: signedInAtService, uid, masjidKeys: myMasjids, fetchRequests, subscribe });
 
   const [reviewOpen, setReviewOpen] = useState(false);
@@ -189,19 +191,15 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
     if (unpinningRef.current) return;
     setUnpinOpen(false);
     if (!uid) {
-      dispatch(setDefault(null));
+      await unpinMasjid(dispatch, null, false);
       showUnpinned();
       return;
     }
     unpinningRef.current = true;
     setUnpinning(true);
     try {
-      const result = await dispatch(Users.removePinMasjid(uid));
-      if (Users.removePinMasjid.fulfilled.match(result)) {
-        dispatch(setDefault(null));
-        dispatch(clearProfilePin());
+      if (await unpinMasjid(dispatch, uid, !!token)) {
         showUnpinned();
-        if (token) dispatch(Users.getUser(uid));
       } else {
         Toast.show({ type: 'error', text1: 'Could not unpin the masjid', text2: 'Please try again', topOffset: 60, visibilityTime: 5000 });
       }

@@ -12,10 +12,12 @@ export type AcceptStepName = keyof AcceptSteps;
 export type AcceptOutcome = { ok: true } | { ok: false; failedStep: AcceptStepName };
 
 /**
- * Makes the requesting user an admin: the admin entry, then the request's
- * removal, then the user's own-masjid entry, each after the one before
- * succeeded. The first failure ends it, so a failed admin entry never
- * destroys the request.
+ * Makes the requesting user an admin: the admin entry, then the user's
+ * own-masjid entry, and only then the request's removal, each after the one
+ * before succeeded. The first failure ends it, and leaves the request in
+ * place, so the row stays and accepting again completes what is missing
+ * (every write can be made twice). A failed removal leaves a new admin
+ * whose request is still listed; accepting again removes it.
  */
 export async function acceptRequest(entry: RequestEntry, steps: AcceptSteps): Promise<AcceptOutcome> {
   const run = async (step: () => Promise<boolean>): Promise<boolean> => {
@@ -26,7 +28,20 @@ export async function acceptRequest(entry: RequestEntry, steps: AcceptSteps): Pr
     }
   };
   if (!(await run(() => steps.addAdmin(entry.masjidKey, entry.userKey)))) return { ok: false, failedStep: 'addAdmin' };
-  if (!(await run(() => steps.deleteRequest(entry.masjidKey, entry.userKey)))) return { ok: false, failedStep: 'deleteRequest' };
   if (!(await run(() => steps.addToMyMasjids(entry.userKey, entry.masjidKey)))) return { ok: false, failedStep: 'addToMyMasjids' };
+  if (!(await run(() => steps.deleteRequest(entry.masjidKey, entry.userKey)))) return { ok: false, failedStep: 'deleteRequest' };
   return { ok: true };
+}
+
+/** What the admin is told when an accept stopped at a step: first and second line. */
+export function acceptFailureText(step: AcceptStepName, name: string): { text1: string; text2: string } {
+  const who = name || 'The user';
+  switch (step) {
+    case 'addAdmin':
+      return { text1: 'Request not accepted', text2: 'Nothing was changed. Please try again.' };
+    case 'addToMyMasjids':
+      return { text1: 'Request not finished', text2: `${who} is an admin now, but the masjid is not yet in their list. Please accept again.` };
+    case 'deleteRequest':
+      return { text1: 'Request not finished', text2: `${who} is an admin now, but the request is still listed. Please accept again.` };
+  }
 }

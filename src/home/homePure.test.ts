@@ -106,13 +106,13 @@ describe('accepting a request', () => {
   test('the three writes in order', async () => {
     const { s, calls } = steps();
     expect(await acceptRequest(entry, s)).toEqual({ ok: true });
-    expect(calls).toEqual(['addAdmin(m1,uA)', 'deleteRequest(m1,uA)', 'addToMyMasjids(uA,m1)']);
+    expect(calls).toEqual(['addAdmin(m1,uA)', 'addToMyMasjids(uA,m1)', 'deleteRequest(m1,uA)']);
   });
 
   test.each([
     ['addAdmin', ['addAdmin(m1,uA)'], false],
-    ['deleteRequest', ['addAdmin(m1,uA)', 'deleteRequest(m1,uA)'], true],
-    ['addToMyMasjids', ['addAdmin(m1,uA)', 'deleteRequest(m1,uA)', 'addToMyMasjids(uA,m1)'], false],
+    ['addToMyMasjids', ['addAdmin(m1,uA)', 'addToMyMasjids(uA,m1)'], true],
+    ['deleteRequest', ['addAdmin(m1,uA)', 'addToMyMasjids(uA,m1)', 'deleteRequest(m1,uA)'], false],
   ] as const)('a failed %s stops there', async (failAt, expectedCalls, throws) => {
     const { s, calls } = steps(failAt, throws);
     expect(await acceptRequest(entry, s)).toEqual({ ok: false, failedStep: failAt });

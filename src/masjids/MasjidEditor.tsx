@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import Toast from 'react-native-toast-message';
 import { getDistrict } from '../backend/District';
@@ -17,12 +17,14 @@ import { saveFailureText } from './editor/saveFailureText';
 import { useLeaveEditor } from './editor/useLeaveEditor';
 import { useMasjidReread } from './editor/useMasjidReread';
 import { useMounted } from './editor/useMounted';
+import { deviceTimeZone } from '../time/deviceTimeZone';
+import { timeZoneChoices } from '../time/timeZoneChoices';
 import type { TimingsParams } from './Timings';
 
 /** Parameters of the "MasjidEditor" route. */
 export interface MasjidEditorParams {
-  /** The masjid to change (a key is read again); absent to add one. */
-  EditDetails?: MasjidDbRecord | string;
+  /** The key of the masjid to change, whose record is read by key; absent to add one. */
+  EditDetails?: string;
 }
 
 const TYPE_REFUSED = 'Only JPEG, PNG and WebP pictures can be uploaded.';
@@ -48,7 +50,7 @@ export function MasjidEditor() {
     return value === undefined || value === null ? { kind: 'add' } : readMasjidParam(value);
   });
   const [editing, setEditing] = useState<MasjidDbRecord | null>(param.kind === 'record' ? param.record : null);
-  const [draft, setDraft] = useState<MasjidDraft>(() => draftFrom(param.kind === 'record' ? param.record : null));
+  const [draft, setDraft] = useState<MasjidDraft>(() => draftFrom(param.kind === 'record' ? param.record : null, deviceTimeZone()));
   const [choices, setChoices] = useState<AddressChoices>(() => choicesOf(draftFrom(param.kind === 'record' ? param.record : null)));
   const [picked, setPicked] = useState<PickedPicture | null>(null);
   const [saving, setSaving] = useState(false);
@@ -171,7 +173,8 @@ export function MasjidEditor() {
       topOffset: 80,
       visibilityTime: 4000,
     });
-    const next: TimingsParams = { MasjidDetail: stored, imagePicked: imageUrl ?? '', newMasjid: true };
+    // Only the key travels: the timings editor reads the masjid and any timings already saved.
+    const next: TimingsParams = { MasjidDetail: stored.key, imagePicked: imageUrl ?? '', newMasjid: true };
     navigation.navigate('Timings', next);
   };
 
@@ -213,6 +216,8 @@ export function MasjidEditor() {
     setConfirmOpen(true);
   };
 
+  const timeZones = useMemo(() => timeZoneChoices(draft.timeZone), [draft.timeZone]);
+
   if (param.kind === 'unusable' || (param.kind === 'key' && !editing)) {
     return <EditorLoading />;
   }
@@ -226,6 +231,7 @@ export function MasjidEditor() {
       choices={choices}
       form={form}
       districts={districtNames(districts)}
+      timeZones={timeZones}
       button={saving ? 'saving' : editing ? 'update' : 'next'}
       confirmOpen={confirmOpen}
       onBack={leave}
@@ -239,6 +245,7 @@ export function MasjidEditor() {
       onChangeCity={(text) => setAddress('city', text)}
       onChangeAddress={(text) => setAddress('address', text)}
       onChangePincode={(text) => setAddress('pincode', text)}
+      onSelectTimeZone={(zone) => setDraft((d) => ({ ...d, timeZone: zone }))}
       onNext={handleNext}
       onUpdate={handleUpdate}
       onCancelUpdate={() => setConfirmOpen(false)}

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { MasjidRecord } from '../state/types';
@@ -15,23 +15,41 @@ export interface MasjidGridProps {
   /** Drawn under the last row in place of the separator (a retry link, say). */
   footer?: React.ReactElement | null;
   /**
-   * Told whether the end of the grid is in view: scrolled near it, or the
-   * rows do not fill the screen. Reported on every scroll and layout.
+   * Told each time the end of the grid comes into view: scrolled near it,
+   * or the rows do not fill the screen. Once per arrival: again only after
+   * it has left the view, or when the rows have changed with it in view.
    */
-  onEndInView?: (inView: boolean) => void;
+  onEndReached?: () => void;
+  /** Drawn in place of the rows when there are none and nothing is loading. */
+  empty?: React.ReactElement | null;
+  /** A change re-arms the end: with it still in view, it is reported again (a page came in that added no rows). */
+  endKey?: unknown;
 }
 
 /** Two columns of masjid cards, with a loading indicator or a thin line under the last row. */
-export function MasjidGrid({ masjids, loading, footer, onEndInView }: MasjidGridProps) {
+export function MasjidGrid({ masjids, loading, footer, onEndReached, empty, endKey }: MasjidGridProps) {
   const navigation = useNavigation<NavigationProp<MasjidStackParamList>>();
   const { isBookmarked, toggle } = useBookmarkToggle();
   const sizes = React.useRef({ content: 0, viewport: 0, offset: 0 });
+  // The content height at which the end was last reported; null while the end is out of view.
+  const reportedAt = React.useRef<number | null>(null);
 
   const report = useCallback(() => {
     const { content, viewport, offset } = sizes.current;
     if (viewport === 0) return;
-    onEndInView?.(content - (offset + viewport) < viewport * 0.5);
-  }, [onEndInView]);
+    const inView = content - (offset + viewport) < viewport * 0.5;
+    if (!inView) {
+      reportedAt.current = null;
+      return;
+    }
+    if (reportedAt.current === content) return;
+    reportedAt.current = content;
+    onEndReached?.();
+  }, [onEndReached]);
+  useEffect(() => {
+    reportedAt.current = null;
+    report();
+  }, [endKey, report]);
 
   const onOpen = useCallback((key: string) => navigation.navigate('View', { data: key }), [navigation]);
   const onLayout = (e: LayoutChangeEvent) => {
@@ -63,6 +81,7 @@ export function MasjidGrid({ masjids, loading, footer, onEndInView }: MasjidGrid
       onContentSizeChange={onContentSizeChange}
       onScroll={onScroll}
       scrollEventThrottle={100}
+      ListEmptyComponent={!loading && empty ? empty : null}
       ListFooterComponent={loading ? <LoadingIndicator /> : (footer ?? <View style={styles.line} />)}
     />
   );

@@ -10,7 +10,7 @@ import { Fonts } from '../ui/Fonts';
 import { FontSize, SpacingH, SpacingW } from '../ui/Sizes';
 import { CityFilterDialog } from './CityFilterDialog';
 import { capitalizeWords, cityNames } from './displayText';
-import { gridList, gridSource, searchQuery } from './gridList';
+import { gridEmptyText, gridList, gridSource, searchQuery } from './gridList';
 import { MasjidGrid } from './MasjidGrid';
 import { NewSearch } from './NewSearch';
 
@@ -29,7 +29,6 @@ export function MasjidsList() {
   const [searchText, setSearchText] = useState('');
   const [filterOpen, setFilterOpen] = useState(false);
   const [selectedCity, setSelectedCity] = useState<string | null>(null);
-  const [endInView, setEndInView] = useState(false);
 
   // read once at opening, without re-running the opening reads when they change
   const localbookmarks = useAppSelector((state) => state.user.localbookmarks);
@@ -44,11 +43,17 @@ export function MasjidsList() {
     dispatch(Masjid.getPaginatedMasjids(''));
   }, [dispatch]);
 
-  // the next page whenever the grid's end is in view, whatever the grid shows; a failed page waits for "Try again"
-  useEffect(() => {
-    if (!endInView || paging.loading || paging.done || paging.failed) return;
-    dispatch(Masjid.getPaginatedMasjids(paging.cursor));
-  }, [dispatch, endInView, paging.loading, paging.done, paging.failed, paging.cursor]);
+  const source = gridSource(searchText, selectedCity);
+  // One next page per arrival at the grid's end, only while the grid shows
+  // the main list (short search or filter results never page it in); a
+  // failed page waits for "Try again".
+  const latest = React.useRef({ source, paging });
+  latest.current = { source, paging };
+  const handleEndReached = useCallback(() => {
+    const { source: shownSource, paging: p } = latest.current;
+    if (shownSource !== 'all' || p.loading || p.done || p.failed) return;
+    dispatch(Masjid.getPaginatedMasjids(p.cursor));
+  }, [dispatch]);
 
   const handleSearch = useCallback(
     (text: string) => {
@@ -72,10 +77,25 @@ export function MasjidsList() {
     dispatch(Masjid.getPaginatedMasjids(paging.cursor));
   };
 
-  const source = gridSource(searchText, selectedCity);
   const shown = gridList(source, { searched: searchedMasjids ?? [], filtered: filteredMasjids ?? [], all: masjids ?? [] });
   const loading = source === 'search' ? searchLoading : source === 'filter' ? filterLoading : paging.loading;
   const names = useMemo(() => cityNames(cities), [cities]);
+  const settled = !loading && (source !== 'all' || paging.done || paging.failed);
+  const emptyText = gridEmptyText(source, searchText, selectedCity ? capitalizeWords(selectedCity) : null, settled);
+  const empty = emptyText ? (
+    <View style={styles.empty}>
+      <Text style={styles.emptyText}>{emptyText}</Text>
+      {source === 'search' ? (
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => setSearchText('')}>
+          <Text style={styles.showAll}>Clear search</Text>
+        </TouchableOpacity>
+      ) : source === 'filter' ? (
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Show all masjids" onPress={showAll}>
+          <Text style={styles.showAll}>Show All</Text>
+        </TouchableOpacity>
+      ) : null}
+    </View>
+  ) : null;
 
   const footer =
     paging.failed && !paging.loading ? (
@@ -96,7 +116,7 @@ export function MasjidsList() {
           </TouchableOpacity>
         </View>
       ) : null}
-      <MasjidGrid masjids={shown} loading={loading} footer={footer} onEndInView={setEndInView} />
+      <MasjidGrid masjids={shown} loading={loading} footer={footer} onEndReached={handleEndReached} empty={empty} endKey={source === 'all' ? paging.cursor : source} />
     </View>
   );
 }
@@ -106,6 +126,8 @@ const styles = StyleSheet.create({
   filterLine: { flexDirection: 'row', alignItems: 'center', marginBottom: SpacingH.s1, paddingHorizontal: SpacingW.s5 },
   filterText: { color: Colors.LIGHT_GREY, fontFamily: Fonts.Body, fontStyle: 'italic', fontSize: FontSize.SMALLER },
   showAll: { color: Colors.ORANGE, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER, textDecorationLine: 'underline', marginLeft: SpacingW.s2 },
+  empty: { alignItems: 'center', paddingVertical: SpacingH.s4, gap: SpacingH.s1 },
+  emptyText: { color: Colors.LIGHT_GREY, fontFamily: Fonts.Body, fontSize: FontSize.SMALL, textAlign: 'center' },
   retry: { paddingVertical: SpacingH.s2, alignItems: 'center' },
   retryText: { color: Colors.ORANGE, fontFamily: Fonts.Body, fontSize: FontSize.SMALL, textDecorationLine: 'underline' },
 });

@@ -171,3 +171,34 @@ test('timings that arrive as text or not at all are read by key; an unusable mas
   expect(await screen.findByText('Previous screen')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Update' })).toBeNull();
 });
+
+test.each([
+  ['the key', KEY],
+  ['the record', masjid],
+])('opened again with %s straight after adding, the editor starts from the timings already saved, not the defaults', async (_name, detail) => {
+  client.setIdToken(admin.idToken);
+  const saved = { ...TIMING_DEFAULTS, fajr: { azaan: '05:40 am', iqama: '06:00 am' }, isha: { azaan: '09:00 pm', iqama: '09:15 pm' }, last_updated_at: 'x' };
+  await be.operatorSet(`timings/${KEY}`, saved);
+  await openEditor({ MasjidDetail: detail, newMasjid: true, imagePicked: '' });
+  expect(await screen.findByRole('button', { name: 'Fajr Iqama 06:00 AM' })).toBeTruthy();
+  await pick('Asr Iqama 05:00 PM', 17, 15);
+  fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+  expect(await screen.findByText('Your masjid is under review and will be visible soon.')).toBeTruthy();
+  expect(await be.raw(`timings/${KEY}`)).toMatchObject({ fajr: saved.fajr, isha: saved.isha, asr: { azaan: '05:00 pm', iqama: '05:15 pm' } });
+});
+
+test('an iqama earlier than its azaan is saved only once the admin confirms', async () => {
+  client.setIdToken(admin.idToken);
+  await openEditor({ MasjidDetail: KEY });
+  await pick('Zuhr Iqama 01:00 PM', 12, 45);
+  fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+  expect(await screen.findByText('Iqama is before azaan for Zuhr. Save anyway?')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  await waitFor(() => expect(screen.queryByText('Iqama is before azaan for Zuhr. Save anyway?')).toBeNull());
+  expect(await be.raw(`timings/${KEY}`)).toBeNull();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Save' }));
+  expect(await screen.findByText('Timing updated successfully')).toBeTruthy();
+  expect(((await be.raw(`timings/${KEY}`)) as TimingsRecord).zuhr).toEqual({ azaan: '01:00 pm', iqama: '12:45 pm' });
+});

@@ -19,13 +19,13 @@ import { TimingTimePicker } from './editor/TimingTimePicker';
 import { useLeaveEditor } from './editor/useLeaveEditor';
 import { useMasjidReread } from './editor/useMasjidReread';
 import { useMounted } from './editor/useMounted';
+import { iqamaBeforeAzaan, iqamaBeforeAzaanQuestion } from './editor/iqamaBeforeAzaan';
+import { ConfirmDialog } from '../ui/ConfirmDialog';
 
 /** Parameters of the "Timings" route. */
 export interface TimingsParams {
-  /** The masjid record (a key is read again). */
-  MasjidDetail?: MasjidDbRecord | string;
-  /** The masjid's current timings; absent or null when it has none. */
-  MasjidTiming?: Partial<TimingsRecord> | null;
+  /** The masjid's key; the record and its stored timings are read by it. */
+  MasjidDetail?: string;
   /** True straight after the masjid was added. */
   newMasjid?: boolean;
   /** The picture address of the masjid just added. */
@@ -49,11 +49,11 @@ export function Timings() {
     const masjid = readMasjidParam(params.MasjidDetail);
     const timings = readTimingsParam(params.MasjidTiming);
     const newMasjid = readFlag(params.newMasjid);
-    // Without a record to start from (it may not have arrived in the view
-    // yet), the stored one is read first, so that one changed time does not
-    // write defaults over the others; only a masjid just added has none.
-    const draft =
-      masjid.kind === 'record' && (timings.kind === 'record' || newMasjid) ? timingDefaults(timings.kind === 'record' ? timings.record : null, new Date()) : null;
+    // The draft starts from the stored timings, read by the masjid's key, so
+    // that one changed time never writes defaults over the others; only a
+    // masjid without stored timings starts from the defaults. A masjid just
+    // added may have them already (saved before going back to its details).
+    const draft = masjid.kind === 'record' && timings.kind === 'record' ? timingDefaults(timings.record, new Date()) : null;
     return { masjid, newMasjid, imagePicked: readPictureParam(params.imagePicked), draft };
   });
   const { newMasjid, imagePicked } = initial;
@@ -64,6 +64,8 @@ export function Timings() {
   const [saving, setSaving] = useState(false);
   const [pickerField, setPickerField] = useState<TimingField | null>(null);
   const [pickerStart, setPickerStart] = useState(() => new Date());
+  // The question asked before saving an iqama earlier than its azaan.
+  const [question, setQuestion] = useState<string | null>(null);
   const mounted = useMounted();
   const leave = useLeaveEditor();
 
@@ -101,7 +103,15 @@ export function Timings() {
     setPickerField(null);
   };
 
-  const save = async () => {
+  const save = () => {
+    if (!masjid || !draft || saving) return;
+    const early = iqamaBeforeAzaan(draft);
+    if (early.length > 0) setQuestion(iqamaBeforeAzaanQuestion(early));
+    else void write();
+  };
+
+  const write = async () => {
+    setQuestion(null);
     if (!masjid || !draft || saving) return;
     setSaving(true);
     const result = await dispatch(updatePrayerTiming({ masjidId: masjid.key, newPrayerTime: draft }));
@@ -139,6 +149,14 @@ export function Timings() {
         onPickTime={showTimePicker}
       />
       <TimingTimePicker visible={pickerField !== null} value={pickerStart} onConfirm={handleTimeConfirm} onCancel={() => setPickerField(null)} />
+      <ConfirmDialog
+        visible={question !== null}
+        message={question ?? ''}
+        cancelLabel="Cancel"
+        confirmLabel="Save"
+        onCancel={() => setQuestion(null)}
+        onConfirm={() => void write()}
+      />
     </>
   );
 }

@@ -10,6 +10,7 @@ import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { keysOf } from '../state/phase';
 import type { MasjidRecord } from '../state/types';
 import { setDefault } from '../state/userSlice';
+import { unpinMasjid } from '../home/unpinMasjid';
 import { BackgroundImage } from '../ui/BackgroundImage';
 import { Colors } from '../ui/Colors';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
@@ -249,18 +250,15 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
 
   const removeDefault = async () => {
     if (busy) return;
-    if (uid) {
-      setBusy(true);
-      const result = await dispatch(Users.removePinMasjid(uid));
-      setBusy(false);
-      if (Users.removePinMasjid.rejected.match(result)) {
-        toast('error', 'The masjid could not be unpinned. Please try again.', 4000);
-        close();
-        return;
-      }
-      if (hasToken) dispatch(Users.getUser(uid));
+    // The device's pin and the held profile's are cleared together, as on the home screen.
+    setBusy(true);
+    const done = await unpinMasjid(dispatch, uid || null, hasToken);
+    setBusy(false);
+    if (!done) {
+      toast('error', 'The masjid could not be unpinned. Please try again.', 4000);
+      close();
+      return;
     }
-    dispatch(setDefault(null));
     close();
     toast('success', 'Unpinned Masjid', 5000, 'Timings will be shown according to your chosen meeqat');
   };
@@ -281,14 +279,14 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
           label: 'Edit Timings',
           onPress: () => {
             close();
-            navigation.navigate('Timings', { MasjidDetail: { ...masjid }, MasjidTiming: timings ? { ...timings } : undefined });
+            navigation.navigate('Timings', { MasjidDetail: masjidKey });
           },
         },
         {
           label: 'Edit Details',
           onPress: () => {
             close();
-            navigation.navigate('MasjidEditor', { EditDetails: { ...masjid } });
+            navigation.navigate('MasjidEditor', { EditDetails: masjidKey });
           },
         },
         {

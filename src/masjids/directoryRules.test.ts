@@ -1,6 +1,6 @@
 import { canManageMasjid, isMasjidAdmin } from './canManageMasjid';
 import { isMasjidKey, readFlag, readMasjidKey } from './routeParams';
-import { gridList, gridSource, searchQuery } from './gridList';
+import { gridEmptyText, gridList, gridSource, searchQuery } from './gridList';
 import { addressLine, capitalizeWords, cityLine } from './displayText';
 import { fetchByKeys } from './fetchByKeys';
 import { topTabs } from './topTabs';
@@ -56,6 +56,14 @@ describe("the grid's list", () => {
     expect(gridList(gridSource(text, city), lists)).toEqual([source === 'search' ? 's' : source === 'filter' ? 'f' : 'a']);
   });
   test('the sent text is trimmed and lower-cased', () => expect(searchQuery('  Jamia ')).toBe('jamia'));
+  test.each([
+    ['search', ' noor ', null, true, 'No masjid found for "noor"'],
+    ['filter', '', 'Sopore', true, 'No masjid found in Sopore'],
+    ['all', '', null, true, 'No masjids in the directory yet.'],
+    ['all', '', null, false, null],
+  ] as const)('an empty %s grid says so once it has settled', (source, text, city, settled, said) => {
+    expect(gridEmptyText(source, text, city, settled)).toBe(said);
+  });
 });
 
 test('texts are capitalised word by word', () => {

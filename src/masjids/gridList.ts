@@ -19,3 +19,11 @@ export function gridList<T>(source: GridSource, lists: { searched: T[]; filtered
 export function searchQuery(text: string): string {
   return text.trim().toLowerCase();
 }
+
+/** What an empty grid says, or null while there is nothing to say yet (still loading). */
+export function gridEmptyText(source: GridSource, searchText: string, selectedCity: string | null, settled: boolean): string | null {
+  if (!settled) return null;
+  if (source === 'search') return `No masjid found for "${searchText.trim()}"`;
+  if (source === 'filter') return `No masjid found in ${selectedCity ?? ''}`;
+  return 'No masjids in the directory yet.';
+}

@@ -1,5 +1,3 @@
-import type { MasjidRecord } from '../state/types';
-import type { TimingsRecord } from '../backend/records';
 
 /**
  * Routes of the masjid stack and the parameters callers pass. On the web
@@ -8,8 +6,9 @@ import type { TimingsRecord } from '../backend/records';
  */
 export type MasjidStackParamList = {
   MasjidsList: undefined;
-  MasjidEditor: { EditDetails?: MasjidRecord } | undefined;
-  Timings: { MasjidDetail?: MasjidRecord; MasjidTiming?: TimingsRecord | null; newMasjid?: boolean; imagePicked?: string } | undefined;
+  /** Masjid keys only: a record in a web address would read back as "[object Object]". */
+  MasjidEditor: { EditDetails?: string } | undefined;
+  Timings: { MasjidDetail?: string; newMasjid?: boolean; imagePicked?: string } | undefined;
   View: { data?: string; requestModal?: boolean | string } | undefined;
   UnverifiedMasjids: undefined;
   Timetable: { data?: string } | undefined;

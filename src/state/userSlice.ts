@@ -17,6 +17,22 @@ export interface UserState {
   idToken: string | null;
   isOnboard: boolean;
   userConventionData: UserConventionData;
+  /**
+   * Counts the changes of the pin (on the device, in the held profile, and
+   * each start and end of a pin write). A profile read sent before the last
+   * change never decides the pin: its reply may predate that change.
+   */
+  pinChanges: number;
+}
+
+function pinChanged(state: UserState) {
+  state.pinChanges = (typeof state.pinChanges === 'number' ? state.pinChanges : 0) + 1;
+}
+
+/** The pin-change count a profile read was sent at, when its reply says. */
+function sentAtPinChange(action: PhaseAction): number | null {
+  const at = (action.meta as { pinChanges?: unknown } | undefined)?.pinChanges;
+  return typeof at === 'number' ? at : null;
 }
 
 export const initialUserState: UserState = {
@@ -38,6 +54,7 @@ export const initialUserState: UserState = {
   idToken: null,
   isOnboard: false,
   userConventionData: {},
+  pinChanges: 0,
 };
 
 const userSlice = createSlice({
@@ -57,6 +74,7 @@ const userSlice = createSlice({
     },
     setDefault(state, action: PayloadAction<string | null | undefined>) {
       state.pinMasjid = action.payload ?? null;
+      pinChanged(state);
     },
     addBookmark(state, action: PayloadAction<string[]>) {
       state.localbookmarks = Array.isArray(action.payload) ? action.payload : [];
@@ -70,6 +88,7 @@ const userSlice = createSlice({
     /** The pin was removed from the user's record: the held profile forgets it too. */
     clearProfilePin(state) {
       state.userProfile.pinMasjid = '';
+      pinChanged(state);
     },
     updateConventionData(state, action: PayloadAction<UserConventionData | null | undefined>) {
       state.userConventionData = applyConventionData(state.userConventionData, action.payload);
@@ -90,7 +109,12 @@ const userSlice = createSlice({
       })
       .addCase(fulfilled(OperationIds.getUser), (state, action: PhaseAction) => {
         state.loading = false;
-        state.userProfile = buildUserProfile(action.payload);
+        const profile = buildUserProfile(action.payload);
+        const sentAt = sentAtPinChange(action);
+        const current = typeof state.pinChanges === 'number' ? state.pinChanges : 0;
+        // read before the last pin change: the rest of the record is taken, the pin held stays
+        if (sentAt !== null && sentAt !== current && profile.key === state.userProfile.key) profile.pinMasjid = state.userProfile.pinMasjid;
+        state.userProfile = profile;
       })
       .addCase(rejected(OperationIds.getUser), stop)
       // addUser and updateUser share one identifier
@@ -102,9 +126,18 @@ const userSlice = createSlice({
       })
       .addCase(rejected(OperationIds.addUser), stop)
       // addPinMasjid and removePinMasjid share one identifier
-      .addCase(pending(OperationIds.addPinMasjid), start)
-      .addCase(fulfilled(OperationIds.addPinMasjid), stop)
-      .addCase(rejected(OperationIds.addPinMasjid), stop);
+      .addCase(pending(OperationIds.addPinMasjid), (state) => {
+        state.loading = true;
+        pinChanged(state);
+      })
+      .addCase(fulfilled(OperationIds.addPinMasjid), (state) => {
+        state.loading = false;
+        pinChanged(state);
+      })
+      .addCase(rejected(OperationIds.addPinMasjid), (state) => {
+        state.loading = false;
+        pinChanged(state);
+      });
   },
 });
 

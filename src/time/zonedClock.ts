@@ -150,3 +150,8 @@ export function msUntilNextDay(now: Date, timeZone: TimeZone): number {
   const next = instantAt(dayIn(now, timeZone), { hours: 0, minutes: 0 }, timeZone, 1);
   return Math.max(1, next.getTime() - now.getTime());
 }
+
+/** Noon of a calendar date on the device's clock: a Date whose local fields name that date. */
+export function localNoonOf(date: CalendarDate): Date {
+  return new Date(date.year, date.month - 1, date.day, 12, 0, 0, 0);
+}

@@ -125,3 +125,16 @@ describe('Isha after midnight belongs to the evening before', () => {
     expect(countdownProgress(100, -5)).toBe(1);
   });
 });
+
+describe('the zones an editor offers', () => {
+  const { timeZoneChoices } = jest.requireActual('./timeZoneChoices') as typeof import('./timeZoneChoices');
+  test('the platform\'s list with the common zones and the current one, sorted; unknown names left out', () => {
+    const platform = { supportedValuesOf: () => ['Europe/Oslo', 'Asia/Kolkata'] } as never;
+    const zones = timeZoneChoices('America/Argentina/Buenos_Aires', platform);
+    expect(zones).toEqual([...zones].sort());
+    expect(zones).toEqual(expect.arrayContaining(['Europe/Oslo', 'Asia/Kolkata', 'America/New_York', 'America/Argentina/Buenos_Aires']));
+    expect(timeZoneChoices('Mars/Olympus', platform)).not.toContain('Mars/Olympus');
+    // an engine without the list (Hermes) still offers the common zones
+    expect(timeZoneChoices(null, {} as never)).toContain('Asia/Kolkata');
+  });
+});

@@ -34,6 +34,8 @@ export interface MasjidEditorFormProps {
   choices: AddressChoices;
   form: AddressForm;
   districts: string[];
+  /** The zones offered for the masjid's clock. */
+  timeZones: readonly string[];
   button: EditorButton;
   confirmOpen: boolean;
   onBack: () => void;
@@ -47,6 +49,7 @@ export interface MasjidEditorFormProps {
   onChangeCity: (text: string) => void;
   onChangeAddress: (text: string) => void;
   onChangePincode: (text: string) => void;
+  onSelectTimeZone: (zone: string) => void;
   onNext: () => void;
   onUpdate: () => void;
   onCancelUpdate: () => void;
@@ -94,6 +97,7 @@ export function MasjidEditorForm(p: MasjidEditorFormProps) {
         )}
         <TextBox placeholder="Address" accessibilityLabel="Address" value={draft.address.address} onChange={p.onChangeAddress} />
         <TextBox keypad placeholder="Pincode" accessibilityLabel="Pincode" value={draft.address.pincode} onChange={p.onChangePincode} />
+        <Dropdown items={p.timeZones} selectedItem={draft.timeZone} onSelectItem={p.onSelectTimeZone} placeholder="Time zone" />
       </View>
       <View style={styles.action}>
         {p.button === 'saving' ? (

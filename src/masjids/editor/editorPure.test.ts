@@ -140,7 +140,13 @@ describe('the masjid form', () => {
 
   test('an update writes the form as held, unverified, with the picture given and the creator kept', () => {
     const draft = { ...draftFrom({ name: 'Jamia', imagePath: 'https://old', address: filled().address }), name: 'Jamia ' };
-    expect(masjidRecordForUpdate(draft, '-K1', 'https://old')).toEqual({ ...draft, key: '-K1', verified: false, imagePath: 'https://old' });
+    const { timeZone: _none, ...written } = draft;
+    expect(masjidRecordForUpdate(draft, '-K1', 'https://old')).toEqual({ ...written, key: '-K1', verified: false, imagePath: 'https://old' });
+    // the masjid's zone is written when it has one; a new masjid starts from the device's
+    expect(masjidRecordForUpdate({ ...draft, timeZone: 'Asia/Kolkata' }, '-K1', '').timeZone).toBe('Asia/Kolkata');
+    expect(draftFrom(null, 'America/New_York').timeZone).toBe('America/New_York');
+    expect(draftFrom({ name: 'old', address: filled().address }, 'America/New_York').timeZone).toBe('');
+    expect(masjidDataForAdd(draftFrom(null, 'America/New_York'), null).timeZone).toBe('America/New_York');
     expect(masjidRecordForUpdate(draft, '-K1', '')).not.toHaveProperty('imagePath');
     expect(masjidRecordForUpdate(draft, '-K1', '', 'uid-1').createdBy).toBe('uid-1');
     expect(masjidRecordForUpdate(draft, '-K1', '', undefined)).not.toHaveProperty('createdBy');
@@ -186,5 +192,21 @@ describe('route parameters', () => {
     expect(readTimingsParam(null)).toEqual({ kind: 'none' });
     expect(readTimingsParam({ fajr: {} })).toEqual({ kind: 'record', record: { fajr: {} } });
     expect(readTimingsParam('[object Object]')).toEqual({ kind: 'unusable' });
+  });
+});
+
+describe('an iqama before its azaan', () => {
+  const { iqamaBeforeAzaan, iqamaBeforeAzaanQuestion } = require('./iqamaBeforeAzaan') as typeof import('./iqamaBeforeAzaan');
+  test.each([
+    ['the defaults', {}, []],
+    ['Zuhr 01:00 pm then 12:45 pm', { zuhr: { azaan: '01:00 pm', iqama: '12:45 pm' } }, ['zuhr']],
+    ['Isha 11:50 pm then 12:10 am is after midnight, not before', { isha: { azaan: '11:50 pm', iqama: '12:10 am' } }, []],
+    ['Fajr 05:10 am then 04:50 am, Asr too', { fajr: { azaan: '05:10 am', iqama: '04:50 am' }, asr: { azaan: '05:00 pm', iqama: '04:30 pm' } }, ['fajr', 'asr']],
+  ] as const)('%s', (_name, changes, early) => {
+    expect(iqamaBeforeAzaan({ ...TIMING_DEFAULTS, ...changes })).toEqual(early);
+  });
+  test('the question names the prayers', () => {
+    expect(iqamaBeforeAzaanQuestion(['zuhr'])).toBe('Iqama is before azaan for Zuhr. Save anyway?');
+    expect(iqamaBeforeAzaanQuestion(['fajr', 'asr', 'isha'])).toBe('Iqama is before azaan for Fajr, Asr and Isha. Save anyway?');
   });
 });

@@ -6,6 +6,8 @@ export interface MasjidDraft {
   imagePath: string;
   key: string;
   address: MasjidAddressRecord;
+  /** The IANA zone of the masjid's clock; "" for none (its times are read on each phone's clock). */
+  timeZone: string;
 }
 
 const ADDRESS_FIELDS = ['country', 'state', 'district', 'city', 'address', 'pincode'] as const;
@@ -14,13 +16,17 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** The form's first values: the masjid being changed, or blanks. `key` always starts empty. */
-export function draftFrom(record: Partial<MasjidDbRecord> | null | undefined): MasjidDraft {
+/**
+ * The form's first values: the masjid being changed, or blanks. `key` always
+ * starts empty; a new masjid's zone is the creating device's (`deviceZone`).
+ */
+export function draftFrom(record: Partial<MasjidDbRecord> | null | undefined, deviceZone: string | null = null): MasjidDraft {
   const address = (record?.address ?? {}) as Partial<Record<(typeof ADDRESS_FIELDS)[number], unknown>>;
   return {
     name: text(record?.name),
     imagePath: text(record?.imagePath),
     key: '',
+    timeZone: record ? text(record.timeZone) : (deviceZone ?? ''),
     address: {
       country: text(address.country),
       state: text(address.state),
@@ -73,6 +79,7 @@ export function masjidDataForAdd(draft: MasjidDraft, imageUrl: string | null): M
   for (const field of ADDRESS_FIELDS) address[field] = stored(draft.address[field]);
   const data: MasjidData = { name: stored(draft.name), address, verified: false };
   if (imageUrl) data.imagePath = imageUrl;
+  if (draft.timeZone) data.timeZone = draft.timeZone;
   return data;
 }
 
@@ -85,6 +92,7 @@ export function masjidDataForAdd(draft: MasjidDraft, imageUrl: string | null): M
 export function masjidRecordForUpdate(draft: MasjidDraft, key: string, imagePath: string, createdBy?: unknown): MasjidDbRecord {
   const record: MasjidDbRecord = { name: draft.name, address: { ...draft.address }, verified: false, key };
   if (imagePath) record.imagePath = imagePath;
+  if (draft.timeZone) record.timeZone = draft.timeZone;
   // The creator stays recorded: once a rewrite leaves it out it cannot come back.
   if (typeof createdBy === 'string' && createdBy !== '') record.createdBy = createdBy;
   return record;

@@ -1,0 +1,142 @@
+/** @jest-environment node */
+import React from 'react';
+import { Provider } from 'react-redux';
+import { NavigationContainer } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { InternalAxiosRequestConfig } from 'axios';
+import { withTestBackend } from '../../test/support/startTestBackend';
+import type { Subscribe } from './liveSource';
+import { OperationIds } from '../state/operationIds';
+
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
+// counts the drawings of the timings table, which shows no ticking value
+const drawings = { timingsCard: 0 };
+jest.mock('./TimingsCard', () => {
+  const actual = jest.requireActual('./TimingsCard');
+  return {
+    ...actual,
+    TimingsCard: (props: object) => {
+      drawings.timingsCard += 1;
+      return actual.TimingsCard(props);
+    },
+  };
+});
+
+jest.setTimeout(30_000);
+const be = withTestBackend();
+let createAppStore: typeof import('../state/store').createAppStore;
+let user: typeof import('../state/userSlice');
+let client: typeof import('../backend/client');
+let Home: typeof import('./Home').Home;
+let conventionDayKeys: typeof import('../time/conventionDayKeys').conventionDayKeys;
+
+beforeAll(() => {
+  createAppStore = require('../state/store').createAppStore;
+  user = require('../state/userSlice');
+  client = require('../backend/client');
+  Home = require('./Home').Home;
+  conventionDayKeys = require('../time/conventionDayKeys').conventionDayKeys;
+});
+
+const Tab = createBottomTabNavigator();
+let unmount: (() => void) | undefined;
+afterEach(() => {
+  unmount?.();
+  unmount = undefined;
+});
+
+/** Live reads answered at once from a table of values. */
+function liveValues(values: Record<string, unknown>): Subscribe {
+  return (path, callback) => {
+    callback({ val: () => values[path] ?? null, exists: () => path in values } as never);
+    return () => undefined;
+  };
+}
+
+function renderHome(store: ReturnType<typeof createAppStore>, subscribe: Subscribe) {
+  const view = render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Tab.Navigator screenOptions={{ headerShown: false }}>
+          <Tab.Screen name="HomePage">{() => <Home auth={{ currentUser: () => null }} subscribe={subscribe} />}</Tab.Screen>
+        </Tab.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  unmount = view.unmount;
+}
+
+function onboarded() {
+  const store = createAppStore();
+  store.dispatch(user.updateOnboarding(true));
+  store.dispatch(user.updateConventionData({ convention: 'Darul uloom Raheemiya', offset: 'Srinagar (0 mins)' }));
+  return store;
+}
+
+/** Fails every read of the convention tables while set. */
+function failRowReads() {
+  const id = client.http.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+    if (/\/meeqats\//.test(config.url ?? '')) throw new Error('network down');
+    return config;
+  });
+  return () => client.http.interceptors.request.eject(id);
+}
+
+const ROW = { fajr: '05:25 am', sunrise: '06:48 am', zawal: '12:41 pm', zuhr: '12:42 pm', asr: '04:53 pm', magrib: '06:35 pm', isha: '07:58 pm', date: 'x' };
+
+describe("a failed read of today's convention row", () => {
+  test('shows the row the device holds for that day', async () => {
+    const store = onboarded();
+    // an answer kept from an earlier visit the same day
+    const day = conventionDayKeys(new Date(), 'Asia/Kolkata');
+    store.dispatch({ type: `${OperationIds.getMeeqatTiming}/fulfilled`, payload: ROW, meta: { arg: { meeqat: 'dlrb', ...day }, requestId: 'r', requestStatus: 'fulfilled' } });
+    const restore = failRowReads();
+    try {
+      renderHome(store, liveValues({ 'qalvora/showramadhancard': false }));
+      await waitFor(() => expect(store.getState().meeqat.loading).toBe(false));
+      expect(screen.getByLabelText('Fajr 05:25 am')).toBeTruthy();
+      expect(screen.queryByText('Try again')).toBeNull();
+    } finally {
+      restore();
+    }
+  });
+
+  test('without one, says so with "Try again", which reads it again', async () => {
+    await be.operatorSet('meeqats', { dlrb: Object.fromEntries(['january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december'].map((m) => [m, Object.fromEntries(Array.from({ length: 31 }, (_, i) => [String(i + 1), ROW]))])) });
+    const store = onboarded();
+    const restore = failRowReads();
+    renderHome(store, liveValues({ 'qalvora/showramadhancard': false }));
+    await waitFor(() => expect(screen.getByText("Today's times could not be read.")).toBeTruthy(), { timeout: 8000 });
+    expect(screen.queryByLabelText('Fajr ')).toBeNull();
+    restore();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.getByLabelText('Fajr 05:25 am')).toBeTruthy(), { timeout: 8000 });
+  });
+});
+
+test('the clock ticks redraw only the cards that show a ticking value', async () => {
+  await be.operatorSet('masjids/-Mtick', { key: '-Mtick', name: 'tick masjid', address: { city: 'srinagar' }, verified: true });
+  const store = onboarded();
+  store.dispatch(user.setDefault('-Mtick'));
+  const timings = {
+    fajr: { azaan: '05:10 am', iqama: '05:30 am' },
+    zuhr: { azaan: '01:00 pm', iqama: '01:30 pm' },
+    asr: { azaan: '04:30 pm', iqama: '05:00 pm' },
+    magrib: { azaan: '06:55 pm', iqama: '07:00 pm' },
+    isha: { azaan: '08:15 pm', iqama: '08:30 pm' },
+    juma: { azaan: '01:15 pm', iqama: '01:45 pm' },
+    last_updated_at: 'x',
+  };
+  renderHome(store, liveValues({ 'qalvora/showramadhancard': true, 'qalvora/timings/-Mtick': timings }));
+  const countdown = () => screen.queryByText(/^\d\dh:\d\dm:\d\ds$/)?.props.children as string | undefined;
+  await waitFor(() => expect(countdown()).toBeDefined(), { timeout: 8000 });
+  await waitFor(() => expect(store.getState().meeqat.loading).toBe(false));
+  const first = countdown();
+  const before = drawings.timingsCard;
+  // two ticks of the one-second clock
+  await waitFor(() => expect(countdown()).not.toBe(first), { timeout: 5000 });
+  const second = countdown();
+  await waitFor(() => expect(countdown()).not.toBe(second), { timeout: 5000 });
+  expect(drawings.timingsCard - before).toBeLessThanOrEqual(0);
+});
