@@ -6,7 +6,6 @@ import { MasjidEditor } from './MasjidEditor';
 import { Timings } from './Timings';
 import { ViewMasjid } from './ViewMasjid';
 import { UnverifiedMasjids } from './UnverifiedMasjids';
-import { TimetableScreen } from './display/TimetableScreen';
 
 const Stack = createNativeStackNavigator<MasjidStackParamList>();
 
@@ -23,7 +22,8 @@ export function MasjidNavigation() {
       <Stack.Screen name="Timings" component={Timings} />
       <Stack.Screen name="View" component={ViewMasjid} />
       <Stack.Screen name="UnverifiedMasjids" component={UnverifiedMasjids} />
-      <Stack.Screen name="Timetable" component={TimetableScreen} />
+      {/* loaded when first opened: it brings the print and share modules */}
+      <Stack.Screen name="Timetable" getComponent={() => (require('./display/TimetableScreen') as typeof import('./display/TimetableScreen')).TimetableScreen} />
     </Stack.Navigator>
   );
 }
