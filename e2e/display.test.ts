@@ -180,6 +180,7 @@ test('the month timetable from the masjid view: rows with Hijri dates, offset co
     const row1 = page.getByLabel('Timetable row Tue 01', { exact: true });
     await row1.getByText(first.fajr.toUpperCase(), { exact: true }).waitFor();
     await row1.getByText(first.magrib.toUpperCase(), { exact: true }).waitFor();
+    await row1.getByText(first.isha.toUpperCase(), { exact: true }).waitFor();
     await row1.getByText('05:10 AM / 05:30 AM', { exact: true }).waitFor();
     await row1.getByText(/^\d{2} \D+, 1448$/).waitFor();
     await page.getByLabel('Timetable row Fri 25', { exact: true }).getByText('Juma 01:15 PM / 01:45 PM', { exact: true }).waitFor();
@@ -211,7 +212,7 @@ test('the month timetable from the masjid view: rows with Hijri dates, offset co
     const pdf = (await sheet.pdf({ preferCSSPageSize: true })).toString('latin1');
     assert.equal((pdf.match(/\/Type\s*\/Page(?!s)/g) ?? []).length, 1, 'one page');
     const box = /\/MediaBox\s*\[\s*0\s+0\s+([\d.]+)\s+([\d.]+)/.exec(pdf);
-    assert.ok(box && Math.round(+box[1]) === 595 && Math.round(+box[2]) === 842, `A4: ${box?.[0]}`);
+    assert.ok(box && Math.round(+box[1]) === 842 && Math.round(+box[2]) === 595, `A4 across: ${box?.[0]}`);
     await sheet.close();
 
     // the calendar file: downloaded, read back, the same clock times as the view

@@ -5,6 +5,7 @@ import { Colors } from '../../ui/Colors';
 import { Fonts } from '../../ui/Fonts';
 import { FontSize, SpacingH, SpacingW } from '../../ui/Sizes';
 import { BackArrow } from '../BackArrow';
+import { CONVENTION } from './timetableHtml';
 import type { TimetableRow } from './timetableRows';
 
 export interface TimetableViewProps {
@@ -24,6 +25,7 @@ export interface TimetableViewProps {
 }
 
 const PRAYERS = ['Fajr', 'Zuhr', 'Asr', 'Magrib', 'Isha'];
+const CONVENTION_HEADINGS = ['Sehri', 'Sunrise', 'Zuhr*', 'Asr*', 'Iftari', 'Isha*'];
 
 function Chevron({ label, icon, onPress }: { label: string; icon: 'chevron-left' | 'chevron-right'; onPress: () => void }) {
   return (
@@ -61,7 +63,7 @@ export function TimetableView(p: TimetableViewProps) {
       <Text style={styles.note}>
         {p.conventionStatus === 'error'
           ? `The ${p.conventionName} times could not be loaded.`
-          : `Sehri, sunrise and iftari: ${p.conventionName} with your offset. Zuhr shows Juma on Fridays.`}
+          : `Sehri to Isha*: ${p.conventionName} with your offset; then the masjid's azaan and iqama, Juma in Zuhr's place on Fridays.`}
       </Text>
       <ScrollView horizontal contentContainerStyle={styles.tableScroll}>
         <ScrollView>
@@ -69,9 +71,11 @@ export function TimetableView(p: TimetableViewProps) {
             <View style={[styles.tr, styles.th]}>
               <Text style={[styles.cell, styles.dateCell, styles.head]}>Date</Text>
               <Text style={[styles.cell, styles.hijriCell, styles.head]}>Hijri</Text>
-              <Text style={[styles.cell, styles.head]}>Sehri</Text>
-              <Text style={[styles.cell, styles.head]}>Sunrise</Text>
-              <Text style={[styles.cell, styles.head]}>Iftari</Text>
+              {CONVENTION_HEADINGS.map((name) => (
+                <Text key={name} style={[styles.cell, styles.head]}>
+                  {name}
+                </Text>
+              ))}
               {PRAYERS.map((name) => (
                 <Text key={name} style={[styles.cell, styles.wide, styles.head]}>{`${name} azaan / iqama`}</Text>
               ))}
@@ -80,9 +84,11 @@ export function TimetableView(p: TimetableViewProps) {
               <View key={r.dayText} style={[styles.tr, r.friday && styles.friday]} accessibilityLabel={`Timetable row ${r.dayText}`}>
                 <Text style={[styles.cell, styles.dateCell]}>{r.dayText}</Text>
                 <Text style={[styles.cell, styles.hijriCell]}>{r.hijri}</Text>
-                <Text style={styles.cell}>{r.convention.fajr.toUpperCase()}</Text>
-                <Text style={styles.cell}>{r.convention.sunrise.toUpperCase()}</Text>
-                <Text style={styles.cell}>{r.convention.magrib.toUpperCase()}</Text>
+                {CONVENTION.map((k) => (
+                  <Text key={k} style={[styles.cell, styles.conv]}>
+                    {r.convention[k].toUpperCase()}
+                  </Text>
+                ))}
                 {r.masjid.map((t) => (
                   <Text key={t.prayer} style={[styles.cell, styles.wide]}>
                     {`${t.prayer === 'juma' ? 'Juma ' : ''}${t.azaan.toUpperCase()} / ${t.iqama.toUpperCase()}`}
@@ -114,6 +120,7 @@ const styles = StyleSheet.create({
   friday: { backgroundColor: Colors.GREENISH_BLACK_LIGHT },
   cell: { width: 76, color: Colors.WHITE, fontFamily: Fonts.Timings, fontSize: 12, paddingVertical: 4, paddingHorizontal: 3 },
   head: { fontFamily: Fonts.ContentTitle, color: Colors.ORANGE },
+  conv: { color: Colors.LIGHT_GREY },
   dateCell: { width: 60 },
   hijriCell: { width: 150 },
   wide: { width: 170 },

@@ -12,6 +12,6 @@ export async function shareCalendarFile(fileName: string, text: string): Promise
 
 /** Makes a PDF of the timetable's page and opens the share sheet with it (phones). */
 export async function shareTimetable(html: string): Promise<void> {
-  const { uri } = await Print.printToFileAsync({ html, width: 595, height: 842 });
+  const { uri } = await Print.printToFileAsync({ html, width: 842, height: 595 });
   await Sharing.shareAsync(uri, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf', dialogTitle: 'Timetable' });
 }

@@ -14,7 +14,7 @@ export async function shareCalendarFile(fileName: string, text: string): Promise
 /** The frame the timetable's page is printed from: the app itself is never printed. */
 export const PRINT_FRAME_ID = 'timetable-print-frame';
 
-/** Prints the timetable's own page (one A4 sheet, black on white) from a hidden frame. */
+/** Prints the timetable's own page (one A4 sheet across, black on white) from a hidden frame. */
 export async function shareTimetable(html: string): Promise<void> {
   document.getElementById(PRINT_FRAME_ID)?.remove();
   const frame = document.createElement('iframe');
