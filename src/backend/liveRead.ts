@@ -6,7 +6,7 @@ import { shareSubscriptions } from './shareSubscriptions';
 import { freshToken, tokenExpired } from './tokenHolder';
 
 export type { Snapshot } from './liveReadSnapshot';
-export type { Unsubscribe } from './liveReadCore';
+export type { ConnectionListener, Unsubscribe } from './liveReadCore';
 
 const liveReads = createLiveReads({
   databaseURL: settings.firebase.databaseURL,

@@ -103,3 +103,22 @@ test.each([
 ])('tree: %s', (_name, got, expected) => {
   expect(got).toEqual(expected);
 });
+
+test('the connection listener hears a stream come up, drop and come back, each change once', async () => {
+  const { opens, live } = setup();
+  const reports: boolean[] = [];
+  const stop = live.subscribe('qalvora/timings/k', () => undefined, (up) => reports.push(up));
+  expect(reports).toEqual([]);
+  put(opens[0].h, '/', { a: 1 });
+  opens[0].h.onEvent('keep-alive', 'null');
+  expect(reports).toEqual([true]);
+  opens[0].h.onError(new Error('reset'));
+  expect(reports).toEqual([true, false]);
+  await wait(30);
+  // the retry's stream answers: up again, though the value is the same
+  put(opens[1].h, '/', { a: 1 });
+  expect(reports).toEqual([true, false, true]);
+  stop();
+  opens[1].h.onError(new Error('after stop'));
+  expect(reports).toEqual([true, false, true]);
+});

@@ -11,8 +11,15 @@ export interface LiveReads {
    * Calls `callback` with the value as soon as it is known and again after
    * every change at or below `path`; gives the handle that ends it.
    */
-  subscribe(path: string, callback: (snapshot: Snapshot) => void): Unsubscribe;
+  subscribe(path: string, callback: (snapshot: Snapshot) => void, onConnection?: ConnectionListener): Unsubscribe;
 }
+
+/**
+ * Told whether a subscription's stream is up: true once the database has
+ * answered on it, false when it drops, falls silent or is refused (it keeps
+ * retrying with back-off meanwhile). Each change is told once.
+ */
+export type ConnectionListener = (connected: boolean) => void;
 
 export interface LiveReadDeps {
   /** The database's address, e.g. "http://127.0.0.1:9000". */
@@ -71,7 +78,7 @@ export function createLiveReads(deps: LiveReadDeps): LiveReads {
     return makeSnapshot(segments[segments.length - 1] ?? null, prune(data));
   }
 
-  function subscribe(path: string, callback: (snapshot: Snapshot) => void): Unsubscribe {
+  function subscribe(path: string, callback: (snapshot: Snapshot) => void, onConnection?: ConnectionListener): Unsubscribe {
     const segments = pathSegments(path);
     const key = segments[segments.length - 1] ?? null;
     let tree: JsonValue = null;
@@ -82,6 +89,13 @@ export function createLiveReads(deps: LiveReadDeps): LiveReads {
     let retryTimer: ReturnType<typeof setTimeout> | undefined;
     let silenceTimer: ReturnType<typeof setTimeout> | undefined;
     let tokenUsed = '';
+    let connected: boolean | undefined;
+
+    const reportConnection = (up: boolean) => {
+      if (ended || up === connected) return;
+      connected = up;
+      onConnection?.(up);
+    };
 
     const deliver = () => {
       if (ended) return;
@@ -132,6 +146,7 @@ export function createLiveReads(deps: LiveReadDeps): LiveReads {
       clearTimeout(silenceTimer);
       silenceTimer = setTimeout(() => {
         log(`Live read of ${path}: stream went silent, reconnecting`);
+        reportConnection(false);
         drop();
         retryLater();
       }, silenceMs);
@@ -140,6 +155,7 @@ export function createLiveReads(deps: LiveReadDeps): LiveReads {
     const onEvent = (type: string, data: string) => {
       if (ended) return;
       watchSilence();
+      if (type !== 'cancel' && type !== 'auth_revoked') reportConnection(true);
       if (type === 'put' || type === 'patch') {
         const message = parseMessage(data);
         if (!message || typeof message.path !== 'string') return;
@@ -149,6 +165,7 @@ export function createLiveReads(deps: LiveReadDeps): LiveReads {
       } else if (type === 'cancel') {
         // The rules no longer allow this read; try again when the token changes.
         log(`Live read of ${path} cancelled by the database`);
+        reportConnection(false);
         drop();
       } else if (type === 'auth_revoked') {
         drop();
@@ -174,6 +191,7 @@ export function createLiveReads(deps: LiveReadDeps): LiveReads {
         },
         onError: () => {
           if (source !== opened || ended) return;
+          reportConnection(false);
           drop();
           // A stream opened with a token that has since run out was refused for it.
           if (tokenUsed !== '' && deps.tokenExpired?.(tokenUsed)) retryLater(() => reconnectFresh(tokenUsed));

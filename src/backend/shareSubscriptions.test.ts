@@ -30,4 +30,20 @@ describe('shareSubscriptions', () => {
     share('qalvora/timings/k', () => {});
     expect(opened).toHaveLength(2);
   });
+
+  it('tells every follower whether the shared stream is up, a late one at once', () => {
+    let report: (up: boolean) => void = () => {};
+    const share = shareSubscriptions((_path, _cb, onConnection) => {
+      report = (up) => onConnection?.(up);
+      return () => {};
+    });
+    const a: boolean[] = [];
+    const b: boolean[] = [];
+    share('p', () => {}, (up) => a.push(up));
+    report(true);
+    share('p', () => {}, (up) => b.push(up));
+    report(false);
+    expect(a).toEqual([true, false]);
+    expect(b).toEqual([true, false]);
+  });
 });

@@ -22,6 +22,8 @@ export function MasjidNavigation() {
       <Stack.Screen name="Timings" component={Timings} />
       <Stack.Screen name="View" component={ViewMasjid} />
       <Stack.Screen name="UnverifiedMasjids" component={UnverifiedMasjids} />
+      {/* loaded when first opened: it brings the print and share modules */}
+      <Stack.Screen name="Timetable" getComponent={() => (require('./display/TimetableScreen') as typeof import('./display/TimetableScreen')).TimetableScreen} />
     </Stack.Navigator>
   );
 }

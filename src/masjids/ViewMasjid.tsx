@@ -22,6 +22,7 @@ import { BookmarkToggle } from './BookmarkToggle';
 import { canManageMasjid, isMasjidAdmin, isSuperAdmin } from './canManageMasjid';
 import { addressLine, capitalizeWords } from './displayText';
 import { masjidPicture } from './masjidPicture';
+import { MasjidTimesActions } from './display/MasjidTimesActions';
 import type { MasjidStackParamList } from './masjidRoutes';
 import { readFlag, readMasjidKey } from './routeParams';
 import { SettingsMenu, type MenuEntry } from './SettingsMenu';
@@ -350,6 +351,7 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
             <Text style={styles.unavailableText}>Timings unavailable</Text>
           </View>
         )}
+        <MasjidTimesActions masjid={{ ...masjid, key: masjidKey }} timings={timings} canManage={canManage} onTimetable={() => navigation.navigate('Timetable', { data: masjidKey })} />
         {superAdmin && masjid.verified === false ? (
           <TouchableOpacity accessibilityRole="button" accessibilityLabel="Verify Masjid" onPress={() => setOverlay('verify')} style={styles.verify}>
             <Text style={styles.verifyText}>Verify Masjid</Text>

@@ -11,6 +11,7 @@ export type MasjidStackParamList = {
   Timings: { MasjidDetail?: string; newMasjid?: boolean; imagePicked?: string } | undefined;
   View: { data?: string; requestModal?: boolean | string } | undefined;
   UnverifiedMasjids: undefined;
+  Timetable: { data?: string } | undefined;
 };
 
 export type MasjidRouteName = keyof MasjidStackParamList;

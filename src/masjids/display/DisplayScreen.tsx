@@ -1,0 +1,80 @@
+import React, { useEffect, useMemo } from 'react';
+import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { quoteKey, type QuoteRecord } from '../../backend/records';
+import { meeqatForLabel } from '../../conventions/meeqats';
+import { useAppSelector } from '../../state/hooks';
+import { adjustTime } from '../../time/adjustTime';
+import { keysOfDay } from '../../time/conventionDayKeys';
+import { parseOffsetMinutes } from '../../time/parseOffsetMinutes';
+import { dayIn, dayKeyOf, usableZone } from '../../time/zonedClock';
+import { useNow } from '../../home/useNow';
+import { releaseShell } from '../../app/shell/releaseShell';
+import { Colors } from '../../ui/Colors';
+import { Fonts } from '../../ui/Fonts';
+import { capitalizeWords } from '../displayText';
+import { displayModel } from './displayModel';
+import { displaySizes } from './displaySizes';
+import { DisplayView } from './DisplayView';
+import { useDisplayFeed, useReadOnce } from './useDisplayFeed';
+
+/** The page never scrolls: the display fills the window exactly. */
+function useNoPageScroll() {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const targets = [document.documentElement, document.body];
+    const before = targets.map((el) => el.style.overflow);
+    targets.forEach((el) => (el.style.overflow = 'hidden'));
+    return () => targets.forEach((el, i) => (el.style.overflow = before[i]));
+  }, []);
+}
+
+function Message({ text }: { text: string }) {
+  return (
+    <View style={styles.message}>
+      <Text style={styles.messageText}>{text}</Text>
+    </View>
+  );
+}
+
+/** A masjid's screen for the prayer hall, at "/display/{key}": read-only, no sign-in. */
+export function DisplayScreen({ masjidKey }: { masjidKey: string | null }) {
+  useNoPageScroll();
+  useEffect(releaseShell, []);
+  if (!masjidKey) return <Message text="This display address does not name a masjid." />;
+  return <LiveDisplay masjidKey={masjidKey} />;
+}
+
+function LiveDisplay({ masjidKey }: { masjidKey: string }) {
+  const { width, height } = useWindowDimensions();
+  const feed = useDisplayFeed(masjidKey);
+  const now = useNow(1000);
+  const timeZone = usableZone(feed.masjid?.timeZone);
+  const today = dayIn(now, timeZone);
+  const dayKey = dayKeyOf(today);
+
+  const quoteValue = useReadOnce(`qalvora/quotes/${quoteKey(today.day)}`, feed.online);
+  const convention = useAppSelector((s) => s.user.userConventionData);
+  const meeqat = meeqatForLabel(convention?.convention);
+  const { month, day } = keysOfDay(today);
+  const rowValue = useReadOnce(feed.showRamadan ? `qalvora/meeqats/${meeqat.value}/${month}/${day}` : null, feed.online);
+  const offset = parseOffsetMinutes(convention?.offset);
+  // the row and the quote belong to the day they were read for
+  const ramadanRow = useMemo(() => (rowValue ? adjustTime(rowValue, offset) : null), [rowValue, offset]);
+
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined' && feed.masjid?.name) document.title = `${capitalizeWords(feed.masjid.name)} · prayer times`;
+  }, [feed.masjid?.name]);
+
+  const sizes = displaySizes(width, height);
+  if (!feed.ready) return <Message text={feed.online ? 'Loading…' : 'Waiting for the connection…'} />;
+  if (!feed.masjid) return <Message text="This masjid could not be found." />;
+
+  const quote = quoteValue !== null && typeof quoteValue === 'object' ? (quoteValue as QuoteRecord) : null;
+  const model = displayModel({ timings: feed.timings, now, timeZone, quote, showRamadan: feed.showRamadan, ramadanRow });
+  return <DisplayView key={dayKey} name={capitalizeWords(feed.masjid.name)} model={model} sizes={sizes} online={feed.online} />;
+}
+
+const styles = StyleSheet.create({
+  message: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.GREENISH_BLACK, padding: 24 },
+  messageText: { color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: 28, textAlign: 'center' },
+});

@@ -1,0 +1,89 @@
+import React, { useState } from 'react';
+import { Linking, Platform, Share, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+import type { TimingsRecord } from '../../backend/records';
+import type { MasjidRecord } from '../../state/types';
+import { Colors } from '../../ui/Colors';
+import { Fonts } from '../../ui/Fonts';
+import { FontSize, SpacingH, SpacingW, Size } from '../../ui/Sizes';
+import { displayAddress } from './displayAddress';
+import { exportMasjidCalendar } from './masjidCalendarExport';
+
+export interface MasjidTimesActionsProps {
+  masjid: MasjidRecord;
+  timings: TimingsRecord | null;
+  canManage: boolean;
+  onTimetable: () => void;
+}
+
+/** Where the hall display of a masjid is opened: this page's own host on the web. */
+function hallDisplayAddress(masjidKey: string): string | null {
+  if (Platform.OS === 'web' && typeof window !== 'undefined') return displayAddress(window.location.origin, masjidKey);
+  return null;
+}
+
+function Action({ label, onPress, disabled }: { label: string; onPress: () => void; disabled?: boolean }) {
+  return (
+    <TouchableOpacity accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ disabled: !!disabled }} disabled={disabled} onPress={onPress} style={[styles.action, disabled && styles.disabled]}>
+      <Text style={styles.actionText}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+/** The masjid view's month timetable, calendar file and, for its admins, the hall display. */
+export function MasjidTimesActions({ masjid, timings, canManage, onTimetable }: MasjidTimesActionsProps) {
+  const [exporting, setExporting] = useState(false);
+  const address = canManage ? hallDisplayAddress(masjid.key) : null;
+
+  const addToCalendar = async () => {
+    if (!timings || exporting) return;
+    setExporting(true);
+    try {
+      await exportMasjidCalendar(masjid, timings, new Date());
+    } catch {
+      Toast.show({ type: 'error', text1: 'The calendar file could not be made.', topOffset: 60, visibilityTime: 4000 });
+    } finally {
+      setExporting(false);
+    }
+  };
+
+  const copyAddress = async (text: string) => {
+    try {
+      if (Platform.OS === 'web' && navigator.clipboard) await navigator.clipboard.writeText(text);
+      else await Share.share({ message: text });
+      Toast.show({ type: 'success', text1: 'Display address copied', topOffset: 60, visibilityTime: 3000 });
+    } catch {
+      Toast.show({ type: 'info', text1: 'Copy the address shown under "Open display".', topOffset: 60, visibilityTime: 4000 });
+    }
+  };
+
+  return (
+    <View style={styles.box}>
+      <View style={styles.row}>
+        <Action label="Timetable" onPress={onTimetable} />
+        <Action label="Add to calendar" onPress={() => void addToCalendar()} disabled={!timings || exporting} />
+      </View>
+      {address ? (
+        <View style={styles.display}>
+          <View style={styles.row}>
+            <Action label="Open display" onPress={() => void Linking.openURL(address)} />
+            <Action label="Copy address" onPress={() => void copyAddress(address)} />
+          </View>
+          <Text selectable style={styles.address} accessibilityLabel="Display address">
+            {address}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: Size.w90, alignSelf: 'center', marginTop: SpacingH.s2 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: SpacingW.s2 },
+  action: { borderWidth: 1, borderColor: Colors.ORANGE, borderRadius: 16, paddingHorizontal: SpacingW.s3, paddingVertical: SpacingH.s0M, marginBottom: SpacingH.s1 },
+  disabled: { opacity: 0.5 },
+  actionText: { color: Colors.ORANGE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.SMALLER },
+  display: { marginTop: SpacingH.s1 },
+  address: { color: Colors.LIGHT_GREY, fontFamily: Fonts.Body, fontSize: FontSize.VERY_SMALL },
+});

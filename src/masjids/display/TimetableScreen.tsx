@@ -1,0 +1,129 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import Toast from 'react-native-toast-message';
+import { readOnce } from '../../backend/liveRead';
+import type { MasjidRecord } from '../../state/types';
+import { meeqatForLabel } from '../../conventions/meeqats';
+import { useAppSelector } from '../../state/hooks';
+import { keysOfDay } from '../../time/conventionDayKeys';
+import { parseOffsetMinutes } from '../../time/parseOffsetMinutes';
+import { dayIn, usableZone } from '../../time/zonedClock';
+import { LoadingIndicator } from '../../ui/LoadingIndicator';
+import { Colors } from '../../ui/Colors';
+import { Fonts } from '../../ui/Fonts';
+import { FontSize, SpacingH, SpacingW } from '../../ui/Sizes';
+import { BackArrow } from '../BackArrow';
+import { addressLine, capitalizeWords } from '../displayText';
+import type { MasjidStackParamList } from '../masjidRoutes';
+import { readMasjidKey } from '../routeParams';
+import { useLiveTimings } from '../useLiveTimings';
+import { monthTitle, shiftMonth, type CalendarMonth } from './calendarMonth';
+import { exportMasjidCalendar } from './masjidCalendarExport';
+import { shareTimetable } from './shareFile';
+import { timetableHtml } from './timetableHtml';
+import { timetableRows, type ConventionMonth } from './timetableRows';
+import { TimetableView } from './TimetableView';
+
+type Load<T> = { status: 'loading' } | { status: 'ready'; value: T } | { status: 'error' };
+
+/** A value read once for a path, again when the path changes; stale answers are dropped. */
+function usePathValue<T>(path: string | null, read: (value: unknown) => T): Load<T> & { path: string | null } {
+  const [state, setState] = useState<Load<T> & { path: string | null }>({ status: 'loading', path });
+  useEffect(() => {
+    if (!path) return undefined;
+    let live = true;
+    setState({ status: 'loading', path });
+    readOnce(path).then(
+      (snapshot) => live && setState({ status: 'ready', value: read(snapshot.val()), path }),
+      () => live && setState({ status: 'error', path }),
+    );
+    return () => {
+      live = false;
+    };
+    // `read` is a plain reader; only the path starts a read
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [path]);
+  return state.path === path ? state : { status: 'loading', path };
+}
+
+const asObject = (v: unknown) => (v !== null && typeof v === 'object' ? v : null);
+
+/** "Timetable": a masjid's month, to print (web) or share as a PDF (phones), with the calendar file. */
+export function TimetableScreen() {
+  const route = useRoute<RouteProp<MasjidStackParamList, 'Timetable'>>();
+  const navigation = useNavigation();
+  const masjidKey = readMasjidKey(route.params?.data);
+  const masjidLoad = usePathValue(masjidKey ? `qalvora/masjids/${masjidKey}` : null, (v) => asObject(v) as MasjidRecord | null);
+  const { timings } = useLiveTimings(masjidKey ?? '-');
+  const masjid = masjidLoad.status === 'ready' ? masjidLoad.value : null;
+  const timeZone = usableZone(masjid?.timeZone);
+  const [month, setMonth] = useState<CalendarMonth | null>(null);
+  const shown = month ?? (() => {
+    const d = dayIn(new Date(), timeZone);
+    return { year: d.year, month: d.month };
+  })();
+  const convention = useAppSelector((s) => s.user.userConventionData);
+  const meeqat = meeqatForLabel(convention?.convention);
+  const monthKey = keysOfDay({ ...shown, day: 1 }).month;
+  const conventionLoad = usePathValue(`qalvora/meeqats/${meeqat.value}/${monthKey}`, (v) => asObject(v) as ConventionMonth | null);
+  const offset = parseOffsetMinutes(convention?.offset);
+  const conventionRows = conventionLoad.status === 'ready' ? conventionLoad.value : null;
+  const rows = useMemo(() => timetableRows(shown, conventionRows, offset, timings), [shown.year, shown.month, conventionRows, offset, timings]); // eslint-disable-line react-hooks/exhaustive-deps
+  const [busy, setBusy] = useState(false);
+
+  const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('MasjidsList' as never));
+  if (!masjidKey) return <TimetableMissing onBack={back} text="This masjid could not be found." />;
+  if (masjidLoad.status === 'loading') return <LoadingIndicator />;
+  if (!masjid) return <TimetableMissing onBack={back} text={masjidLoad.status === 'error' ? 'The masjid could not be loaded.' : 'This masjid could not be found.'} />;
+
+  const name = capitalizeWords(masjid.name);
+  const title = monthTitle(shown);
+  const run = async (what: () => Promise<void>, failure: string) => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await what();
+    } catch {
+      Toast.show({ type: 'error', text1: failure, topOffset: 60, visibilityTime: 4000 });
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <TimetableView
+      name={name}
+      monthTitle={title}
+      conventionName={meeqat.label}
+      rows={rows}
+      conventionStatus={conventionLoad.status}
+      shareLabel={Platform.OS === 'web' ? 'Print' : 'Share PDF'}
+      busy={busy}
+      onBack={back}
+      onPrevMonth={() => setMonth(shiftMonth(shown, -1))}
+      onNextMonth={() => setMonth(shiftMonth(shown, 1))}
+      onShare={() => void run(() => shareTimetable(timetableHtml(name, addressLine(masjid), title, meeqat.label, rows)), 'The timetable could not be shared.')}
+      onCalendar={timings ? () => void run(() => exportMasjidCalendar({ ...masjid, key: masjidKey }, timings, new Date()), 'The calendar file could not be made.') : null}
+    />
+  );
+}
+
+function TimetableMissing({ text, onBack }: { text: string; onBack: () => void }) {
+  return (
+    <View style={styles.missing}>
+      <View style={styles.missingHeader}>
+        <BackArrow onPress={onBack} />
+      </View>
+      <Text style={styles.missingText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  missing: { flex: 1, backgroundColor: Colors.GREENISH_BLACK },
+  missingHeader: { paddingHorizontal: SpacingW.s5, paddingTop: SpacingH.s2 },
+  missingText: { color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: FontSize.NORMAL, textAlign: 'center', marginTop: SpacingH.s10 },
+});
+
+export default TimetableScreen;

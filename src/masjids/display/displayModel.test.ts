@@ -1,0 +1,59 @@
+import { countdownClock, displayModel } from './displayModel';
+
+const timings = {
+  fajr: { azaan: '05:10 am', iqama: '05:30 am' },
+  zuhr: { azaan: '01:00 pm', iqama: '01:30 pm' },
+  asr: { azaan: '04:30 pm', iqama: '05:00 pm' },
+  magrib: { azaan: '06:55 pm', iqama: '07:00 pm' },
+  isha: { azaan: '08:15 pm', iqama: '08:30 pm' },
+  juma: { azaan: '01:15 pm', iqama: '01:45 pm' },
+};
+const base = { timings, timeZone: 'Asia/Kolkata', quote: null, showRamadan: false, ramadanRow: null };
+// Thursday 24 December 2026 in Srinagar (UTC+05:30)
+const at = (iso: string) => new Date(`${iso}+05:30`);
+
+test.each([
+  [0, '0:00:00'],
+  [0.2, '0:00:01'],
+  [59, '0:00:59'],
+  [19 * 60 + 30, '0:19:30'],
+  [8 * 3600 + 29 * 60 + 30, '8:29:30'],
+])('countdown clock of %d s is %s', (s, text) => expect(countdownClock(s)).toBe(text));
+
+test('the next iqama, its row marked, on the masjid\'s clock', () => {
+  const m = displayModel({ ...base, now: at('2026-12-24T13:10:30') });
+  expect(m.dateLine).toBe('Thu Dec 24 2026');
+  expect(m.hijriLine).toMatch(/^\d{2} \D+, 1448$/);
+  expect(m.next).toEqual({ label: 'Zuhr', iqama: '01:30 PM', countdown: '0:19:30' });
+  expect(m.rows.filter((r) => r.next).map((r) => r.prayer)).toEqual(['zuhr']);
+  expect(m.rows.map((r) => r.label)).toEqual(['Fajr', 'Zuhr', 'Asr', 'Magrib', 'Isha', 'Juma']);
+  expect(m.rows[0]).toMatchObject({ azaan: '05:10 AM', iqama: '05:30 AM' });
+});
+
+test('on a Friday Juma is the next iqama at midday; after Isha it is tomorrow\'s Fajr', () => {
+  const friday = displayModel({ ...base, now: at('2026-12-25T12:00:00') });
+  expect(friday.next).toEqual({ label: 'Juma', iqama: '01:45 PM', countdown: '1:45:00' });
+  expect(friday.rows.find((r) => r.next)?.prayer).toBe('juma');
+  const night = displayModel({ ...base, now: at('2026-12-24T21:00:30') });
+  expect(night.next).toEqual({ label: 'Fajr', iqama: '05:30 AM', countdown: '8:29:30' });
+});
+
+test('the date turns at the masjid\'s midnight, not the device\'s', () => {
+  expect(displayModel({ ...base, now: at('2026-12-24T23:59:59') }).dateLine).toBe('Thu Dec 24 2026');
+  expect(displayModel({ ...base, now: at('2026-12-25T00:00:00') }).dateLine).toBe('Fri Dec 25 2026');
+});
+
+test('sehri and iftari only while the flag is on and the row has both', () => {
+  const row = { fajr: '05:12 am', magrib: '06:40 pm' };
+  const on = displayModel({ ...base, now: at('2026-12-24T12:00:00'), showRamadan: true, ramadanRow: row });
+  expect(on.ramadan).toEqual({ sehri: '05:12 AM', iftari: '06:40 PM', label: 'Iftari', countdown: '06h:40m:00s' });
+  expect(displayModel({ ...base, now: at('2026-12-24T18:42:00'), showRamadan: true, ramadanRow: row }).ramadan?.countdown).toBe('Happening now');
+  expect(displayModel({ ...base, now: at('2026-12-24T12:00:00'), showRamadan: false, ramadanRow: row }).ramadan).toBeNull();
+  expect(displayModel({ ...base, now: at('2026-12-24T12:00:00'), showRamadan: true, ramadanRow: { fajr: '', magrib: '06:40 pm' } }).ramadan).toBeNull();
+});
+
+test('no timings: six empty rows and nothing to count to', () => {
+  const m = displayModel({ ...base, timings: null, now: at('2026-12-24T12:00:00') });
+  expect(m.next).toBeNull();
+  expect(m.rows.every((r) => r.azaan === '' && r.iqama === '' && !r.next)).toBe(true);
+});

@@ -1,0 +1,51 @@
+import type { TimetableRow } from './timetableRows';
+
+const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+
+const PRAYERS = ['Fajr', 'Zuhr', 'Asr', 'Magrib', 'Isha'];
+/** The convention's times shown, in the order of the day. */
+export const CONVENTION = ['fajr', 'sunrise', 'zuhr', 'asr', 'magrib', 'isha'] as const;
+const CONVENTION_HEADINGS = ['Fajr (sehri)', 'Sunrise', 'Zuhr', 'Asr', 'Magrib (iftari)', 'Isha'];
+
+/**
+ * The month's timetable as a page of its own, for printing (web) and for
+ * the PDF shared from a phone: one A4 page across, black on white, nothing but the
+ * heading and the table. A Friday's Zuhr cell holds Juma, marked "J".
+ */
+export function timetableHtml(masjidName: string, address: string, monthTitle: string, conventionName: string, rows: TimetableRow[]): string {
+  const head = PRAYERS.map((p) => `<th colspan="2">${p}</th>`).join('');
+  const sub = PRAYERS.map(() => '<th>Azaan</th><th>Iqama</th>').join('');
+  const body = rows
+    .map((r) => {
+      const times = r.masjid.map((t) => `<td>${escapeHtml(t.azaan.toUpperCase())}</td><td class="iqama">${escapeHtml(t.iqama.toUpperCase())}${t.prayer === 'juma' ? ' J' : ''}</td>`).join('');
+      const c = r.convention;
+      const convention = CONVENTION.map((k) => `<td class="conv">${escapeHtml(c[k].toUpperCase())}</td>`).join('');
+      return `<tr${r.friday ? ' class="friday"' : ''}><td class="day">${escapeHtml(r.dayText)}</td><td class="hijri">${escapeHtml(r.hijri)}</td>${convention}${times}</tr>`;
+    })
+    .join('\n');
+  return `<!DOCTYPE html>
+<html><head><meta charset="utf-8"><title>${escapeHtml(`${masjidName} · ${monthTitle}`)}</title>
+<style>
+@page { size: A4 landscape; margin: 7mm; }
+html, body { margin: 0; background: #fff; color: #000; font-family: Arial, Helvetica, sans-serif; }
+h1 { font-size: 14pt; margin: 0 0 1mm; }
+p { font-size: 8pt; margin: 0 0 2mm; }
+table { width: 100%; border-collapse: collapse; font-size: 6.4pt; }
+th, td { border: 0.5pt solid #000; padding: 0.5mm 0.8mm; text-align: center; white-space: nowrap; }
+th { font-weight: bold; }
+td.day, td.hijri { text-align: left; }
+td.iqama { font-weight: bold; }
+td.conv { color: #000; font-style: italic; }
+tr.friday td { background: #eee; }
+@media print { tr { break-inside: avoid; } * { -webkit-print-color-adjust: exact; print-color-adjust: exact; } }
+</style></head>
+<body>
+<h1>${escapeHtml(masjidName)} · ${escapeHtml(monthTitle)}</h1>
+<p>${escapeHtml(address)}. In italics: ${escapeHtml(conventionName)} with your offset. J: Juma in Zuhr's place.</p>
+<table>
+<thead><tr><th rowspan="2">Date</th><th rowspan="2">Hijri</th><th colspan="6">${escapeHtml(conventionName)}</th>${head}</tr><tr>${CONVENTION_HEADINGS.map((h) => `<th>${h}</th>`).join('')}${sub}</tr></thead>
+<tbody>
+${body}
+</tbody></table>
+</body></html>`;
+}
