@@ -90,6 +90,8 @@ export interface Browsing {
 export interface BrowserOptions {
   permissions?: string[];
   geolocation?: { latitude: number; longitude: number };
+  /** The window's size (412 x 860 unless given). */
+  viewport?: { width: number; height: number };
 }
 
 /** A fresh Chromium profile with one page. */

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { Colors } from '../ui/Colors';
@@ -10,6 +10,7 @@ import { TextBox } from '../ui/TextBox';
 import { sendContactMessage } from './contactFlow';
 import { SettingsPage } from './SettingsPage';
 import { toast } from './toast';
+import { returnKeyOf } from '../ui/fieldKeys';
 
 export function ContactUs() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -18,6 +19,7 @@ export function ContactUs() {
   const [title, setTitle] = useState('');
   const [message, setMessage] = useState('');
   const [sending, setSending] = useState(false);
+  const messageRef = React.useRef<TextInput>(null);
 
   const handleSend = async () => {
     if (sending) return;
@@ -48,10 +50,10 @@ export function ContactUs() {
   return (
     <SettingsPage title=" Contact us">
       <View style={styles.field}>
-        <TextBox placeholder="Title" accessibilityLabel="Title" value={title} onChange={setTitle} />
+        <TextBox placeholder="Title" accessibilityLabel="Title" value={title} onChange={setTitle} {...returnKeyOf(() => messageRef.current?.focus(), () => void handleSend())} />
       </View>
       <View style={styles.field}>
-        <TextBox placeholder="Type your message here..." accessibilityLabel="Message" value={message} onChange={setMessage} multiline />
+        <TextBox placeholder="Type your message here..." accessibilityLabel="Message" value={message} onChange={setMessage} multiline inputRef={messageRef} />
       </View>
       {sending ? <Text style={styles.sending}>sending ...</Text> : <PrimaryButton label="Send" onPress={() => void handleSend()} />}
     </SettingsPage>

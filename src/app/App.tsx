@@ -4,7 +4,6 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { persistor, store } from '../state/store';
 import { BottomTabsNavigation } from './BottomTabsNavigation';
 import { OfflineNotice } from './OfflineNotice';
@@ -13,6 +12,7 @@ import { linking } from './linking';
 import { useAppFonts } from './useAppFonts';
 import { useConnectivity } from './useConnectivity';
 import { keepSnapshotInStep } from './shell/keepSnapshotInStep';
+import { ToastHost } from '../ui/ToastHost';
 
 /** The root: fonts, connectivity gate, store, restore gate, token refresher, navigation and toasts. */
 export default function App() {
@@ -34,7 +34,7 @@ export default function App() {
         <PersistGate loading={null} persistor={persistor}>
           <TokenRefreshProvider>
             <NavigationContainer linking={Platform.OS === 'web' ? linking : undefined}>{connected ? <BottomTabsNavigation /> : <OfflineNotice />}</NavigationContainer>
-            <Toast topOffset={60} />
+            <ToastHost />
           </TokenRefreshProvider>
         </PersistGate>
       </Provider>

@@ -7,6 +7,7 @@ import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { renderPrayerIcon } from './renderPrayerIcon';
 import { homeCardStyle } from './homeCardStyle';
+import { timeTextWidth } from '../ui/timeTextWidth';
 
 const masjidPicture = require('../assets/images/masjid.png');
 
@@ -102,9 +103,15 @@ function PinnedTable({ rows }: { rows: PinnedRow[] | null }) {
           return (
             <View key={row.title} style={styles.line} accessibilityLabel={`${row.title}, azaan ${row.azaan}, iqama ${row.iqama}`}>
               <View style={styles.iconCell}>{renderPrayerIcon(row.icon, false, 16)}</View>
-              <Text style={[styles.cellTitle, color]}>{row.title}</Text>
-              <Text style={[styles.cell, color]}>{row.azaan}</Text>
-              <Text style={[styles.cell, color]}>{row.iqama}</Text>
+              <Text style={[styles.cellTitle, color]} numberOfLines={1}>
+                {row.title}
+              </Text>
+              <Text style={[styles.cell, color]} numberOfLines={1}>
+                {row.azaan}
+              </Text>
+              <Text style={[styles.cell, color]} numberOfLines={1}>
+                {row.iqama}
+              </Text>
             </View>
           );
         })
@@ -124,8 +131,12 @@ function ConventionTable({ rows }: { rows: ConventionRow[] | null }) {
       {rows.map((row) => (
         <View key={row.title} style={styles.line} accessibilityLabel={`${row.title} ${row.time}`.trim()}>
           <View style={styles.iconCell}>{renderPrayerIcon(row.icon, false, 16)}</View>
-          <Text style={styles.cellTitle}>{row.title}</Text>
-          <Text style={styles.cell}>{row.time}</Text>
+          <Text style={styles.cellTitle} numberOfLines={1}>
+            {row.title}
+          </Text>
+          <Text style={styles.cell} numberOfLines={1}>
+            {row.time}
+          </Text>
         </View>
       ))}
     </View>
@@ -139,13 +150,24 @@ const styles = StyleSheet.create({
   title: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.NORMAL, flexShrink: 1 },
   updated: { color: Colors.LIGHT_GREY_WITH_OPACITY, fontFamily: Fonts.Body, fontSize: FontSize.VERY_SMALL },
   panel: { flexDirection: 'row', alignItems: 'center', marginTop: SpacingH.s1 },
-  picture: { width: Size.w25, height: Size.h15 },
+  // a fifth of the width leaves the two time columns room for "05:45 AM" on one line from 360 points up
+  picture: { width: Size.w20, height: Size.h15 },
   table: { flex: 1, marginLeft: SpacingW.s2 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: SpacingH.s0h },
   iconCell: { width: 20 },
   head: { color: Colors.LIGHT_GREY_WITH_OPACITY, fontFamily: Fonts.ContentTitle },
-  cellTitle: { flex: 1.1, color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER },
-  cell: { flex: 1, color: Colors.WHITE, fontFamily: Fonts.Timings, fontSize: FontSize.SMALLER, textAlign: 'right', paddingLeft: SpacingW.s1 },
+  cellTitle: { flex: 1, minWidth: 0, color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER },
+  // a fixed width for the times (monospaced): the headings line up over them and no time wraps
+  cell: {
+    flexGrow: 0,
+    flexShrink: 0,
+    width: timeTextWidth(FontSize.SMALLER) + SpacingW.s1,
+    color: Colors.WHITE,
+    fontFamily: Fonts.Timings,
+    fontSize: FontSize.SMALLER,
+    textAlign: 'right',
+    paddingLeft: SpacingW.s1,
+  },
   rule: { height: 1, backgroundColor: Colors.LINE_COLOR, marginVertical: SpacingH.s1 },
   footer: { flexDirection: 'row', alignItems: 'center' },
   masjid: { flex: 1, marginRight: SpacingW.s2 },

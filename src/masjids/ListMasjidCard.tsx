@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { MasjidRecord } from '../state/types';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
@@ -8,6 +8,10 @@ import { BookmarkToggle } from './BookmarkToggle';
 import { capitalizeWords } from './displayText';
 import { MasjidCityLine } from './MasjidCityLine';
 import { masjidPicture } from './masjidPicture';
+import { masjidGridLayout, PICTURE_ASPECT } from '../ui/wideLayout';
+
+/** Columns and cell width for this window, fixed at start as the other sizes are. */
+export const GRID = masjidGridLayout(Dimensions.get('window').width, SpacingW.s1h);
 
 export interface ListMasjidCardProps {
   masjid: MasjidRecord;
@@ -35,7 +39,7 @@ export function ListMasjidCard({ masjid, bookmarked, onOpen, onToggleBookmark }:
 
 const styles = StyleSheet.create({
   cell: {
-    width: Size.w43,
+    width: GRID.cellWidth,
     margin: SpacingW.s1h,
   },
   card: {
@@ -44,9 +48,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     paddingBottom: SpacingH.s1,
   },
+  // the picture's own shape (4:3), so nothing of it is cut away however wide the cell
   image: {
     width: '100%',
-    height: Size.h15,
+    aspectRatio: PICTURE_ASPECT,
   },
   name: {
     color: Colors.WHITE,

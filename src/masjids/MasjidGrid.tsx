@@ -5,7 +5,7 @@ import type { MasjidRecord } from '../state/types';
 import { Colors } from '../ui/Colors';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { SpacingH } from '../ui/Sizes';
-import { ListMasjidCard } from './ListMasjidCard';
+import { GRID, ListMasjidCard } from './ListMasjidCard';
 import type { MasjidStackParamList } from './masjidRoutes';
 import { useBookmarkToggle } from './useBookmarkToggle';
 
@@ -53,7 +53,7 @@ export function MasjidGrid({ masjids, loading, footer, onEndInView }: MasjidGrid
     <FlatList
       data={masjids}
       keyExtractor={(m, i) => (typeof m.key === 'string' && m.key ? m.key : `row-${i}`)}
-      numColumns={2}
+      numColumns={GRID.columns}
       // every loaded card stays drawn: a windowed list that is scrolled to its end when a page
       // comes in may never widen its window, and the new cards stay out of reach
       initialNumToRender={Math.max(10, masjids.length)}
@@ -69,7 +69,7 @@ export function MasjidGrid({ masjids, loading, footer, onEndInView }: MasjidGrid
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: SpacingH.s10 },
+  content: { paddingBottom: SpacingH.s10, alignItems: 'center' },
   line: { height: 1, backgroundColor: Colors.LINE_COLOR, marginVertical: SpacingH.s1 },
 });
 

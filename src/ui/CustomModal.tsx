@@ -1,5 +1,6 @@
 import React from 'react';
-import { DimensionValue, Modal, StyleSheet, View } from 'react-native';
+import { DimensionValue, Modal, Platform, StyleSheet, View } from 'react-native';
+import { ToastHost } from './ToastHost';
 import { Colors } from './Colors';
 import { Size, SpacingH } from './Sizes';
 
@@ -20,6 +21,8 @@ export function CustomModal({ visible, height, children }: CustomModalProps) {
           {children}
         </View>
       </View>
+      {/* a phone draws a dialog in a window of its own, over the app's toast host */}
+      {Platform.OS !== 'web' && visible ? <ToastHost inDialog /> : null}
     </Modal>
   );
 }

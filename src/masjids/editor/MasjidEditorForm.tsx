@@ -93,7 +93,7 @@ export function MasjidEditorForm(p: MasjidEditorFormProps) {
           <TextBox placeholder="City" accessibilityLabel="City" value={draft.address.city} editable={form.cityEditable} blurPlaceholder={!form.cityEditable} onChange={p.onChangeCity} />
         )}
         <TextBox placeholder="Address" accessibilityLabel="Address" value={draft.address.address} onChange={p.onChangeAddress} />
-        <TextBox keypad placeholder="Pincode" accessibilityLabel="Pincode" value={draft.address.pincode} onChange={p.onChangePincode} />
+        <TextBox keypad digitsOnly placeholder="Pincode" accessibilityLabel="Pincode" value={draft.address.pincode} onChange={p.onChangePincode} />
       </View>
       <View style={styles.action}>
         {p.button === 'saving' ? (

@@ -1,0 +1,39 @@
+import { AccessibilityInfo, Platform } from 'react-native';
+
+/** Where a toast's words go on the web: the live region of the toast host that is on top. */
+export type AnnouncementListener = (text: string) => void;
+
+const regions: AnnouncementListener[] = [];
+
+/** The words a screen reader hears for a toast: its lines, each ended as a sentence. */
+export function toastAnnouncementText(text1?: string, text2?: string): string {
+  return [text1, text2]
+    .map((line) => (typeof line === 'string' ? line.trim() : ''))
+    .filter((line) => line !== '')
+    .map((line) => (/[.!?…]$/.test(line) ? line : `${line}.`))
+    .join(' ');
+}
+
+/** Registers a live region; the latest one registered hears the announcements. Gives its removal. */
+export function listenForAnnouncements(listener: AnnouncementListener): () => void {
+  regions.push(listener);
+  return () => {
+    const at = regions.lastIndexOf(listener);
+    if (at >= 0) regions.splice(at, 1);
+  };
+}
+
+/**
+ * Says a toast's words to the screen reader: the platform's announcement on
+ * a phone, the host's polite live region on the web (whose
+ * announceForAccessibility does nothing).
+ */
+export function announceToast(text1?: string, text2?: string): void {
+  const text = toastAnnouncementText(text1, text2);
+  if (text === '') return;
+  if (Platform.OS === 'web') {
+    regions[regions.length - 1]?.(text);
+    return;
+  }
+  AccessibilityInfo.announceForAccessibility(text);
+}
