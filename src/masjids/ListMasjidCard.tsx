@@ -3,7 +3,7 @@ import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import type { MasjidRecord } from '../state/types';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
-import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
+import { FontSize, SpacingH, SpacingW } from '../ui/Sizes';
 import { BookmarkToggle } from './BookmarkToggle';
 import { capitalizeWords } from './displayText';
 import { MasjidCityLine } from './MasjidCityLine';
