@@ -55,7 +55,7 @@ export function TimingsCard({ title, onTitle, lastUpdatedAt, table, footer }: Ti
         {lastUpdatedAt !== null ? <Text style={styles.updated}>{`Last updated on: ${lastUpdatedAt}`}</Text> : null}
       </View>
       <View style={styles.panel}>
-        <TouchableOpacity accessibilityRole="imagebutton" accessibilityLabel="Masjid picture" onPress={onTitle}>
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Masjid picture" onPress={onTitle}>
           <Image source={masjidPicture} style={styles.picture} resizeMode="contain" />
         </TouchableOpacity>
         <View style={styles.table}>{table.kind === 'pinned' ? <PinnedTable rows={table.rows} /> : <ConventionTable rows={table.rows} />}</View>
@@ -63,7 +63,7 @@ export function TimingsCard({ title, onTitle, lastUpdatedAt, table, footer }: Ti
       <View style={styles.rule} />
       {footer.kind === 'pinned' ? (
         <View style={styles.footer}>
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel={`Open ${footer.masjidName}`} onPress={footer.onMasjid} style={styles.masjid}>
+          <View style={styles.masjid}>
             <Text style={styles.masjidName} numberOfLines={1}>
               {footer.masjidName}
             </Text>
@@ -73,7 +73,9 @@ export function TimingsCard({ title, onTitle, lastUpdatedAt, table, footer }: Ti
                 {footer.addressLine}
               </Text>
             </View>
-          </TouchableOpacity>
+            {/* laid over the name and address, so the button's name is not read against the address line */}
+            <TouchableOpacity accessibilityRole="button" accessibilityLabel={`Open ${footer.masjidName}`} onPress={footer.onMasjid} style={StyleSheet.absoluteFill} />
+          </View>
           <TouchableOpacity accessibilityRole="button" accessibilityLabel="Unpin masjid" onPress={footer.onUnpin} style={styles.unpin}>
             <MaterialCommunityIcons name="pin-off-outline" size={20} color={Colors.WHITE} />
           </TouchableOpacity>

@@ -25,13 +25,16 @@ export function ListMasjidCard({ masjid, bookmarked, onOpen, onToggleBookmark }:
   const name = capitalizeWords(masjid.name);
   return (
     <View style={styles.cell}>
-      <TouchableOpacity accessibilityRole="button" accessibilityLabel={`Open ${name}`} onPress={() => onOpen(masjid.key)} style={styles.card}>
+      <View style={styles.card}>
         <Image source={masjidPicture(masjid.imagePath)} style={styles.image} resizeMode="cover" />
         <Text style={styles.name} numberOfLines={1}>
           {name}
         </Text>
         <MasjidCityLine masjid={masjid} style={styles.location} />
-      </TouchableOpacity>
+        {/* the whole card opens the masjid; the button is laid over it, so its name ("Open …") is not
+            read against the city line drawn inside it, which screen readers reach as plain text */}
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel={`Open ${name}`} onPress={() => onOpen(masjid.key)} style={StyleSheet.absoluteFill} />
+      </View>
       <BookmarkToggle bookmarked={bookmarked} name={name} onPress={() => onToggleBookmark(masjid.key)} style={styles.toggle} />
     </View>
   );

@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.ORANGE,
+    backgroundColor: Colors.ORANGE_FILL,
     borderRadius: 20,
     paddingHorizontal: SpacingW.s4,
     paddingVertical: SpacingH.s0M,

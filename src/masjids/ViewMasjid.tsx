@@ -388,7 +388,7 @@ const styles = StyleSheet.create({
   image: { width: Size.w90, height: Size.h25, alignSelf: 'center', borderRadius: 14 },
   nameRow: { flexDirection: 'row', alignItems: 'center', width: Size.w90, alignSelf: 'center', marginTop: SpacingH.s2 },
   name: { flex: 1, color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.NORMED, marginHorizontal: SpacingW.s2 },
-  pin: { backgroundColor: Colors.ORANGE, borderRadius: 16, paddingHorizontal: SpacingW.s3, paddingVertical: SpacingH.s0M, marginLeft: SpacingW.s2 },
+  pin: { backgroundColor: Colors.ORANGE_FILL, borderRadius: 16, paddingHorizontal: SpacingW.s3, paddingVertical: SpacingH.s0M, marginLeft: SpacingW.s2 },
   pinText: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.SMALLER },
   addressRow: { flexDirection: 'row', alignItems: 'center', width: Size.w90, alignSelf: 'center', marginTop: SpacingH.s1 },
   address: { flex: 1, color: Colors.LIGHT_GREY, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER, marginLeft: 4 },
@@ -396,7 +396,7 @@ const styles = StyleSheet.create({
   rule: { width: Size.w90, alignSelf: 'center', height: 1, backgroundColor: Colors.LINE_COLOR, marginVertical: SpacingH.s1 },
   unavailable: { alignItems: 'center', marginTop: SpacingH.s3 },
   unavailableText: { color: Colors.ORANGE, fontFamily: Fonts.Body, fontSize: FontSize.SMALL, textDecorationLine: 'underline', marginTop: SpacingH.s1 },
-  verify: { width: Size.w90, alignSelf: 'center', backgroundColor: Colors.ORANGE, borderRadius: 32, height: 52, alignItems: 'center', justifyContent: 'center', marginTop: SpacingH.s3 },
+  verify: { width: Size.w90, alignSelf: 'center', backgroundColor: Colors.ORANGE_FILL, borderRadius: 32, height: 52, alignItems: 'center', justifyContent: 'center', marginTop: SpacingH.s3 },
   verifyText: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.NORMAL },
 });
 

@@ -27,7 +27,7 @@ function WideCard({ masjid, bookmarked, onOpen, onToggleBookmark, alwaysOrange }
   const orange = bookmarked || alwaysOrange;
   return (
     <View style={styles.wrap}>
-      <TouchableOpacity accessibilityRole="button" accessibilityLabel={`Open ${name}`} onPress={() => onOpen(masjid.key)} style={styles.card}>
+      <View style={styles.card}>
         <Image source={masjidPicture(masjid.imagePath)} style={styles.image} resizeMode="cover" />
         <View style={styles.text}>
           <Text style={styles.name} numberOfLines={1}>
@@ -35,7 +35,9 @@ function WideCard({ masjid, bookmarked, onOpen, onToggleBookmark, alwaysOrange }
           </Text>
           <MasjidCityLine masjid={masjid} style={styles.location} />
         </View>
-      </TouchableOpacity>
+        {/* laid over the card: see ListMasjidCard */}
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel={`Open ${name}`} onPress={() => onOpen(masjid.key)} style={StyleSheet.absoluteFill} />
+      </View>
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={bookmarked ? `Remove bookmark ${name}` : `Bookmark ${name}`}

@@ -7,15 +7,17 @@ import { Size, SpacingH } from './Sizes';
 export interface CustomModalProps {
   visible: boolean;
   height: DimensionValue;
+  /** The dialog's name for screen readers: its title. */
+  label: string;
   children?: React.ReactNode;
 }
 
 // Neither a tap outside the box nor the back action closes the dialog: only the caller does, by clearing `visible`.
 const ignoreBackAction = () => undefined;
 
-export function CustomModal({ visible, height, children }: CustomModalProps) {
+export function CustomModal({ visible, height, label, children }: CustomModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={ignoreBackAction}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={ignoreBackAction} accessibilityLabel={label}>
       <View style={styles.overlay}>
         <View style={[styles.box, { height }]} accessibilityViewIsModal>
           {children}

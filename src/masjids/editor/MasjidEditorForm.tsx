@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: Colors.ORANGE,
+    backgroundColor: Colors.ORANGE_FILL,
     alignItems: 'center',
     justifyContent: 'center',
   },
