@@ -113,14 +113,14 @@ test('toasts: the app look, announced politely, above an open dialog; Enter subm
     assert.match(look.font, /Poppins-Medium/);
     assert.equal(look.color, 'rgb(255, 255, 255)');
     const region = page.locator('[aria-live="polite"][data-testid="toast-announcements"]');
-    await region.getByText('Invalid credentials.', { exact: true }).waitFor({ state: 'attached' });
+    await region.getByText('Error: Invalid credentials.', { exact: true }).waitFor({ state: 'attached' });
 
     // the right password, with Enter from the e-mail field
     await password.fill('a long and careful password that is over thirty characters');
     assert.equal((await password.inputValue()).length, 58);
     await email.press('Enter');
     await byText(page, `Welcome ${account.email}`).waitFor({ state: 'visible', timeout: 15_000 });
-    await region.getByText(`Welcome ${account.email}.`, { exact: true }).waitFor({ state: 'attached' });
+    await region.getByText(`Success: Welcome ${account.email}.`, { exact: true }).waitFor({ state: 'attached' });
 
     // a toast shown while a dialog is open is drawn over the dialog's backdrop
     await openDirectory(page);

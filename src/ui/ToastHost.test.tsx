@@ -8,12 +8,13 @@ import { Fonts } from './Fonts';
 import { toastAnnouncementText } from './toastAnnouncer';
 
 test.each([
-  ['Invalid credentials', undefined, 'Invalid credentials.'],
-  ['Unpinned Masjid', 'Timings will be shown according to your chosen meeqat', 'Unpinned Masjid. Timings will be shown according to your chosen meeqat.'],
-  ['Your masjid is under review and will be visible soon.', undefined, 'Your masjid is under review and will be visible soon.'],
-  ['  ', '', ''],
-])('the words announced for %j / %j', (text1, text2, said) => {
-  expect(toastAnnouncementText(text1, text2)).toBe(said);
+  ['error', 'Invalid credentials', undefined, 'Error: Invalid credentials.'],
+  ['success', 'Unpinned Masjid', 'Timings will be shown according to your chosen meeqat', 'Success: Unpinned Masjid. Timings will be shown according to your chosen meeqat.'],
+  ['success', 'Your masjid is under review and will be visible soon.', undefined, 'Success: Your masjid is under review and will be visible soon.'],
+  ['info', 'All fields are required', undefined, 'Note: All fields are required.'],
+  ['info', '  ', '', ''],
+])('the words announced for a %s toast %j / %j', (type, text1, text2, said) => {
+  expect(toastAnnouncementText(type, text1, text2)).toBe(said);
 });
 
 describe('the toast host on a phone', () => {
@@ -34,12 +35,12 @@ describe('the toast host on a phone', () => {
     const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
     expect(flat(first.props.style)).toMatchObject({ color: Colors.WHITE, fontFamily: Fonts.ContentTitle });
     expect(flat(screen.getByTestId('toast-success').props.style)).toMatchObject({ backgroundColor: Colors.GREENISH_BLUE });
-    expect(announce).toHaveBeenLastCalledWith('Your masjid is under review and will be visible soon. Thank you.');
+    expect(announce).toHaveBeenLastCalledWith('Success: Your masjid is under review and will be visible soon. Thank you.');
 
     act(() => Toast.show({ type: 'error', text1: 'Invalid credentials' }));
     expect(await screen.findByText('Invalid credentials')).toBeTruthy();
     expect(screen.getByTestId('toast-error')).toBeTruthy();
     act(() => Toast.show({ type: 'error', text1: 'Invalid credentials' }));
-    expect(announce.mock.calls.filter(([t]) => t === 'Invalid credentials.')).toHaveLength(2);
+    expect(announce.mock.calls.filter(([t]) => t === 'Error: Invalid credentials.')).toHaveLength(2);
   });
 });

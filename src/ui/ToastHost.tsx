@@ -17,7 +17,7 @@ function LiveRegion() {
   );
 }
 
-const announceShown = (params: ToastShowParams) => announceToast(params.text1, params.text2);
+const announceShown = (params: ToastShowParams) => announceToast(params.type, params.text1, params.text2);
 
 /**
  * The host of the app's toasts: drawn in the app's own look, announced to

@@ -5,13 +5,19 @@ export type AnnouncementListener = (text: string) => void;
 
 const regions: AnnouncementListener[] = [];
 
-/** The words a screen reader hears for a toast: its lines, each ended as a sentence. */
-export function toastAnnouncementText(text1?: string, text2?: string): string {
-  return [text1, text2]
+const KIND_WORD: Record<string, string> = { success: 'Success', info: 'Note', error: 'Error' };
+
+/**
+ * The words a screen reader hears for a toast: its kind (which the toast
+ * shows only by colour and icon), then its lines, each ended as a sentence.
+ */
+export function toastAnnouncementText(type: string | undefined, text1?: string, text2?: string): string {
+  const lines = [text1, text2]
     .map((line) => (typeof line === 'string' ? line.trim() : ''))
     .filter((line) => line !== '')
-    .map((line) => (/[.!?…]$/.test(line) ? line : `${line}.`))
-    .join(' ');
+    .map((line) => (/[.!?…]$/.test(line) ? line : `${line}.`));
+  if (lines.length === 0) return '';
+  return `${KIND_WORD[type ?? 'success'] ?? KIND_WORD.success}: ${lines.join(' ')}`;
 }
 
 /** Registers a live region; the latest one registered hears the announcements. Gives its removal. */
@@ -28,8 +34,8 @@ export function listenForAnnouncements(listener: AnnouncementListener): () => vo
  * a phone, the host's polite live region on the web (whose
  * announceForAccessibility does nothing).
  */
-export function announceToast(text1?: string, text2?: string): void {
-  const text = toastAnnouncementText(text1, text2);
+export function announceToast(type: string | undefined, text1?: string, text2?: string): void {
+  const text = toastAnnouncementText(type, text1, text2);
   if (text === '') return;
   if (Platform.OS === 'web') {
     regions[regions.length - 1]?.(text);
