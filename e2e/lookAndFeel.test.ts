@@ -201,6 +201,28 @@ test('at 1280 x 800 the directory takes more columns and its card pictures keep 
   }
 });
 
+test('empty and failed states: a masjid without times shows a plain line and no empty date; an unreachable server is named on the home tab with a way to try again', async () => {
+  const b = await openBrowser();
+  try {
+    const { page } = b;
+    // the convention's day rows do not answer on the first visit
+    await page.route(/\/qalvora\/meeqats\//, (route) => route.abort('connectionrefused'));
+    await openAs(page, preview.url, null);
+    await byText(page, "The server cannot be reached. Today's times could not be loaded.").waitFor({ state: 'visible', timeout: 15_000 });
+    await page.unroute(/\/qalvora\/meeqats\//);
+    await page.getByRole('button', { name: 'Try again', exact: true }).click();
+    await byLabel(page, 'Convention times').waitFor({ state: 'visible', timeout: 15_000 });
+
+    await openDirectory(page);
+    await masjidCard(page, 'Masjid Al Aqsa 1').click();
+    await byText(page, 'Timings unavailable').waitFor({ state: 'visible', timeout: 15_000 });
+    assert.equal(await page.getByRole('link', { name: /Timings unavailable/ }).count(), 0, 'a visitor is offered no link');
+    assert.equal(await page.getByText(/^Last updated on:/).count(), 0, 'no empty date line');
+  } finally {
+    await b.close();
+  }
+});
+
 /** The preview's backend address, read from the served page's settings. */
 async function backendOfPreview(): Promise<string> {
   const b = await openBrowser();

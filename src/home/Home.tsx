@@ -5,6 +5,8 @@ import { Admins } from '../backend/Admins';
 import { Meeqat } from '../backend/Meeqat';
 import { Quote } from '../backend/Quote';
 import { Users } from '../backend/Users';
+import { isUnreachable } from '../backend/client';
+import { showServerUnreachable } from '../ui/serverUnreachable';
 import { authService, type AuthService } from '../backend/authService';
 import { quoteKey } from '../backend/records';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
@@ -111,13 +113,21 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
 
   // Today's reference row, read also while pinned: the Ramadan card counts from it.
   const [referenceLoading, setReferenceLoading] = useState(true);
+  // whether the last read of the row found no server; each "Try again" reads it anew
+  const [referenceUnreachable, setReferenceUnreachable] = useState(false);
+  const [referenceAttempt, setReferenceAttempt] = useState(0);
   useEffect(() => {
     setReferenceLoading(true);
     let current = true;
     const request = dispatch(Meeqat.getMeeqatTiming(dayKey));
     request
       .then((action) => {
-        if (Meeqat.getMeeqatTiming.rejected.match(action) && !action.meta.aborted) console.error('Error fetching meeqat data', action.payload);
+        const rejected = Meeqat.getMeeqatTiming.rejected.match(action) && !action.meta.aborted;
+        if (rejected) console.error('Error fetching meeqat data', action.payload);
+        if (!current) return;
+        const unreachable = rejected && isUnreachable(action.payload);
+        setReferenceUnreachable(unreachable);
+        if (unreachable) showServerUnreachable();
       })
       .finally(() => {
         if (current) setReferenceLoading(false);
@@ -126,7 +136,7 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
       current = false;
       request.abort();
     };
-  }, [dispatch, dayKey]);
+  }, [dispatch, dayKey, referenceAttempt]);
 
   // The pending-request count of the user's masjids, for the bell.
   // a guest's home never loads the account service
@@ -236,7 +246,12 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
         lastUpdatedAt: pinned ? (timings?.lastUpdatedAt ?? '') : null,
         table: pinned
           ? { kind: 'pinned', rows: timings ? pinnedRows(timings, next) : null }
-          : { kind: 'convention', rows: referenceLoading && meeqatRow === undefined ? null : conventionRows(shifted) },
+          : {
+              kind: 'convention',
+              rows: referenceLoading && meeqatRow === undefined ? null : conventionRows(shifted),
+              // nothing kept from an earlier read either: the card says why instead of drawing empty times
+              unreachable: referenceUnreachable && !meeqatRow ? { onRetry: () => setReferenceAttempt((n) => n + 1) } : null,
+            },
         footer: pinned
           ? {
               kind: 'pinned',

@@ -8,6 +8,8 @@ import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { renderPrayerIcon } from './renderPrayerIcon';
 import { homeCardStyle } from './homeCardStyle';
 import { timeTextWidth } from '../ui/timeTextWidth';
+import { lastUpdatedLine } from '../ui/lastUpdatedLine';
+import { SERVER_UNREACHABLE } from '../ui/serverUnreachable';
 
 const masjidPicture = require('../assets/images/masjid.png');
 
@@ -37,7 +39,7 @@ export interface TimingsCardProps {
   /** "Last updated on: " is shown with this when set (pinned only). */
   lastUpdatedAt: string | null;
   /** The pinned table's rows, null while its record is awaited; or the convention's, null while its row loads. */
-  table: { kind: 'pinned'; rows: PinnedRow[] | null } | { kind: 'convention'; rows: ConventionRow[] | null };
+  table: { kind: 'pinned'; rows: PinnedRow[] | null } | { kind: 'convention'; rows: ConventionRow[] | null; unreachable?: { onRetry: () => void } | null };
   footer: TimingsFooter;
 }
 
@@ -52,13 +54,13 @@ export function TimingsCard({ title, onTitle, lastUpdatedAt, table, footer }: Ti
           </Text>
           <MaterialCommunityIcons name="chevron-down" size={20} color={Colors.WHITE} />
         </TouchableOpacity>
-        {lastUpdatedAt !== null ? <Text style={styles.updated}>{`Last updated on: ${lastUpdatedAt}`}</Text> : null}
+        {lastUpdatedLine(lastUpdatedAt) !== null ? <Text style={styles.updated}>{lastUpdatedLine(lastUpdatedAt)}</Text> : null}
       </View>
       <View style={styles.panel}>
         <TouchableOpacity accessibilityRole="button" accessibilityLabel="Masjid picture" onPress={onTitle}>
           <Image source={masjidPicture} style={styles.picture} resizeMode="contain" />
         </TouchableOpacity>
-        <View style={styles.table}>{table.kind === 'pinned' ? <PinnedTable rows={table.rows} /> : <ConventionTable rows={table.rows} />}</View>
+        <View style={styles.table}>{table.kind === 'pinned' ? <PinnedTable rows={table.rows} /> : table.unreachable ? <Unreachable onRetry={table.unreachable.onRetry} /> : <ConventionTable rows={table.rows} />}</View>
       </View>
       <View style={styles.rule} />
       {footer.kind === 'pinned' ? (
@@ -118,6 +120,18 @@ function PinnedTable({ rows }: { rows: PinnedRow[] | null }) {
           );
         })
       )}
+    </View>
+  );
+}
+
+/** In place of the convention's table when the server did not answer and nothing is kept from before. */
+function Unreachable({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.unreachable}>
+      <Text style={styles.unreachableText}>{`${SERVER_UNREACHABLE} Today's times could not be loaded.`}</Text>
+      <TouchableOpacity accessibilityRole="button" accessibilityLabel="Try again" onPress={onRetry}>
+        <Text style={styles.retry}>Try again</Text>
+      </TouchableOpacity>
     </View>
   );
 }
@@ -184,5 +198,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.GREENISH_BLUE,
   },
+  unreachable: { paddingVertical: SpacingH.s1 },
+  unreachableText: { color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: FontSize.SMALL },
+  retry: { color: Colors.ORANGE_TEXT, fontFamily: Fonts.ContentTitle, fontSize: FontSize.SMALL, textDecorationLine: 'underline', marginTop: SpacingH.s1 },
   perLine: { color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: FontSize.SMALL, textDecorationLine: 'underline' },
 });

@@ -27,7 +27,7 @@ export function SettingsMenu({ visible, entries, onClose }: SettingsMenuProps) {
               <MaterialCommunityIcons name="close" size={24} color={Colors.WHITE} />
             </TouchableOpacity>
           </View>
-          <View accessibilityRole="menu" accessibilityLabel="Masjid menu">
+          <View accessibilityRole="menu" accessibilityLabel="Masjid actions">
             {entries.map((e) => (
               <TouchableOpacity key={e.label} accessibilityRole="menuitem" accessibilityLabel={e.label} onPress={e.onPress} style={styles.entry}>
                 <Text style={styles.entryText}>{e.label}</Text>

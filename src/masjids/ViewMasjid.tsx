@@ -10,6 +10,7 @@ import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { keysOf } from '../state/phase';
 import type { MasjidRecord } from '../state/types';
 import { setDefault } from '../state/userSlice';
+import { lastUpdatedLine } from '../ui/lastUpdatedLine';
 import { BackgroundImage } from '../ui/BackgroundImage';
 import { Colors } from '../ui/Colors';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
@@ -270,7 +271,10 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
     const result = await dispatch(Masjid.verifyMasjid(masjidKey));
     setBusy(false);
     close();
-    if (Masjid.verifyMasjid.fulfilled.match(result)) markVerified();
+    if (Masjid.verifyMasjid.fulfilled.match(result)) {
+      markVerified();
+      toast('success', 'Masjid verified', 3000, 'It is now listed in the directory.');
+    }
     else toast('error', 'The masjid could not be verified. Please try again.', 4000);
   };
 
@@ -300,6 +304,10 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
       ]
     : [{ label: 'Request to manage', onPress: sendRequest }];
 
+  const updatedLine = lastUpdatedLine(timings?.last_updated_at);
+  // only someone who can set the times is offered a way to them
+  const editTimings = entries.find((e) => e.label === 'Edit Timings')?.onPress ?? null;
+
   return (
     <BackgroundImage>
       <ScrollView contentContainerStyle={styles.content}>
@@ -324,15 +332,12 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
           <MaterialCommunityIcons name="map-marker-outline" size={16} color={Colors.ORANGE} />
           <Text style={styles.address}>{addressLine(masjid)}</Text>
         </View>
-        <Text style={styles.updated}>{`Last updated on: ${timings?.last_updated_at ?? ''}`}</Text>
+        {updatedLine !== null ? <Text style={styles.updated}>{updatedLine}</Text> : null}
         <View style={styles.rule} />
         {timings ? (
           <TimingCard timing={timings} iqamaHeading="Iqama" />
         ) : (
-          <View style={styles.unavailable}>
-            <MaterialCommunityIcons name="file-plus-outline" size={40} color={Colors.ORANGE} />
-            <Text style={styles.unavailableText}>Timings unavailable</Text>
-          </View>
+          <TimingsUnavailable onAdd={editTimings} />
         )}
         {superAdmin && masjid.verified === false ? (
           <TouchableOpacity accessibilityRole="button" accessibilityLabel="Verify Masjid" onPress={() => setOverlay('verify')} style={styles.verify}>
@@ -371,6 +376,24 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
   );
 }
 
+/** No timings yet: a plain line for a visitor; for someone who can set them, a link to the timings editor. */
+function TimingsUnavailable({ onAdd }: { onAdd: (() => void) | null }) {
+  if (onAdd === null) {
+    return (
+      <View style={styles.unavailable}>
+        <MaterialCommunityIcons name="clock-outline" size={36} color={Colors.BLACK_LIGHT} />
+        <Text style={styles.unavailableText}>Timings unavailable</Text>
+      </View>
+    );
+  }
+  return (
+    <TouchableOpacity accessibilityRole="link" accessibilityLabel="Timings unavailable, add timings" onPress={onAdd} style={styles.unavailable}>
+      <MaterialCommunityIcons name="file-plus-outline" size={40} color={Colors.ORANGE} />
+      <Text style={[styles.unavailableText, styles.unavailableLink]}>Timings unavailable</Text>
+    </TouchableOpacity>
+  );
+}
+
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.GREENISH_BLACK },
   content: { paddingBottom: SpacingH.s10 },
@@ -395,7 +418,8 @@ const styles = StyleSheet.create({
   updated: { width: Size.w90, alignSelf: 'center', textAlign: 'right', color: Colors.BLACK_LIGHT, fontFamily: Fonts.Body, fontSize: FontSize.VERY_SMALL, marginTop: SpacingH.s1 },
   rule: { width: Size.w90, alignSelf: 'center', height: 1, backgroundColor: Colors.LINE_COLOR, marginVertical: SpacingH.s1 },
   unavailable: { alignItems: 'center', marginTop: SpacingH.s3 },
-  unavailableText: { color: Colors.ORANGE, fontFamily: Fonts.Body, fontSize: FontSize.SMALL, textDecorationLine: 'underline', marginTop: SpacingH.s1 },
+  unavailableText: { color: Colors.LIGHT_GREY_WITH_OPACITY, fontFamily: Fonts.Body, fontSize: FontSize.SMALL, marginTop: SpacingH.s1 },
+  unavailableLink: { color: Colors.ORANGE_TEXT, textDecorationLine: 'underline' },
   verify: { width: Size.w90, alignSelf: 'center', backgroundColor: Colors.ORANGE_FILL, borderRadius: 32, height: 52, alignItems: 'center', justifyContent: 'center', marginTop: SpacingH.s3 },
   verifyText: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.NORMAL },
 });

@@ -22,11 +22,11 @@ export function TimingTimePicker({ visible, value, onConfirm, onCancel }: Timing
 
   if (!visible) return null;
   return (
-    <CustomModal visible height={Size.h20} label="Choose time">
+    <CustomModal visible height={Size.h20} label="Time picker">
       <View style={styles.content}>
         <input
           type="time"
-          aria-label="Choose time"
+          aria-label="Time picker"
           value={text}
           autoFocus
           onChange={(e) => setText(e.target.value)}
