@@ -6,6 +6,7 @@ import { authService } from '../backend/authService';
 import { setIdToken } from '../backend/client';
 import { settings } from '../backend/settings';
 import { uploadPicture } from '../backend/uploadPicture';
+import { PICTURE_MAX_SIDE, preparePicture } from '../backend/preparePicture';
 import { deleteUserPicture } from '../backend/deleteUserData';
 import { getUser } from '../backend/Users';
 import type { PickedPicture } from '../backend/pictureObjectName';
@@ -81,13 +82,22 @@ function SignedInProfile({ user }: { user: SignedInUser }) {
   }, [ownProfile, profile]);
 
   const change = () => setDirty(true);
+  // a photo is checked and scaled down before it is shown; a refused one is said why
+  const take = async (picture: PickedPicture) => {
+    const prepared = await preparePicture(picture, PICTURE_MAX_SIDE.profile);
+    if (prepared.kind === 'refused') {
+      toast('error', 'Photo not accepted', 5000, prepared.reason);
+      return;
+    }
+    setPicked(prepared.picture);
+    change();
+  };
 
   const pickImage = async () => {
     setChooser(false);
     const picture = await pickFromLibrary();
     if (!picture) return;
-    setPicked(picture);
-    change();
+    await take(picture);
   };
 
   const openCamera = async () => {
@@ -98,8 +108,7 @@ function SignedInProfile({ user }: { user: SignedInUser }) {
       return;
     }
     if (result.kind === 'cancelled') return;
-    setPicked(result.picture);
-    change();
+    await take(result.picture);
   };
 
   const handleUpdate = async () => {

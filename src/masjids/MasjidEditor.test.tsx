@@ -161,13 +161,13 @@ test('"Next" with a blank required field, a city a key cannot hold, or a picture
   fireEvent.press(screen.getByRole('button', { name: 'Next' }));
   expect(await screen.findByText('A city name cannot contain . $ # [ ] or /')).toBeTruthy();
 
-  // A picture of another type is refused before anything is uploaded or stored.
+  // A picture of another type is refused when it is picked, with the reason, before anything is uploaded or stored.
   fireEvent.changeText(screen.getByLabelText('City'), 'Strasbourg');
   mockNextPick = { uri: 'data:image/gif;base64,R0lGODlhAQABAAAAACw=', mimeType: 'image/gif' };
   fireEvent.press(screen.getByRole('button', { name: 'Choose picture' }));
-  await waitFor(() => expect(screen.getByLabelText('Masjid picture')).toBeTruthy());
-  fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-  expect(await screen.findByText('Only JPEG, PNG and WebP pictures can be uploaded.')).toBeTruthy();
+  expect(await screen.findByText('GIF files cannot be used. Please choose a JPEG, PNG or WebP picture.')).toBeTruthy();
+  expect(screen.getByText('Picture not accepted')).toBeTruthy();
+  expect(screen.queryByLabelText('Masjid picture')).toBeNull();
   expect(await storedMasjids()).toEqual({});
   expect(screen.getByText('Add Masjid')).toBeTruthy();
 });

@@ -6,6 +6,7 @@ import { addMasjid, updateMasjid } from '../backend/Masjid';
 import type { PickedPicture } from '../backend/pictureObjectName';
 import type { MasjidDbRecord } from '../backend/records';
 import { PictureTypeError, uploadPicture } from '../backend/uploadPicture';
+import { PICTURE_MAX_SIDE, preparePicture } from '../backend/preparePicture';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { addressForm, districtNames } from './editor/addressForm';
 import { EditorLoading } from './editor/EditorLoading';
@@ -97,7 +98,14 @@ export function MasjidEditor() {
   const pickImage = async () => {
     try {
       const picture = await pickPicture();
-      if (picture && mounted.current) setPicked(picture);
+      if (!picture) return;
+      const prepared = await preparePicture(picture, PICTURE_MAX_SIDE.masjid);
+      if (!mounted.current) return;
+      if (prepared.kind === 'refused') {
+        Toast.show({ type: 'error', text1: 'Picture not accepted', text2: prepared.reason, topOffset: 60, visibilityTime: 5000 });
+        return;
+      }
+      setPicked(prepared.picture);
     } catch (error) {
       console.error('Image picker error:', error);
       Toast.show({ type: 'error', text1: 'That file could not be opened', text2: 'Please choose a JPEG, PNG or WebP picture.', topOffset: 60, visibilityTime: 4000 });
