@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { byLabel, byText, openBrowser, showToast, startPreview, type Preview } from './harness';
 import { masjidCard, openDirectory } from './directoryPages';
@@ -180,7 +181,8 @@ test('at 1280 x 800 the directory takes more columns and its card pictures keep 
       const cards = [...document.querySelectorAll('[role="button"][aria-label^="Open Masjid Al Aqsa"]')];
       const out = [];
       for (const card of cards) {
-        const img = card.querySelector('img');
+        // the card's button is laid over the card, beside its picture
+        const img = card.parentElement.querySelector('img');
         if (!img) continue;
         if (!img.complete) await new Promise((r) => img.addEventListener('load', r, { once: true }));
         const box = img.parentElement.getBoundingClientRect();
@@ -218,6 +220,66 @@ test('empty and failed states: a masjid without times shows a plain line and no 
     await byText(page, 'Timings unavailable').waitFor({ state: 'visible', timeout: 15_000 });
     assert.equal(await page.getByRole('link', { name: /Timings unavailable/ }).count(), 0, 'a visitor is offered no link');
     assert.equal(await page.getByText(/^Last updated on:/).count(), 0, 'no empty date line');
+  } finally {
+    await b.close();
+  }
+});
+
+/** A PNG picture of one colour, `width` by `height`, made here. */
+function solidPng(width: number, height: number): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (buf: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of buf) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const out = Buffer.alloc(body.length + 8);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc(body), body.length + 4);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.alloc(1 + width * 3);
+  for (let x = 0; x < width; x++) row.set([26, 95, 122], 1 + x * 3);
+  const raw = Buffer.concat(Array.from({ length: height }, () => row));
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+}
+
+test('pictures: a text file named .png is refused with the reason; a large picture is scaled down on the device before upload', async () => {
+  const account = await createAccount(await backendOfPreview(), 'pictures@example.test');
+  const notes = join(scratch, 'notes.png');
+  writeFileSync(notes, 'these are notes, not a picture');
+  const big = join(scratch, 'big.png');
+  writeFileSync(big, solidPng(2400, 1800));
+  const b = await openBrowser();
+  try {
+    const { page } = b;
+    await openAs(page, preview.url, account);
+    await openDirectory(page);
+    await page.getByRole('button', { name: 'Add Masjid', exact: true }).click();
+    await byLabel(page, 'Masjid Name').waitFor({ state: 'visible' });
+    const choose = async (file: string) => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Choose picture', exact: true }).click();
+      await (await chooser).setFiles(file);
+    };
+    await choose(notes);
+    await byText(page, 'This file is not a picture. Please choose a JPEG, PNG or WebP picture.').waitFor({ state: 'visible', timeout: 15_000 });
+    await choose(big);
+    await byLabel(page, 'Masjid picture').last().locator('img').waitFor({ state: 'attached', timeout: 15_000 });
+    await page.waitForFunction(`(() => { const img = [...document.querySelectorAll('[aria-label="Masjid picture"] img')].pop(); return !!img && img.complete && img.naturalWidth > 0; })()`);
+    const size = (await page.evaluate(`(() => { const img = [...document.querySelectorAll('[aria-label="Masjid picture"] img')].pop(); return [img.naturalWidth, img.naturalHeight]; })()`)) as number[];
+    assert.deepEqual(size, [1600, 1200], 'the picture to upload is scaled to the longest side the app needs');
   } finally {
     await b.close();
   }
