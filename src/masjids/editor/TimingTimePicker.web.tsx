@@ -26,7 +26,7 @@ export function TimingTimePicker({ visible, value, onConfirm, onCancel }: Timing
       <View style={styles.content}>
         <input
           type="time"
-          aria-label="Time picker"
+          aria-label="Choose time"
           value={text}
           autoFocus
           onChange={(e) => setText(e.target.value)}
