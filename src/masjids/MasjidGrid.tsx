@@ -58,7 +58,7 @@ export function MasjidGrid({ masjids, loading, footer, onEndInView }: MasjidGrid
       // comes in may never widen its window, and the new cards stay out of reach
       initialNumToRender={Math.max(10, masjids.length)}
       renderItem={({ item }) => <ListMasjidCard masjid={item} bookmarked={isBookmarked(item.key)} onOpen={onOpen} onToggleBookmark={toggle} />}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingHorizontal: GRID.inset }]}
       onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}
       onScroll={onScroll}
@@ -69,7 +69,7 @@ export function MasjidGrid({ masjids, loading, footer, onEndInView }: MasjidGrid
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: SpacingH.s10, alignItems: 'center' },
+  content: { paddingBottom: SpacingH.s10 },
   line: { height: 1, backgroundColor: Colors.LINE_COLOR, marginVertical: SpacingH.s1 },
 });
 

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import Toast from 'react-native-toast-message';
@@ -16,6 +16,7 @@ import { Colors } from '../ui/Colors';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { Fonts } from '../ui/Fonts';
 import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
+import { bannerSize } from '../ui/wideLayout';
 import { AdminsDialog, type AdminsLoad } from './AdminsDialog';
 import { BackArrow } from './BackArrow';
 import { BookmarkToggle } from './BookmarkToggle';
@@ -408,7 +409,7 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: SpacingW.s5 },
   notice: { color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: FontSize.NORMAL, textAlign: 'center' },
   link: { color: Colors.ORANGE, fontFamily: Fonts.Body, fontSize: FontSize.SMALL, textDecorationLine: 'underline', marginTop: SpacingH.s2 },
-  image: { width: Size.w90, height: Size.h25, alignSelf: 'center', borderRadius: 14 },
+  image: { ...bannerSize(Dimensions.get('window')), alignSelf: 'center', borderRadius: 14 },
   nameRow: { flexDirection: 'row', alignItems: 'center', width: Size.w90, alignSelf: 'center', marginTop: SpacingH.s2 },
   name: { flex: 1, color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.NORMED, marginHorizontal: SpacingW.s2 },
   pin: { backgroundColor: Colors.ORANGE_FILL, borderRadius: 16, paddingHorizontal: SpacingW.s3, paddingVertical: SpacingH.s0M, marginLeft: SpacingW.s2 },
