@@ -94,8 +94,9 @@ const styles = StyleSheet.create({
     color: Colors.WHITE,
     fontSize: FontSize.SMALL,
     fontFamily: Fonts.Body,
-    // the drop-downs' inset, so the texts of one form start in one line
-    paddingLeft: SpacingW.s4,
+    // the drop-downs' text inset (their padding and their text's margin, less this box's border),
+    // so the texts of one form start in one line
+    paddingLeft: SpacingW.s4 + SpacingW.s1 - 1,
     paddingRight: SpacingW.s4,
     backgroundColor: Colors.GREENISH_BLUE,
     height: Size.h6h,
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.GREENISH_BLUE,
     width: Size.w87,
     height: Size.h37,
-    paddingHorizontal: SpacingW.s4,
+    paddingHorizontal: SpacingW.s4 + SpacingW.s1,
     paddingVertical: SpacingH.s2half,
     borderRadius: 16,
     textAlignVertical: 'top',
