@@ -119,7 +119,8 @@ test('a returning user sees the pinned masjid\'s home before the scripts run, ne
     assert.equal(await b.page.getByRole('tab', { name: 'Home', exact: true }).count(), 0);
     release();
     await b.page.getByRole('tab', { name: 'Home', exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
-    await byText(b.page, IQAMA).waitFor({ state: 'visible', timeout: 15_000 });
+    // shown twice while Fajr is the next iqama: in the table and on the Next Salah card
+    await byText(b.page, IQAMA).first().waitFor({ state: 'visible', timeout: 15_000 });
     assert.equal(await b.page.locator('#app-shell').count(), 0);
 
     // unpinned in the stored state: no copy, and still no slides
