@@ -106,6 +106,8 @@ export interface BrowserOptions {
    * reaches the network as the page made it.
    */
   serviceWorkers?: 'allow' | 'block';
+  /** The window's size (412 x 860 unless given). */
+  viewport?: { width: number; height: number };
 }
 
 /** A fresh Chromium profile with one page. */

@@ -186,7 +186,9 @@ test('an update whose picture upload fails keeps the old picture and says so', a
     await openDirectory(page);
     await openFromMenu(page, 'Noor Masjid', 'Edit Details');
     await byText(page, 'Update Masjid').waitFor({ state: 'visible', timeout: 10_000 });
-    assert.equal(await byLabel(page, 'Masjid Name').inputValue(), 'noor masjid');
+    // shown as the view shows it, with the state still chosen from its list
+    assert.equal(await byLabel(page, 'Masjid Name').inputValue(), 'Noor Masjid');
+    await page.getByRole('button', { name: 'States, Jammu & Kashmir', exact: true }).waitFor({ state: 'visible' });
     // Storage refuses the upload.
     await page.route(/\/v0\/b\/[^/]+\/o(\?|$)/, (route) =>
       route.request().method() === 'POST'

@@ -5,7 +5,7 @@
  */
 
 /** Left out of a copy, as captureScreen does. */
-const DROP = '[data-testid="toastAnimatedContainer"]';
+const DROP = '[data-testid="toastAnimatedContainer"], [data-testid="toast-announcements"]';
 const STYLE_SHEET_ID = 'react-native-stylesheet';
 
 /** Every element a copy of `root` keeps, in document order. */

@@ -149,7 +149,10 @@ describe('accounts through the Firebase SDK', () => {
       body.set('confirmPassword', confirm);
       return fetch(`${h.backend.url}/__/auth/action`, { method: 'POST', body });
     };
+    assert.match(html, /id="newPassword"[^>]* minlength="8" maxlength="128"/);
     assert.equal((await post('abc')).status, 400, 'too short');
+    assert.equal((await post('seven-7')).status, 400, 'shorter than the sign-up minimum of 8');
+    assert.equal((await post('x'.repeat(129))).status, 400, 'longer than the app can type');
     assert.equal((await post('new-password', 'typo-password')).status, 400, 'mismatch');
     const done = await post('new-password');
     assert.equal(done.status, 200);

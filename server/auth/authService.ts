@@ -7,7 +7,7 @@ import { AccountStore, type Account } from './accountStore';
 import { BodyTooLargeError, clientAddress, parseFields, readBody, sendJson, type FormOrJson } from './httpBody';
 import { signJwt, verifyJwt, type JwtClaims } from './jwt';
 import { hashPassword, verifyAgainstDummy, verifyPassword } from './passwords';
-import { resetDonePage, resetFailedPage, resetFormPage } from './resetPage';
+import { PASSWORD_MAX, RESET_PASSWORD_MIN, resetDonePage, resetFailedPage, resetFormPage } from './resetPage';
 import { loadOrCreateSigningKey } from './signingKey';
 import { FailureThrottle } from './throttle';
 
@@ -537,8 +537,15 @@ export function createAuthService(opts: AuthServiceOptions): AuthService {
       if (fields.newPassword !== fields.confirmPassword && fields.confirmPassword !== undefined) {
         return sendHtml(res, 400, resetFormPage({ ...form, error: 'The two passwords do not match.' }));
       }
+      const chosen = typeof fields.newPassword === 'string' ? fields.newPassword : '';
+      if (chosen.length < RESET_PASSWORD_MIN) {
+        return sendHtml(res, 400, resetFormPage({ ...form, error: `Password should be at least ${RESET_PASSWORD_MIN} characters.` }));
+      }
+      if (chosen.length > PASSWORD_MAX) {
+        return sendHtml(res, 400, resetFormPage({ ...form, error: `Password should be at most ${PASSWORD_MAX} characters.` }));
+      }
       try {
-        await resetPassword({ oobCode, newPassword: fields.newPassword ?? '' });
+        await resetPassword({ oobCode, newPassword: chosen });
       } catch (err) {
         if (err instanceof ApiError && /^(WEAK_PASSWORD|MISSING_PASSWORD)/.test(err.code)) {
           return sendHtml(res, 400, resetFormPage({ ...form, error: `Password should be at least ${MIN_PASSWORD} characters.` }));

@@ -1,5 +1,10 @@
 /** HTML of the page on which a user sets a new password from a reset link. Self-contained: no scripts, no outside files. */
 
+/** The reset page asks for as long a password as the app's sign-up does. */
+export const RESET_PASSWORD_MIN = 8;
+/** The longest password the app's password fields take, so every password set here can be typed there. */
+export const PASSWORD_MAX = 128;
+
 export function escapeHtml(text: string): string {
   return text
     .replace(/&/g, '&amp;')
@@ -62,9 +67,9 @@ ${v.error ? `<p class="error" role="alert">${escapeHtml(v.error)}</p>` : ''}
 <form method="post" action="/__/auth/action">
 ${hidden}
 <label for="newPassword">New password</label>
-<input id="newPassword" name="newPassword" type="password" autocomplete="new-password" minlength="6" required>
+<input id="newPassword" name="newPassword" type="password" autocomplete="new-password" minlength="${RESET_PASSWORD_MIN}" maxlength="${PASSWORD_MAX}" required>
 <label for="confirmPassword">Confirm new password</label>
-<input id="confirmPassword" name="confirmPassword" type="password" autocomplete="new-password" minlength="6" required>
+<input id="confirmPassword" name="confirmPassword" type="password" autocomplete="new-password" minlength="${RESET_PASSWORD_MIN}" maxlength="${PASSWORD_MAX}" required>
 <button type="submit">Save</button>
 </form>`,
   );

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { Colors } from '../ui/Colors';
@@ -12,6 +12,7 @@ import { SettingsPage } from './SettingsPage';
 import { toast } from './toast';
 import { useNeedsNetwork } from '../app/useNeedsNetwork';
 import { OfflineBanner } from '../app/OfflineNotice';
+import { returnKeyOf } from '../ui/fieldKeys';
 
 export function ContactUs() {
   const needsNetwork = useNeedsNetwork();
@@ -21,6 +22,7 @@ export function ContactUs() {
   const [title, setTitle] = useState('');
   const [message, setMessage] = useState('');
   const [sending, setSending] = useState(false);
+  const messageRef = React.useRef<TextInput>(null);
 
   const handleSend = async () => {
     if (sending) return;
@@ -52,10 +54,10 @@ export function ContactUs() {
     <SettingsPage title=" Contact us">
       <OfflineBanner />
       <View style={styles.field}>
-        <TextBox placeholder="Title" accessibilityLabel="Title" value={title} onChange={setTitle} />
+        <TextBox placeholder="Title" accessibilityLabel="Title" value={title} onChange={setTitle} {...returnKeyOf(() => messageRef.current?.focus(), () => void handleSend())} />
       </View>
       <View style={styles.field}>
-        <TextBox placeholder="Type your message here..." accessibilityLabel="Message" value={message} onChange={setMessage} multiline />
+        <TextBox placeholder="Type your message here..." accessibilityLabel="Message" value={message} onChange={setMessage} multiline inputRef={messageRef} />
       </View>
       {sending ? <Text style={styles.sending}>sending ...</Text> : <PrimaryButton label="Send" onPress={needsNetwork(() => void handleSend())} />}
     </SettingsPage>

@@ -1,15 +1,34 @@
 import React from 'react';
+import type { TextInput, TextInputProps } from 'react-native';
 import { fieldIcon } from './icons';
 import { IconTextBox } from './IconTextBox';
+import { TEXT_BOX_LIMITS } from '../ui/TextBox';
 
 export interface EmailFieldProps {
   value: string;
   onChange: (text: string) => void;
+  inputRef?: React.Ref<TextInput>;
+  /** The return key: Enter submits on the web, "next" moves on on a phone (see `returnKeyOf`). */
+  returnKey?: Pick<TextInputProps, 'returnKeyType' | 'onSubmitEditing' | 'submitBehavior'>;
 }
 
-/** The "Email" text box of the signed-out forms. */
-export function EmailField({ value, onChange }: EmailFieldProps) {
-  return <IconTextBox icon={fieldIcon('email-outline')} placeholder="Email" value={value} onChange={onChange} keyboardType="email-address" />;
+/** The "Email" text box of the signed-out forms: takes a full-length address and offers the saved ones. */
+export function EmailField({ value, onChange, inputRef, returnKey }: EmailFieldProps) {
+  return (
+    <IconTextBox
+      icon={fieldIcon('email-outline')}
+      placeholder="Email"
+      value={value}
+      onChange={onChange}
+      keyboardType="email-address"
+      inputMode="email"
+      autoComplete="email"
+      textContentType="emailAddress"
+      maxLength={TEXT_BOX_LIMITS.email}
+      inputRef={inputRef}
+      {...returnKey}
+    />
+  );
 }
 
 export default EmailField;

@@ -3,11 +3,13 @@ import { Image, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Size } from '../ui/Sizes';
 
+export const PHOTO_SIDE = Math.min(Size.w30, Size.h15);
+
 /** A photo clipped to a circle with a white add badge at its lower right. */
 export function ImageCard({ path }: { path: string }) {
   return (
     <View style={styles.frame}>
-      <View style={styles.circle}>{path ? <Image source={{ uri: path }} style={styles.image} accessibilityLabel="Profile photo" /> : null}</View>
+      <View style={styles.circle}>{path ? <Image source={{ uri: path }} style={styles.image} resizeMode="cover" accessibilityLabel="Profile photo" /> : null}</View>
       <View style={styles.badge}>
         <MaterialCommunityIcons name="plus-circle" size={40} color="white" />
       </View>
@@ -16,14 +18,15 @@ export function ImageCard({ path }: { path: string }) {
 }
 
 const styles = StyleSheet.create({
+  // a circle: one side for both, so the photo is round on any window (it was a width and a height fraction)
   frame: {
-    width: Size.w30,
-    height: Size.h15,
+    width: PHOTO_SIDE,
+    height: PHOTO_SIDE,
   },
   circle: {
-    width: Size.w30,
-    height: Size.h15,
-    borderRadius: 1000,
+    width: PHOTO_SIDE,
+    height: PHOTO_SIDE,
+    borderRadius: PHOTO_SIDE / 2,
     overflow: 'hidden',
   },
   image: {

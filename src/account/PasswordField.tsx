@@ -1,15 +1,34 @@
 import React from 'react';
+import type { TextInput, TextInputProps } from 'react-native';
 import { fieldIcon } from './icons';
 import { IconTextBox } from './IconTextBox';
+import { TEXT_BOX_LIMITS } from '../ui/TextBox';
 
 export interface PasswordFieldProps {
   value: string;
   onChange: (text: string) => void;
+  /** A password being chosen (sign-up): password managers offer to make and save one. */
+  newPassword?: boolean;
+  inputRef?: React.Ref<TextInput>;
+  returnKey?: Pick<TextInputProps, 'returnKeyType' | 'onSubmitEditing' | 'submitBehavior'>;
 }
 
-/** A hidden "Password" text box. */
-export function PasswordField({ value, onChange }: PasswordFieldProps) {
-  return <IconTextBox icon={fieldIcon('lock-outline')} placeholder="Password" value={value} onChange={onChange} secureTextEntry />;
+/** A hidden "Password" text box, up to 128 characters. */
+export function PasswordField({ value, onChange, newPassword = false, inputRef, returnKey }: PasswordFieldProps) {
+  return (
+    <IconTextBox
+      icon={fieldIcon('lock-outline')}
+      placeholder="Password"
+      value={value}
+      onChange={onChange}
+      secureTextEntry
+      autoComplete={newPassword ? 'new-password' : 'current-password'}
+      textContentType={newPassword ? 'newPassword' : 'password'}
+      maxLength={TEXT_BOX_LIMITS.password}
+      inputRef={inputRef}
+      {...returnKey}
+    />
+  );
 }
 
 export default PasswordField;

@@ -15,7 +15,7 @@ export interface PhotoChooserProps {
 /** "Choose from Gallery" or "Take a Photo". */
 export function PhotoChooser({ visible, onGallery, onCamera, onClose }: PhotoChooserProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} accessibilityLabel="Change photo">
       <View style={styles.backdrop}>
         <View style={styles.panel} accessibilityViewIsModal>
           <TouchableOpacity accessibilityRole="button" accessibilityLabel="Close photo chooser" onPress={onClose} style={styles.close}>

@@ -5,6 +5,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { setIdToken } from '../backend/client';
 import { settings } from '../backend/settings';
 import { authService, deleteUserPicture, uploadPicture } from '../backend/lazyCloudServices';
+import { PICTURE_MAX_SIDE, preparePicture } from '../backend/preparePicture';
 import { getUser } from '../backend/Users';
 import type { PickedPicture } from '../backend/pictureObjectName';
 import type { UserAddressRecord } from '../backend/records';
@@ -82,13 +83,22 @@ function SignedInProfile({ user }: { user: SignedInUser }) {
   }, [ownProfile, profile]);
 
   const change = () => setDirty(true);
+  // a photo is checked and scaled down before it is shown; a refused one is said why
+  const take = async (picture: PickedPicture) => {
+    const prepared = await preparePicture(picture, PICTURE_MAX_SIDE.profile);
+    if (prepared.kind === 'refused') {
+      toast('error', 'Photo not accepted', 5000, prepared.reason);
+      return;
+    }
+    setPicked(prepared.picture);
+    change();
+  };
 
   const pickImage = async () => {
     setChooser(false);
     const picture = await pickFromLibrary();
     if (!picture) return;
-    setPicked(picture);
-    change();
+    await take(picture);
   };
 
   const openCamera = async () => {
@@ -99,8 +109,7 @@ function SignedInProfile({ user }: { user: SignedInUser }) {
       return;
     }
     if (result.kind === 'cancelled') return;
-    setPicked(result.picture);
-    change();
+    await take(result.picture);
   };
 
   const handleUpdate = async () => {

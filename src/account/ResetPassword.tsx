@@ -10,6 +10,8 @@ import { EmailField } from './EmailField';
 import { accountStyles as s } from './accountStyles';
 import { toast } from './toast';
 import { useNeedsNetwork } from '../app/useNeedsNetwork';
+import { returnKeyOf } from '../ui/fieldKeys';
+import { hideToast } from '../ui/hideToast';
 
 export function ResetPassword() {
   const needsNetwork = useNeedsNetwork();
@@ -27,6 +29,8 @@ export function ResetPassword() {
     setSending(true);
     try {
       await authService.sendPasswordReset(email);
+      // the success page replaces the form: an earlier "Invalid Email" no longer applies
+      hideToast();
       setSent(true);
     } catch {
       toast('error', 'Invalid Email', 3000);
@@ -58,7 +62,7 @@ export function ResetPassword() {
       ) : (
         <>
           <View style={s.field}>
-            <EmailField value={email} onChange={setEmail} />
+            <EmailField value={email} onChange={setEmail} returnKey={returnKeyOf(null, () => void handleSendEmail())} />
           </View>
           {sending ? (
             <LoadingIndicator />

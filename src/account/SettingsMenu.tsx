@@ -19,7 +19,7 @@ export interface SettingsMenuProps {
 /** A panel at the top of the screen with a close button and a column of entries. */
 export function SettingsMenu({ visible, entries, onSelect, onClose, animation = 'fade' }: SettingsMenuProps) {
   return (
-    <Modal visible={visible} transparent animationType={animation} onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType={animation} onRequestClose={onClose} accessibilityLabel="Menu">
       <View style={styles.backdrop}>
         <View style={styles.panel} accessibilityViewIsModal>
           <TouchableOpacity accessibilityRole="button" accessibilityLabel="Close menu" onPress={onClose} style={styles.close}>

@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { authService } from '../backend/lazyCloudServices';
 import { setIdToken } from '../backend/client';
@@ -15,6 +15,7 @@ import { navigateArgs, readSignInOrigin, signInDestination } from './profilePara
 import { signInFlow } from './signInFlow';
 import { toast } from './toast';
 import { useNeedsNetwork } from '../app/useNeedsNetwork';
+import { returnKeyOf } from '../ui/fieldKeys';
 
 export interface SignInProps {
   /** The route's parameters; none when drawn in place of the profile. */
@@ -29,6 +30,7 @@ export function SignIn({ params }: SignInProps) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
+  const passwordRef = useRef<TextInput>(null);
 
   const handleSignIn = async () => {
     if (busy) return;
@@ -71,10 +73,10 @@ export function SignIn({ params }: SignInProps) {
         Sign in
       </Text>
       <View style={s.field}>
-        <EmailField value={email} onChange={setEmail} />
+        <EmailField value={email} onChange={setEmail} returnKey={returnKeyOf(() => passwordRef.current?.focus(), () => void handleSignIn())} />
       </View>
       <View style={s.field}>
-        <PasswordField value={password} onChange={setPassword} />
+        <PasswordField value={password} onChange={setPassword} inputRef={passwordRef} returnKey={returnKeyOf(null, () => void handleSignIn())} />
       </View>
       {busy ? (
         <LoadingIndicator />

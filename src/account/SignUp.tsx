@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { Text, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Text, TextInput, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { authService } from '../backend/lazyCloudServices';
 import { setIdToken } from '../backend/client';
@@ -20,6 +20,7 @@ import { IconTextBox } from './IconTextBox';
 import { afterRequestDestination, navigateArgs, readSignInOrigin } from './profileParams';
 import { signUpFlow } from './signUpFlow';
 import { toast } from './toast';
+import { returnKeyOf } from '../ui/fieldKeys';
 import { useAddressLookup } from './useAddressLookup';
 import { useDistrictNames } from './useDistrictNames';
 import { useNeedsNetwork } from '../app/useNeedsNetwork';
@@ -39,6 +40,8 @@ export function SignUp({ params }: { params?: unknown }) {
   const [editor, setEditor] = useState(false);
   const [busy, setBusy] = useState(false);
   const needsNetwork = useNeedsNetwork();
+  const emailRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
 
   const openEditor = () => {
     lookup.stopLookup();
@@ -92,13 +95,22 @@ export function SignUp({ params }: { params?: unknown }) {
         Sign Up
       </Text>
       <View style={s.field}>
-        <IconTextBox icon={fieldIcon('account-outline')} placeholder="Name" value={name} onChange={setName} autoCapitalize="words" />
+        <IconTextBox
+          icon={fieldIcon('account-outline')}
+          placeholder="Name"
+          value={name}
+          onChange={setName}
+          autoCapitalize="words"
+          autoComplete="name"
+          textContentType="name"
+          {...returnKeyOf(() => emailRef.current?.focus(), () => void AddUserToDB())}
+        />
       </View>
       <View style={s.field}>
-        <EmailField value={email} onChange={setEmail} />
+        <EmailField value={email} onChange={setEmail} inputRef={emailRef} returnKey={returnKeyOf(() => passwordRef.current?.focus(), () => void AddUserToDB())} />
       </View>
       <View style={s.field}>
-        <PasswordField value={password} onChange={setPassword} />
+        <PasswordField value={password} onChange={setPassword} newPassword inputRef={passwordRef} returnKey={returnKeyOf(null, () => void AddUserToDB())} />
       </View>
       {editor ? (
         <AddressEditor

@@ -6,7 +6,7 @@ export type CameraResult = { kind: 'picked'; picture: PickedPicture } | { kind: 
 function firstAsset(result: ImagePicker.ImagePickerResult): PickedPicture | null {
   if (result.canceled || !result.assets || result.assets.length === 0) return null;
   const a = result.assets[0];
-  return { uri: a.uri, mimeType: a.mimeType ?? null, fileName: a.fileName ?? null };
+  return { uri: a.uri, mimeType: a.mimeType ?? null, fileName: a.fileName ?? null, width: a.width, height: a.height };
 }
 
 /** A picture from the photo library, cropped at 4:3 and re-encoded at 0.7; null when cancelled. */

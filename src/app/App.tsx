@@ -4,7 +4,6 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { persistor, store } from '../state/store';
 import { BottomTabsNavigation } from './BottomTabsNavigation';
 import { ConnectivityContext } from './ConnectivityContext';
@@ -15,6 +14,7 @@ import { useAppFonts } from './useAppFonts';
 import { useConnectivity } from './useConnectivity';
 import { keepSnapshotInStep } from './shell/keepSnapshotInStep';
 import { ReminderKeeper } from '../reminders/ReminderKeeper';
+import { ToastHost } from '../ui/ToastHost';
 
 /**
  * The root: fonts, store, restore gate, token refresher, navigation and
@@ -46,7 +46,7 @@ export default function App() {
                 <BottomTabsNavigation />
               </NavigationContainer>
               <ReminderKeeper />
-              <Toast topOffset={60} />
+              <ToastHost />
             </TokenRefreshProvider>
           </PersistGate>
         </Provider>

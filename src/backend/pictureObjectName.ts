@@ -8,6 +8,9 @@ export interface PickedPicture {
   uri: string;
   mimeType?: string | null;
   fileName?: string | null;
+  /** Its size in pixels, when the picker tells it. */
+  width?: number | null;
+  height?: number | null;
 }
 
 const EXTENSIONS: Record<PictureType, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp' };

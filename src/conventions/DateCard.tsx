@@ -43,11 +43,11 @@ export function DateCard({ date, isToday, hijriText, onPrevDay, onNextDay, canPr
       <DayChevron direction="left" enabled={canPrevDay} onPress={onPrevDay} />
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={`Choose date, ${line.trim()}`}
+        accessibilityLabel={`Choose date, ${line.trim()}, ${hijriText}`}
         onPress={onOpenPicker}
         style={styles.middle}
       >
-        <Text style={[styles.date, { color: isToday ? Colors.ORANGE : Colors.WHITE }]}>{line}</Text>
+        <Text style={[styles.date, { color: isToday ? Colors.ORANGE_TEXT : Colors.WHITE }]}>{line}</Text>
         <Text style={styles.hijri}>{hijriText}</Text>
       </TouchableOpacity>
       <DayChevron direction="right" enabled={canNextDay} onPress={onNextDay} />

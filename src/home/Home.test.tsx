@@ -8,7 +8,7 @@ import { withTestBackend, type TestAccount } from '../../test/support/startTestB
 
 // Node has no EventSource: the live reads stream over node:http to the same backend.
 jest.mock('../backend/liveReadStream', () => ({ openStream: jest.requireActual('../../test/support/testNodeStream').openNodeStream }));
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: Object.assign(() => null, { show: jest.fn(), hide: jest.fn() }) }));
 
 jest.setTimeout(30_000);
 const be = withTestBackend();
@@ -105,7 +105,8 @@ test('a pinned masjid without timings: "00:00" left and the table waiting; a con
   renderHome(store, false);
   await waitFor(() => expect(screen.getAllByText('New Masjid').length).toBeGreaterThan(0), { timeout: 8000 });
   expect(screen.getByText('00:00')).toBeTruthy();
-  expect(screen.getByText('Last updated on: ')).toBeTruthy();
+  // no date to show: the line is left out rather than drawn empty
+  expect(screen.queryByText(/^Last updated on:/)).toBeNull();
   expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
   expect(screen.queryByText(/^Timings per/)).toBeNull();
 });

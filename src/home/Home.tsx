@@ -7,6 +7,8 @@ import { Quote } from '../backend/Quote';
 import { Users } from '../backend/Users';
 import { lazyAuthService as authService } from '../backend/lazyAuthService';
 import { useSignedInAtService, type AuthPresence } from './useSignedInAtService';
+import { isUnreachable } from '../backend/client';
+import { showServerUnreachable } from '../ui/serverUnreachable';
 import { quoteKey } from '../backend/records';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { meeqatRowFor } from '../state/meeqatSlice';
@@ -162,6 +164,8 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
   // A failed read shows the row the device holds for that day, else a notice with "Try again".
   const [referenceLoading, setReferenceLoading] = useState(true);
   const [referenceFailed, setReferenceFailed] = useState(false);
+  // whether the last read of the row found no server; each "Try again" reads it anew
+  const [referenceUnreachable, setReferenceUnreachable] = useState(false);
   const [referenceAttempt, setReferenceAttempt] = useState(0);
   useEffect(() => {
     setReferenceLoading(true);
@@ -170,10 +174,13 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
     const request = dispatch(Meeqat.getMeeqatTiming(dayKey));
     request
       .then((action) => {
-        if (Meeqat.getMeeqatTiming.rejected.match(action) && !action.meta.aborted) {
-          console.error('Error fetching meeqat data', action.payload);
-          if (current) setReferenceFailed(true);
-        }
+        const rejected = Meeqat.getMeeqatTiming.rejected.match(action) && !action.meta.aborted;
+        if (rejected) console.error('Error fetching meeqat data', action.payload);
+        if (!current) return;
+        if (rejected) setReferenceFailed(true);
+        const unreachable = rejected && isUnreachable(action.payload);
+        setReferenceUnreachable(unreachable);
+        if (unreachable) showServerUnreachable();
       })
       .finally(() => {
         if (current) setReferenceLoading(false);
@@ -276,6 +283,8 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
           : {
               kind: 'convention',
               rows: conventionRowsShown,
+              // nothing kept from an earlier read either: the card says why instead of drawing empty times
+              unreachable: referenceUnreachable && !meeqatRow ? { onRetry: () => setReferenceAttempt((n) => n + 1) } : null,
               notice:
                 !referenceLoading && referenceFailed && meeqatRow === undefined
                   ? { text: "Today's times could not be read.", onRetry: () => setReferenceAttempt((n) => n + 1) }

@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: Colors.ORANGE,
+    backgroundColor: Colors.ORANGE_FILL,
     alignItems: 'center',
     justifyContent: 'center',
   },

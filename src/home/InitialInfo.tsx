@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.ORANGE,
+    backgroundColor: Colors.ORANGE_FILL,
   },
   buttonText: {
     color: Colors.WHITE,

@@ -53,7 +53,7 @@ export function OnBoarding() {
           <TouchableOpacity accessibilityRole="button" accessibilityLabel="Skip" onPress={finish} style={styles.footerButton} {...controlInCopy}>
             <Text style={styles.footerText}>Skip</Text>
           </TouchableOpacity>
-          <View style={styles.dots} accessibilityLabel={`Slide ${index + 1} of 3`}>
+          <View style={styles.dots} role="group" accessibilityLabel={`Slide ${index + 1} of 3`}>
             {ONBOARDING_SLIDES.map((s, i) => (
               <View key={s.text} style={[styles.dot, { backgroundColor: i === index ? Colors.ORANGE : Colors.WHITE }]} />
             ))}

@@ -52,7 +52,7 @@ export function RequestModal({ showModal, setShowModal, fetchRequests, onRequest
 
   const shown = uniqueRequests(entries);
   return (
-    <CustomModal visible={showModal} height={HEIGHTS[requestModalHeightPercent(entries.length)]}>
+    <CustomModal visible={showModal} height={HEIGHTS[requestModalHeightPercent(entries.length)]} label="Admin Requests">
       <View style={styles.head}>
         <Text style={styles.title}>Admin Requests</Text>
         <TouchableOpacity accessibilityRole="button" accessibilityLabel="Close admin requests" onPress={() => setShowModal(false)}>

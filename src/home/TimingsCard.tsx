@@ -7,6 +7,9 @@ import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { renderPrayerIcon } from './renderPrayerIcon';
 import { homeCardStyle } from './homeCardStyle';
+import { timeTextWidth } from '../ui/timeTextWidth';
+import { lastUpdatedLine } from '../ui/lastUpdatedLine';
+import { SERVER_UNREACHABLE } from '../ui/serverUnreachable';
 
 const masjidPicture = require('../assets/images/masjid.png');
 
@@ -38,7 +41,12 @@ export interface TimingsCardProps {
   /** The pinned table's rows, null while its record is awaited; or the convention's, null while its row loads. */
   table:
     | { kind: 'pinned'; rows: PinnedRow[] | null }
-    | { kind: 'convention'; rows: ConventionRow[] | null; notice?: { text: string; onRetry: () => void } | null };
+    | {
+        kind: 'convention';
+        rows: ConventionRow[] | null;
+        notice?: { text: string; onRetry: () => void } | null;
+        unreachable?: { onRetry: () => void } | null;
+      };
   footer: TimingsFooter;
   /** Opens the reminders setting; the bell is drawn when set. */
   onReminders?: () => void;
@@ -55,7 +63,7 @@ export function TimingsCard({ title, onTitle, lastUpdatedAt, table, footer, onRe
           </Text>
           <MaterialCommunityIcons name="chevron-down" size={20} color={Colors.WHITE} />
         </TouchableOpacity>
-        {lastUpdatedAt !== null ? <Text style={styles.updated}>{`Last updated on: ${lastUpdatedAt}`}</Text> : null}
+        {lastUpdatedLine(lastUpdatedAt) !== null ? <Text style={styles.updated}>{lastUpdatedLine(lastUpdatedAt)}</Text> : null}
         {onReminders ? (
           <TouchableOpacity accessibilityRole="button" accessibilityLabel="Reminders" onPress={onReminders} style={styles.reminders} hitSlop={8}>
             <MaterialCommunityIcons name="bell-ring-outline" size={18} color={Colors.ORANGE} />
@@ -63,15 +71,15 @@ export function TimingsCard({ title, onTitle, lastUpdatedAt, table, footer, onRe
         ) : null}
       </View>
       <View style={styles.panel}>
-        <TouchableOpacity accessibilityRole="imagebutton" accessibilityLabel="Masjid picture" onPress={onTitle}>
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Masjid picture" onPress={onTitle}>
           <Image source={masjidPicture} style={styles.picture} resizeMode="contain" />
         </TouchableOpacity>
-        <View style={styles.table}>{table.kind === 'pinned' ? <PinnedTable rows={table.rows} /> : <ConventionTable rows={table.rows} notice={table.notice ?? null} />}</View>
+        <View style={styles.table}>{table.kind === 'pinned' ? <PinnedTable rows={table.rows} /> : table.unreachable ? <Unreachable onRetry={table.unreachable.onRetry} /> : <ConventionTable rows={table.rows} notice={table.notice ?? null} />}</View>
       </View>
       <View style={styles.rule} />
       {footer.kind === 'pinned' ? (
         <View style={styles.footer}>
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel={`Open ${footer.masjidName}`} onPress={footer.onMasjid} style={styles.masjid}>
+          <View style={styles.masjid}>
             <Text style={styles.masjidName} numberOfLines={1}>
               {footer.masjidName}
             </Text>
@@ -81,7 +89,9 @@ export function TimingsCard({ title, onTitle, lastUpdatedAt, table, footer, onRe
                 {footer.addressLine}
               </Text>
             </View>
-          </TouchableOpacity>
+            {/* laid over the name and address, so the button's name is not read against the address line */}
+            <TouchableOpacity accessibilityRole="button" accessibilityLabel={`Open ${footer.masjidName}`} onPress={footer.onMasjid} style={StyleSheet.absoluteFill} />
+          </View>
           <TouchableOpacity accessibilityRole="button" accessibilityLabel="Unpin masjid" onPress={footer.onUnpin} style={styles.unpin}>
             <MaterialCommunityIcons name="pin-off-outline" size={20} color={Colors.WHITE} />
           </TouchableOpacity>
@@ -111,13 +121,31 @@ function PinnedTable({ rows }: { rows: PinnedRow[] | null }) {
           return (
             <View key={row.title} style={styles.line} accessibilityLabel={`${row.title}, azaan ${row.azaan}, iqama ${row.iqama}`}>
               <View style={styles.iconCell}>{renderPrayerIcon(row.icon, false, 16)}</View>
-              <Text style={[styles.cellTitle, color]}>{row.title}</Text>
-              <Text style={[styles.cell, color]}>{row.azaan}</Text>
-              <Text style={[styles.cell, color]}>{row.iqama}</Text>
+              <Text style={[styles.cellTitle, color]} numberOfLines={1}>
+                {row.title}
+              </Text>
+              <Text style={[styles.cell, color]} numberOfLines={1}>
+                {row.azaan}
+              </Text>
+              <Text style={[styles.cell, color]} numberOfLines={1}>
+                {row.iqama}
+              </Text>
             </View>
           );
         })
       )}
+    </View>
+  );
+}
+
+/** In place of the convention's table when the server did not answer and nothing is kept from before. */
+function Unreachable({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.unreachable}>
+      <Text style={styles.unreachableText}>{`${SERVER_UNREACHABLE} Today's times could not be loaded.`}</Text>
+      <TouchableOpacity accessibilityRole="button" accessibilityLabel="Try again" onPress={onRetry}>
+        <Text style={styles.unreachableRetry}>Try again</Text>
+      </TouchableOpacity>
     </View>
   );
 }
@@ -143,8 +171,12 @@ function ConventionTable({ rows, notice }: { rows: ConventionRow[] | null; notic
       {rows.map((row) => (
         <View key={row.title} style={styles.line} accessibilityLabel={`${row.title} ${row.time}`.trim()}>
           <View style={styles.iconCell}>{renderPrayerIcon(row.icon, false, 16)}</View>
-          <Text style={styles.cellTitle}>{row.title}</Text>
-          <Text style={styles.cell}>{row.time}</Text>
+          <Text style={styles.cellTitle} numberOfLines={1}>
+            {row.title}
+          </Text>
+          <Text style={styles.cell} numberOfLines={1}>
+            {row.time}
+          </Text>
         </View>
       ))}
     </View>
@@ -159,13 +191,24 @@ const styles = StyleSheet.create({
   updated: { color: Colors.LIGHT_GREY_WITH_OPACITY, fontFamily: Fonts.Body, fontSize: FontSize.VERY_SMALL },
   reminders: { marginLeft: SpacingW.s2 },
   panel: { flexDirection: 'row', alignItems: 'center', marginTop: SpacingH.s1 },
-  picture: { width: Size.w25, height: Size.h15 },
+  // a fifth of the width leaves the two time columns room for "05:45 AM" on one line from 360 points up
+  picture: { width: Size.w20, height: Size.h15 },
   table: { flex: 1, marginLeft: SpacingW.s2 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: SpacingH.s0h },
   iconCell: { width: 20 },
   head: { color: Colors.LIGHT_GREY_WITH_OPACITY, fontFamily: Fonts.ContentTitle },
-  cellTitle: { flex: 1.1, color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER },
-  cell: { flex: 1, color: Colors.WHITE, fontFamily: Fonts.Timings, fontSize: FontSize.SMALLER, textAlign: 'right', paddingLeft: SpacingW.s1 },
+  cellTitle: { flex: 1, minWidth: 0, color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER },
+  // a fixed width for the times (monospaced): the headings line up over them and no time wraps
+  cell: {
+    flexGrow: 0,
+    flexShrink: 0,
+    width: timeTextWidth(FontSize.SMALLER) + SpacingW.s1,
+    color: Colors.WHITE,
+    fontFamily: Fonts.Timings,
+    fontSize: FontSize.SMALLER,
+    textAlign: 'right',
+    paddingLeft: SpacingW.s1,
+  },
   rule: { height: 1, backgroundColor: Colors.LINE_COLOR, marginVertical: SpacingH.s1 },
   footer: { flexDirection: 'row', alignItems: 'center' },
   masjid: { flex: 1, marginRight: SpacingW.s2 },
@@ -183,5 +226,8 @@ const styles = StyleSheet.create({
   notice: { color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER },
   retry: { alignSelf: 'flex-start', marginTop: SpacingH.s1, paddingVertical: SpacingH.s0h, paddingHorizontal: SpacingW.s3, borderRadius: 12, backgroundColor: Colors.ORANGE },
   retryText: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.SMALLER },
+  unreachable: { paddingVertical: SpacingH.s1 },
+  unreachableText: { color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: FontSize.SMALL },
+  unreachableRetry: { color: Colors.ORANGE_TEXT, fontFamily: Fonts.ContentTitle, fontSize: FontSize.SMALL, textDecorationLine: 'underline', marginTop: SpacingH.s1 },
   perLine: { color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: FontSize.SMALL, textDecorationLine: 'underline' },
 });

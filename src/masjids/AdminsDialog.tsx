@@ -19,7 +19,7 @@ export interface AdminsDialogProps {
 /** "Admins": the masjid's admins whose profiles could be read. */
 export function AdminsDialog({ visible, load, onClose }: AdminsDialogProps) {
   return (
-    <CustomModal visible={visible} height={Size.h50}>
+    <CustomModal visible={visible} height={Size.h50} label="Admins">
       <DialogHeader title="Admins" closeLabel="Close admins" onClose={onClose} />
       {load.status === 'loading' ? (
         <ActivityIndicator size="large" color={Colors.ORANGE} accessibilityLabel="Loading" />

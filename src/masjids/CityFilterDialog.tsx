@@ -19,7 +19,7 @@ export interface CityFilterDialogProps {
 /** "Filter by City": one radio row per city of the backend's list. */
 export function CityFilterDialog({ visible, cities, selectedCity, onSelect, onClose }: CityFilterDialogProps) {
   return (
-    <CustomModal visible={visible} height={Size.h50}>
+    <CustomModal visible={visible} height={Size.h50} label="City filter">
       <DialogHeader title="Filter by City" closeLabel="Close filter" onClose={onClose} />
       <ScrollView contentContainerStyle={styles.list}>
         {cities.map((city) => {
@@ -31,6 +31,7 @@ export function CityFilterDialog({ visible, cities, selectedCity, onSelect, onCl
               accessibilityRole="radio"
               accessibilityLabel={label}
               accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               onPress={() => onSelect(city)}
               style={styles.row}
             >

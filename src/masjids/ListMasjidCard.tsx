@@ -1,13 +1,17 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { MasjidRecord } from '../state/types';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
-import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
+import { FontSize, SpacingH, SpacingW } from '../ui/Sizes';
 import { BookmarkToggle } from './BookmarkToggle';
 import { capitalizeWords } from './displayText';
 import { MasjidCityLine } from './MasjidCityLine';
 import { masjidPicture } from './masjidPicture';
+import { masjidGridLayout, PICTURE_ASPECT } from '../ui/wideLayout';
+
+/** Columns and cell width for this window, fixed at start as the other sizes are. */
+export const GRID = masjidGridLayout(Dimensions.get('window').width, SpacingW.s1h);
 
 export interface ListMasjidCardProps {
   masjid: MasjidRecord;
@@ -21,13 +25,16 @@ export function ListMasjidCard({ masjid, bookmarked, onOpen, onToggleBookmark }:
   const name = capitalizeWords(masjid.name);
   return (
     <View style={styles.cell}>
-      <TouchableOpacity accessibilityRole="button" accessibilityLabel={`Open ${name}`} onPress={() => onOpen(masjid.key)} style={styles.card}>
+      <View style={styles.card}>
         <Image source={masjidPicture(masjid.imagePath)} style={styles.image} resizeMode="cover" />
         <Text style={styles.name} numberOfLines={1}>
           {name}
         </Text>
         <MasjidCityLine masjid={masjid} style={styles.location} />
-      </TouchableOpacity>
+        {/* the whole card opens the masjid; the button is laid over it, so its name ("Open …") is not
+            read against the city line drawn inside it, which screen readers reach as plain text */}
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel={`Open ${name}`} onPress={() => onOpen(masjid.key)} style={StyleSheet.absoluteFill} />
+      </View>
       <BookmarkToggle bookmarked={bookmarked} name={name} onPress={() => onToggleBookmark(masjid.key)} style={styles.toggle} />
     </View>
   );
@@ -35,7 +42,7 @@ export function ListMasjidCard({ masjid, bookmarked, onOpen, onToggleBookmark }:
 
 const styles = StyleSheet.create({
   cell: {
-    width: Size.w43,
+    width: GRID.cellWidth,
     margin: SpacingW.s1h,
   },
   card: {
@@ -44,9 +51,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     paddingBottom: SpacingH.s1,
   },
+  // the picture's own shape (4:3), so nothing of it is cut away however wide the cell
   image: {
     width: '100%',
-    height: Size.h15,
+    aspectRatio: PICTURE_ASPECT,
   },
   name: {
     color: Colors.WHITE,

@@ -161,13 +161,13 @@ test('"Next" with a blank required field, a city a key cannot hold, or a picture
   fireEvent.press(screen.getByRole('button', { name: 'Next' }));
   expect(await screen.findByText('A city name cannot contain . $ # [ ] or /')).toBeTruthy();
 
-  // A picture of another type is refused before anything is uploaded or stored.
+  // A picture of another type is refused when it is picked, with the reason, before anything is uploaded or stored.
   fireEvent.changeText(screen.getByLabelText('City'), 'Strasbourg');
   mockNextPick = { uri: 'data:image/gif;base64,R0lGODlhAQABAAAAACw=', mimeType: 'image/gif' };
   fireEvent.press(screen.getByRole('button', { name: 'Choose picture' }));
-  await waitFor(() => expect(screen.getByLabelText('Masjid picture')).toBeTruthy());
-  fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-  expect(await screen.findByText('Only JPEG, PNG and WebP pictures can be uploaded.')).toBeTruthy();
+  expect(await screen.findByText('GIF files cannot be used. Please choose a JPEG, PNG or WebP picture.')).toBeTruthy();
+  expect(screen.getByText('Picture not accepted')).toBeTruthy();
+  expect(screen.queryByLabelText('Masjid picture')).toBeNull();
   expect(await storedMasjids()).toEqual({});
   expect(screen.getByText('Add Masjid')).toBeTruthy();
 });
@@ -187,8 +187,8 @@ test('an update whose picture upload fails keeps the old picture, says so, and g
   await be.operatorSet(`admins/${key}`, { admins: { [uid]: '2026-01-01T00:00:00.000Z' } });
   await openEditor({ EditDetails: existing });
   expect(await screen.findByText('Update Masjid')).toBeTruthy();
-  // A stored, lower-cased country is not the list's "India": the state and city are text boxes.
-  expect(screen.getByLabelText('State').props.value).toBe('kerala');
+  // shown as the list writes it, and still a list
+  expect(screen.getByRole('button', { name: 'States, Kerala' })).toBeTruthy();
   fireEvent.changeText(screen.getByLabelText('Masjid Name'), 'Old Masjid Kochi');
   // Bytes that are no picture: storage refuses the upload.
   mockNextPick = { uri: `data:image/png;base64,${Buffer.from('no picture').toString('base64')}`, mimeType: 'image/png' };
@@ -228,7 +228,7 @@ test('a signed-out user is sent to sign-in; a text parameter is read again by ke
   await be.operatorSet(`masjids/${key}`, { key, name: 'by key', verified: true, address: { country: 'x', state: 'y', district: '', city: 'z', address: '', pincode: '1' } });
   await openEditor({ EditDetails: key });
   expect(await screen.findByText('Update Masjid')).toBeTruthy();
-  expect(screen.getByLabelText('Masjid Name').props.value).toBe('by key');
+  expect(screen.getByLabelText('Masjid Name').props.value).toBe('By Key');
   screen.unmount();
 
   await openEditor({ EditDetails: '[object Object]' });

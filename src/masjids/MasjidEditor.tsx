@@ -6,11 +6,13 @@ import { addMasjid, updateMasjid } from '../backend/Masjid';
 import type { PickedPicture } from '../backend/pictureObjectName';
 import type { MasjidDbRecord } from '../backend/records';
 import { PictureTypeError, uploadPicture } from '../backend/lazyCloudServices';
+import { PICTURE_MAX_SIDE, preparePicture } from '../backend/preparePicture';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { addressForm, districtNames } from './editor/addressForm';
 import { EditorLoading } from './editor/EditorLoading';
-import { draftFrom, isStorableCity, masjidDataForAdd, masjidRecordForUpdate, validateData, type MasjidDraft } from './editor/masjidDraft';
+import { isStorableCity, masjidDataForAdd, masjidRecordForUpdate, validateData, type MasjidDraft } from './editor/masjidDraft';
 import { MasjidEditorForm, type AddressChoices } from './editor/MasjidEditorForm';
+import { keepStoredWhereUnchanged, masjidFormValues, type DistrictLists } from './editor/masjidFormValues';
 import { pickPicture } from './editor/pickPicture';
 import { readMasjidParam, type MasjidParam } from './editor/routeParams';
 import { saveFailureText } from './editor/saveFailureText';
@@ -45,6 +47,7 @@ export function MasjidEditor() {
   const dispatch = useAppDispatch();
   const user = useAppSelector((s) => s.user.user);
   const districts = useAppSelector((s) => s.district.district);
+  const districtLists: DistrictLists = !districts || Array.isArray(districts) ? {} : (districts as DistrictLists);
   const uid = user?.uid ?? '';
 
   const [param] = useState<MasjidParam | { kind: 'add' }>(() => {
@@ -52,8 +55,9 @@ export function MasjidEditor() {
     return value === undefined || value === null ? { kind: 'add' } : readMasjidParam(value);
   });
   const [editing, setEditing] = useState<MasjidDbRecord | null>(param.kind === 'record' ? param.record : null);
-  const [draft, setDraft] = useState<MasjidDraft>(() => draftFrom(param.kind === 'record' ? param.record : null, deviceTimeZone()));
-  const [choices, setChoices] = useState<AddressChoices>(() => choicesOf(draftFrom(param.kind === 'record' ? param.record : null)));
+  // the form shows a stored masjid as the view does, with its country, state and city matched to the lists
+  const [draft, setDraft] = useState<MasjidDraft>(() => masjidFormValues(param.kind === 'record' ? param.record : null, districtLists, deviceTimeZone()));
+  const [choices, setChoices] = useState<AddressChoices>(() => choicesOf(masjidFormValues(param.kind === 'record' ? param.record : null, districtLists)));
   const [picked, setPicked] = useState<PickedPicture | null>(null);
   const [saving, setSaving] = useState(false);
   const [confirmOpen, setConfirmOpen] = useState(false);
@@ -82,7 +86,7 @@ export function MasjidEditor() {
     param,
     (record) => {
       setEditing(record);
-      const fresh = draftFrom(record);
+      const fresh = masjidFormValues(record, districtLists);
       setDraft(fresh);
       setChoices(choicesOf(fresh));
     },
@@ -98,7 +102,14 @@ export function MasjidEditor() {
   const pickImage = async () => {
     try {
       const picture = await pickPicture();
-      if (picture && mounted.current) setPicked(picture);
+      if (!picture) return;
+      const prepared = await preparePicture(picture, PICTURE_MAX_SIDE.masjid);
+      if (!mounted.current) return;
+      if (prepared.kind === 'refused') {
+        Toast.show({ type: 'error', text1: 'Picture not accepted', text2: prepared.reason, topOffset: 60, visibilityTime: 5000 });
+        return;
+      }
+      setPicked(prepared.picture);
     } catch (error) {
       console.error('Image picker error:', error);
       Toast.show({ type: 'error', text1: 'That file could not be opened', text2: 'Please choose a JPEG, PNG or WebP picture.', topOffset: 60, visibilityTime: 4000 });
@@ -193,7 +204,7 @@ export function MasjidEditor() {
     }
     // A picture that failed to upload leaves the masjid's own picture in place.
     const imagePath = picture && 'url' in picture ? picture.url : draft.imagePath;
-    const result = await dispatch(updateMasjid(masjidRecordForUpdate(draft, editing.key, imagePath, editing.createdBy)));
+    const result = await dispatch(updateMasjid(masjidRecordForUpdate(keepStoredWhereUnchanged(draft, editing, districtLists), editing.key, imagePath, editing.createdBy)));
     if (!mounted.current) return;
     setSaving(false);
     if (!updateMasjid.fulfilled.match(result)) {

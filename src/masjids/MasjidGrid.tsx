@@ -5,7 +5,7 @@ import type { MasjidRecord } from '../state/types';
 import { Colors } from '../ui/Colors';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { SpacingH } from '../ui/Sizes';
-import { ListMasjidCard } from './ListMasjidCard';
+import { GRID, ListMasjidCard } from './ListMasjidCard';
 import type { MasjidStackParamList } from './masjidRoutes';
 import { useBookmarkToggle } from './useBookmarkToggle';
 
@@ -71,12 +71,12 @@ export function MasjidGrid({ masjids, loading, footer, onEndReached, empty, endK
     <FlatList
       data={masjids}
       keyExtractor={(m, i) => (typeof m.key === 'string' && m.key ? m.key : `row-${i}`)}
-      numColumns={2}
+      numColumns={GRID.columns}
       // every loaded card stays drawn: a windowed list that is scrolled to its end when a page
       // comes in may never widen its window, and the new cards stay out of reach
       initialNumToRender={Math.max(10, masjids.length)}
       renderItem={({ item }) => <ListMasjidCard masjid={item} bookmarked={isBookmarked(item.key)} onOpen={onOpen} onToggleBookmark={toggle} />}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingHorizontal: GRID.inset }]}
       onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}
       onScroll={onScroll}

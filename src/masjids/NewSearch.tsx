@@ -29,7 +29,7 @@ export function NewSearch({ value, handleSearch, onOpenFilter }: NewSearchProps)
         accessibilityLabel="Search Masjid"
         style={styles.input}
       />
-      <TouchableOpacity accessibilityRole="button" accessibilityLabel="Filter by City" onPress={onOpenFilter} hitSlop={8}>
+      <TouchableOpacity accessibilityRole="button" accessibilityLabel="Filter by City" onPress={onOpenFilter} hitSlop={8} style={styles.filter}>
         <MaterialCommunityIcons name="filter-variant" size={22} color={Colors.ORANGE} />
       </TouchableOpacity>
     </View>
@@ -45,9 +45,12 @@ const styles = StyleSheet.create({
     height: Size.h6h,
     borderRadius: 32,
     backgroundColor: Colors.GREENISH_BLUE,
-    paddingHorizontal: SpacingW.s4,
+    paddingLeft: SpacingW.s4,
+    paddingRight: SpacingW.s3,
     marginVertical: SpacingH.s1,
   },
+  // clear of the bar's rounded end
+  filter: { paddingHorizontal: SpacingW.s1h, paddingVertical: 4 },
   input: {
     flex: 1,
     color: Colors.WHITE,

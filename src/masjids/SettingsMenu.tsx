@@ -19,7 +19,7 @@ export interface SettingsMenuProps {
 /** The masjid view's settings: a panel at the top over a dimmed screen; the back action closes it. */
 export function SettingsMenu({ visible, entries, onClose }: SettingsMenuProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel="Masjid menu">
       <Pressable style={styles.dim} onPress={onClose} accessible={false}>
         <Pressable style={styles.panel} accessibilityViewIsModal>
           <View style={styles.header}>
@@ -27,11 +27,13 @@ export function SettingsMenu({ visible, entries, onClose }: SettingsMenuProps) {
               <MaterialCommunityIcons name="close" size={24} color={Colors.WHITE} />
             </TouchableOpacity>
           </View>
-          {entries.map((e) => (
-            <TouchableOpacity key={e.label} accessibilityRole="menuitem" accessibilityLabel={e.label} onPress={e.onPress} style={styles.entry}>
-              <Text style={styles.entryText}>{e.label}</Text>
-            </TouchableOpacity>
-          ))}
+          <View accessibilityRole="menu" accessibilityLabel="Masjid actions">
+            {entries.map((e) => (
+              <TouchableOpacity key={e.label} accessibilityRole="menuitem" accessibilityLabel={e.label} onPress={e.onPress} style={styles.entry}>
+                <Text style={styles.entryText}>{e.label}</Text>
+              </TouchableOpacity>
+            ))}
+          </View>
         </Pressable>
       </Pressable>
     </Modal>

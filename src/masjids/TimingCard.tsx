@@ -1,11 +1,13 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { readableWidth } from '../ui/wideLayout';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { TIMING_PRAYERS, type TimingsRecord } from '../backend/records';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
 import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
 import { PRAYER_ROWS } from './prayerRows';
+import { timeTextWidth } from '../ui/timeTextWidth';
 
 export interface TimingCardProps {
   timing: Partial<TimingsRecord>;
@@ -36,9 +38,13 @@ export function TimingCard({ timing, iqamaHeading = 'Iqama' }: TimingCardProps) 
               <MaterialCommunityIcons name={icon} size={18} color={Colors.ORANGE} />
               <Text style={styles.label}>{label}</Text>
             </View>
-            <Text style={[styles.cell, styles.time]}>{azaan} </Text>
+            <Text style={[styles.cell, styles.time]} numberOfLines={1}>
+              {azaan}
+            </Text>
             <View style={styles.divider} />
-            <Text style={[styles.cell, styles.time]}>{iqama}</Text>
+            <Text style={[styles.cell, styles.time]} numberOfLines={1}>
+              {iqama}
+            </Text>
           </View>
         );
       })}
@@ -48,7 +54,7 @@ export function TimingCard({ timing, iqamaHeading = 'Iqama' }: TimingCardProps) 
 
 const styles = StyleSheet.create({
   card: {
-    width: Size.w90,
+    width: readableWidth(Size.w90, Dimensions.get('window').width),
     alignSelf: 'center',
     backgroundColor: Colors.GREENISH_BLACK_LIGHT,
     borderRadius: 14,
@@ -57,9 +63,10 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: SpacingH.s1 },
   line: { borderTopWidth: 1, borderTopColor: Colors.LINE_COLOR },
-  first: { flex: 1.2 },
+  first: { flex: 1.2, minWidth: 0 },
   prayer: { flexDirection: 'row', alignItems: 'center' },
-  cell: { flex: 1, textAlign: 'center', color: Colors.WHITE },
+  // never narrower than a time ("05:45 AM") in the timings face, so a time stays on one line
+  cell: { flex: 1, minWidth: timeTextWidth(FontSize.SMALL), textAlign: 'center', color: Colors.WHITE },
   heading: { fontFamily: Fonts.ContentTitle, fontWeight: 'bold', fontSize: FontSize.SMALL },
   left: { textAlign: 'left' },
   gap: { width: 1 },

@@ -60,7 +60,7 @@ export function TopNavigation() {
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Qalvora" />
         <View style={styles.buttons}>
           <TouchableOpacity accessibilityRole="button" accessibilityLabel="Add Masjid" onPress={addMasjid} style={styles.button}>
-            <MaterialCommunityIcons name="plus" size={16} color={Colors.WHITE} />
+            <MaterialCommunityIcons name="plus" size={16} color={Colors.WHITE} style={styles.plus} />
             <Text style={styles.buttonText}>Add Masjid</Text>
           </TouchableOpacity>
           {isSuperAdmin(uid, superAdmins) ? (
@@ -110,13 +110,15 @@ const styles = StyleSheet.create({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.ORANGE,
+    backgroundColor: Colors.ORANGE_FILL,
     borderRadius: 20,
     paddingHorizontal: SpacingW.s4,
     paddingVertical: SpacingH.s0M,
   },
   second: { marginTop: SpacingH.s1 },
-  buttonText: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.SMALLER, marginLeft: 4 },
+  // the label's line box no taller than its letters, so the glyph centres on the text's line
+  plus: { marginTop: 1 },
+  buttonText: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.SMALLER, lineHeight: Math.round(FontSize.SMALLER * 1.25), marginLeft: 4, includeFontPadding: false },
   tabBar: { backgroundColor: Colors.GREENISH_BLACK, elevation: 0, shadowOpacity: 0 },
   tabLabel: { fontFamily: Fonts.Body, fontWeight: '500', textTransform: 'capitalize', fontSize: FontSize.SMALLER },
   noIndicator: { height: 0, backgroundColor: 'transparent' },

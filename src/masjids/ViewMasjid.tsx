@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import Toast from 'react-native-toast-message';
@@ -11,11 +11,13 @@ import { keysOf } from '../state/phase';
 import type { MasjidRecord } from '../state/types';
 import { setDefault } from '../state/userSlice';
 import { unpinMasjid } from '../home/unpinMasjid';
+import { lastUpdatedLine } from '../ui/lastUpdatedLine';
 import { BackgroundImage } from '../ui/BackgroundImage';
 import { Colors } from '../ui/Colors';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { Fonts } from '../ui/Fonts';
 import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
+import { bannerSize } from '../ui/wideLayout';
 import { AdminsDialog, type AdminsLoad } from './AdminsDialog';
 import { BackArrow } from './BackArrow';
 import { BookmarkToggle } from './BookmarkToggle';
@@ -287,7 +289,10 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
     const result = await dispatch(Masjid.verifyMasjid(masjidKey));
     setBusy(false);
     close();
-    if (Masjid.verifyMasjid.fulfilled.match(result)) markVerified();
+    if (Masjid.verifyMasjid.fulfilled.match(result)) {
+      markVerified();
+      toast('success', 'Masjid verified', 3000, 'It is now listed in the directory.');
+    }
     else toast('error', 'The masjid could not be verified. Please try again.', 4000);
   };
 
@@ -317,6 +322,10 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
       ]
     : [{ label: 'Request to manage', onPress: sendRequest }];
 
+  const updatedLine = lastUpdatedLine(timings?.last_updated_at);
+  // only someone who can set the times is offered a way to them
+  const editTimings = entries.find((e) => e.label === 'Edit Timings')?.onPress ?? null;
+
   return (
     <BackgroundImage>
       <ScrollView contentContainerStyle={styles.content}>
@@ -341,15 +350,12 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
           <MaterialCommunityIcons name="map-marker-outline" size={16} color={Colors.ORANGE} />
           <Text style={styles.address}>{addressLine(masjid)}</Text>
         </View>
-        <Text style={styles.updated}>{`Last updated on: ${timings?.last_updated_at ?? ''}`}</Text>
+        {updatedLine !== null ? <Text style={styles.updated}>{updatedLine}</Text> : null}
         <View style={styles.rule} />
         {timings ? (
           <TimingCard timing={timings} iqamaHeading="Iqama" />
         ) : (
-          <View style={styles.unavailable}>
-            <MaterialCommunityIcons name="file-plus-outline" size={40} color={Colors.ORANGE} />
-            <Text style={styles.unavailableText}>Timings unavailable</Text>
-          </View>
+          <TimingsUnavailable onAdd={editTimings} />
         )}
         <MasjidTimesActions masjid={{ ...masjid, key: masjidKey }} timings={timings} canManage={canManage} onTimetable={() => navigation.navigate('Timetable', { data: masjidKey })} />
         {superAdmin && masjid.verified === false ? (
@@ -390,6 +396,24 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
   );
 }
 
+/** No timings yet: a plain line for a visitor; for someone who can set them, a link to the timings editor. */
+function TimingsUnavailable({ onAdd }: { onAdd: (() => void) | null }) {
+  if (onAdd === null) {
+    return (
+      <View style={styles.unavailable}>
+        <MaterialCommunityIcons name="clock-outline" size={36} color={Colors.BLACK_LIGHT} />
+        <Text style={styles.unavailableText}>Timings unavailable</Text>
+      </View>
+    );
+  }
+  return (
+    <TouchableOpacity accessibilityRole="link" accessibilityLabel="Timings unavailable, add timings" onPress={onAdd} style={styles.unavailable}>
+      <MaterialCommunityIcons name="file-plus-outline" size={40} color={Colors.ORANGE} />
+      <Text style={[styles.unavailableText, styles.unavailableLink]}>Timings unavailable</Text>
+    </TouchableOpacity>
+  );
+}
+
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.GREENISH_BLACK },
   content: { paddingBottom: SpacingH.s10 },
@@ -404,18 +428,19 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: SpacingW.s5 },
   notice: { color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: FontSize.NORMAL, textAlign: 'center' },
   link: { color: Colors.ORANGE, fontFamily: Fonts.Body, fontSize: FontSize.SMALL, textDecorationLine: 'underline', marginTop: SpacingH.s2 },
-  image: { width: Size.w90, height: Size.h25, alignSelf: 'center', borderRadius: 14 },
+  image: { ...bannerSize(Dimensions.get('window')), alignSelf: 'center', borderRadius: 14 },
   nameRow: { flexDirection: 'row', alignItems: 'center', width: Size.w90, alignSelf: 'center', marginTop: SpacingH.s2 },
   name: { flex: 1, color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.NORMED, marginHorizontal: SpacingW.s2 },
-  pin: { backgroundColor: Colors.ORANGE, borderRadius: 16, paddingHorizontal: SpacingW.s3, paddingVertical: SpacingH.s0M, marginLeft: SpacingW.s2 },
+  pin: { backgroundColor: Colors.ORANGE_FILL, borderRadius: 16, paddingHorizontal: SpacingW.s3, paddingVertical: SpacingH.s0M, marginLeft: SpacingW.s2 },
   pinText: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.SMALLER },
   addressRow: { flexDirection: 'row', alignItems: 'center', width: Size.w90, alignSelf: 'center', marginTop: SpacingH.s1 },
   address: { flex: 1, color: Colors.LIGHT_GREY, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER, marginLeft: 4 },
   updated: { width: Size.w90, alignSelf: 'center', textAlign: 'right', color: Colors.BLACK_LIGHT, fontFamily: Fonts.Body, fontSize: FontSize.VERY_SMALL, marginTop: SpacingH.s1 },
   rule: { width: Size.w90, alignSelf: 'center', height: 1, backgroundColor: Colors.LINE_COLOR, marginVertical: SpacingH.s1 },
   unavailable: { alignItems: 'center', marginTop: SpacingH.s3 },
-  unavailableText: { color: Colors.ORANGE, fontFamily: Fonts.Body, fontSize: FontSize.SMALL, textDecorationLine: 'underline', marginTop: SpacingH.s1 },
-  verify: { width: Size.w90, alignSelf: 'center', backgroundColor: Colors.ORANGE, borderRadius: 32, height: 52, alignItems: 'center', justifyContent: 'center', marginTop: SpacingH.s3 },
+  unavailableText: { color: Colors.LIGHT_GREY_WITH_OPACITY, fontFamily: Fonts.Body, fontSize: FontSize.SMALL, marginTop: SpacingH.s1 },
+  unavailableLink: { color: Colors.ORANGE_TEXT, textDecorationLine: 'underline' },
+  verify: { width: Size.w90, alignSelf: 'center', backgroundColor: Colors.ORANGE_FILL, borderRadius: 32, height: 52, alignItems: 'center', justifyContent: 'center', marginTop: SpacingH.s3 },
   verifyText: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.NORMAL },
 });
 

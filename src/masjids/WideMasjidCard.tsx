@@ -19,23 +19,33 @@ export interface WideMasjidCardProps {
 interface Look {
   /** The hanging tab is orange even when the masjid is not bookmarked. */
   alwaysOrange: boolean;
+  /** A masjid not yet verified says so (the admin's own list). */
+  showReview?: boolean;
 }
 
 /** A wide card: picture at the left, name and city at the right, a bookmark tab hanging from the top edge. */
-function WideCard({ masjid, bookmarked, onOpen, onToggleBookmark, alwaysOrange }: WideMasjidCardProps & Look) {
+function WideCard({ masjid, bookmarked, onOpen, onToggleBookmark, alwaysOrange, showReview = false }: WideMasjidCardProps & Look) {
   const name = capitalizeWords(masjid.name);
   const orange = bookmarked || alwaysOrange;
   return (
     <View style={styles.wrap}>
-      <TouchableOpacity accessibilityRole="button" accessibilityLabel={`Open ${name}`} onPress={() => onOpen(masjid.key)} style={styles.card}>
+      <View style={styles.card}>
         <Image source={masjidPicture(masjid.imagePath)} style={styles.image} resizeMode="cover" />
         <View style={styles.text}>
           <Text style={styles.name} numberOfLines={1}>
             {name}
           </Text>
           <MasjidCityLine masjid={masjid} style={styles.location} />
+          {showReview && masjid.verified === false ? (
+            <View style={styles.review}>
+              <MaterialCommunityIcons name="clock-outline" size={12} color={Colors.GREENISH_BLACK} />
+              <Text style={styles.reviewText}>Under review</Text>
+            </View>
+          ) : null}
         </View>
-      </TouchableOpacity>
+        {/* laid over the card: see ListMasjidCard */}
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel={`Open ${name}`} onPress={() => onOpen(masjid.key)} style={StyleSheet.absoluteFill} />
+      </View>
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={bookmarked ? `Remove bookmark ${name}` : `Bookmark ${name}`}
@@ -51,7 +61,7 @@ function WideCard({ masjid, bookmarked, onOpen, onToggleBookmark, alwaysOrange }
 
 /** A card of "My Masjids": the tab is orange when bookmarked, white otherwise. */
 export function MyMasjidCard(props: WideMasjidCardProps) {
-  return <WideCard {...props} alwaysOrange={false} />;
+  return <WideCard {...props} alwaysOrange={false} showReview />;
 }
 
 /** A card of "Bookmarked": the tab is always orange. */
@@ -72,6 +82,17 @@ const styles = StyleSheet.create({
   text: { flex: 1, paddingHorizontal: SpacingW.s3 },
   name: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontWeight: 'bold', fontSize: FontSize.SMALL2 },
   location: { marginTop: 4 },
+  review: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    marginTop: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: 8,
+    backgroundColor: Colors.LIGHT_GREY_WITH_OPACITY,
+  },
+  reviewText: { color: Colors.GREENISH_BLACK, fontFamily: Fonts.ContentTitle, fontSize: FontSize.VERY_SMALL, marginLeft: 3 },
   tab: {
     position: 'absolute',
     top: 0,

@@ -10,7 +10,7 @@ export function ActionButton(props: ActionButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { backgroundColor: Colors.ORANGE },
+  button: { backgroundColor: Colors.ORANGE_FILL },
   label: { color: Colors.WHITE },
 });
 

@@ -17,6 +17,10 @@ export const Colors = {
   PROGRESS_BAR_BACKGROUND: '#4F615D',
   LINE_COLOR: '#F6F6F626',
   LIGHT_GREY_WHITE: '#F6F6F6',
+  /** The accent as a fill under white text: deep enough for 4.8:1 (the accent itself gives 3.4:1). */
+  ORANGE_FILL: '#A16400',
+  /** The accent as text on the grey-green surfaces, light enough for 4.5:1 there. */
+  ORANGE_TEXT: '#E89A1C',
 } as const;
 
 export type ColorName = keyof typeof Colors;

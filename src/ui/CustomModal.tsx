@@ -1,25 +1,30 @@
 import React from 'react';
-import { DimensionValue, Modal, StyleSheet, View } from 'react-native';
+import { DimensionValue, Modal, Platform, StyleSheet, View } from 'react-native';
+import { ToastHost } from './ToastHost';
 import { Colors } from './Colors';
 import { Size, SpacingH } from './Sizes';
 
 export interface CustomModalProps {
   visible: boolean;
   height: DimensionValue;
+  /** The dialog's name for screen readers: its title. */
+  label: string;
   children?: React.ReactNode;
 }
 
 // Neither a tap outside the box nor the back action closes the dialog: only the caller does, by clearing `visible`.
 const ignoreBackAction = () => undefined;
 
-export function CustomModal({ visible, height, children }: CustomModalProps) {
+export function CustomModal({ visible, height, label, children }: CustomModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={ignoreBackAction}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={ignoreBackAction} accessibilityLabel={label}>
       <View style={styles.overlay}>
         <View style={[styles.box, { height }]} accessibilityViewIsModal>
           {children}
         </View>
       </View>
+      {/* a phone draws a dialog in a window of its own, over the app's toast host */}
+      {Platform.OS !== 'web' && visible ? <ToastHost inDialog /> : null}
     </Modal>
   );
 }

@@ -24,7 +24,7 @@ export interface DialogFrameProps {
 /** The app's dialog: an orange title, a message, optional content and a row of text buttons. */
 export function DialogFrame({ visible, height, title, message, buttons, children, accessibilityRole, contentStyle }: DialogFrameProps) {
   return (
-    <CustomModal visible={visible} height={height}>
+    <CustomModal visible={visible} height={height} label={title}>
       <View style={[styles.content, contentStyle]} accessibilityRole={accessibilityRole}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.message}>{message}</Text>

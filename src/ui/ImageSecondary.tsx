@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { readableWidth } from './wideLayout';
 import { Colors } from './Colors';
 import { Size, SpacingW } from './Sizes';
 
@@ -25,9 +26,10 @@ export function ImageSecondary({ path, accessibilityLabel }: ImageSecondaryProps
 const styles = StyleSheet.create({
   container: {
     borderRadius: 8,
+    alignSelf: 'center',
   },
   image: {
-    width: Size.w87,
+    width: readableWidth(Size.w87, Dimensions.get('window').width),
     height: Size.h22,
     borderRadius: SpacingW.s5,
     borderWidth: SpacingW.s1,

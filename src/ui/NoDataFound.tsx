@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Fonts } from './Fonts';
 
 export interface NoDataFoundProps {
   message?: string;
@@ -21,6 +22,7 @@ const styles = StyleSheet.create({
   },
   text: {
     fontSize: 18,
+    fontFamily: Fonts.Body,
     color: '#888',
     textAlign: 'center',
   },

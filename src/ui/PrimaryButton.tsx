@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
   },
   primary: {
     width: Size.w87,
-    backgroundColor: Colors.ORANGE,
+    backgroundColor: Colors.ORANGE_FILL,
   },
   secondary: {
     width: 342,

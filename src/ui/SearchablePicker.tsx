@@ -68,7 +68,7 @@ export function SearchablePicker<T>({
         </Text>
         <MaterialCommunityIcons name={open ? 'chevron-up' : 'chevron-down'} size={20} color="white" />
       </TouchableOpacity>
-      <Modal visible={open} animationType="slide" onRequestClose={close}>
+      <Modal visible={open} animationType="slide" onRequestClose={close} accessibilityLabel={`${placeholder} list`}>
         <View style={styles.window}>
           <View style={styles.searchRow}>
             <TouchableOpacity accessibilityRole="button" accessibilityLabel="Close list" onPress={close} style={styles.back}>

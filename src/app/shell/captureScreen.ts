@@ -7,7 +7,7 @@ export interface ScreenCopy {
 }
 
 /** Left out of a copy: the toast layer. */
-const DROP = '[data-testid="toastAnimatedContainer"]';
+const DROP = '[data-testid="toastAnimatedContainer"], [data-testid="toast-announcements"]';
 /** Taken off every element of a copy: nothing in it is a control, a label or an address to find. */
 const STRIP = ['id', 'role', 'tabindex', 'href', 'alt', 'title', 'data-testid', 'aria-label', 'aria-labelledby', 'aria-describedby', 'aria-selected', 'aria-valuenow', 'aria-live', 'aria-checked', 'aria-disabled'];
 /** The style sheet react-native-web writes its rules into. */

@@ -96,7 +96,7 @@ export function MasjidEditorForm(p: MasjidEditorFormProps) {
           <TextBox placeholder="City" accessibilityLabel="City" value={draft.address.city} editable={form.cityEditable} blurPlaceholder={!form.cityEditable} onChange={p.onChangeCity} />
         )}
         <TextBox placeholder="Address" accessibilityLabel="Address" value={draft.address.address} onChange={p.onChangeAddress} />
-        <TextBox keypad placeholder="Pincode" accessibilityLabel="Pincode" value={draft.address.pincode} onChange={p.onChangePincode} />
+        <TextBox keypad digitsOnly placeholder="Pincode" accessibilityLabel="Pincode" value={draft.address.pincode} onChange={p.onChangePincode} />
         <Dropdown items={p.timeZones} selectedItem={draft.timeZone} onSelectItem={p.onSelectTimeZone} placeholder="Time zone" />
       </View>
       <View style={styles.action}>
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: Colors.ORANGE,
+    backgroundColor: Colors.ORANGE_FILL,
     alignItems: 'center',
     justifyContent: 'center',
   },

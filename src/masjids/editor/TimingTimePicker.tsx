@@ -36,7 +36,7 @@ export function TimingTimePicker({ visible, value, onConfirm, onCancel }: Timing
   }
 
   return (
-    <CustomModal visible height={Size.h40}>
+    <CustomModal visible height={Size.h40} label="Time picker">
       <View style={styles.content}>
         <DateTimePicker
           testID="time-spinner"

@@ -22,7 +22,7 @@ export function TimingTimePicker({ visible, value, onConfirm, onCancel }: Timing
 
   if (!visible) return null;
   return (
-    <CustomModal visible height={Size.h20}>
+    <CustomModal visible height={Size.h20} label="Time picker">
       <View style={styles.content}>
         <input
           type="time"

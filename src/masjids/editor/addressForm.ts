@@ -1,5 +1,7 @@
 import { Location } from '../../ui/Location';
 
+const same = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
 /** How the address part of the form is drawn for the current choices. */
 export interface AddressForm {
   /** The state comes from the list of Indian states; otherwise a text box. */
@@ -27,12 +29,15 @@ export function districtNames(districts: DistrictChoices): string[] {
 
 /** Which address fields are lists and which are text boxes, for the chosen country, state and district. */
 export function addressForm(country: string, state: string, district: string, draftState: string, districts: DistrictChoices): AddressForm {
-  const india = country === Location.India;
-  const jk = india && state === Location.JK;
+  // stored addresses are in lower case: they still pick the lists
+  const india = same(country, Location.India);
+  const jk = india && same(state, Location.JK);
   const cityFromList = jk && district !== '';
   let cityItems: string[] = [];
   if (cityFromList && districts && !Array.isArray(districts)) {
-    const list = (districts as Record<string, unknown>)[district];
+    const byName = districts as Record<string, unknown>;
+    const name = Object.keys(byName).find((d) => same(d, district)) ?? district;
+    const list = byName[name];
     cityItems = Array.isArray(list) ? list.filter((c): c is string => typeof c === 'string') : [];
   }
   return {

@@ -163,8 +163,8 @@ describe('the masjid form', () => {
     expect(addressForm('India', 'Jammu & Kashmir', '', 'Jammu & Kashmir', districts)).toMatchObject({ districtShown: true, cityFromList: false });
     expect(addressForm('India', 'Jammu & Kashmir', 'Baramulla', 'Jammu & Kashmir', districts)).toMatchObject({ cityFromList: true, cityItems: ['Sopore'] });
     expect(addressForm('India', 'Jammu & Kashmir', 'Kupwara', 'x', districts).cityItems).toEqual([]);
-    // a stored, lower-cased country is not the list's "India"
-    expect(addressForm('india', 'jammu & kashmir', 'srinagar', 'x', districts)).toMatchObject({ stateFromList: false, districtShown: false });
+    // a stored, lower-cased address still picks the lists and the district's cities
+    expect(addressForm('india', 'jammu & kashmir', 'srinagar', 'x', districts)).toMatchObject({ stateFromList: true, districtShown: true, cityFromList: true, cityItems: districts.Srinagar });
   });
 });
 

@@ -1,0 +1,13 @@
+import React from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { OpenSourceScreen } from './OpenSourceScreen';
+
+const mockGoBack = jest.fn();
+jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => ({ goBack: mockGoBack }) }));
+
+test('the open-source page has a back arrow', () => {
+  render(<OpenSourceScreen />);
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(mockGoBack).toHaveBeenCalled();
+});

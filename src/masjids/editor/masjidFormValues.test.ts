@@ -1,0 +1,46 @@
+import { displayText, keepStoredWhereUnchanged, listEntryFor, masjidFormValues } from './masjidFormValues';
+
+const stored = {
+  key: '-K1',
+  name: 'masjid al aqsa sopore',
+  verified: true,
+  address: { country: 'india', state: 'jammu & kashmir', district: 'baramulla', city: 'sopore', address: 'main chowk', pincode: '193201' },
+};
+const districts = { Srinagar: ['Srinagar', 'Ganderbal'], Baramulla: ['Sopore', 'Pattan'] };
+
+test('a stored masjid is shown as the view writes it, with the lists\' own entries', () => {
+  expect(masjidFormValues(stored, districts)).toEqual({
+    name: 'Masjid Al Aqsa Sopore',
+    imagePath: '',
+    key: '',
+    address: { country: 'India', state: 'Jammu & Kashmir', district: 'Baramulla', city: 'Sopore', address: 'Main Chowk', pincode: '193201' },
+  });
+});
+
+test.each([
+  ['india', ['India', 'Indonesia'], 'India'],
+  ['  INDIA ', ['India'], 'India'],
+  ['jammu & kashmir', ['Jammu & Kashmir'], 'Jammu & Kashmir'],
+  ['uttar pradesh', [], 'Uttar Pradesh'],
+  ['', ['India'], ''],
+])('%j against %j is shown as %j', (text, list, shown) => {
+  expect(displayText(text, list)).toBe(shown);
+});
+
+test('a state outside India or a country not in the list is capitalised, never lost', () => {
+  const abroad = masjidFormValues({ ...stored, address: { ...stored.address, country: 'atlantis', state: 'jammu & kashmir' } });
+  expect(abroad.address.country).toBe('Atlantis');
+  expect(abroad.address.state).toBe('Jammu & Kashmir');
+  expect(listEntryFor('sopore', districts.Baramulla)).toBe('Sopore');
+  expect(listEntryFor('sopore', [])).toBeUndefined();
+});
+
+test('written back, untouched fields keep their stored text and changed ones are written as typed', () => {
+  const shown = masjidFormValues(stored, districts);
+  const edited = { ...shown, name: 'Masjid Al Aqsa Sopore Town', address: { ...shown.address, pincode: '193202' } };
+  expect(keepStoredWhereUnchanged(edited, stored, districts)).toEqual({
+    ...edited,
+    name: 'Masjid Al Aqsa Sopore Town',
+    address: { ...stored.address, pincode: '193202' },
+  });
+});
