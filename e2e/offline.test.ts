@@ -100,8 +100,9 @@ test('the directory opened offline shows the notice in place of the list, keeps 
   });
 });
 
-const base = new Date();
-/** A local time of today. */
+// A Thursday: on a Friday the card counts down to Juma in Zuhr's place.
+const base = new Date(2026, 11, 17);
+/** A local time of that day. */
 const at = (h: number, m: number, s = 0) => new Date(base.getFullYear(), base.getMonth(), base.getDate(), h, m, s);
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
