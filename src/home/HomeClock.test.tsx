@@ -9,7 +9,7 @@ import { withTestBackend } from '../../test/support/startTestBackend';
 import type { Subscribe } from './liveSource';
 import { OperationIds } from '../state/operationIds';
 
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: Object.assign(() => null, { show: jest.fn(), hide: jest.fn() }) }));
 // counts the drawings of the timings table, which shows no ticking value
 const drawings = { timingsCard: 0 };
 jest.mock('./TimingsCard', () => {

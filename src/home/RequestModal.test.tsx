@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { withTestBackend } from '../../test/support/startTestBackend';
 import type { FetchRequests } from './requestEntries';
 
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: Object.assign(() => null, { show: jest.fn(), hide: jest.fn() }) }));
 
 // the rows' answers go to a running backend (and are refused there: nobody is signed in)
 withTestBackend();

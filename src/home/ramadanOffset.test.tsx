@@ -9,7 +9,7 @@ import { conventionDayKeys } from '../time/conventionDayKeys';
 
 // Node has no EventSource: the live reads stream over node:http to the same backend.
 jest.mock('../backend/liveReadStream', () => ({ openStream: jest.requireActual('../../test/support/testNodeStream').openNodeStream }));
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: Object.assign(() => null, { show: jest.fn(), hide: jest.fn() }) }));
 jest.setTimeout(30_000);
 
 const be = withTestBackend();

@@ -6,7 +6,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { withTestBackend } from '../../test/support/startTestBackend';
 
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: Object.assign(() => null, { show: jest.fn(), hide: jest.fn() }) }));
 jest.setTimeout(30_000);
 
 const be = withTestBackend();
@@ -35,10 +35,10 @@ test('once the last page has loaded, the grid\'s end staying in view asks for no
       </NavigationContainer>
     </Provider>,
   );
-  // the grid of cards (two to a row), not the tab pager's list
+  // the grid of cards (two or more to a row), not the tab pager's list
   const grid = await waitFor(
     () => {
-      const list = screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.numColumns === 2);
+      const list = screen.UNSAFE_getAllByType(FlatList).find((l) => (l.props.numColumns ?? 1) >= 2);
       if (!list) throw new Error('no grid yet');
       return list;
     },

@@ -13,6 +13,8 @@ test('a stored masjid is shown as the view writes it, with the lists\' own entri
     name: 'Masjid Al Aqsa Sopore',
     imagePath: '',
     key: '',
+    // a stored masjid without a zone keeps none (its times are read on the device's clock)
+    timeZone: '',
     address: { country: 'India', state: 'Jammu & Kashmir', district: 'Baramulla', city: 'Sopore', address: 'Main Chowk', pincode: '193201' },
   });
 });
