@@ -313,7 +313,8 @@ test('editors survive a reload: their addresses carry the masjid key; the zone i
     await byText(page, 'Update Masjid').waitFor({ state: 'visible', timeout: 10_000 });
     await page.reload();
     await byText(page, 'Update Masjid').waitFor({ state: 'visible', timeout: 15_000 });
-    assert.equal(await byLabel(page, 'Masjid Name').inputValue(), 'reload masjid');
+    // the form shows the stored name as the view does; unchanged, it is written back as stored
+    assert.equal(await byLabel(page, 'Masjid Name').inputValue(), 'Reload Masjid');
     await chooseListItem(page, 'Time zone', 'Kolkata', 'Asia/Kolkata');
     await page.getByRole('button', { name: 'Update', exact: true }).click();
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
