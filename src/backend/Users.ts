@@ -34,25 +34,24 @@ export function isOtherUserReply(rejection: unknown): rejection is OtherUserRepl
   return rejection !== null && typeof rejection === 'object' && (rejection as Partial<OtherUserReply>).otherUser === true;
 }
 
-interface UserOperationContext<R> {
+interface UserOperationContext {
   getState(): RootState;
-  rejectWithValue(value: unknown): R;
 }
 
 /**
- * Sends a request of the user `uid` and gives its reply, unless by then the
- * signed-in user is someone else, or nobody after someone was: then the
- * reply is dropped and the operation rejected with `OTHER_USER_REPLY`, so
- * neither the state nor a caller takes another account's answer. While
- * nobody was signed in and still is (the profile read during sign-in), the
- * reply counts.
+ * For the request of the user `uid` about to be sent: whether its answer is
+ * to be dropped, asked as it arrives. It is when by then the signed-in user
+ * is someone else, or nobody after someone was; the operation is then
+ * rejected with `OTHER_USER_REPLY`, so neither the state nor a caller takes
+ * another account's answer. While nobody was signed in and still is (the
+ * profile read during sign-in), the answer counts.
  */
-async function forSignedInUser<T, R>(uid: string, thunkAPI: UserOperationContext<R>, send: () => Promise<T>): Promise<T | R> {
+function unlessSignedOut(uid: string, thunkAPI: UserOperationContext): () => OtherUserReply | undefined {
   const before = thunkAPI.getState().user.user?.uid ?? null;
-  const reply = await send();
-  const now = thunkAPI.getState().user.user?.uid ?? null;
-  if (now !== uid && (now !== null || before !== null)) return thunkAPI.rejectWithValue(OTHER_USER_REPLY);
-  return reply;
+  return () => {
+    const now = thunkAPI.getState().user.user?.uid ?? null;
+    return now !== uid && (now !== null || before !== null) ? OTHER_USER_REPLY : undefined;
+  };
 }
 
 /** The user's record, or nothing. */
@@ -60,11 +59,12 @@ export const getUser = createOperationWithMeta<{ pinChanges: number }>()<UserDbR
   // The reply says how many pin changes had been made when it was sent, so
   // that a read overtaken by a pin or unpin never brings the old pin back.
   const pinChanges = thunkAPI.getState().user?.pinChanges ?? 0;
-  return forSignedInUser(uid, thunkAPI, async () => {
-    const read = await requestStep(http.get<UserDbRecord>(appendAtTheEnd(`/users/${seg(uid)}.json`)));
-    if (!read.ok) return thunkAPI.rejectWithValue(read.error);
-    return thunkAPI.fulfillWithValue(read.body ?? null, { pinChanges });
-  });
+  const overrule = unlessSignedOut(uid, thunkAPI);
+  const read = await requestStep(http.get<UserDbRecord>(appendAtTheEnd(`/users/${seg(uid)}.json`)));
+  const dropped = overrule();
+  if (dropped !== undefined) return thunkAPI.rejectWithValue(dropped);
+  if (!read.ok) return thunkAPI.rejectWithValue(read.error);
+  return thunkAPI.fulfillWithValue(read.body ?? null, { pinChanges });
 });
 
 /** A user's name, e-mail and picture, as lists of admins show them. */
@@ -99,29 +99,31 @@ export async function readUserCards(uids: readonly string[]): Promise<UserCard[]
 
 /** Writes the whole user record (sign-up). */
 export const addUser = createOperation<UserDbRecord | null, UserDbRecord>(OperationIds.addUser, async (record, thunkAPI) =>
-  forSignedInUser(record.key, thunkAPI, () => apiThunkHandler(http.put<UserDbRecord>(appendAtTheEnd(`/users/${seg(record.key)}.json`), record), thunkAPI)),
+  apiThunkHandler(http.put<UserDbRecord>(appendAtTheEnd(`/users/${seg(record.key)}.json`), record), thunkAPI, unlessSignedOut(record.key, thunkAPI)),
 );
 
 /** Changes only the named fields of the user record. */
 export const updateUser = createOperation<Partial<UserDbRecord> | null, UserUpdate>(OperationIds.updateUser, async (fields, thunkAPI) =>
-  forSignedInUser(fields.key, thunkAPI, () => apiThunkHandler(http.patch<Partial<UserDbRecord>>(appendAtTheEnd(`/users/${seg(fields.key)}.json`), fields), thunkAPI)),
+  apiThunkHandler(http.patch<Partial<UserDbRecord>>(appendAtTheEnd(`/users/${seg(fields.key)}.json`), fields), thunkAPI, unlessSignedOut(fields.key, thunkAPI)),
 );
 
 /** Replaces the user's pinned-masjid map with the one masjid. */
 export const addPinMasjid = createOperation<WrittenAtMap | null, PinMasjidArg>(OperationIds.addPinMasjid, async ({ userKey, masjidId }, thunkAPI) =>
-  forSignedInUser(userKey, thunkAPI, () =>
-    apiThunkHandler(http.put<WrittenAtMap>(appendAtTheEnd(`/users/${seg(userKey)}/pinMasjid.json`), { [masjidId]: writtenAt(new Date()) }), thunkAPI),
+  apiThunkHandler(
+    http.put<WrittenAtMap>(appendAtTheEnd(`/users/${seg(userKey)}/pinMasjid.json`), { [masjidId]: writtenAt(new Date()) }),
+    thunkAPI,
+    unlessSignedOut(userKey, thunkAPI),
   ),
 );
 
 /** Deletes the user's pinned masjid. */
 export const removePinMasjid = createOperation<null, string>(OperationIds.removePinMasjid, async (uid, thunkAPI) =>
-  forSignedInUser(uid, thunkAPI, () => apiThunkHandler(http.delete<null>(appendAtTheEnd(`/users/${seg(uid)}/pinMasjid.json`)), thunkAPI)),
+  apiThunkHandler(http.delete<null>(appendAtTheEnd(`/users/${seg(uid)}/pinMasjid.json`)), thunkAPI, unlessSignedOut(uid, thunkAPI)),
 );
 
 /** Copies the device's bookmark list to the database, whole. */
 export const addBookmark = createOperation<BookmarkList | null, BookmarkArg>(OperationIds.addBookmark, async ({ uuid, keys }, thunkAPI) =>
-  forSignedInUser(uuid, thunkAPI, () => apiThunkHandler(http.put<BookmarkList>(appendAtTheEnd(`/bookmarks/${seg(uuid)}.json`), keys), thunkAPI)),
+  apiThunkHandler(http.put<BookmarkList>(appendAtTheEnd(`/bookmarks/${seg(uuid)}.json`), keys), thunkAPI, unlessSignedOut(uuid, thunkAPI)),
 );
 
 /**

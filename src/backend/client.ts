@@ -198,9 +198,16 @@ function describe(error: unknown): TransportError {
  * rejects with the server's body, or, when no response came back (refused
  * connection, name lookup), with a plain description of the error.
  */
-export async function apiThunkHandler<T, R>(request: Promise<AxiosResponse<T>>, thunkAPI: RejectingContext<R>): Promise<T | null | R> {
+export async function apiThunkHandler<T, R>(
+  request: Promise<AxiosResponse<T>>,
+  thunkAPI: RejectingContext<R>,
+  /** Asked as the answer arrives: a value other than undefined rejects the operation with it, whatever the answer. */
+  overrule?: () => unknown,
+): Promise<T | null | R> {
   try {
     const response = await request;
+    const overruled = overrule?.();
+    if (overruled !== undefined) return thunkAPI.rejectWithValue(overruled);
     const data = response.data as unknown;
     if (data === undefined || data === '' || data === null) return null;
     return data as T;
@@ -208,6 +215,8 @@ export async function apiThunkHandler<T, R>(request: Promise<AxiosResponse<T>>, 
     const e = (error ?? {}) as ErrorWithResponse;
     console.error('ApiThunkHandlerError: ', error);
     console.error('ApiThunkHandlerError: ', e.response);
+    const overruled = overrule?.();
+    if (overruled !== undefined) return thunkAPI.rejectWithValue(overruled);
     if (e.response) return thunkAPI.rejectWithValue(e.response.data);
     return thunkAPI.rejectWithValue(describe(error));
   }
