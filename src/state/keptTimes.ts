@@ -5,7 +5,7 @@
  * month. Pure functions; the clock comes in as a value.
  */
 import { TIMING_PRAYERS, type ConventionDayRecord, type TimingsRecord } from '../backend/records';
-import type { MonthKey } from '../time/conventionDayKeys';
+import { MONTH_KEYS, type MonthKey } from '../time/conventionDayKeys';
 
 /** The longest text kept for any one field; a longer stored text is cut. */
 export const KEPT_TEXT_LIMIT = 64;
@@ -44,20 +44,7 @@ export interface KeptTimesState {
 
 export const initialKeptTimes: KeptTimesState = { masjid: null, months: [] };
 
-const MONTH_ORDER: readonly MonthKey[] = [
-  'january',
-  'february',
-  'march',
-  'april',
-  'may',
-  'june',
-  'july',
-  'august',
-  'september',
-  'october',
-  'november',
-  'december',
-];
+const MONTH_ORDER: readonly MonthKey[] = MONTH_KEYS;
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v.slice(0, KEPT_TEXT_LIMIT) : '');

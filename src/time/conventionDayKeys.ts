@@ -1,6 +1,7 @@
 import { dayIn, type CalendarDate, type TimeZone } from './zonedClock';
 
-const MONTH_KEYS = [
+/** The stored tables' month keys, January first. */
+export const MONTH_KEYS = [
   'january',
   'february',
   'march',
