@@ -45,7 +45,7 @@ const RECORD_NOTIFICATIONS = `
   window.__shown = [];
   const Real = window.Notification;
   const Recorder = function (title, options) {
-    window.__shown.push({ title, body: (options && options.body) || '' });
+    window.__shown.push({ title, body: (options && options.body) || '', via: 'page' });
     try { return new Real(title, options); } catch (e) { return {}; }
   };
   Object.defineProperty(Recorder, 'permission', { get: () => Real.permission });
@@ -54,18 +54,28 @@ const RECORD_NOTIFICATIONS = `
   if (typeof ServiceWorkerRegistration !== 'undefined') {
     const show = ServiceWorkerRegistration.prototype.showNotification;
     ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
-      window.__shown.push({ title, body: (options && options.body) || '' });
+      window.__shown.push({ title, body: (options && options.body) || '', via: 'worker' });
       return show.call(this, title, options);
     };
   }
 `;
 
-const shownBodies = (page: Page) => page.evaluate(() => (window as unknown as { __shown: { body: string }[] }).__shown.map((n) => n.body));
+/**
+ * The reminders shown the one way the page is to show them: through its
+ * service worker when one is registered (headless Chromium refuses a
+ * worker's notification, and the app then shows a page notification as
+ * well), else as page notifications.
+ */
+const shownBodies = (page: Page, via: string) =>
+  page.evaluate((v) => (window as unknown as { __shown: { body: string; via: string }[] }).__shown.filter((n) => n.via === v).map((n) => n.body), via);
 
-test('a reminder comes 10 minutes before the pinned masjid’s iqama, and moves when an admin changes the iqama', async () => {
-  operatorSet('qalvora/masjids/-Mremind1', { key: '-Mremind1', name: 'jamia masjid', address, verified: true });
-  operatorSet('qalvora/timings/-Mremind1', timings('01:30 pm'));
-  const b = await openBrowser({ permissions: ['notifications'] });
+for (const worker of [false, true]) {
+test(`a reminder comes 10 minutes before the pinned masjid’s iqama, and moves when an admin changes the iqama${worker ? ' (shown by the service worker)' : ''}`, async () => {
+  const key = worker ? '-Mremind2' : '-Mremind1';
+  const via = worker ? 'worker' : 'page';
+  operatorSet(`qalvora/masjids/${key}`, { key, name: 'jamia masjid', address, verified: true });
+  operatorSet(`qalvora/timings/${key}`, timings('01:30 pm'));
+  const b = await openBrowser({ permissions: ['notifications'], serviceWorkers: worker ? 'allow' : 'block' });
   try {
     const { page } = b;
     await page.clock.install({ time: at(13, 0) });
@@ -74,7 +84,7 @@ test('a reminder comes 10 minutes before the pinned masjid’s iqama, and moves 
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
       localStorage.setItem('persist:root', state);
-    }, storedState(null, { pinMasjid: '-Mremind1' }));
+    }, storedState(null, { pinMasjid: key }));
     await page.goto(preview.url);
     await expectTabs(page, 30_000);
     await byLabel(page, 'Zuhr, azaan 01:00 PM, iqama 01:30 PM').waitFor({ state: 'visible', timeout: 15_000 });
@@ -91,18 +101,21 @@ test('a reminder comes 10 minutes before the pinned masjid’s iqama, and moves 
     await byLabel(page, 'Zuhr, azaan 01:00 PM, iqama 01:30 PM').waitFor({ state: 'visible', timeout: 15_000 });
 
     await page.clock.fastForward('19:00');
-    assert.deepEqual(await shownBodies(page), []);
+    assert.deepEqual(await shownBodies(page, via), []);
     await page.clock.fastForward('01:30');
-    await page.waitForFunction(() => (window as unknown as { __shown: unknown[] }).__shown.length === 1, undefined, { timeout: 10_000 });
-    assert.match((await shownBodies(page))[0], /^(Zuhr|Juma) at Jamia Masjid in 10 minutes — iqama 01:30 pm$/);
+    await page.waitForFunction((v) => (window as unknown as { __shown: { via: string }[] }).__shown.filter((n) => n.via === v).length === 1, via, { timeout: 10_000 });
+    assert.match((await shownBodies(page, via))[0], /^(Zuhr|Juma) at Jamia Masjid in 10 minutes — iqama 01:30 pm$/);
 
     // The admin moves the iqama: the next reminder follows it.
-    operatorSet('qalvora/timings/-Mremind1', timings('01:50 pm'));
+    operatorSet(`qalvora/timings/${key}`, timings('01:50 pm'));
     await byLabel(page, 'Zuhr, azaan 01:00 PM, iqama 01:50 PM').waitFor({ state: 'visible', timeout: 15_000 });
     await page.clock.fastForward('20:00');
-    await page.waitForFunction(() => (window as unknown as { __shown: unknown[] }).__shown.length === 2, undefined, { timeout: 10_000 });
-    assert.match((await shownBodies(page))[1], /^(Zuhr|Juma) at Jamia Masjid in 10 minutes — iqama 01:50 pm$/);
+    await page.waitForFunction((v) => (window as unknown as { __shown: { via: string }[] }).__shown.filter((n) => n.via === v).length === 2, via, { timeout: 10_000 });
+    assert.match((await shownBodies(page, via))[1], /^(Zuhr|Juma) at Jamia Masjid in 10 minutes — iqama 01:50 pm$/);
+    // with a worker registered the reminders are its notifications, which outlive the tab's focus
+    if (!worker) assert.deepEqual(await shownBodies(page, 'worker'), []);
   } finally {
     await b.close();
   }
 });
+}
