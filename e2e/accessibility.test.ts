@@ -5,7 +5,6 @@
  */
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
@@ -14,33 +13,19 @@ import { byLabel, byText, openBrowser, startPreview, type Preview } from './harn
 import { masjidCard, openDirectory } from './directoryPages';
 import { backendOf, chooseFromList, expectFirstSetup, expectTabs } from './firstRun';
 import { expectFirstScreen } from './firstScreen';
-import { operatorSync } from './operator';
+import { operatorSetFromFile, WIDE_TIMINGS } from './operator';
 import { createAccount, openAs, type JourneyAccount } from './signedInSession';
 
 let preview: Preview;
-let scratch: string;
 let backend = '';
 
-function seed(path: string, value: unknown): void {
-  const file = join(scratch, `seed-${Math.random().toString(36).slice(2)}.json`);
-  writeFileSync(file, JSON.stringify(value));
-  operatorSync(preview.dataDir, 'set', `qalvora/${path}`, `@${file}`);
-}
+const seed = (path: string, value: unknown) => operatorSetFromFile(preview.dataDir, path, value);
 
 const address = { country: 'india', state: 'jammu & kashmir', district: 'baramulla', city: 'sopore', address: 'main road', pincode: '193201' };
-const TIMINGS = {
-  fajr: { azaan: '05:45 am', iqama: '06:15 am' },
-  zuhr: { azaan: '12:45 pm', iqama: '01:30 pm' },
-  asr: { azaan: '04:30 pm', iqama: '04:45 pm' },
-  magrib: { azaan: '06:10 pm', iqama: '06:15 pm' },
-  isha: { azaan: '08:00 pm', iqama: '08:30 pm' },
-  juma: { azaan: '01:15 pm', iqama: '01:45 pm' },
-  last_updated_at: '12/23/2026',
-};
+const TIMINGS = WIDE_TIMINGS;
 
 before(async () => {
   preview = await startPreview();
-  scratch = mkdtempSync(join(tmpdir(), 'qalvora-axe-'));
   const b = await openBrowser();
   try {
     await b.page.goto(preview.url);
@@ -59,7 +44,6 @@ before(async () => {
 
 after(async () => {
   await preview?.close();
-  if (scratch) rmSync(scratch, { recursive: true, force: true });
 });
 
 /**

@@ -8,29 +8,16 @@ import type { Page } from 'playwright-core';
 import { byLabel, byText, openBrowser, showToast, startPreview, type Preview } from './harness';
 import { masjidCard, openDirectory } from './directoryPages';
 import { backendOf } from './firstRun';
-import { operatorSync } from './operator';
+import { operatorSetFromFile, WIDE_TIMINGS } from './operator';
 import { createAccount, openAs, storedState } from './signedInSession';
 
 let preview: Preview;
 let scratch: string;
 
-function seed(path: string, value: unknown): void {
-  const file = join(scratch, `seed-${Math.random().toString(36).slice(2)}.json`);
-  writeFileSync(file, JSON.stringify(value));
-  operatorSync(preview.dataDir, 'set', `qalvora/${path}`, `@${file}`);
-}
+const seed = (path: string, value: unknown) => operatorSetFromFile(preview.dataDir, path, value);
 
 const address = { country: 'india', state: 'jk', district: 'baramulla', city: 'sopore', address: 'main road', pincode: '193201' };
-// the widest times a day can show: two-digit hours with AM and PM
-const TIMINGS = {
-  fajr: { azaan: '05:45 am', iqama: '06:15 am' },
-  zuhr: { azaan: '12:45 pm', iqama: '01:30 pm' },
-  asr: { azaan: '04:30 pm', iqama: '04:45 pm' },
-  magrib: { azaan: '06:10 pm', iqama: '06:15 pm' },
-  isha: { azaan: '08:00 pm', iqama: '08:30 pm' },
-  juma: { azaan: '01:15 pm', iqama: '01:45 pm' },
-  last_updated_at: '12/23/2026',
-};
+const TIMINGS = WIDE_TIMINGS;
 
 before(async () => {
   preview = await startPreview();

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { execFile, spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '..');
 const command = (dataDir: string, args: string[]) => ['--import', 'tsx', resolve(ROOT, 'server', 'main.ts'), '--data', dataDir, ...args];
@@ -19,3 +21,26 @@ export function operatorSync(dataDir: string, ...args: string[]): void {
   const run = spawnSync(process.execPath, command(dataDir, args), { cwd: ROOT, encoding: 'utf8' });
   assert.equal(run.status, 0, `operator ${args.join(' ')}: ${run.stderr}`);
 }
+
+/** Writes a value at `qalvora/{path}` through a file (`set PATH @FILE`), for values too large for a command line. */
+export function operatorSetFromFile(dataDir: string, path: string, value: unknown): void {
+  const dir = mkdtempSync(join(tmpdir(), 'qalvora-seed-'));
+  try {
+    const file = join(dir, 'value.json');
+    writeFileSync(file, JSON.stringify(value));
+    operatorSync(dataDir, 'set', `qalvora/${path}`, `@${file}`);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** A masjid's timings with the widest texts a day shows: two-digit hours with AM and PM. */
+export const WIDE_TIMINGS = {
+  fajr: { azaan: '05:45 am', iqama: '06:15 am' },
+  zuhr: { azaan: '12:45 pm', iqama: '01:30 pm' },
+  asr: { azaan: '04:30 pm', iqama: '04:45 pm' },
+  magrib: { azaan: '06:10 pm', iqama: '06:15 pm' },
+  isha: { azaan: '08:00 pm', iqama: '08:30 pm' },
+  juma: { azaan: '01:15 pm', iqama: '01:45 pm' },
+  last_updated_at: '12/23/2026',
+};

@@ -73,3 +73,39 @@ test('the pinned masjid’s reminders are held, follow a changed iqama live, and
     view.unmount();
   }
 });
+
+test('a masjid read that failed while offline is read again when the connection comes back, and its zone then counts', async () => {
+  const { ConnectivityContext } = require('../app/ConnectivityContext') as typeof import('../app/ConnectivityContext');
+  const { makeSnapshot } = require('../backend/liveReadSnapshot') as typeof import('../backend/liveReadSnapshot');
+  await be.operatorSet('timings/-Mretry', timings('01:30 pm'));
+  const store = createAppStore();
+  store.dispatch(user.updateOnboarding(true));
+  store.dispatch(user.setDefault('-Mretry'));
+  store.dispatch(reminders.setReminderLead({ prayer: 'zuhr', lead: 10 }));
+  let reads = 0;
+  const readOnce = async (path: string) => {
+    reads += 1;
+    if (reads === 1) throw new Error('offline');
+    return makeSnapshot('-Mretry', path.endsWith('-Mretry') ? { name: 'jamia masjid', timeZone: 'Pacific/Kiritimati' } : null);
+  };
+  const { platform, last } = recordingPlatform();
+  const tree = (reconnects: number) => (
+    <Provider store={store}>
+      <ConnectivityContext.Provider value={{ connected: true, reconnects }}>
+        <ReminderKeeper platform={platform} readOnce={readOnce} />
+      </ConnectivityContext.Provider>
+    </Provider>
+  );
+  const view = render(tree(0));
+  try {
+    await waitFor(() => expect(last().length).toBeGreaterThan(0), { timeout: 8000 });
+    expect(reads).toBe(1);
+    view.rerender(tree(1));
+    await waitFor(() => expect(last()[0]?.body).toMatch(/^(Zuhr|Juma) at Jamia Masjid in 10 minutes/), { timeout: 8000 });
+    expect(reads).toBe(2);
+    // read on the masjid's clock (UTC+14): Zuhr's 01:20 pm there is 23:20 UTC the day before
+    expect(new Date(last()[0].at).getUTCHours()).toBe(23);
+  } finally {
+    view.unmount();
+  }
+});

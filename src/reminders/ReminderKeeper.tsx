@@ -8,6 +8,7 @@ import { pinnedMasjidKey } from '../home/pinnedMasjidKey';
 import { useLiveValue } from '../home/useLiveValue';
 import { useNow } from '../home/useNow';
 import { useAppSelector } from '../state/hooks';
+import { useRetryOnReconnect } from '../app/ConnectivityContext';
 import { adjustTime } from '../time/adjustTime';
 import { keysOfDay } from '../time/conventionDayKeys';
 import { deviceTimeZone } from '../time/deviceTimeZone';
@@ -31,12 +32,16 @@ interface MasjidInfo {
   key: string;
   name: string;
   timeZone: TimeZone;
+  /** The read failed: the name and zone are stand-ins until it is read again. */
+  failed: boolean;
 }
 
 interface ConventionDays {
   id: string;
   /** The convention's rows as stored, before the offset. */
   days: { day: CalendarDate; row: unknown }[];
+  /** Some day's read failed. */
+  failed: boolean;
 }
 
 /**
@@ -61,22 +66,24 @@ export function ReminderKeeper({ platform = defaultPlatform, subscribe = liveSub
   const timings = useMemo(() => (timingsLive.ready ? readMasjidTimings(timingsLive.value) : null), [timingsLive.ready, timingsLive.value]);
 
   const [masjid, setMasjid] = useState<MasjidInfo | null>(null);
+  // a read that failed (a dropped connection) runs again when the connection comes back
+  const masjidRetry = useRetryOnReconnect(masjid?.failed === true);
   useEffect(() => {
     if (!on || !pinnedKey) return undefined;
     let current = true;
     readOnce(`qalvora/masjids/${pinnedKey}`)
       .then((snapshot) => {
         const record = snapshot.val() as { name?: unknown; timeZone?: unknown } | null;
-        if (current) setMasjid({ key: pinnedKey, name: capitalizeWords(typeof record?.name === 'string' ? record.name : ''), timeZone: usableZone(typeof record?.timeZone === 'string' ? record.timeZone : null) });
+        if (current) setMasjid({ key: pinnedKey, name: capitalizeWords(typeof record?.name === 'string' ? record.name : ''), timeZone: usableZone(typeof record?.timeZone === 'string' ? record.timeZone : null), failed: false });
       })
       .catch((error: unknown) => {
         console.log('Reading the pinned masjid for reminders failed:', error);
-        if (current) setMasjid({ key: pinnedKey, name: '', timeZone: null });
+        if (current) setMasjid({ key: pinnedKey, name: '', timeZone: null, failed: true });
       });
     return () => {
       current = false;
     };
-  }, [on, pinnedKey, readOnce]);
+  }, [on, pinnedKey, readOnce, masjidRetry]);
 
   // Without a pin: the convention's rows of today and the next two days.
   // The convention's tables are written for their own zone; "today" is the day it is there.
@@ -85,6 +92,7 @@ export function ReminderKeeper({ platform = defaultPlatform, subscribe = liveSub
   const conventionZone = usableZone(meeqat.timeZone);
   const todayKey = dayKeyOf(dayIn(now, conventionZone));
   const [rows, setRows] = useState<ConventionDays | null>(null);
+  const rowsRetry = useRetryOnReconnect(rows?.failed === true);
   useEffect(() => {
     if (!on || pinnedKey) return undefined;
     let current = true;
@@ -95,22 +103,26 @@ export function ReminderKeeper({ platform = defaultPlatform, subscribe = liveSub
         const keys = keysOfDay(day);
         try {
           const row = (await readOnce(`qalvora/meeqats/${conventionId}/${keys.month}/${keys.day}`)).val();
-          return { day, row };
+          return { day, row, failed: false };
         } catch (error) {
           console.log('Reading the convention rows for reminders failed:', error);
-          return { day, row: null };
+          return { day, row: null, failed: true };
         }
       }),
     ).then((read) => {
       if (!current) return;
-      setRows({ id: conventionId, days: read.filter((r) => r.row !== null && typeof r.row === 'object') });
+      setRows({
+        id: conventionId,
+        days: read.filter((r) => r.row !== null && typeof r.row === 'object').map(({ day, row }) => ({ day, row })),
+        failed: read.some((r) => r.failed),
+      });
     });
     return () => {
       current = false;
     };
     // the day is read through its key: a new hour of the same day reads nothing again
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [on, pinnedKey, conventionId, conventionZone, todayKey, readOnce]);
+  }, [on, pinnedKey, conventionId, conventionZone, todayKey, readOnce, rowsRetry]);
 
   const offsetMinutes = parseOffsetMinutes(offsetText);
   const source = useMemo((): ReminderSource | null => {
