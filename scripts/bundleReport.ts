@@ -142,7 +142,8 @@ function run(cmd: string, args: string[]): Promise<void> {
     const child = spawn(cmd, args, {
       cwd: ROOT,
       stdio: ['ignore', 2, 2],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', NODE_ENV: 'production' },
+      // the build the preview and bench:web measure: the local backend's, unless told otherwise
+      env: { EXPO_PUBLIC_USE_LOCAL_BACKEND: '1', ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', NODE_ENV: 'production' },
     });
     child.on('error', fail);
     child.on('exit', (code) => (code === 0 ? ok() : fail(new Error(`${cmd} ${args.join(' ')} exited with ${code}`))));
