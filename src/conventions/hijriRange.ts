@@ -1,8 +1,9 @@
 /**
- * The days whose Hijri date the calendar can write. The date library's Hijri
- * table runs from 1 Muharram 1356 (14 March 1937) to 30 Dhul-Hijjah 1500
- * (16 November 2077), and a day shows the Hijri date of the day before it.
- * Both are local midnights.
+ * The days whose Hijri date the calendar can write. The Umm al-Qura tables
+ * (the phones' date library, and the range the web keeps to as well) run
+ * from 1 Muharram 1356 (14 March 1937) to 30 Dhul-Hijjah 1500 (16 November
+ * 2077), and a day shows the Hijri date of the day before it. Both are local
+ * midnights.
  */
 export const FIRST_HIJRI_DAY = new Date(1937, 2, 15);
 export const LAST_HIJRI_DAY = new Date(2077, 10, 17);

@@ -1,19 +1,34 @@
-import moment from 'moment-hijri';
+import { umAlQuraDate } from '../time/umAlQuraDate';
 import { shiftDay } from './calendarDay';
 import { isInHijriRange } from './hijriRange';
 
-// Loading the Hijri calendar switches the global locale to Arabic; the app writes dates in English.
-moment.locale('en');
-
-const WRITTEN = /^\d{2} \D+, \d{4}$/;
+/** The Hijri months as the app writes them in English. */
+export const HIJRI_MONTHS = [
+  'Muharram',
+  'Safar',
+  "Rabi' al-Awwal",
+  "Rabi' al-Thani",
+  'Jumada al-Ula',
+  'Jumada al-Alkhirah',
+  'Rajab',
+  'Sha’ban',
+  'Ramadhan',
+  'Shawwal',
+  'Thul-Qi’dah',
+  'Thul-Hijjah',
+];
 
 /**
- * The Hijri date shown for a day: the day before it, as "iDD iMMMM, iYYYY"
- * (for example "12 Rajab, 1448"); empty for a day outside the library's
- * Hijri table, which it would write as "NaN undefined, 0NaN".
+ * The Hijri date shown for a day: the day before it, as "DD Month, YYYY"
+ * (for example "12 Rajab, 1448") on the Umm al-Qura calendar of the
+ * platform's Intl; empty for a day outside the calendar's range or where
+ * the platform lacks the calendar.
  */
 export function islamicDateText(date: Date): string {
   if (!isInHijriRange(date)) return '';
-  const text = moment(shiftDay(date, -1)).locale('en').format('iDD iMMMM, iYYYY');
-  return WRITTEN.test(text) ? text : '';
+  const before = shiftDay(date, -1);
+  const h = umAlQuraDate({ year: before.getFullYear(), month: before.getMonth() + 1, day: before.getDate() });
+  const month = h ? HIJRI_MONTHS[h.month - 1] : undefined;
+  if (!h || !month || !(h.day >= 1 && h.day <= 30)) return '';
+  return `${h.day < 10 ? '0' : ''}${h.day} ${month}, ${h.year}`;
 }
