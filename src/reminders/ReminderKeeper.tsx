@@ -60,7 +60,9 @@ export function ReminderKeeper({ platform = defaultPlatform, subscribe = liveSub
 
   // A wake-up: hourly, and when the app comes back to the foreground or the page becomes visible.
   const now = useNow(REMINDER_REFRESH_MS);
-  const zone = deviceTimeZone();
+  // Read on every render, so that a traveller's new zone holds the reminders anew; with
+  // reminders off nothing here reads a clock's zone (the first date formatter is costly at start).
+  const zone = on ? deviceTimeZone() : null;
 
   const timingsLive = useLiveValue(on && pinnedKey ? `qalvora/timings/${pinnedKey}` : null, subscribe);
   const timings = useMemo(() => (timingsLive.ready ? readMasjidTimings(timingsLive.value) : null), [timingsLive.ready, timingsLive.value]);
@@ -89,8 +91,9 @@ export function ReminderKeeper({ platform = defaultPlatform, subscribe = liveSub
   // The convention's tables are written for their own zone; "today" is the day it is there.
   const meeqat = meeqatForLabel(convention);
   const conventionId = meeqat.value;
-  const conventionZone = usableZone(meeqat.timeZone);
-  const todayKey = dayKeyOf(dayIn(now, conventionZone));
+  const readsConvention = on && !pinnedKey;
+  const conventionZone = readsConvention ? usableZone(meeqat.timeZone) : null;
+  const todayKey = readsConvention ? dayKeyOf(dayIn(now, conventionZone)) : '';
   const [rows, setRows] = useState<ConventionDays | null>(null);
   const rowsRetry = useRetryOnReconnect(rows?.failed === true);
   useEffect(() => {

@@ -23,11 +23,17 @@ export interface WallClock extends CalendarDate {
   weekday: number;
 }
 
+/** How many zones keep their formatter; a formatter is costly to build, and an app computes in a few zones. */
+export const FORMATTERS_KEPT = 16;
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
 function formatterFor(timeZone: string): Intl.DateTimeFormat {
   let f = formatters.get(timeZone);
-  if (!f) {
+  if (f) {
+    // most recently used last: the first is the one to let go
+    formatters.delete(timeZone);
+    formatters.set(timeZone, f);
+  } else {
     // Numeric fields in a fixed locale read back the same on every engine
     // (Hermes on Android and iOS, V8, SpiderMonkey, JavaScriptCore).
     f = new Intl.DateTimeFormat('en-US', {
@@ -41,6 +47,7 @@ function formatterFor(timeZone: string): Intl.DateTimeFormat {
       hour12: false,
     });
     formatters.set(timeZone, f);
+    if (formatters.size > FORMATTERS_KEPT) formatters.delete(formatters.keys().next().value as string);
   }
   return f;
 }

@@ -6,7 +6,7 @@ import { isFridayIn } from './isFridayIn';
 import { nextPrayer } from './nextPrayer';
 import { countdownProgress, nextPrayerCountdown } from './nextPrayerCountdown';
 import { ramadanCountdown } from './ramadanCountdown';
-import { dayIn, dayKeyOf, instantAt, isValidTimeZone, msUntilNextDay, wallClockIn } from './zonedClock';
+import { FORMATTERS_KEPT, dayIn, dayKeyOf, instantAt, isValidTimeZone, msUntilNextDay, wallClockIn } from './zonedClock';
 
 const H = 3600;
 const NY = 'America/New_York';
@@ -27,6 +27,27 @@ describe('wall clocks of a zone', () => {
     expect(instantAt({ year: 2026, month: 11, day: 1 }, { hours: 1, minutes: 30 }, NY).toISOString()).toBe('2026-11-01T05:30:00.000Z');
     expect(instantAt({ year: 2026, month: 11, day: 1 }, { hours: 3, minutes: 0 }, NY).toISOString()).toBe('2026-11-01T08:00:00.000Z');
     expect(atClockTime(utc('2026-12-25T04:30:00Z'), { hours: 13, minutes: 30 }, 1, NY).toISOString()).toBe('2026-12-25T18:30:00.000Z');
+  });
+
+  test('a zone\'s formatter is built once and kept while in use; only the least used of many zones is let go', () => {
+    const built = jest.spyOn(Intl, 'DateTimeFormat');
+    try {
+      const at = utc('2026-12-25T04:30:00Z');
+      const others = ['Europe/Oslo', 'Asia/Tokyo', 'Africa/Cairo', 'America/Chicago', 'Asia/Dubai', 'Europe/Paris', 'Asia/Dhaka', 'Australia/Sydney', 'Europe/Berlin', 'Asia/Karachi', 'America/Denver', 'Asia/Jakarta', 'Europe/London', 'Africa/Lagos', 'Asia/Riyadh', 'America/Toronto', 'Asia/Singapore'];
+      expect(others.length).toBeGreaterThan(FORMATTERS_KEPT);
+      for (const zone of others) {
+        wallClockIn(at, zone);
+        // the zone of the home tab, read between the others
+        expect(wallClockIn(at, 'Pacific/Auckland')).toMatchObject({ day: 25, hours: 17, minutes: 30 });
+      }
+      expect(built.mock.calls.filter(([, o]) => o?.timeZone === 'Pacific/Auckland')).toHaveLength(1);
+      expect(built.mock.calls.filter(([, o]) => o?.timeZone === 'Europe/Oslo')).toHaveLength(1);
+      // Oslo, read first of the others, was let go and is built again
+      wallClockIn(at, 'Europe/Oslo');
+      expect(built.mock.calls.filter(([, o]) => o?.timeZone === 'Europe/Oslo')).toHaveLength(2);
+    } finally {
+      built.mockRestore();
+    }
   });
 
   test('zone names: known ones only, as short texts', () => {
