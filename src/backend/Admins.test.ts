@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { withTestBackend, type TestAccount } from '../../test/support/startTestBackend';
+import { tapFetch } from '../../test/support/tapFetch';
 
 const be = withTestBackend();
 let A: typeof import('./Admins');
@@ -96,10 +97,13 @@ test('the super-admin list is the same node with or without the leading "/"', as
   as(asker);
   await store.dispatch(A.getSuperAdmins());
   expect([...store.getState().admin.superAdmins].sort()).toEqual([superAdmin.uid, 'other'].sort());
+  const sent: string[] = [];
+  const watch = tapFetch({ before: (call) => void sent.push(call.url) });
   const withSlash = await client.http.get(client.appendAtTheEnd('/superadmins.json'));
   const without = await client.http.get(client.appendAtTheEnd('superadmins.json'));
+  watch();
   expect(without.data).toEqual(withSlash.data);
-  expect(without.config.url).toBe(withSlash.config.url);
+  expect(sent).toEqual(Array(2).fill(`${client.API_BASE}/superadmins.json?auth=${client.getIdToken()}`));
 });
 
 test('a contact message is stored under a new key; someone else cannot send in the user\'s name', async () => {
