@@ -56,7 +56,17 @@ test('asking twice leaves one request with the later time; the admin sees it in 
 
 test('fetchAllRequests throws a refusal to its caller; getRequests of nothing changes no field', async () => {
   as(asker);
-  await expect(A.fetchAllRequests(masjid)).rejects.toMatchObject({ response: { status: 401 } });
+  const refusal = await A.fetchAllRequests(masjid).catch((e: unknown) => e);
+  expect(refusal).toMatchObject({ status: 401, message: 'Request failed with status code 401', response: { status: 401, data: { error: 'Permission denied' } } });
+  // neither the error nor the operation's failure log holds the token it was sent with
+  expect(JSON.stringify(refusal)).not.toContain(asker.idToken);
+  const logs = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const refused = await createAppStore().dispatch(A.getRequests(masjid));
+  expect(refused.payload).toEqual({ error: 'Permission denied' });
+  expect(logs).toHaveBeenCalled();
+  expect(JSON.stringify(logs.mock.calls)).not.toContain(asker.idToken);
+  expect(JSON.stringify(logs.mock.calls)).toContain('?auth=<token>');
+  logs.mockRestore();
 
   const store = createAppStore();
   as(superAdmin);
