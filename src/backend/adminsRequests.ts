@@ -1,7 +1,7 @@
 import type { AdminEntryArg } from './Admins';
 import { apiThunkHandler, appendAtTheEnd, http, type HttpResponse } from './client';
 import type { OperationApi } from './operation';
-import { seg } from './requestStep';
+import { seg } from './seg';
 import { writtenAt, type ContactMessageRecord, type MasjidDbRecord, type SuperAdminsMap, type UserDbRecord, type WrittenAtMap } from './records';
 
 export const addRequest = ({ masjidId, newAdmin }: AdminEntryArg, thunkAPI: OperationApi) =>

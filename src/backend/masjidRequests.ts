@@ -2,7 +2,8 @@ import { apiThunkHandler, appendAtTheEnd, http } from './client';
 import { PAGE_SIZE, PREFIX_END, SEARCH_LIMIT, type AddMasjidArg, type AddMasjidResult, type MasjidMap } from './Masjid';
 import type { OperationApi } from './operation';
 import { restQuery } from './query';
-import { requestStep, seg } from './requestStep';
+import { requestStep } from './requestStep';
+import { seg } from './seg';
 import { writtenAt, type CitiesMap, type MasjidData, type MasjidDbRecord, type WrittenAtMap } from './records';
 
 export const getPaginatedMasjids = (startKey: string | undefined, thunkAPI: OperationApi) =>

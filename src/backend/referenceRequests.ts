@@ -1,7 +1,7 @@
 import { apiThunkHandler, appendAtTheEnd, http } from './client';
 import type { MeeqatDayArg } from './Meeqat';
 import type { OperationApi } from './operation';
-import { seg } from './requestStep';
+import { seg } from './seg';
 import type { ConventionDayRecord, DistrictsMap, OffsetEntryRecord, QuoteRecord, TimingsRecord } from './records';
 import type { UpdatePrayerTimingArg } from './Timings';
 

@@ -20,8 +20,3 @@ export async function requestStep<T>(request: Promise<HttpResponse<T>>): Promise
   });
   return out === FAILED ? { ok: false, error } : { ok: true, body: out as T | null };
 }
-
-/** A path segment made from a key: characters that would end the segment or start a query are escaped. */
-export function seg(key: unknown): string {
-  return encodeURIComponent(String(key ?? ''));
-}

@@ -1,6 +1,7 @@
 import { apiThunkHandler, appendAtTheEnd, http } from './client';
 import type { OperationApi, OperationApiWithMeta } from './operation';
-import { requestStep, seg } from './requestStep';
+import { requestStep } from './requestStep';
+import { seg } from './seg';
 import { writtenAt, type BookmarkList, type UserDbRecord, type WrittenAtMap } from './records';
 import type { BookmarkArg, MyMasjidArg, OtherUserReply, PinMasjidArg, UserCard, UserUpdate } from './Users';
 
