@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { setIdToken } from '../backend/client';
+import { setIdToken } from '../backend/heldToken';
 import { authService, deleteUserData, needsFreshSignIn, reauthenticate } from '../backend/lazyCloudServices';
 import { useAppDispatch } from '../state/hooks';
 import { useAlert } from '../ui/AlertDialog';

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { setIdToken } from '../backend/client';
+import { setIdToken } from '../backend/heldToken';
 import { settings } from '../backend/settings';
 import { authService, deleteUserPicture, uploadPicture } from '../backend/lazyCloudServices';
 import { PICTURE_MAX_SIDE, preparePicture } from '../backend/preparePicture';

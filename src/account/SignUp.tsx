@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { authService } from '../backend/lazyCloudServices';
-import { setIdToken } from '../backend/client';
+import { setIdToken } from '../backend/heldToken';
 import { useAppDispatch } from '../state/hooks';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { PrimaryButton } from '../ui/PrimaryButton';

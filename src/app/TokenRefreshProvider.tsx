@@ -1,7 +1,7 @@
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { clearIdToken, setIdToken } from '../backend/client';
+import { clearIdToken, setIdToken } from '../backend/heldToken';
 import type { AuthService } from '../backend/authService';
 import { lazyAuthService as authService } from '../backend/lazyAuthService';
 import { renewIfDue, startTokenRenewal } from '../backend/tokenHolder';

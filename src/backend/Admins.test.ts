@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { withTestBackend, type TestAccount } from '../../test/support/startTestBackend';
+import { tapFetch } from '../../test/support/tapFetch';
 
 const be = withTestBackend();
 let A: typeof import('./Admins');
@@ -55,7 +56,17 @@ test('asking twice leaves one request with the later time; the admin sees it in 
 
 test('fetchAllRequests throws a refusal to its caller; getRequests of nothing changes no field', async () => {
   as(asker);
-  await expect(A.fetchAllRequests(masjid)).rejects.toMatchObject({ response: { status: 401 } });
+  const refusal = await A.fetchAllRequests(masjid).catch((e: unknown) => e);
+  expect(refusal).toMatchObject({ status: 401, message: 'Request failed with status code 401', response: { status: 401, data: { error: 'Permission denied' } } });
+  // neither the error nor the operation's failure log holds the token it was sent with
+  expect(JSON.stringify(refusal)).not.toContain(asker.idToken);
+  const logs = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const refused = await createAppStore().dispatch(A.getRequests(masjid));
+  expect(refused.payload).toEqual({ error: 'Permission denied' });
+  expect(logs).toHaveBeenCalled();
+  expect(JSON.stringify(logs.mock.calls)).not.toContain(asker.idToken);
+  expect(JSON.stringify(logs.mock.calls)).toContain('?auth=<token>');
+  logs.mockRestore();
 
   const store = createAppStore();
   as(superAdmin);
@@ -96,10 +107,13 @@ test('the super-admin list is the same node with or without the leading "/"', as
   as(asker);
   await store.dispatch(A.getSuperAdmins());
   expect([...store.getState().admin.superAdmins].sort()).toEqual([superAdmin.uid, 'other'].sort());
+  const sent: string[] = [];
+  const watch = tapFetch({ before: (call) => void sent.push(call.url) });
   const withSlash = await client.http.get(client.appendAtTheEnd('/superadmins.json'));
   const without = await client.http.get(client.appendAtTheEnd('superadmins.json'));
+  watch();
   expect(without.data).toEqual(withSlash.data);
-  expect(without.config.url).toBe(withSlash.config.url);
+  expect(sent).toEqual(Array(2).fill(`${client.API_BASE}/superadmins.json?auth=${client.getIdToken()}`));
 });
 
 test('a contact message is stored under a new key; someone else cannot send in the user\'s name', async () => {

@@ -1,9 +1,10 @@
-import type { AxiosResponse } from 'axios';
 import { OperationIds } from '../state/operationIds';
-import { apiThunkHandler, appendAtTheEnd, createOperation, http } from './client';
+import type { HttpResponse } from './client';
 import { readOnce } from './liveRead';
-import { seg } from './requestStep';
-import { writtenAt, type ContactMessageRecord, type SuperAdminsMap, type WrittenAtMap } from './records';
+import { loadRequests } from './loadRequests';
+import { withRequests } from './withRequests';
+import { createOperation } from './operation';
+import type { ContactMessageRecord, SuperAdminsMap, WrittenAtMap } from './records';
 
 export interface AdminEntryArg {
   masjidId: string;
@@ -12,24 +13,21 @@ export interface AdminEntryArg {
 }
 
 /** Asks for the user to become an admin of the masjid; asking again only renews the time. */
-export const addRequest = createOperation<WrittenAtMap | null, AdminEntryArg>(OperationIds.addRequest, async ({ masjidId, newAdmin }, thunkAPI) =>
-  apiThunkHandler(
-    http.patch<WrittenAtMap>(appendAtTheEnd(`/admins/${seg(masjidId)}/requests/.json`), { [newAdmin]: writtenAt(new Date()) }),
-    thunkAPI,
-  ),
+export const addRequest = createOperation<WrittenAtMap | null, AdminEntryArg>(OperationIds.addRequest, async (arg, thunkAPI) =>
+  withRequests(thunkAPI, (r) => r.addRequest(arg, thunkAPI)),
 );
 
 /** The masjid's pending requests, user id to written-at, or nothing. */
 export const getRequests = createOperation<WrittenAtMap | null, string>(OperationIds.getRequests, async (key, thunkAPI) =>
-  apiThunkHandler(http.get<WrittenAtMap>(appendAtTheEnd(`/admins/${seg(key)}/requests.json`)), thunkAPI),
+  withRequests(thunkAPI, (r) => r.getRequests(key, thunkAPI)),
 );
 
 /**
  * The masjid's pending requests as the whole response (body: the map or
  * nothing), outside the store; a failure is thrown to the caller.
  */
-export function fetchAllRequests(key: string): Promise<AxiosResponse<WrittenAtMap | null>> {
-  return http.get<WrittenAtMap | null>(appendAtTheEnd(`/admins/${seg(key)}/requests.json`));
+export async function fetchAllRequests(key: string): Promise<HttpResponse<WrittenAtMap | null>> {
+  return (await loadRequests()).fetchAllRequests(key);
 }
 
 /**
@@ -47,42 +45,35 @@ export async function hasOwnRequest(masjidId: string, uid: string): Promise<bool
  * readable only by its admins and super admins, so a refused read means no.
  */
 export async function isListedAdmin(masjidId: string, uid: string): Promise<boolean> {
-  try {
-    const response = await http.get<unknown>(appendAtTheEnd(`/admins/${seg(masjidId)}/admins/${seg(uid)}.json`), {
-      validateStatus: (status) => status === 200 || status === 401 || status === 403,
-    });
-    return response.status === 200 && response.data !== null && response.data !== '' && response.data !== undefined;
-  } catch {
-    return false;
-  }
+  return loadRequests().then(
+    (r) => r.isListedAdmin(masjidId, uid),
+    () => false,
+  );
 }
 
 /** The masjid's admins, user id to written-at, or nothing. */
 export const getAdmins = createOperation<WrittenAtMap | null, string>(OperationIds.getAdmins, async (key, thunkAPI) =>
-  apiThunkHandler(http.get<WrittenAtMap>(appendAtTheEnd(`/admins/${seg(key)}/admins.json`)), thunkAPI),
+  withRequests(thunkAPI, (r) => r.getAdmins(key, thunkAPI)),
 );
 
 /** The super-admin map (its keys are the user ids), or nothing. */
-export const getSuperAdmins = createOperation<SuperAdminsMap | null, void>(OperationIds.getSuperAdmins, async (_arg, thunkAPI) =>
-  apiThunkHandler(http.get<SuperAdminsMap>(appendAtTheEnd('superadmins.json')), thunkAPI),
+export const getSuperAdmins = createOperation<SuperAdminsMap | null, void>(OperationIds.getSuperAdmins, async (arg, thunkAPI) =>
+  withRequests(thunkAPI, (r) => r.getSuperAdmins(arg, thunkAPI)),
 );
 
 /** Makes the user an admin of the masjid. */
-export const addAdmin = createOperation<WrittenAtMap | null, AdminEntryArg>(OperationIds.addAdmin, async ({ masjidId, newAdmin }, thunkAPI) =>
-  apiThunkHandler(
-    http.patch<WrittenAtMap>(appendAtTheEnd(`/admins/${seg(masjidId)}/admins/.json`), { [newAdmin]: writtenAt(new Date()) }),
-    thunkAPI,
-  ),
+export const addAdmin = createOperation<WrittenAtMap | null, AdminEntryArg>(OperationIds.addAdmin, async (arg, thunkAPI) =>
+  withRequests(thunkAPI, (r) => r.addAdmin(arg, thunkAPI)),
 );
 
 /** Deletes the user's pending request (answered or withdrawn). */
-export const deleteRequest = createOperation<null, AdminEntryArg>(OperationIds.deleteRequest, async ({ masjidId, newAdmin }, thunkAPI) =>
-  apiThunkHandler(http.delete<null>(appendAtTheEnd(`/admins/${seg(masjidId)}/requests/${seg(newAdmin)}.json`)), thunkAPI),
+export const deleteRequest = createOperation<null, AdminEntryArg>(OperationIds.deleteRequest, async (arg, thunkAPI) =>
+  withRequests(thunkAPI, (r) => r.deleteRequest(arg, thunkAPI)),
 );
 
 /** Stores a contact message; the result names its new key. */
 export const contactMessage = createOperation<{ name: string } | null, ContactMessageRecord>(OperationIds.contactMessage, async (message, thunkAPI) =>
-  apiThunkHandler(http.post<{ name: string }>(appendAtTheEnd('/contactMessages.json'), message), thunkAPI),
+  withRequests(thunkAPI, (r) => r.contactMessage(message, thunkAPI)),
 );
 
 export const Admins = { addRequest, getRequests, fetchAllRequests, hasOwnRequest, isListedAdmin, getAdmins, getSuperAdmins, addAdmin, deleteRequest, contactMessage };

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { withTestBackend, type TestAccount } from '../../test/support/startTestBackend';
+import { tapFetch } from '../../test/support/tapFetch';
 
 const be = withTestBackend();
 let M: typeof import('./Masjid');
@@ -112,10 +113,7 @@ describe('adding, reading, updating and deleting', () => {
     const store = createAppStore();
     client.setIdToken(creator.idToken);
     const sent: string[] = [];
-    const watch = client.http.interceptors.request.use((config) => {
-      sent.push(`${config.method?.toUpperCase()} ${config.url}`);
-      return config;
-    });
+    const watch = tapFetch({ before: (call) => void sent.push(`${call.method} ${call.url.slice(client.API_BASE.length)}`) });
     const p = store.dispatch(M.addMasjid({ MasjidData: data, uuid: creator.uid }));
     expect(store.getState().newMasjids.loading).toBe(true);
     const action = await p;
@@ -125,7 +123,7 @@ describe('adding, reading, updating and deleting', () => {
     expect(store.getState().newMasjids.masjid).toEqual(updatedMasjidData);
     expect(store.getState().newTiming.newKey).toBe(newKey);
     expect(store.getState().newMasjids.loading).toBe(false);
-    client.http.interceptors.request.eject(watch);
+    watch();
     const auth = `?auth=${creator.idToken}`;
     expect(sent).toEqual([
       `POST /masjids.json${auth}`,
@@ -171,14 +169,16 @@ describe('adding, reading, updating and deleting', () => {
     client.setIdToken(creator.idToken);
     const mineBefore = await be.raw(`users/${creator.uid}/mymasjids`, creator.idToken);
     // Someone else's admin record lands between the first two requests, so the rules refuse the creator's.
-    const squat = client.http.interceptors.response.use(async (res) => {
-      if (res.config.method === 'post' && String(res.config.url).startsWith('/masjids.json')) {
-        await be.operatorSet(`admins/${(res.data as { name: string }).name}`, { admins: { squatter: '2026-01-01T00:00:00.000Z' } });
-      }
-      return res;
+    const squat = tapFetch({
+      async after(call, res) {
+        if (call.method === 'POST' && call.url.startsWith(`${client.API_BASE}/masjids.json`)) {
+          const { name } = (await res.clone().json()) as { name: string };
+          await be.operatorSet(`admins/${name}`, { admins: { squatter: '2026-01-01T00:00:00.000Z' } });
+        }
+      },
     });
     const action = await store.dispatch(M.addMasjid({ MasjidData: { ...data, name: 'step two masjid', address: address('step two town') }, uuid: creator.uid }));
-    client.http.interceptors.response.eject(squat);
+    squat();
     expect(action.type).toBe('masjids/addMasjid/rejected');
     expect(action.payload).toEqual({ error: 'Permission denied' });
 

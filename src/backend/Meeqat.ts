@@ -1,6 +1,6 @@
 import { OperationIds } from '../state/operationIds';
-import { apiThunkHandler, appendAtTheEnd, createOperation, http } from './client';
-import { seg } from './requestStep';
+import { withRequests } from './withRequests';
+import { createOperation } from './operation';
 import type { ConventionDayRecord } from './records';
 
 export interface MeeqatDayArg {
@@ -15,15 +15,13 @@ export interface MeeqatDayArg {
 /** One day's row of a convention's table, or nothing for a day without one. */
 export const getMeeqatTiming = createOperation<ConventionDayRecord | null, MeeqatDayArg>(
   OperationIds.getMeeqatTiming,
-  async ({ meeqat, month, day }, thunkAPI) =>
-    apiThunkHandler(http.get<ConventionDayRecord>(appendAtTheEnd(`/meeqats/${seg(meeqat)}/${seg(month)}/${seg(day)}.json`)), thunkAPI),
+  async (arg, thunkAPI) => withRequests(thunkAPI, (r) => r.getMeeqatTiming(arg, thunkAPI)),
 );
 
 /** A whole month of a convention's table (day key to row), or nothing when the month has none; kept on the device for offline use. */
 export const getMeeqatMonth = createOperation<Record<string, ConventionDayRecord> | ConventionDayRecord[] | null, Omit<MeeqatDayArg, 'day'>>(
   OperationIds.getMeeqatMonth,
-  async ({ meeqat, month }, thunkAPI) =>
-    apiThunkHandler(http.get<Record<string, ConventionDayRecord>>(appendAtTheEnd(`/meeqats/${seg(meeqat)}/${seg(month)}.json`), { signal: thunkAPI.signal }), thunkAPI),
+  async (arg, thunkAPI) => withRequests(thunkAPI, (r) => r.getMeeqatMonth(arg, thunkAPI)),
 );
 
 export const Meeqat = { getMeeqatTiming, getMeeqatMonth };

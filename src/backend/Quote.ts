@@ -1,11 +1,11 @@
 import { OperationIds } from '../state/operationIds';
-import { apiThunkHandler, createOperation, http } from './client';
-import { seg } from './requestStep';
+import { withRequests } from './withRequests';
+import { createOperation } from './operation';
 import type { QuoteRecord } from './records';
 
 /** The quote of the key ("Q" and the day of the month), or nothing. */
 export const getQuote = createOperation<QuoteRecord | null, string>(OperationIds.getQuote, async (key, thunkAPI) =>
-  apiThunkHandler(http.get<QuoteRecord>(`/quotes/${seg(key)}.json`), thunkAPI),
+  withRequests(thunkAPI, (r) => r.getQuote(key, thunkAPI)),
 );
 
 export const Quote = { getQuote };

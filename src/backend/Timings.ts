@@ -1,7 +1,7 @@
 import { OperationIds } from '../state/operationIds';
-import { apiThunkHandler, appendAtTheEnd, createOperation, http } from './client';
 import { readOnce } from './liveRead';
-import { seg } from './requestStep';
+import { withRequests } from './withRequests';
+import { createOperation } from './operation';
 import type { TimingsRecord } from './records';
 
 export interface UpdatePrayerTimingArg {
@@ -24,8 +24,7 @@ export const getPrayerTiming = createOperation<TimingsRecord, string>(OperationI
 /** Replaces a masjid's timings record whole. */
 export const updatePrayerTiming = createOperation<TimingsRecord | null, UpdatePrayerTimingArg>(
   OperationIds.updatePrayerTiming,
-  async ({ masjidId, newPrayerTime }, thunkAPI) =>
-    apiThunkHandler(http.put<TimingsRecord>(appendAtTheEnd(`/timings/${seg(masjidId)}.json`), newPrayerTime), thunkAPI),
+  async (arg, thunkAPI) => withRequests(thunkAPI, (r) => r.updatePrayerTiming(arg, thunkAPI)),
 );
 
 export const Timings = { getPrayerTiming, updatePrayerTiming };

@@ -1,8 +1,9 @@
 import { OperationIds } from '../state/operationIds';
 import type { RootState } from '../state/store';
-import { apiThunkHandler, appendAtTheEnd, createOperation, createOperationWithMeta, http } from './client';
-import { requestStep, seg } from './requestStep';
-import { writtenAt, type BookmarkList, type UserDbRecord, type WrittenAtMap } from './records';
+import { loadRequests } from './loadRequests';
+import { withRequests } from './withRequests';
+import { createOperation, createOperationWithMeta } from './operation';
+import type { BookmarkList, UserDbRecord, WrittenAtMap } from './records';
 
 export interface PinMasjidArg {
   userKey: string;
@@ -44,7 +45,9 @@ interface UserOperationContext {
  * is someone else, or nobody after someone was; the operation is then
  * rejected with `OTHER_USER_REPLY`, so neither the state nor a caller takes
  * another account's answer. While nobody was signed in and still is (the
- * profile read during sign-in), the answer counts.
+ * profile read during sign-in), the answer counts. Made as the operation is
+ * dispatched, before its requests are loaded (loadRequests), so a sign-out
+ * meanwhile counts.
  */
 function unlessSignedOut(uid: string, thunkAPI: UserOperationContext): () => OtherUserReply | undefined {
   const before = thunkAPI.getState().user.user?.uid ?? null;
@@ -60,11 +63,7 @@ export const getUser = createOperationWithMeta<{ pinChanges: number }>()<UserDbR
   // that a read overtaken by a pin or unpin never brings the old pin back.
   const pinChanges = thunkAPI.getState().user?.pinChanges ?? 0;
   const overrule = unlessSignedOut(uid, thunkAPI);
-  const read = await requestStep(http.get<UserDbRecord>(appendAtTheEnd(`/users/${seg(uid)}.json`)));
-  const dropped = overrule();
-  if (dropped !== undefined) return thunkAPI.rejectWithValue(dropped);
-  if (!read.ok) return thunkAPI.rejectWithValue(read.error);
-  return thunkAPI.fulfillWithValue(read.body ?? null, { pinChanges });
+  return withRequests(thunkAPI, (r) => r.getUser(uid, thunkAPI, pinChanges, overrule));
 });
 
 /** A user's name, e-mail and picture, as lists of admins show them. */
@@ -81,60 +80,50 @@ export interface UserCard {
  * order of the ids.
  */
 export async function readUserCards(uids: readonly string[]): Promise<UserCard[]> {
-  const settled = await Promise.allSettled(uids.map((uid) => http.get<Partial<UserDbRecord> | null>(appendAtTheEnd(`/users/${seg(uid)}.json`))));
-  const out: UserCard[] = [];
-  settled.forEach((s, i) => {
-    if (s.status !== 'fulfilled') return;
-    const record = s.value.data;
-    if (record === null || typeof record !== 'object') return;
-    out.push({
-      key: uids[i],
-      name: typeof record.name === 'string' ? record.name : '',
-      email: typeof record.email === 'string' ? record.email : '',
-      imagePath: typeof record.imagePath === 'string' ? record.imagePath : '',
-    });
-  });
-  return out;
+  return (await loadRequests()).readUserCards(uids);
 }
 
 /** Writes the whole user record (sign-up). */
-export const addUser = createOperation<UserDbRecord | null, UserDbRecord>(OperationIds.addUser, async (record, thunkAPI) =>
-  apiThunkHandler(http.put<UserDbRecord>(appendAtTheEnd(`/users/${seg(record.key)}.json`), record), thunkAPI, unlessSignedOut(record.key, thunkAPI)),
+export const addUser = createOperation<UserDbRecord | null, UserDbRecord>(OperationIds.addUser, async (record, thunkAPI) => {
+  const overrule = unlessSignedOut(record.key, thunkAPI);
+  return withRequests(thunkAPI, (r) => r.addUser(record, thunkAPI, overrule));
+},
 );
 
 /** Changes only the named fields of the user record. */
-export const updateUser = createOperation<Partial<UserDbRecord> | null, UserUpdate>(OperationIds.updateUser, async (fields, thunkAPI) =>
-  apiThunkHandler(http.patch<Partial<UserDbRecord>>(appendAtTheEnd(`/users/${seg(fields.key)}.json`), fields), thunkAPI, unlessSignedOut(fields.key, thunkAPI)),
+export const updateUser = createOperation<Partial<UserDbRecord> | null, UserUpdate>(OperationIds.updateUser, async (fields, thunkAPI) => {
+  const overrule = unlessSignedOut(fields.key, thunkAPI);
+  return withRequests(thunkAPI, (r) => r.updateUser(fields, thunkAPI, overrule));
+},
 );
 
 /** Replaces the user's pinned-masjid map with the one masjid. */
-export const addPinMasjid = createOperation<WrittenAtMap | null, PinMasjidArg>(OperationIds.addPinMasjid, async ({ userKey, masjidId }, thunkAPI) =>
-  apiThunkHandler(
-    http.put<WrittenAtMap>(appendAtTheEnd(`/users/${seg(userKey)}/pinMasjid.json`), { [masjidId]: writtenAt(new Date()) }),
-    thunkAPI,
-    unlessSignedOut(userKey, thunkAPI),
-  ),
+export const addPinMasjid = createOperation<WrittenAtMap | null, PinMasjidArg>(OperationIds.addPinMasjid, async (arg, thunkAPI) => {
+  const overrule = unlessSignedOut(arg.userKey, thunkAPI);
+  return withRequests(thunkAPI, (r) => r.addPinMasjid(arg, thunkAPI, overrule));
+},
 );
 
 /** Deletes the user's pinned masjid. */
-export const removePinMasjid = createOperation<null, string>(OperationIds.removePinMasjid, async (uid, thunkAPI) =>
-  apiThunkHandler(http.delete<null>(appendAtTheEnd(`/users/${seg(uid)}/pinMasjid.json`)), thunkAPI, unlessSignedOut(uid, thunkAPI)),
+export const removePinMasjid = createOperation<null, string>(OperationIds.removePinMasjid, async (uid, thunkAPI) => {
+  const overrule = unlessSignedOut(uid, thunkAPI);
+  return withRequests(thunkAPI, (r) => r.removePinMasjid(uid, thunkAPI, overrule));
+},
 );
 
 /** Copies the device's bookmark list to the database, whole. */
-export const addBookmark = createOperation<BookmarkList | null, BookmarkArg>(OperationIds.addBookmark, async ({ uuid, keys }, thunkAPI) =>
-  apiThunkHandler(http.put<BookmarkList>(appendAtTheEnd(`/bookmarks/${seg(uuid)}.json`), keys), thunkAPI, unlessSignedOut(uuid, thunkAPI)),
+export const addBookmark = createOperation<BookmarkList | null, BookmarkArg>(OperationIds.addBookmark, async (arg, thunkAPI) => {
+  const overrule = unlessSignedOut(arg.uuid, thunkAPI);
+  return withRequests(thunkAPI, (r) => r.addBookmark(arg, thunkAPI, overrule));
+},
 );
 
 /**
  * Adds the masjid to the user's own masjids. The user is often not the one
  * signed in (an admin accepting someone's request), so its reply is kept.
  */
-export const addToMyMasjids = createOperation<WrittenAtMap | null, MyMasjidArg>(OperationIds.addToMyMasjids, async ({ newAdmin, masjidId }, thunkAPI) =>
-  apiThunkHandler(
-    http.patch<WrittenAtMap>(appendAtTheEnd(`/users/${seg(newAdmin)}/mymasjids/.json`), { [masjidId]: writtenAt(new Date()) }),
-    thunkAPI,
-  ),
+export const addToMyMasjids = createOperation<WrittenAtMap | null, MyMasjidArg>(OperationIds.addToMyMasjids, async (arg, thunkAPI) =>
+  withRequests(thunkAPI, (r) => r.addToMyMasjids(arg, thunkAPI)),
 );
 
 export const Users = { getUser, addUser, updateUser, addPinMasjid, removePinMasjid, addBookmark, addToMyMasjids };

@@ -9,7 +9,7 @@ import {
   type User,
 } from 'firebase/auth';
 import { auth } from './auth';
-import { clearIdToken } from './client';
+import { clearIdToken } from './heldToken';
 import type { Renewal } from './tokenHolder';
 
 /** The signed-in user as the screens read it. */

@@ -2,7 +2,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { configureStore, createAsyncThunk } from '@reduxjs/toolkit';
-import { API_BASE, apiThunkHandler, appendAtTheEnd, createHttp, getIdToken, idToken, isUnreachable, setIdToken } from './client';
+import { API_BASE, apiThunkHandler, appendAtTheEnd, createHttp, getIdToken, HttpError, idToken, isUnreachable, setIdToken, setRequestTokens, type HttpResponse } from './client';
 import * as client from './client';
 
 interface Seen {
@@ -25,7 +25,12 @@ beforeAll(async () => {
   function respond(req: http.IncomingMessage, res: http.ServerResponse, body: string) {
     seen.push({ method: req.method ?? '', url: req.url ?? '', type: req.headers['content-type'], body });
     const url = req.url ?? '';
-    if (url.startsWith('/qalvora/denied.json')) {
+    if (url.startsWith('/qalvora/expired.json')) {
+      res.writeHead(401, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ error: 'Auth token is expired' }));
+    } else if (url.startsWith('/qalvora/slow.json')) {
+      // never answers: the caller gives up
+    } else if (url.startsWith('/qalvora/denied.json')) {
       res.writeHead(401, { 'Content-Type': 'application/json' });
       res.end(JSON.stringify({ error: 'Permission denied' }));
     } else if (url.startsWith('/qalvora/nothing.json')) {
@@ -52,6 +57,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   setIdToken('');
+  setRequestTokens(null);
 });
 
 test('API_BASE is the database URL and the root node', () => {
@@ -77,7 +83,7 @@ test('base and path are joined with exactly one "/" whatever the path is written
   expect(seen.map((s) => s.url)).toEqual(Array(6).fill('/qalvora/admins/superadmins.json'));
 });
 
-function storeWith(request: () => Promise<import('axios').AxiosResponse<unknown>>) {
+function storeWith(request: () => Promise<HttpResponse<unknown>>) {
   const op = createAsyncThunk('test/op', async (_: void, thunkAPI) => apiThunkHandler(request(), thunkAPI));
   const store = configureStore({ reducer: (s: null = null) => s });
   return { op, store };
@@ -135,4 +141,51 @@ test('a refused connection rejects with a plain error instead of crashing', asyn
   expect(JSON.parse(JSON.stringify(action.payload))).toEqual(action.payload);
   // screens tell this failure apart from an answer with an error
   expect(isUnreachable(action.payload)).toBe(true);
+});
+
+test("a refusal's error carries the status, the server's body and message, and neither it nor the log holds the token", async () => {
+  setIdToken('secret-token-1');
+  const h = createHttp(`${base}/qalvora`);
+  const error = (await h.get(appendAtTheEnd('/denied.json')).catch((e: unknown) => e)) as HttpError;
+  expect(error).toBeInstanceOf(HttpError);
+  expect(error).toMatchObject({ status: 401, code: 'ERR_BAD_REQUEST', message: 'Request failed with status code 401', method: 'GET' });
+  expect(error.response).toEqual({ status: 401, data: { error: 'Permission denied' } });
+  expect(error.url).toBe(`${base}/qalvora/denied.json?auth=<token>`);
+  expect(seen[0].url).toBe('/qalvora/denied.json?auth=secret-token-1');
+
+  const { op, store } = storeWith(() => h.get(appendAtTheEnd('/denied.json')));
+  await store.dispatch(op());
+  const logged = JSON.stringify((console.error as jest.Mock).mock.calls);
+  expect(logged).toContain('denied.json?auth=<token>');
+  expect(logged).toContain('Permission denied');
+  expect(logged).not.toContain('secret-token-1');
+});
+
+test('a request refused for an expired token is sent again once, with the fresh token, and no more', async () => {
+  let renewals = 0;
+  setRequestTokens({ forRequest: (t) => t, fresh: async () => `fresh-${++renewals}` });
+  const renewing = createHttp(`${base}/qalvora`, { renewTokens: true });
+  const error = (await renewing.put('/expired.json?auth=old', { x: 1 }).catch((e: unknown) => e)) as HttpError;
+  expect(error.response).toEqual({ status: 401, data: { error: 'Auth token is expired' } });
+  expect(renewals).toBe(1);
+  expect(seen.map((s) => [s.method, s.url, s.body])).toEqual([
+    ['PUT', '/qalvora/expired.json?auth=old', '{"x":1}'],
+    ['PUT', '/qalvora/expired.json?auth=fresh-1', '{"x":1}'],
+  ]);
+  // a client without renewal, and a request without a token, are not retried
+  seen.length = 0;
+  await createHttp(`${base}/qalvora`).get('/expired.json?auth=old').catch(() => undefined);
+  await renewing.get('/expired.json').catch(() => undefined);
+  expect([seen.length, renewals]).toEqual([2, 1]);
+});
+
+test('an aborted request rejects as cancelled, which is not an unreachable server', async () => {
+  const h = createHttp(`${base}/qalvora`);
+  const controller = new AbortController();
+  const sent = h.get('/slow.json', { signal: controller.signal });
+  controller.abort();
+  const { op, store } = storeWith(() => sent);
+  const action = await store.dispatch(op());
+  expect(action.payload).toMatchObject({ code: 'ERR_CANCELED' });
+  expect(isUnreachable(action.payload)).toBe(false);
 });

@@ -1,7 +1,8 @@
 import { deleteObject, ref } from 'firebase/storage';
-import { appendAtTheEnd, http } from './client';
 import { storage } from './firebase';
-import { seg } from './requestStep';
+import { appendAtTheEnd } from './heldToken';
+import { loadRequests } from './loadRequests';
+import { seg } from './seg';
 
 function code(error: unknown): string {
   return error !== null && typeof error === 'object' && typeof (error as { code?: unknown }).code === 'string' ? (error as { code: string }).code : '';
@@ -33,6 +34,7 @@ export async function deleteUserPicture(url: string | undefined, uid: string): P
  * the stored record, the bookmark copy and the record itself.
  */
 export async function deleteUserData(uid: string): Promise<void> {
+  const { http } = await loadRequests();
   const stored = await http.get<{ imagePath?: unknown } | null>(appendAtTheEnd(`/users/${seg(uid)}.json`));
   const imagePath = stored.data && typeof stored.data.imagePath === 'string' ? stored.data.imagePath : undefined;
   await deleteUserPicture(imagePath, uid);

@@ -1,5 +1,6 @@
-import { getIdToken, http, onIdTokenChange } from './client';
+import { getIdToken, onIdTokenChange } from './heldToken';
 import { createLiveReads } from './liveReadCore';
+import { loadRequests } from './loadRequests';
 import { openStream } from './liveReadStream';
 import { settings } from './settings';
 import { shareSubscriptions } from './shareSubscriptions';
@@ -17,6 +18,7 @@ const liveReads = createLiveReads({
   openStream,
   async getJson(url) {
     // Through the operations' client, so a read refused for an expired token is sent again with a fresh one.
+    const { http } = await loadRequests();
     const response = await http.get<unknown>(url, { headers: { Accept: 'application/json' } });
     return response.data === '' ? null : response.data;
   },

@@ -1,5 +1,4 @@
-import type { AxiosResponse } from 'axios';
-import { apiThunkHandler } from './client';
+import { apiThunkHandler, type HttpResponse } from './client';
 
 /** The outcome of one request of a multi-request operation. */
 export type StepOutcome<T> = { ok: true; body: T | null } | { ok: false; error: unknown };
@@ -11,7 +10,7 @@ const FAILED: unique symbol = Symbol('failed');
  * rejection value) but hands the outcome back, so an operation that sends
  * several requests in order can stop at the first failure.
  */
-export async function requestStep<T>(request: Promise<AxiosResponse<T>>): Promise<StepOutcome<T>> {
+export async function requestStep<T>(request: Promise<HttpResponse<T>>): Promise<StepOutcome<T>> {
   let error: unknown;
   const out = await apiThunkHandler<T, typeof FAILED>(request, {
     rejectWithValue(value: unknown) {
@@ -20,9 +19,4 @@ export async function requestStep<T>(request: Promise<AxiosResponse<T>>): Promis
     },
   });
   return out === FAILED ? { ok: false, error } : { ok: true, body: out as T | null };
-}
-
-/** A path segment made from a key: characters that would end the segment or start a query are escaped. */
-export function seg(key: unknown): string {
-  return encodeURIComponent(String(key ?? ''));
 }

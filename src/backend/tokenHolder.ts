@@ -1,4 +1,4 @@
-import { getIdToken, onIdTokenChange, setIdToken, setRequestTokens } from './client';
+import { getIdToken, onIdTokenChange, setIdToken, setRequestTokens } from './heldToken';
 import { clockSkewMs, isExpired, readTokenTimes, renewalDelayMs } from './tokenSchedule';
 
 /** What asking the account service for a new ID token gave. */

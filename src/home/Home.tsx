@@ -7,7 +7,7 @@ import { Quote } from '../backend/Quote';
 import { Users } from '../backend/Users';
 import { lazyAuthService as authService } from '../backend/lazyAuthService';
 import { useSignedInAtService, type AuthPresence } from './useSignedInAtService';
-import { isUnreachable } from '../backend/client';
+import { isUnreachable } from '../backend/transportError';
 import { showServerUnreachable } from '../ui/serverUnreachable';
 import { quoteKey } from '../backend/records';
 import { useAppDispatch, useAppSelector } from '../state/hooks';

@@ -4,8 +4,8 @@ import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { InternalAxiosRequestConfig } from 'axios';
 import { withTestBackend } from '../../test/support/startTestBackend';
+import { tapFetch } from '../../test/support/tapFetch';
 import type { Subscribe } from './liveSource';
 import { OperationIds } from '../state/operationIds';
 
@@ -27,14 +27,12 @@ jest.setTimeout(30_000);
 const be = withTestBackend();
 let createAppStore: typeof import('../state/store').createAppStore;
 let user: typeof import('../state/userSlice');
-let client: typeof import('../backend/client');
 let Home: typeof import('./Home').Home;
 let conventionDayKeys: typeof import('../time/conventionDayKeys').conventionDayKeys;
 
 beforeAll(() => {
   createAppStore = require('../state/store').createAppStore;
   user = require('../state/userSlice');
-  client = require('../backend/client');
   Home = require('./Home').Home;
   conventionDayKeys = require('../time/conventionDayKeys').conventionDayKeys;
 });
@@ -74,13 +72,13 @@ function onboarded() {
   return store;
 }
 
-/** Fails every read of the convention tables while set. */
+/** Fails every read of the convention tables while set (the server answers with an error). */
 function failRowReads() {
-  const id = client.http.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-    if (/\/meeqats\//.test(config.url ?? '')) throw new Error('network down');
-    return config;
+  return tapFetch({
+    before(call) {
+      if (/\/meeqats\//.test(call.url)) return new Response(JSON.stringify({ error: 'unavailable' }), { status: 503 });
+    },
   });
-  return () => client.http.interceptors.request.eject(id);
 }
 
 const ROW = { fajr: '05:25 am', sunrise: '06:48 am', zawal: '12:41 pm', zuhr: '12:42 pm', asr: '04:53 pm', magrib: '06:35 pm', isha: '07:58 pm', date: 'x' };

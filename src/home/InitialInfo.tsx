@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { isUnreachable } from '../backend/client';
+import { isUnreachable } from '../backend/transportError';
 import { Offset } from '../backend/Offset';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { updateConventionData } from '../state/userSlice';

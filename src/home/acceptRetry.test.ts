@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import type { InternalAxiosRequestConfig } from 'axios';
 import { withTestBackend, type TestAccount } from '../../test/support/startTestBackend';
+import { tapFetch } from '../../test/support/tapFetch';
 
 const be = withTestBackend();
 let client: typeof import('../backend/client');
@@ -30,17 +30,18 @@ test('an accept whose own-masjid entry fails keeps the request, and accepting ag
   const entry = { masjidKey: KEY, userKey: asker.uid, requestedAt: AT };
   // the first write of the user's own-masjid entry does not get through
   let refuse = true;
-  const id = client.http.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-    if (refuse && /\/mymasjids/.test(config.url ?? '')) {
-      refuse = false;
-      throw new Error('network down');
-    }
-    return config;
+  const untap = tapFetch({
+    before(call) {
+      if (refuse && /\/mymasjids/.test(call.url)) {
+        refuse = false;
+        throw new TypeError('network down');
+      }
+    },
   });
   try {
     expect(await acceptRequest(entry, acceptSteps(store.dispatch))).toEqual({ ok: false, failedStep: 'addToMyMasjids' });
   } finally {
-    client.http.interceptors.request.eject(id);
+    untap();
   }
   // half way: an admin, and the request still there for the row to offer again
   expect(await be.raw(`admins/${KEY}/admins`, admin.idToken)).toMatchObject({ [asker.uid]: expect.any(String) });

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import type { InternalAxiosRequestConfig, AxiosResponse } from 'axios';
 import { withTestBackend, type TestAccount } from '../../test/support/startTestBackend';
+import { tapFetch } from '../../test/support/tapFetch';
 
 // A profile read answered late: the server read the record before the
 // unpin, the reply reaches the app after it.
@@ -28,17 +28,17 @@ beforeAll(async () => {
 function holdProfileReplies() {
   const held: Array<() => void> = [];
   let holding = true;
-  const id = client.http.interceptors.response.use(async (res: AxiosResponse) => {
-    const config = res.config as InternalAxiosRequestConfig;
-    if (holding && config.method === 'get' && /\/users\/[^/]+\.json/.test(config.url ?? '')) await new Promise<void>((go) => held.push(go));
-    return res;
+  const untap = tapFetch({
+    async after(call) {
+      if (holding && call.method === 'GET' && /\/users\/[^/]+\.json/.test(call.url)) await new Promise<void>((go) => held.push(go));
+    },
   });
   return {
     count: () => held.length,
     /** Lets the replies through newest first, each after the one before has landed. */
     async release() {
       holding = false;
-      client.http.interceptors.response.eject(id);
+      untap();
       for (const go of held.splice(0).reverse()) {
         go();
         await new Promise((r) => setTimeout(r, 30));

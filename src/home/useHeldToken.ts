@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { getIdToken, onIdTokenChange } from '../backend/client';
+import { getIdToken, onIdTokenChange } from '../backend/heldToken';
 
 /** The ID token the backend client holds now ("" for none); a change redraws. */
 export function useHeldToken(): string {

@@ -1,5 +1,5 @@
 import Toast from 'react-native-toast-message';
-import { isUnreachable } from '../backend/client';
+import { isUnreachable } from '../backend/transportError';
 
 /** The line a screen shows when its data could not be fetched because the server did not answer. */
 export const SERVER_UNREACHABLE = 'The server cannot be reached.';

@@ -1,0 +1,6 @@
+/** What the operations send, loaded on first use (see loadRequests): the HTTP client and each operation's requests. */
+export { http } from './client';
+export * from './usersRequests';
+export * from './masjidRequests';
+export * from './adminsRequests';
+export * from './referenceRequests';
