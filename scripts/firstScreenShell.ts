@@ -234,15 +234,16 @@ export function addShell(dir: string, build: string, screens: readonly DrawnScre
   const templates = screens.map((s) => `<template class="${FIRST_SCREEN_TEMPLATE_CLASS}" data-window="${s.window}"><style>${s.css}</style>${s.html}</template>`).join('');
   const boot = pageScript(`import { bootShell } from './bootShell'; bootShell(window);`);
   html = html.replace(root, `${root}<div id="${SHELL_ID}" aria-hidden="true" inert></div>${templates}<script>${boot}</script>`);
-  // The app's scripts are started by startAppScripts. They are not asked for ahead with preload links:
-  // those hold the page's load, and so its first frame, until they are in.
+  // The app's scripts are started by startAppScripts, once the copy is drawn; the head asks for them ahead at a low
+  // priority, so that their download starts with the page's and yields to the faces and pictures of the copy.
   const tags = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*><\/script>/g)];
   if (tags.length === 0) throw new Error('the built page names no scripts');
   for (const m of tags) html = html.replace(m[0], '');
   // The code the later chunks share is no start script: no start screen runs it (see chunkLoading.web.ts).
   const chunks = startChunks(dir, tags.map((m) => m[1]));
   const sources = tags.map((m) => m[1]).filter((src) => src !== chunks.common);
-  html = html.replace(/<\/head>/i, `<meta name="${CHUNKS_META}" content="${JSON.stringify(chunks).replace(/"/g, '&quot;')}"></head>`);
+  const preloads = sources.map((src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low">`).join('');
+  html = html.replace(/<\/head>/i, `<meta name="${CHUNKS_META}" content="${JSON.stringify(chunks).replace(/"/g, '&quot;')}">${preloads}</head>`);
   const starter = pageScript(`import { startAppScripts } from './startAppScripts'; startAppScripts(window, ${JSON.stringify(sources)});`);
   const bodyEnd = html.search(/<\/body>/i);
   html = html.slice(0, bodyEnd) + `<script>${starter}</script>` + html.slice(bodyEnd);

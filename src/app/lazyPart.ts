@@ -1,4 +1,4 @@
-import React, { Suspense } from 'react';
+import React, { useEffect, useState } from 'react';
 
 /** A part of the app whose code the web build puts in a chunk of its own. */
 export interface LazyPart<P extends object> {
@@ -11,21 +11,39 @@ export interface LazyPart<P extends object> {
 /**
  * A part fetched the first time it is drawn or prefetched. A fetch that
  * fails (no network) throws from the draw, for an error boundary above to
- * catch, and is tried afresh the next time.
+ * catch, and is tried afresh the next time it is drawn.
+ *
+ * Not React.lazy: a part that suspends is revealed only some 300 ms after
+ * React last showed a fallback, and the tabs would wait for that at start.
+ * The part draws nothing until its code is in, and then at once.
  */
 export function lazyPart<P extends object>(load: () => Promise<React.ComponentType<P>>): LazyPart<P> {
-  let pending: Promise<{ default: React.ComponentType<P> }> | null = null;
+  let loaded: React.ComponentType<P> | null = null;
+  let pending: Promise<React.ComponentType<P>> | null = null;
   const once = () =>
     (pending ??= load().then(
-      (component) => ({ default: component }),
+      (component) => (loaded = component),
       (error: unknown) => {
         pending = null; // the next draw tries again
         throw error;
       },
     ));
-  const Lazy = React.lazy(once);
   function Part(props: P) {
-    return React.createElement(Suspense, { fallback: null }, React.createElement(Lazy as React.ComponentType<P>, props));
+    const [component, setComponent] = useState<{ C: React.ComponentType<P> } | null>(() => (loaded ? { C: loaded } : null));
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (component) return undefined;
+      let live = true;
+      once().then(
+        (C) => live && setComponent({ C }),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [component]);
+    if (failure) throw failure.error;
+    return component ? React.createElement(component.C, props) : null;
   }
   return { Part, prefetch: () => void once().catch(() => undefined) };
 }

@@ -33,17 +33,11 @@ export function bootShell(win: Window): void {
     templates.find((t) => t.dataset.window === window) ??
     (isTabPortraitWidth(Math.round(width)) ? undefined : templates.find((t) => t.dataset.window === FLUID_WINDOW));
   const storedState = read(STORED_STATE_KEY);
-  // a start that opens the tabs fetches their chunk (and the code it shares) beside the start scripts, not after them
+  // a start that opens the tabs fetches their chunk (and the code it shares) as it fetches its scripts, not after
+  // running them (startAppScripts asks for both)
   if (startsAtTabs(storedState)) {
     const chunks = readStartChunks(doc.querySelector<HTMLMetaElement>(`meta[name="${CHUNKS_META}"]`)?.content);
-    for (const href of [chunks.common, chunks.tabs]) {
-      if (!href) continue;
-      const link = doc.createElement('link');
-      link.rel = 'preload';
-      link.as = 'script';
-      link.href = href;
-      doc.head.appendChild(link);
-    }
+    shell.dataset.chunks = [chunks.common, chunks.tabs].filter((href) => href !== undefined).join(' ');
   }
   const choice = pickShell({
     storedState,
