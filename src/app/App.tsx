@@ -12,7 +12,7 @@ import { useAppFonts } from './useAppFonts';
 import { useConnectivity } from './useConnectivity';
 import { keepSnapshotInStep } from './shell/keepSnapshotInStep';
 import { Reminders } from './Reminders';
-import { ToastHost } from '../ui/ToastHost';
+import { AppToasts } from './AppToasts';
 
 loadChunksAfterCommon();
 
@@ -22,8 +22,9 @@ loadChunksAfterCommon();
  * come in chunks fetched after start-up: AppNavigation.web, Reminders.web).
  * The navigation stays mounted whatever the connection: screens hear of it
  * through the connectivity context and show the offline notice where they
- * need the network and know nothing yet. The toast host is drawn from the
- * start, so a toast raised offline before any chunk came still shows.
+ * need the network and know nothing yet. The toast host's code comes with
+ * the start (on the web it draws at the first toast), so a toast raised
+ * offline before any chunk came still shows.
  */
 export default function App() {
   const [fontsLoaded, fontError] = useAppFonts();
@@ -47,7 +48,7 @@ export default function App() {
             <TokenRefreshProvider>
               <AppNavigation />
               <Reminders />
-              <ToastHost />
+              <AppToasts />
             </TokenRefreshProvider>
           </PersistGate>
         </Provider>
