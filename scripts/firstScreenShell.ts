@@ -10,10 +10,11 @@
  * the slide is drawn for a few listed windows instead; without Chromium the
  * page gets the start-up script alone.
  */
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { buildSync } from 'esbuild';
-import { BUILD_META, DEVICE_PIXEL_VAR, FIRST_SCREEN_TEMPLATE_CLASS, FLUID_WINDOW, SHELL_ID } from '../src/app/shell/shellNames';
+import { BUILD_META, CHUNKS_META, DEVICE_PIXEL_VAR, FIRST_SCREEN_TEMPLATE_CLASS, FLUID_WINDOW, SHELL_ID } from '../src/app/shell/shellNames';
+import { COMMON_CHUNK, TABS_CHUNK, type StartChunks } from '../src/app/startChunks';
 import { fluidDeclarations, type DrawnWindow, type FluidDeclaration } from './fluidLengths';
 
 const ROOT = resolve(__dirname, '..');
@@ -204,6 +205,17 @@ window.__firstScreen = {
   }
 }
 
+const JS_DIR = '_expo/static/js/web';
+
+/** The addresses of the chunks a start may need: the shared code (one of the page's scripts) and the tabs. */
+export function startChunks(dir: string, pageScripts: readonly string[]): StartChunks {
+  const named = (name: string) => (file: string) => file.startsWith(`${name}-`) && file.endsWith('.js');
+  const tabs = readdirSync(join(dir, JS_DIR)).filter(named(TABS_CHUNK));
+  if (tabs.length !== 1) throw new Error(`the build has ${tabs.length} chunks of the tabs (${TABS_CHUNK}-*.js)`);
+  const common = pageScripts.find((src) => named(COMMON_CHUNK)(src.split('/').pop() ?? ''));
+  return { ...(common ? { common } : {}), tabs: `/${JS_DIR}/${tabs[0]}` };
+}
+
 /**
  * Writes into the built page: the build stamp, the shell element (inert,
  * hidden from assistive technology, laid over the app's root), the drawn
@@ -222,12 +234,16 @@ export function addShell(dir: string, build: string, screens: readonly DrawnScre
   const templates = screens.map((s) => `<template class="${FIRST_SCREEN_TEMPLATE_CLASS}" data-window="${s.window}"><style>${s.css}</style>${s.html}</template>`).join('');
   const boot = pageScript(`import { bootShell } from './bootShell'; bootShell(window);`);
   html = html.replace(root, `${root}<div id="${SHELL_ID}" aria-hidden="true" inert></div>${templates}<script>${boot}</script>`);
-  // The app's scripts are started by startAppScripts. They are not asked for ahead with preload links:
-  // those hold the page's load, and so its first frame, until they are in.
+  // The app's scripts are started by startAppScripts, once the copy is drawn; the head asks for them ahead at a low
+  // priority, so that their download starts with the page's and yields to the faces and pictures of the copy.
   const tags = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*><\/script>/g)];
   if (tags.length === 0) throw new Error('the built page names no scripts');
-  const sources = tags.map((m) => m[1]);
   for (const m of tags) html = html.replace(m[0], '');
+  // The code the later chunks share is no start script: no start screen runs it (see chunkLoading.web.ts).
+  const chunks = startChunks(dir, tags.map((m) => m[1]));
+  const sources = tags.map((m) => m[1]).filter((src) => src !== chunks.common);
+  const preloads = sources.map((src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low">`).join('');
+  html = html.replace(/<\/head>/i, `<meta name="${CHUNKS_META}" content="${JSON.stringify(chunks).replace(/"/g, '&quot;')}">${preloads}</head>`);
   const starter = pageScript(`import { startAppScripts } from './startAppScripts'; startAppScripts(window, ${JSON.stringify(sources)});`);
   const bodyEnd = html.search(/<\/body>/i);
   html = html.slice(0, bodyEnd) + `<script>${starter}</script>` + html.slice(bodyEnd);

@@ -1,26 +1,30 @@
 import React, { useEffect } from 'react';
-import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
-import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { persistor, store } from '../state/store';
-import { BottomTabsNavigation } from './BottomTabsNavigation';
+import { AppNavigation } from './AppNavigation';
+import { loadChunksAfterCommon } from './chunkLoading';
 import { ConnectivityContext } from './ConnectivityContext';
 import { UpdateOffer, useUpdateOffer } from './UpdateOffer';
 import { TokenRefreshProvider } from './TokenRefreshProvider';
-import { linking } from './linking';
 import { useAppFonts } from './useAppFonts';
 import { useConnectivity } from './useConnectivity';
 import { keepSnapshotInStep } from './shell/keepSnapshotInStep';
-import { ReminderKeeper } from '../reminders/ReminderKeeper';
-import { ToastHost } from '../ui/ToastHost';
+import { Reminders } from './Reminders';
+import { AppToasts } from './AppToasts';
+
+loadChunksAfterCommon();
 
 /**
- * The root: fonts, store, restore gate, token refresher, navigation and
- * toasts. The navigation stays mounted whatever the connection: screens hear
- * of it through the connectivity context and show the offline notice where
- * they need the network and know nothing yet.
+ * The root: fonts, store, restore gate, token refresher, navigation,
+ * reminders and toasts (on the web first setup, the tabs and the reminders
+ * come in chunks fetched after start-up: AppNavigation.web, Reminders.web).
+ * The navigation stays mounted whatever the connection: screens hear of it
+ * through the connectivity context and show the offline notice where they
+ * need the network and know nothing yet. The toast host's code comes with
+ * the start (on the web it draws at the first toast), so a toast raised
+ * offline before any chunk came still shows.
  */
 export default function App() {
   const [fontsLoaded, fontError] = useAppFonts();
@@ -42,11 +46,9 @@ export default function App() {
         <Provider store={store}>
           <PersistGate loading={null} persistor={persistor}>
             <TokenRefreshProvider>
-              <NavigationContainer linking={Platform.OS === 'web' ? linking : undefined}>
-                <BottomTabsNavigation />
-              </NavigationContainer>
-              <ReminderKeeper />
-              <ToastHost />
+              <AppNavigation />
+              <Reminders />
+              <AppToasts />
             </TokenRefreshProvider>
           </PersistGate>
         </Provider>

@@ -5,8 +5,9 @@ import { useConnected } from './ConnectivityContext';
 import { NoNetworkPicture } from './NoNetworkPicture';
 import { useReleaseShell } from './shell/useReleaseShell';
 
-export const OFFLINE_TITLE = 'Oops!';
-export const OFFLINE_MESSAGE = 'Please check your internet connection and try again.';
+import { OFFLINE_MESSAGE, OFFLINE_TITLE } from './offlineWords';
+
+export { OFFLINE_MESSAGE, OFFLINE_TITLE };
 
 /**
  * The offline notice, drawn in place of a screen's content where the screen

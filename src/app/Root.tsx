@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform } from 'react-native';
 import App from './App';
-import { DisplayApp } from '../masjids/display/DisplayApp';
+import { DisplayApp } from './displayApp';
 import { isDisplayPath } from '../masjids/display/displayAddress';
 
 // A hall display ("/display/{key}") stands outside the navigation: no tabs, no onboarding, no sign-in,

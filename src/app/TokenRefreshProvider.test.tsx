@@ -109,17 +109,36 @@ test('a sign-out report leaves the held token; a failed token fetch is logged an
   const failing = fakeService(async () => {
     throw new Error('offline');
   });
-  const { store, view } = mount(failing.service);
-  setIdToken('kept');
+  const store = createAppStore();
+  store.dispatch(login({ uid: 'u1', email: 'a@b.c', idToken: 'kept' }));
+  const { view } = mount(failing.service, store);
   await act(async () => failing.report(null));
   expect(getIdToken()).toBe('kept');
   await act(async () => failing.report(someone));
   expect(getIdToken()).toBe('kept');
-  expect(store.getState().user.user).toBeNull();
+  expect(store.getState().user.user?.idToken).toBe('kept');
   expect(log).toHaveBeenCalledWith('Error refreshing token:', expect.any(Error));
   view.unmount();
   expect(failing.unwatched()).toBe(1);
   log.mockRestore();
+});
+
+test('a guest\'s start watches no account: the watch begins at sign-in and ends at sign-out', () => {
+  const { service, watchers, unwatched } = fakeService(async () => 'x');
+  const { store } = mount(service);
+  expect(watchers).toHaveLength(0);
+  act(() => {
+    store.dispatch(login({ uid: 'u1', email: 'a@b.c', idToken: 't1' }));
+  });
+  expect(watchers).toHaveLength(1);
+  act(() => {
+    store.dispatch(updateToken('t2'));
+  });
+  expect([watchers.length, unwatched()]).toEqual([1, 0]);
+  act(() => {
+    store.dispatch(logout());
+  });
+  expect(unwatched()).toBe(1);
 });
 
 test('a new token reaches the token listeners outside React\'s render', () => {

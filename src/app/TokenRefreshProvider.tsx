@@ -50,19 +50,9 @@ export function TokenRefreshProvider({ children, service }: Props) {
   }, [user]);
 
   const serviceRef = useRef(service);
+  const signedIn = user !== null && user !== undefined;
   useEffect(() => {
-    // The app's own service (and the SDK behind it) is first loaded here, once the first screen is drawn.
     const source = serviceRef.current ?? authService;
-    const unwatch = source.watchIdToken((signedIn) => {
-      if (!signedIn) return;
-      source.heldToken(signedIn).then(
-        (token) => {
-          dispatch(updateToken(token));
-          setIdToken(token);
-        },
-        (error: unknown) => console.error('Error refreshing token:', error),
-      );
-    });
     const stopRenewal = startTokenRenewal({
       renew: () => source.renewToken(),
       onSignedOut() {
@@ -77,9 +67,26 @@ export function TokenRefreshProvider({ children, service }: Props) {
     return () => {
       foreground.remove();
       stopRenewal();
-      unwatch();
     };
   }, [dispatch]);
+
+  useEffect(() => {
+    // A guest has no token to keep: the account service (and the SDK behind it) is not loaded for one at
+    // start, and the watch begins once someone signs in. A stored sign-in's starts once the first screen is
+    // drawn (lazyAuthService).
+    if (!signedIn) return undefined;
+    const source = serviceRef.current ?? authService;
+    return source.watchIdToken((reported) => {
+      if (!reported) return;
+      source.heldToken(reported).then(
+        (token) => {
+          dispatch(updateToken(token));
+          setIdToken(token);
+        },
+        (error: unknown) => console.error('Error refreshing token:', error),
+      );
+    });
+  }, [dispatch, signedIn]);
 
   return <>{children}</>;
 }

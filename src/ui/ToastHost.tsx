@@ -17,15 +17,21 @@ function LiveRegion() {
   );
 }
 
+/** Runs `onReady` once drawn: beside the toast, whose place the library knows by then. */
+function Ready({ onReady }: { onReady: () => void }) {
+  useEffect(onReady, [onReady]);
+  return null;
+}
+
 const announceShown = (params: ToastShowParams) => announceToast(params.type, params.text1, params.text2);
 
 /**
  * The host of the app's toasts: drawn in the app's own look, announced to
  * screen readers, and above dialogs (on the web through `ToastLayer`). On a phone a dialog is a window of its own: the dialog frame
  * carries a host of its own (`inDialog`), which the toasts use while it is
- * open.
+ * open. `onReady` runs once the host can show a toast.
  */
-export function ToastHost({ inDialog = false }: { inDialog?: boolean }) {
+export function ToastHost({ inDialog = false, onReady }: { inDialog?: boolean; onReady?: () => void }) {
   // A dialog's host hands a toast still on screen to the host beneath when the dialog closes
   // (a dialog that confirms and closes in one step would otherwise take its toast with it).
   const showing = useRef<ToastShowParams | null>(null);
@@ -47,6 +53,7 @@ export function ToastHost({ inDialog = false }: { inDialog?: boolean }) {
     <ToastLayer>
       {Platform.OS === 'web' ? <LiveRegion /> : null}
       <Toast config={appToastConfig} topOffset={60} onShow={onShow} onHide={onHide} />
+      {onReady ? <Ready onReady={onReady} /> : null}
     </ToastLayer>
   );
 }

@@ -1,6 +1,7 @@
-import { pickShell } from './pickShell';
+import { pickShell, startsAtTabs } from './pickShell';
+import { readStartChunks } from '../startChunks';
 import { isTabPortraitWidth } from '../../ui/sizingRules';
-import { BUILD_META, DEVICE_PIXEL_VAR, FIRST_SCREEN_TEMPLATE_CLASS, FLUID_WINDOW, HOME_SNAPSHOT_KEY, SHELL_ID, STORED_STATE_KEY } from './shellNames';
+import { BUILD_META, CHUNKS_META, DEVICE_PIXEL_VAR, FIRST_SCREEN_TEMPLATE_CLASS, FLUID_WINDOW, HOME_SNAPSHOT_KEY, SHELL_ID, STORED_STATE_KEY } from './shellNames';
 import { windowKey } from './windowKey';
 
 /**
@@ -31,8 +32,15 @@ export function bootShell(win: Window): void {
   const template =
     templates.find((t) => t.dataset.window === window) ??
     (isTabPortraitWidth(Math.round(width)) ? undefined : templates.find((t) => t.dataset.window === FLUID_WINDOW));
+  const storedState = read(STORED_STATE_KEY);
+  // a start that opens the tabs fetches their chunk (and the code it shares) as it fetches its scripts, not after
+  // running them (startAppScripts asks for both)
+  if (startsAtTabs(storedState)) {
+    const chunks = readStartChunks(doc.querySelector<HTMLMetaElement>(`meta[name="${CHUNKS_META}"]`)?.content);
+    shell.dataset.chunks = [chunks.common, chunks.tabs].filter((href) => href !== undefined).join(' ');
+  }
   const choice = pickShell({
-    storedState: read(STORED_STATE_KEY),
+    storedState,
     storedSnapshot: read(HOME_SNAPSHOT_KEY),
     build: doc.querySelector<HTMLMetaElement>(`meta[name="${BUILD_META}"]`)?.content ?? '',
     window,

@@ -1,5 +1,6 @@
 import { homeStateKey, type HomeStateFields } from './homeStateKey';
 import { snapshotUsable, type HomeSnapshot } from './homeSnapshot';
+import { navigationGate } from '../navigationGate';
 
 export interface ShellInputs {
   /** The stored state as saved (a JSON object whose "user" is itself JSON), or null. */
@@ -25,6 +26,23 @@ function parse(text: string | null): unknown {
   }
 }
 
+/** The user section of the stored state (see ShellInputs.storedState), null when there is none or it cannot be read. */
+export function storedUser(storedState: string | null): HomeStateFields | null {
+  const stored = parse(storedState);
+  if (stored && typeof stored === 'object' && typeof (stored as { user?: unknown }).user === 'string') {
+    const u = parse((stored as { user: string }).user);
+    if (u && typeof u === 'object') return u as HomeStateFields;
+  }
+  return null;
+}
+
+/** Whether the app, started from this stored state, opens the tabs (an onboarded user with a convention). */
+export function startsAtTabs(storedState: string | null): boolean {
+  const u = storedUser(storedState);
+  const convention = u?.userConventionData?.convention;
+  return navigationGate(Boolean(u?.isOnboard), typeof convention === 'string' ? convention : null) === 'tabs';
+}
+
 /**
  * What the page draws before its scripts run. A user not yet onboarded (or
  * whose stored state cannot be read, so the app starts afresh) gets the first
@@ -33,12 +51,7 @@ function parse(text: string | null): unknown {
  * the onboarding slide.
  */
 export function pickShell(i: ShellInputs): ShellChoice {
-  const stored = parse(i.storedState);
-  let user: HomeStateFields | null = null;
-  if (stored && typeof stored === 'object' && typeof (stored as { user?: unknown }).user === 'string') {
-    const u = parse((stored as { user: string }).user);
-    if (u && typeof u === 'object') user = u as HomeStateFields;
-  }
+  const user = storedUser(i.storedState);
   // a stored copy that cannot be read starts the app from the initial state, as no copy does: onboarding
   if (!user || !user.isOnboard) return i.firstScreenFits ? { kind: 'first' } : { kind: 'none' };
   const snapshot = parse(i.storedSnapshot);

@@ -19,3 +19,5 @@ export const HOME_SNAPSHOT_KEY = 'qalvora:home-snapshot';
 export const STORED_STATE_KEY = 'persist:root';
 /** data-shell="blank": drawn hidden in a copy (a countdown, a progress bar). */
 export const BLANK_DATA = 'blank';
+/** <meta name="qalvora-chunks" content="{...}">: the addresses of the chunks the start may need (see startChunks). */
+export const CHUNKS_META = 'qalvora-chunks';

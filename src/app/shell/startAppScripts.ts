@@ -6,7 +6,10 @@ export const START_AT_MOST_MS = 500;
 /**
  * Starts the app's scripts in order. When the shell shows a drawn first screen, they start
  * once that has been drawn in its faces: their first run takes the main
- * thread for a while, and the screen would otherwise wait for it.
+ * thread for a while, and the screen would otherwise wait for it. (The page's
+ * head asks for them ahead, at a low priority, so they are usually in by then.)
+ * The chunks the boot script named on the shell (data-chunks: those the start
+ * will ask for at once) are fetched beside them.
  */
 export function startAppScripts(win: Window, sources: readonly string[]): void {
   const doc = win.document;
@@ -14,6 +17,13 @@ export function startAppScripts(win: Window, sources: readonly string[]): void {
   const start = () => {
     if (started) return;
     started = true;
+    for (const href of (doc.getElementById(SHELL_ID)?.dataset.chunks ?? '').split(' ').filter(Boolean)) {
+      const link = doc.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      link.href = href;
+      doc.head.appendChild(link);
+    }
     for (const src of sources) {
       const script = doc.createElement('script');
       script.src = src;

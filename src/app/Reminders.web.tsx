@@ -1,0 +1,57 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { useReconnects } from './ConnectivityContext';
+import { lazyPart, whenIdle } from './lazyPart';
+
+// No start screen shows anything of the reminders: their keeper is fetched once the browser is idle after
+// the first screen answers, and then holds the reminders in step as on a phone.
+const keeper = lazyPart(() => import('../reminders/ReminderKeeper').then((m) => m.ReminderKeeper as React.ComponentType<object>));
+
+/**
+ * The web's reminder keeper, drawn once its chunk is in. A chunk that could
+ * not be fetched (offline) is asked for again when the connection comes
+ * back.
+ */
+export function Reminders() {
+  const [wanted, setWanted] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const failedOnce = useRef(false);
+  const reconnects = useReconnects();
+  useEffect(() => whenIdle(() => setWanted(true)), []);
+  useEffect(() => {
+    if (!failedOnce.current) return;
+    failedOnce.current = false;
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  }, [reconnects]);
+  if (!wanted || failed) return null;
+  return (
+    <KeeperBoundary
+      key={attempt}
+      onFail={() => {
+        failedOnce.current = true;
+        setFailed(true);
+      }}
+    >
+      <keeper.Part />
+    </KeeperBoundary>
+  );
+}
+
+/** Keeps the app drawn when the keeper's chunk cannot be fetched. */
+class KeeperBoundary extends React.Component<{ children: React.ReactNode; onFail: () => void }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    console.error('The reminders could not be loaded:', error);
+    this.props.onFail();
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}

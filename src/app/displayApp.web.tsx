@@ -1,0 +1,17 @@
+import React from 'react';
+import { lazyPart } from './lazyPart';
+import { PartLoadBoundary } from './PartLoadBoundary';
+
+type Props = { pathname: string };
+
+// Only a display's address draws it: a page of the app never fetches its code.
+const display = lazyPart<Props>(() => import('../masjids/display/DisplayApp').then((m) => m.DisplayApp));
+
+/** A hall display's app, fetched when the page is at a display's address. */
+export function DisplayApp(props: Props) {
+  return (
+    <PartLoadBoundary>
+      <display.Part {...props} />
+    </PartLoadBoundary>
+  );
+}

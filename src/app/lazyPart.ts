@@ -1,0 +1,58 @@
+import React, { useEffect, useState } from 'react';
+
+/** A part of the app whose code the web build puts in a chunk of its own. */
+export interface LazyPart<P extends object> {
+  /** Draws the part once its code is in, and nothing until then. */
+  Part: React.ComponentType<P>;
+  /** Starts fetching the code (once; a failed fetch is tried again on the next call or draw). */
+  prefetch(): void;
+}
+
+/**
+ * A part fetched the first time it is drawn or prefetched. A fetch that
+ * fails (no network) throws from the draw, for an error boundary above to
+ * catch, and is tried afresh the next time it is drawn.
+ *
+ * Not React.lazy: a part that suspends is revealed only some 300 ms after
+ * React last showed a fallback, and the tabs would wait for that at start.
+ * The part draws nothing until its code is in, and then at once.
+ */
+export function lazyPart<P extends object>(load: () => Promise<React.ComponentType<P>>): LazyPart<P> {
+  let loaded: React.ComponentType<P> | null = null;
+  let pending: Promise<React.ComponentType<P>> | null = null;
+  const once = () =>
+    (pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = null; // the next draw tries again
+        throw error;
+      },
+    ));
+  function Part(props: P) {
+    const [component, setComponent] = useState<{ C: React.ComponentType<P> } | null>(() => (loaded ? { C: loaded } : null));
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (component) return undefined;
+      let live = true;
+      once().then(
+        (C) => live && setComponent({ C }),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [component]);
+    if (failure) throw failure.error;
+    return component ? React.createElement(component.C, props) : null;
+  }
+  return { Part, prefetch: () => void once().catch(() => undefined) };
+}
+
+type Idle = (fn: () => void, opts?: { timeout: number }) => void;
+
+/** Runs `fn` when the browser is next idle (within `timeout` ms), or after a short wait where it cannot tell. */
+export function whenIdle(fn: () => void, timeout = 3000): void {
+  const idle = typeof window !== 'undefined' ? (window as { requestIdleCallback?: Idle }).requestIdleCallback : undefined;
+  if (idle) idle(fn, { timeout });
+  else setTimeout(fn, 1000);
+}
