@@ -1,5 +1,6 @@
-// Expo's defaults, plus WOFF2 as an asset type (the web build's fonts), and
-// on the web the icon sets' glyph maps cut to the icons the app names.
+// Expo's defaults with tree shaking, plus WOFF2 as an asset type (the web
+// build's fonts), and on the web the icon sets' glyph maps cut to the icons
+// the app names.
 const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { writeIconGlyphSubsets } = require('./scripts/iconGlyphSubsets');
@@ -14,9 +15,21 @@ if (process.env.NODE_ENV === 'production') {
   if (problem) throw new Error(`The build's settings are incomplete.\n${problem}`);
 }
 
+// Expo's tree shaking for a web export (`expo export --platform web`): the exports no
+// module imports are dropped across the whole graph. The CLI reads these two when it
+// bundles (set either to 0 to build without). It works on import/export syntax, so such
+// a build turns Metro's import support on; inline requires still load each module when
+// it is first used. The phones' bundles and the development server are left as they were.
+const platformAt = process.argv.findIndex((a) => a === '--platform' || a === '-p');
+const webExport = platformAt > 0 && process.argv[platformAt + 1] === 'web' && process.argv.includes('export');
+if (webExport) {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+}
+
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
-config.transformer.getTransformOptions = async () => ({ transform: { experimentalImportSupport: false, inlineRequires: true } });
+config.transformer.getTransformOptions = async () => ({ transform: { experimentalImportSupport: webExport, inlineRequires: true } });
 
 const glyphMaps = writeIconGlyphSubsets(__dirname, join(__dirname, '.tmp', 'icon-glyphs'));
 const GLYPH_MAP = /[\\/]vendor[\\/]react-native-vector-icons[\\/]glyphmaps[\\/](\w+)\.json$/;

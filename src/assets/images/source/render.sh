@@ -11,3 +11,8 @@ for svg in *.svg; do
     --default-background-color=00000000 --window-size="$size" --screenshot="../$name.png" "file://$PWD/$svg" >/dev/null 2>&1
 done
 rm -rf "$profile"
+# Chromium writes its screenshots barely compressed; zopflipng (Debian's zopfli) rewrites them
+# losslessly, often to a fraction of the size. Without it the pictures are kept as rendered.
+if command -v zopflipng >/dev/null 2>&1; then
+  for svg in *.svg; do zopflipng -y --iterations=15 --filters=0me "../${svg%.svg}.png" "../${svg%.svg}.png" >/dev/null; done
+fi
