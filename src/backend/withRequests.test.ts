@@ -15,3 +15,26 @@ test('an operation whose requests cannot be loaded (the web app offline before i
   expect(action.payload).toEqual({ name: 'Error', message: 'Loading chunk requests failed.', unreachable: true });
   expect(isUnreachable(action.payload)).toBe(true);
 });
+
+test("the store is made and restored without the operations' requests, which load on the first operation", async () => {
+  const loaded: string[] = [];
+  jest.doMock('./requests', () => {
+    loaded.push('requests');
+    return jest.requireActual('./requests');
+  });
+  const { createAppStore } = require('../state/store') as typeof import('../state/store');
+  const { persistStore } = require('redux-persist') as typeof import('redux-persist');
+  const { Quote } = require('./Quote') as typeof import('./Quote');
+  require('./Users');
+  require('./Masjid');
+  require('./Admins');
+  require('./liveRead');
+  const store = createAppStore();
+  await new Promise<void>((resolve) => persistStore(store, null, resolve));
+  expect(loaded).toEqual([]);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  // nothing listens there: the operation fails, but its requests were loaded to send it
+  (require('./client') as typeof import('./client')).http.defaults.baseURL = 'http://127.0.0.1:1/qalvora';
+  await store.dispatch(Quote.getQuote('Q1'));
+  expect(loaded).toEqual(['requests']);
+});

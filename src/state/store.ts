@@ -1,18 +1,12 @@
 import { configureStore } from '@reduxjs/toolkit';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  FLUSH,
-  PAUSE,
-  PERSIST,
-  PURGE,
-  REGISTER,
-  REHYDRATE,
-  getStoredState,
-  persistReducer,
-  persistStore,
-  type PersistConfig,
-  type PersistedState,
-} from 'redux-persist';
+// redux-persist's modules one by one: its index also brings the parts the
+// app does not use (migrations, transforms, the combined-reducers form).
+import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE } from 'redux-persist/es/constants';
+import getStoredState from 'redux-persist/es/getStoredState';
+import persistReducer from 'redux-persist/es/persistReducer';
+import persistStore from 'redux-persist/es/persistStore';
+import type { PersistConfig, PersistedState } from 'redux-persist/es/types';
 import { rootReducer, type SectionsState } from './rootReducer';
 import { sanitizeStoredState } from './sanitizeStoredState';
 
