@@ -491,8 +491,9 @@ process.on('SIGTERM', () => { console.error('deliveries ' + deliveries); process
 
 function mainBundle(): { file: string; raw: number; gzip: number; allJsGzip: number; startGzip: number } {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-  // the app's scripts, in the order the page starts them
-  const src = [...html.matchAll(/"(\/[^"]+\.js)"/g)].map((m) => m[1]);
+  // the app's scripts, in the order the page starts them, each once however often the page names it
+  // (a preload link in the head and the start-up script's list)
+  const src = [...new Set([...html.matchAll(/"(\/[^"]+\.js)"/g)].map((m) => m[1]))];
   if (src.length === 0) throw new Error('no script in dist/index.html');
   const entry = src[src.length - 1];
   const body = readFileSync(join(DIST, entry.replace(/^\//, '')));

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { useReconnects } from './ConnectivityContext';
-import { lazyPart, whenIdle } from './lazyPart';
+import { afterFirstScreen, lazyPart } from './lazyPart';
 
 // No start screen shows anything of the reminders: their keeper is fetched once the browser is idle after
 // the first screen answers, and then holds the reminders in step as on a phone.
@@ -17,7 +17,7 @@ export function Reminders() {
   const [attempt, setAttempt] = useState(0);
   const failedOnce = useRef(false);
   const reconnects = useReconnects();
-  useEffect(() => whenIdle(() => setWanted(true)), []);
+  useEffect(() => afterFirstScreen(() => setWanted(true)), []);
   useEffect(() => {
     if (!failedOnce.current) return;
     failedOnce.current = false;

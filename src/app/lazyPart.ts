@@ -1,4 +1,5 @@
 import React, { useEffect, useState } from 'react';
+import { whenShellReleased } from './shell/releaseShell';
 
 /** A part of the app whose code the web build puts in a chunk of its own. */
 export interface LazyPart<P extends object> {
@@ -55,4 +56,14 @@ export function whenIdle(fn: () => void, timeout = 3000): void {
   const idle = typeof window !== 'undefined' ? (window as { requestIdleCallback?: Idle }).requestIdleCallback : undefined;
   if (idle) idle(fn, { timeout });
   else setTimeout(fn, 1000);
+}
+
+/**
+ * Runs `fn` when the browser is idle after the app has drawn its own first
+ * screen (a returning user's home once it has all it shows): work ahead of
+ * need never holds back the first answer, even in the idle time while the
+ * first screen waits for the network.
+ */
+export function afterFirstScreen(fn: () => void): void {
+  whenShellReleased(() => whenIdle(fn));
 }

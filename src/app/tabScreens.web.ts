@@ -1,12 +1,12 @@
 import type React from 'react';
-import { lazyPart, whenIdle } from './lazyPart';
+import { afterFirstScreen, lazyPart } from './lazyPart';
 
 type Screen = React.ComponentType<object>;
 
 /*
  * The tab screens a first screen does not show, each in a chunk of its own,
  * fetched the first time the tab is drawn, or before that once the browser
- * is idle after the tabs have started. Until its code is there the tab draws
+ * is idle after the first screen has drawn. Until its code is there the tab draws
  * nothing.
  */
 const masjids = lazyPart(() => import('../masjids/MasjidNavigation').then((m) => m.MasjidNavigation as Screen));
@@ -17,4 +17,4 @@ export const MasjidNavigation = masjids.Part;
 export const Convention = conventions.Part;
 export const ProfileNavigation = profile.Part;
 
-if (typeof window !== 'undefined') whenIdle(() => [masjids, conventions, profile].forEach((s) => s.prefetch()));
+if (typeof window !== 'undefined') afterFirstScreen(() => [masjids, conventions, profile].forEach((s) => s.prefetch()));

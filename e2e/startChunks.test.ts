@@ -1,0 +1,76 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Route } from 'playwright-core';
+import { byText, openBrowser, startPreview, type Browsing, type Preview } from './harness';
+import { expectFirstScreen } from './firstScreen';
+import { storedState } from './signedInSession';
+
+let preview: Preview;
+
+before(async () => {
+  preview = await startPreview();
+});
+
+after(async () => {
+  await preview?.close();
+});
+
+/** The chunks the web build fetches after start-up (by the file names the build gives them). */
+const LATER_CHUNK = /\/_expo\/static\/js\/web\/(__common|TabsApp|InitialInfo|ReminderKeeper|MasjidNavigation|Convention|ProfileNavigation|cloudServices)-[0-9a-f]+\.js$/;
+
+/** A page whose stored state (written before the app runs) opens the tabs. */
+async function returning(b: Browsing, path = '/'): Promise<void> {
+  const state = storedState(null, { userConventionData: { convention: 'Salafi', offset: '0' } });
+  await b.context.addInitScript(`localStorage.setItem('persist:root', ${JSON.stringify(state)})`);
+  await b.page.goto(new URL(path, preview.url).href);
+}
+
+test('a new user\'s slides answer with every later chunk held back; first setup is fetched once asked for', async () => {
+  const b = await openBrowser();
+  const held: Route[] = [];
+  try {
+    let holding = true;
+    await b.context.route(LATER_CHUNK, (route) => (holding ? void held.push(route) : void route.continue()));
+    await b.page.goto(preview.url);
+    await expectFirstScreen(b.page);
+    await b.page.getByRole('button', { name: 'Next' }).click();
+    await b.page.getByLabel('Slide 2 of 3').first().waitFor({ state: 'visible', timeout: 10_000 });
+    // the held ones (the prefetch once the browser was idle) go through now
+    holding = false;
+    for (const route of held.splice(0)) await route.continue();
+    await b.page.getByRole('button', { name: 'Skip' }).click();
+    await byText(b.page, 'Select Meeqat').waitFor({ state: 'visible', timeout: 15_000 });
+  } finally {
+    await b.close();
+  }
+});
+
+test('a returning user\'s page fetches the tabs\' chunk beside the start scripts, not after running them', async () => {
+  const b = await openBrowser();
+  try {
+    await returning(b);
+    await b.page.getByRole('tab', { name: 'Home', exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+    const timing = (await b.page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => ({ name: new URL(e.name).pathname, start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
+    )) as { name: string; start: number; end: number }[];
+    const find = (name: string) => timing.find((t) => t.name.includes(`/${name}-`));
+    const main = find('index');
+    const tabs = find('TabsApp');
+    const common = find('__common');
+    assert.ok(main && tabs && common, 'the main bundle, the tabs and the shared code were fetched');
+    // asked for before the main bundle was in, so never a round trip after it
+    assert.ok(tabs.start < main.end && common.start < main.end, `tabs asked at ${tabs.start} ms, common at ${common.start} ms, main in at ${main.end} ms`);
+  } finally {
+    await b.close();
+  }
+});
+
+test('an address of a tab opens that tab on a returning user\'s start', async () => {
+  const b = await openBrowser();
+  try {
+    await returning(b, '/Convention');
+    await b.page.waitForFunction(`document.querySelector('[role="tab"][aria-label="Conventions"]')?.getAttribute('aria-selected') === 'true'`, undefined, { timeout: 15_000 });
+  } finally {
+    await b.close();
+  }
+});
