@@ -17,6 +17,7 @@ let user: typeof import('../state/userSlice');
 let client: typeof import('../backend/client');
 let Home: typeof import('./Home').Home;
 let Toast: { show: jest.Mock };
+let keptTimingsDelivered: typeof import('../state/keptSlice').keptTimingsDelivered;
 
 const address = { country: 'india', state: 'jk', district: 'srinagar', city: 'srinagar', address: 'lal chowk', pincode: '190001' };
 const timings = (zuhrIqama: string) => ({
@@ -34,6 +35,7 @@ beforeAll(() => {
   user = require('../state/userSlice') as typeof user;
   client = require('../backend/client') as typeof client;
   Home = (require('./Home') as typeof import('./Home')).Home;
+  keptTimingsDelivered = (require('../state/keptSlice') as typeof import('../state/keptSlice')).keptTimingsDelivered;
   Toast = (require('react-native-toast-message') as { default: { show: jest.Mock } }).default;
 });
 
@@ -96,6 +98,25 @@ test('a pinned masjid on the device: its name, address and times, replaced live 
   expect(store.getState().user.pinMasjid).toBeNull();
   await waitFor(() => expect(screen.getByText('Click to pin a masjid')).toBeTruthy());
   expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: 'Unpinned Masjid' }));
+});
+
+test('a returning device draws the masjid it kept at once, online too, while its reads have not delivered', async () => {
+  // the directory has moved on since the visit the device kept; the stream here never delivers
+  await be.operatorSet('masjids/-Mkept', { key: '-Mkept', name: 'renamed masjid', address, verified: true, timeZone: 'Asia/Kolkata' });
+  const store = onboarded();
+  store.dispatch(user.setDefault('-Mkept'));
+  const details = { name: 'kept masjid', address, timeZone: 'Pacific/Kiritimati' };
+  store.dispatch(keptTimingsDelivered({ key: '-Mkept', timings: timings('01:40 pm'), details, receivedAt: '2026-12-16T08:00:00.000Z' }));
+  const stalled: import('../backend/liveRead').Subscribe = () => () => undefined;
+  renderHome(store, false, { subscribe: stalled });
+
+  expect(screen.getByLabelText('Zuhr, azaan 01:00 PM, iqama 01:40 PM')).toBeTruthy();
+  expect(screen.getAllByText('Kept Masjid').length).toBeGreaterThan(0);
+  // online: no line saying the times are the offline ones
+  expect(screen.queryByText(/^Offline · times as of/)).toBeNull();
+  // the record's read replaces the kept name; the kept times stay until the stream delivers
+  await waitFor(() => expect(screen.getAllByText('Renamed Masjid').length).toBeGreaterThan(0), { timeout: 8000 });
+  expect(screen.getByLabelText('Zuhr, azaan 01:00 PM, iqama 01:40 PM')).toBeTruthy();
 });
 
 test('a pinned masjid without timings: "00:00" left and the table waiting; a convention footer is not shown', async () => {

@@ -105,9 +105,14 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
   const managesPinned = pinned && myMasjids.includes(pinnedKey);
 
   const { masjid, loading: masjidLoading } = usePinnedMasjid(pinnedKey, token, reconnects);
+  // The pinned masjid as kept on the device from an earlier visit: it stands in for the record and the times
+  // until their reads deliver, so a returning user's home is there at once (offline, with a line saying so).
+  const keptAll = useAppSelector((s) => s.kept.masjid);
+  const kept = keptAll && pinnedKey && keptAll.key === pinnedKey ? keptAll : null;
+  const keptDetails = masjid ? null : kept;
   // A pinned masjid's times are texts of its own clock; without a zone on
   // its record (or with none pinned) they are read on the device's.
-  const zone = pinned ? usableZone(masjid?.timeZone) : null;
+  const zone = pinned ? usableZone(masjid ? masjid.timeZone : keptDetails?.timeZone) : null;
   const today = useToday(zone);
   const quoteDay = parseDayKey(today)?.day ?? 1;
 
@@ -123,8 +128,6 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
   const ramadanLive = useLiveValue('qalvora/showramadhancard', subscribe);
 
   // The pinned masjid's times are kept on the device as they arrive, and shown from there until the live read delivers.
-  const keptAll = useAppSelector((s) => s.kept.masjid);
-  const kept = keptAll && pinnedKey && keptAll.key === pinnedKey ? keptAll : null;
   const masjidRead = useRef(masjid);
   masjidRead.current = masjid;
   useEffect(() => {
@@ -135,10 +138,10 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
   useEffect(() => {
     if (pinnedKey && masjid) dispatch(keptMasjidRead({ key: pinnedKey, record: masjid }));
   }, [dispatch, pinnedKey, masjid]);
-  // offline, until the live read delivers, the record kept from an earlier visit stands in for it
-  const keptShown = !connected && !timingsLive.ready ? kept : null;
-  const timingsValue = timingsLive.ready ? timingsLive.value : (keptShown?.timings ?? null);
-  const timingsKnown = timingsLive.ready || keptShown !== null;
+  // until the live read delivers, the times kept from an earlier visit stand in for it
+  const keptTimings = timingsLive.ready ? null : kept;
+  const timingsValue = timingsLive.ready ? timingsLive.value : (keptTimings?.timings ?? null);
+  const timingsKnown = timingsLive.ready || keptTimings !== null;
 
   useEffect(() => {
     if (!token || !uid) return;
@@ -200,7 +203,7 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
   const [unpinOpen, setUnpinOpen] = useState(false);
 
   // The next prayer, taken again only when it changes; the ticking countdowns are drawn by their own cards.
-  // Offline, until the live read delivers, the record kept from an earlier visit stands in for it.
+  // Until the live read delivers, the times kept from an earlier visit stand in for it.
   const timings = useMemo(() => (timingsKnown ? readMasjidTimings(timingsValue) : null), [timingsKnown, timingsValue]);
   const timingsIdentity = useMemo(() => JSON.stringify(timingsValue ?? null), [timingsValue]);
   const prayers = timings?.prayers ?? null;
@@ -214,8 +217,11 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
   // The page's copy of this tab gives way once the tab draws all it shows; a copy of it is then kept for the next start.
   const stateKey = useAppSelector((s) => homeStateKey(s.user));
   const tableRead = pinned ? !masjidLoading && timingsLive.ready : !(referenceLoading && meeqatRow === undefined);
+  // drawn whole, if only from what the device kept: the copy may give way (a copy of it is only kept once read)
+  const drawn = pinned ? timingsKnown && (!masjidLoading || !!keptDetails?.name) : tableRead;
   useHomeSnapshot({
     complete: tableRead,
+    drawn,
     identity: JSON.stringify([timingsIdentity, masjid ?? null, meeqatRow ?? null, quote ?? null, offsetText ?? null, showRamadan, countdown?.nextPrayer ?? null, signedIn, profile?.name ?? null, requests.count]),
     secondsToNextIqama: pinned && countdown?.remainingSeconds != null ? countdown.remainingSeconds - (Date.now() - countdown.takenAt) / 1000 : null,
     stateKey,
@@ -253,18 +259,18 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
     }
   }, [dispatch, token, uid]);
 
-  // offline, a masjid kept from an earlier visit shows at once; otherwise the screen waits for the masjid's record
-  if (pinned && masjidLoading && !keptShown?.name) return <HomeLoading />;
+  // a masjid kept from an earlier visit shows at once; otherwise the screen waits for the masjid's record
+  if (pinned && masjidLoading && !keptDetails?.name) return <HomeLoading />;
   // offline with a pin and nothing known of it: the notice in place of the screen
   if (pinned && !connected && !timingsKnown && !masjid) return <OfflineHome />;
 
   const name = user ? capitalizeWords(ownProfile ? profile.name : '') : 'Guest';
   const next = countdown?.nextPrayer ?? '';
-  const shownMasjid = masjid ?? (keptShown ? { name: keptShown.name, address: keptShown.address } : null);
+  const shownMasjid = masjid ?? (keptDetails ? { name: keptDetails.name, address: keptDetails.address } : null);
   const address = shownMasjid?.address;
   const conventionRowsShown = referenceLoading && meeqatRow === undefined ? null : referenceFailed && meeqatRow === undefined ? null : conventionRows(shifted);
   const notices: string[] = [];
-  if (keptShown) notices.push(offlineAsOfLine(keptShown.receivedAt));
+  if (!connected && keptTimings) notices.push(offlineAsOfLine(keptTimings.receivedAt));
   if (!connected && !pinned && keptMonth) notices.push(offlineAsOfLine(keptMonth.receivedAt));
   if (pinned && timings && isOutOfDate(timings.lastUpdatedAt, new Date(), staleTimingsDays())) notices.push(outOfDateLine(timings.lastUpdatedAt));
 

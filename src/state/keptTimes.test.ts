@@ -66,16 +66,17 @@ describe('the convention months kept', () => {
 describe('the pinned masjid kept', () => {
   test('one masjid: the last delivery with its time, its name and address kept across deliveries', () => {
     let s = rootReducer(undefined, keptTimingsDelivered({ key: '-Ma', timings: timings('05:30 am'), receivedAt: '2026-12-24T08:00:00.000Z' }));
-    s = rootReducer(s, keptMasjidRead({ key: '-Ma', record: { name: 'jamia masjid', address: { city: 'srinagar', address: 'lal chowk', state: 'jk', pincode: '190001', country: 'india' }, imagePath: 'x' } }));
+    s = rootReducer(s, keptMasjidRead({ key: '-Ma', record: { name: 'jamia masjid', address: { city: 'srinagar', address: 'lal chowk', state: 'jk', pincode: '190001', country: 'india' }, imagePath: 'x', timeZone: 'Asia/Kolkata' } }));
     s = rootReducer(s, keptTimingsDelivered({ key: '-Ma', timings: timings('05:40 am'), receivedAt: '2026-12-24T09:00:00.000Z' }));
-    expect(s.kept.masjid).toMatchObject({ key: '-Ma', name: 'jamia masjid', receivedAt: '2026-12-24T09:00:00.000Z' });
+    // the zone comes along too: the kept times are read on the masjid's clock before its record is read again
+    expect(s.kept.masjid).toMatchObject({ key: '-Ma', name: 'jamia masjid', timeZone: 'Asia/Kolkata', receivedAt: '2026-12-24T09:00:00.000Z' });
     expect(s.kept.masjid?.timings?.fajr.iqama).toBe('05:40 am');
     expect(s.kept.masjid?.address).toEqual({ address: 'lal chowk', city: 'srinagar', state: 'jk', pincode: '190001' });
     // the record of another masjid does not touch it; a delivery for a newly pinned one replaces it
     s = rootReducer(s, keptMasjidRead({ key: '-Mb', record: { name: 'other' } }));
     expect(s.kept.masjid?.name).toBe('jamia masjid');
     s = rootReducer(s, keptTimingsDelivered({ key: '-Mb', timings: null, receivedAt: '2026-12-24T10:00:00.000Z' }));
-    expect(s.kept.masjid).toMatchObject({ key: '-Mb', name: '', timings: null });
+    expect(s.kept.masjid).toMatchObject({ key: '-Mb', name: '', timeZone: null, timings: null });
   });
 
   test('a delivered record is cut to the six prayers and the date, texts to their limit', () => {

@@ -22,6 +22,8 @@ export interface KeptMasjid {
   /** The masjid's name and address line parts, for the title and footer. */
   name: string;
   address: { address: string; city: string; state: string; pincode: string };
+  /** The zone of the masjid's clock as its record names it (checked where it is used), or null for none. */
+  timeZone?: string | null;
   /** The timings record as last delivered; null when the masjid had none. */
   timings: TimingsRecord | null;
   /** When the timings were received, as an ISO text. */
@@ -68,10 +70,11 @@ export function keptTimingsRecord(value: unknown): TimingsRecord | null {
 }
 
 /** A masjid's record cut to what the home tab shows of it. */
-export function keptMasjidDetails(record: unknown): Pick<KeptMasjid, 'name' | 'address'> {
+export function keptMasjidDetails(record: unknown): Pick<KeptMasjid, 'name' | 'address' | 'timeZone'> {
   const r = isRecord(record) ? record : {};
   const a = isRecord(r.address) ? r.address : {};
-  return { name: text(r.name), address: { address: text(a.address), city: text(a.city), state: text(a.state), pincode: text(a.pincode) } };
+  const timeZone = typeof r.timeZone === 'string' && r.timeZone.length <= KEPT_TEXT_LIMIT ? r.timeZone : null;
+  return { name: text(r.name), address: { address: text(a.address), city: text(a.city), state: text(a.state), pincode: text(a.pincode) }, timeZone };
 }
 
 /** A month's table as read (a map from day key to row, or a list indexed by day) cut to its days and fields. */
@@ -98,7 +101,7 @@ export function keepMasjidTimings(
   delivery: { key: string; timings: unknown; details?: unknown; receivedAt: string },
 ): KeptTimesState {
   const previous = state.masjid && state.masjid.key === delivery.key ? state.masjid : null;
-  const details = delivery.details !== undefined ? keptMasjidDetails(delivery.details) : previous ? { name: previous.name, address: previous.address } : keptMasjidDetails(null);
+  const details = delivery.details !== undefined ? keptMasjidDetails(delivery.details) : previous ? { name: previous.name, address: previous.address, timeZone: previous.timeZone ?? null } : keptMasjidDetails(null);
   return { ...state, masjid: { key: delivery.key, ...details, timings: keptTimingsRecord(delivery.timings), receivedAt: delivery.receivedAt } };
 }
 

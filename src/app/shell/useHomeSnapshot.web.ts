@@ -42,12 +42,13 @@ function saveSnapshot(secondsToNextIqama: number | null, stateKey: string): void
 
 /**
  * The home tab's part in the first screen: it takes the page's copy away
- * once it draws all it shows, and then stores a copy of itself for the next
- * start: when the browser is idle after it first draws all of it and after
+ * once it draws all it shows (if only from what the device kept), and
+ * stores a copy of itself for the next start once its reads have delivered:
+ * when the browser is idle after it first draws all of it and after
  * each change of what it draws, and as the page is hidden.
  */
-export function useHomeSnapshot({ complete, identity, secondsToNextIqama, stateKey }: HomeSnapshotInputs): void {
-  useReleaseShell(complete);
+export function useHomeSnapshot({ complete, drawn, identity, secondsToNextIqama, stateKey }: HomeSnapshotInputs): void {
+  useReleaseShell(complete || drawn === true);
   const latest = useRef({ secondsToNextIqama, stateKey });
   latest.current = { secondsToNextIqama, stateKey };
   const savedOnce = useRef(false);
