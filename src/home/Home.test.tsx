@@ -107,7 +107,7 @@ test('a returning device draws the masjid it kept at once, online too, while its
   store.dispatch(user.setDefault('-Mkept'));
   const details = { name: 'kept masjid', address, timeZone: 'Pacific/Kiritimati' };
   store.dispatch(keptTimingsDelivered({ key: '-Mkept', timings: timings('01:40 pm'), details, receivedAt: '2026-12-16T08:00:00.000Z' }));
-  const stalled: import('../backend/liveRead').Subscribe = () => () => undefined;
+  const stalled: NonNullable<import('./Home').HomeProps['subscribe']> = () => () => undefined;
   renderHome(store, false, { subscribe: stalled });
 
   expect(screen.getByLabelText('Zuhr, azaan 01:00 PM, iqama 01:40 PM')).toBeTruthy();
