@@ -38,6 +38,16 @@ describe('failures handed to the reporter', () => {
     expect(plain).not.toHaveProperty('matcherResult');
   });
 
+  test("the app's HTTP client's refusal becomes its message, code and status", async () => {
+    const { createHttp } = require('../../src/backend/client') as typeof import('../../src/backend/client');
+    const error = await createHttp(`${be.url}/qalvora`)
+      .get('/users/someone.json?auth=not-a-token')
+      .catch((e: unknown) => e);
+    const plain = plainFailure(error) as Record<string, unknown>;
+    expect(plain).toMatchObject({ name: 'HttpError', message: 'Request failed with status code 401', code: 'ERR_BAD_REQUEST', status: 401 });
+    expect(Object.keys(plain).sort()).toEqual(['code', 'message', 'name', 'stack', 'status']);
+  });
+
   test('a failure JSON can already carry is left as it is', () => {
     const error = new Error('plain');
     expect(plainFailure(error)).toBe(error);
