@@ -17,7 +17,7 @@ export const ROOT = resolve(__dirname, '..');
 export const DIST = join(ROOT, 'dist');
 const STAMP = '.source-hash';
 /** Bumped when the steps after the export change, so older builds are made again. */
-const BUILD_STEPS = 'precompressed-1 font-preloads-1 first-screen-shell-8 offline-2';
+const BUILD_STEPS = 'precompressed-1 font-preloads-1 compile-hints-1 first-screen-shell-8 offline-2';
 /** Files the preview server sends compressed, and so gets ready beside the originals. */
 const PRECOMPRESS = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.txt', '.ttf', '.otf']);
 const INPUTS = ['src', 'index.ts', 'app.json', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'scripts/iconGlyphSubsets.js', 'package-lock.json'];
@@ -79,6 +79,28 @@ export function addFontPreloads(dir: string): void {
   const at = html.search(/<\/head>/i);
   if (at < 0) throw new Error('the built page has no head');
   writeFileSync(page, html.slice(0, at) + links.join('') + html.slice(at));
+}
+
+/** The start scripts whose every function runs at start: the module runtime and the main bundle. */
+const EAGER_SCRIPTS = /^(index|__expo-metro-runtime)-[0-9a-f]+\.js$/;
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the start scripts for eager compilation (V8's explicit compile hint,
+ * a comment that must open the file): the browser then compiles their
+ * functions on a background thread as the script streams in, rather than
+ * each on the main thread when it is first called during start-up. Engines
+ * without the hint read a comment.
+ */
+export function addCompileHints(dir: string): void {
+  const web = join(dir, '_expo', 'static', 'js', 'web');
+  const names = existsSync(web) ? readdirSync(web).filter((f) => EAGER_SCRIPTS.test(f)) : [];
+  if (!names.some((f) => f.startsWith('index-'))) throw new Error('the build has no main bundle to mark for eager compilation');
+  for (const name of names) {
+    const file = join(web, name);
+    const code = readFileSync(file, 'utf8');
+    if (!code.startsWith(COMPILE_HINT)) writeFileSync(file, COMPILE_HINT + code);
+  }
 }
 
 const brotli = promisify(brotliCompress);
@@ -172,6 +194,7 @@ export async function ensureWebBuild(log: (line: string) => void = (l) => proces
     const env: NodeJS.ProcessEnv = { ...process.env, EXPO_PUBLIC_USE_LOCAL_BACKEND: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', NODE_ENV: 'production' } as NodeJS.ProcessEnv;
     await run(process.execPath, [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', out], env);
     addFontPreloads(out);
+    addCompileHints(out);
     await addFirstScreen(out, hash.slice(0, 16), log);
     await addOfflineSupport(out, log);
     await precompress(out);
