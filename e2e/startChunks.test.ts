@@ -28,11 +28,20 @@ async function returning(b: Browsing, path = '/'): Promise<void> {
 test('a new user\'s slides answer with every later chunk held back; first setup is fetched once asked for', async () => {
   const b = await openBrowser();
   const held: Route[] = [];
+  const asked: string[] = [];
   try {
     let holding = true;
-    await b.context.route(LATER_CHUNK, (route) => (holding ? void held.push(route) : void route.continue()));
+    await b.context.route(LATER_CHUNK, (route) => {
+      asked.push(new URL(route.request().url()).pathname);
+      if (holding) held.push(route);
+      else void route.continue();
+    });
     await b.page.goto(preview.url);
     await expectFirstScreen(b.page);
+    await b.page.getByRole('button', { name: 'Next' }).waitFor({ state: 'visible' });
+    // idle after the live slide drew, untouched: nothing is fetched ahead before the first tap
+    await b.page.evaluate(() => new Promise((done) => requestIdleCallback(() => requestIdleCallback(done))));
+    assert.equal(asked.length, 0, asked.join(' '));
     await b.page.getByRole('button', { name: 'Next' }).click();
     await b.page.getByLabel('Slide 2 of 3').first().waitFor({ state: 'visible', timeout: 10_000 });
     // the held ones (the prefetch once the browser was idle) go through now
@@ -40,6 +49,8 @@ test('a new user\'s slides answer with every later chunk held back; first setup 
     for (const route of held.splice(0)) await route.continue();
     await b.page.getByRole('button', { name: 'Skip' }).click();
     await byText(b.page, 'Select Meeqat').waitFor({ state: 'visible', timeout: 15_000 });
+    // every reminder is off: their keeper is not fetched at all
+    assert.ok(!asked.some((path) => path.includes('/ReminderKeeper-')), asked.join(' '));
   } finally {
     await b.close();
   }

@@ -1,9 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
+import { useAppSelector } from '../state/hooks';
+import { anyReminderOn, readReminderSetting } from '../reminders/reminderSetting';
 import { useReconnects } from './ConnectivityContext';
 import { afterFirstScreen, lazyPart } from './lazyPart';
 
 // No start screen shows anything of the reminders: their keeper is fetched once the browser is idle after
-// the first screen answers, and then holds the reminders in step as on a phone.
+// the first screen answers, and then holds the reminders in step as on a phone. With every reminder off (a
+// new user) there is nothing to hold, and the keeper is fetched when one is turned on.
 const keeper = lazyPart(() => import('../reminders/ReminderKeeper').then((m) => m.ReminderKeeper as React.ComponentType<object>));
 
 /**
@@ -17,7 +20,11 @@ export function Reminders() {
   const [attempt, setAttempt] = useState(0);
   const failedOnce = useRef(false);
   const reconnects = useReconnects();
-  useEffect(() => afterFirstScreen(() => setWanted(true)), []);
+  const storedSetting = useAppSelector((s) => s.reminders?.setting);
+  const on = anyReminderOn(readReminderSetting(storedSetting));
+  useEffect(() => {
+    if (on && !wanted) afterFirstScreen(() => setWanted(true));
+  }, [on, wanted]);
   useEffect(() => {
     if (!failedOnce.current) return;
     failedOnce.current = false;
