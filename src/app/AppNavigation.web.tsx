@@ -1,14 +1,13 @@
 import React, { useEffect } from 'react';
 import { OnBoarding } from '../home/OnBoarding';
 import { useAppSelector } from '../state/hooks';
-import { afterFirstInput, afterFirstScreen, lazyPart } from './lazyPart';
+import { afterFirstScreen, lazyPart } from './lazyPart';
 import { navigationGate, type GateState } from './navigationGate';
 import { PartLoadBoundary } from './PartLoadBoundary';
 import { useReleaseShell } from './shell/useReleaseShell';
 
 // The onboarding slides come with the start bundle; first setup and the tabs (with the navigation, the home tab
-// and the tab bar) are fetched when first shown, or once the browser is idle after the first screen has drawn
-// (after the slides' first tap, for a new user).
+// and the tab bar) are fetched when first shown, or once the browser is idle after the first screen has drawn.
 const firstSetup = lazyPart(() => import('../home/InitialInfo').then((m) => m.InitialInfo));
 const tabs = lazyPart(() => import('./TabsApp').then((m) => m.TabsApp));
 
@@ -30,8 +29,7 @@ export function AppNavigation() {
   const gate = navigationGate(isOnboard, convention);
   // the home tab takes the page's copy away when it has all it shows, any other screen as it draws
   useReleaseShell(gate !== 'tabs');
-  // the slides' first tap is answered before anything is fetched ahead
-  useEffect(() => (gate === 'onboarding' ? afterFirstInput : afterFirstScreen)(() => AHEAD[gate].forEach((part) => part.prefetch())), [gate]);
+  useEffect(() => afterFirstScreen(() => AHEAD[gate].forEach((part) => part.prefetch())), [gate]);
   if (gate === 'onboarding') return <OnBoarding />;
   return <PartLoadBoundary key={gate}>{gate === 'firstSetup' ? <firstSetup.Part /> : <tabs.Part />}</PartLoadBoundary>;
 }

@@ -67,33 +67,3 @@ export function whenIdle(fn: () => void, timeout = 3000): void {
 export function afterFirstScreen(fn: () => void): void {
   whenShellReleased(() => whenIdle(fn));
 }
-
-/** How long a screen waits for a first touch or key before the work ahead of its need starts anyway. */
-export const AHEAD_WITHOUT_INPUT_MS = 5000;
-
-/**
- * Runs `fn` as afterFirstScreen does, but not before the person first
- * touches the screen or presses a key (or AHEAD_WITHOUT_INPUT_MS after the
- * first screen): the onboarding slides answer their first tap with nothing
- * fetched meanwhile, and what they lead to comes while the person reads on.
- */
-export function afterFirstInput(fn: () => void, waitMs = AHEAD_WITHOUT_INPUT_MS): void {
-  if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') {
-    afterFirstScreen(fn);
-    return;
-  }
-  whenShellReleased(() => {
-    let started = false;
-    const start = () => {
-      if (started) return;
-      started = true;
-      clearTimeout(timer);
-      window.removeEventListener('pointerdown', start, true);
-      window.removeEventListener('keydown', start, true);
-      whenIdle(fn);
-    };
-    const timer = setTimeout(start, waitMs);
-    window.addEventListener('pointerdown', start, true);
-    window.addEventListener('keydown', start, true);
-  });
-}

@@ -5,7 +5,6 @@ import { FIRST_DRAW_FACES } from './firstDrawFaces';
 import { fontFaceRules, type FontFaceEntry } from './fontFaceRules';
 import { ICON_FONT_PIECES } from './iconFontPieces';
 import { webFontTable } from './webFontTable';
-import { afterFirstInput } from './lazyPart';
 import { Fonts } from '../ui/Fonts';
 
 /** expo-font's own style element: a family listed there counts as loaded, so the icon components draw at once. */
@@ -48,12 +47,13 @@ function start(): Promise<void> {
   return firstDraw;
 }
 
-/** Fetches the other faces the screens draw with once the person is using the app, so later screens rarely wait for one. */
+/** Fetches the other faces the screens draw with when the browser is idle, so later screens rarely wait for one. */
 function warmTheRest(): void {
   const rest = [...new Set<string>(Object.values(Fonts))].filter((n) => !(FIRST_DRAW_FACES as readonly string[]).includes(n) && n in webFontTable);
-  // after the first touch: a face a screen draws with is fetched as it draws anyway, and the start's first answer
-  // gets the network to itself
-  afterFirstInput(() => rest.forEach((name) => void document.fonts.load(`16px "${name}"`).catch(() => undefined)));
+  const run = () => rest.forEach((name) => void document.fonts.load(`16px "${name}"`).catch(() => undefined));
+  const idle = (globalThis as { requestIdleCallback?: (fn: () => void, opts?: { timeout: number }) => void }).requestIdleCallback;
+  if (idle) idle(run, { timeout: 2000 });
+  else setTimeout(run, 200);
 }
 
 if (typeof document !== 'undefined') void start().catch(() => undefined);
