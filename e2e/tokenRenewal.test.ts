@@ -6,6 +6,7 @@ import { backendOf, expectTabs } from './firstRun';
 import { operatorSync } from './operator';
 import { openOperatorDatabase } from '../server/operator';
 import { createAccount, storedState } from './signedInSession';
+import { testAddress as address, testTimings as timings } from '../test/support/masjidFixtures';
 
 // Tokens last 20 seconds here, so the journey outlives two of them in well under a minute.
 const LIFETIME_S = 20;
@@ -62,18 +63,7 @@ function watchTokens(page: Page, backend: string) {
   return { sent, refused, renewals: () => renewals };
 }
 
-const timings = (zuhrIqama: string) => ({
-  fajr: { azaan: '05:10 am', iqama: '05:30 am' },
-  zuhr: { azaan: '01:00 pm', iqama: zuhrIqama },
-  asr: { azaan: '04:30 pm', iqama: '05:00 pm' },
-  magrib: { azaan: '06:55 pm', iqama: '07:00 pm' },
-  isha: { azaan: '08:15 pm', iqama: '08:30 pm' },
-  juma: { azaan: '01:15 pm', iqama: '01:45 pm' },
-  last_updated_at: '12/17/2026',
-});
-
 test('a sign-in outlives two token lifetimes: live times still arrive, a save succeeds, no dead token is sent again', async () => {
-  const address = { country: 'india', state: 'jk', district: 'srinagar', city: 'srinagar', address: 'lal chowk', pincode: '190001' };
   operatorSet('qalvora/masjids/-Mtokens1', { key: '-Mtokens1', name: 'token masjid', address, verified: true });
   operatorSet('qalvora/timings/-Mtokens1', timings('01:30 pm'));
   const b = await openBrowser();

@@ -1,5 +1,6 @@
 import React from 'react';
-import type { TextInput, TextInputProps } from 'react-native';
+import type { TextInput } from 'react-native';
+import type { ReturnKey } from '../ui/fieldKeys';
 import { fieldIcon } from './icons';
 import { IconTextBox } from './IconTextBox';
 import { TEXT_BOX_LIMITS } from '../ui/TextBox';
@@ -9,7 +10,7 @@ export interface EmailFieldProps {
   onChange: (text: string) => void;
   inputRef?: React.Ref<TextInput>;
   /** The return key: Enter submits on the web, "next" moves on on a phone (see `returnKeyOf`). */
-  returnKey?: Pick<TextInputProps, 'returnKeyType' | 'onSubmitEditing' | 'submitBehavior'>;
+  returnKey?: ReturnKey;
 }
 
 /** The "Email" text box of the signed-out forms: takes a full-length address and offers the saved ones. */

@@ -1,5 +1,6 @@
 import React from 'react';
-import type { TextInput, TextInputProps } from 'react-native';
+import type { TextInput } from 'react-native';
+import type { ReturnKey } from '../ui/fieldKeys';
 import { fieldIcon } from './icons';
 import { IconTextBox } from './IconTextBox';
 import { TEXT_BOX_LIMITS } from '../ui/TextBox';
@@ -10,7 +11,7 @@ export interface PasswordFieldProps {
   /** A password being chosen (sign-up): password managers offer to make and save one. */
   newPassword?: boolean;
   inputRef?: React.Ref<TextInput>;
-  returnKey?: Pick<TextInputProps, 'returnKeyType' | 'onSubmitEditing' | 'submitBehavior'>;
+  returnKey?: ReturnKey;
 }
 
 /** A hidden "Password" text box, up to 128 characters. */

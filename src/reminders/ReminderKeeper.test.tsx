@@ -5,6 +5,7 @@ import { render, waitFor } from '@testing-library/react-native';
 import { withTestBackend } from '../../test/support/startTestBackend';
 import type { ScheduledReminder } from './reminderSchedule';
 import type { ReminderPlatform } from './reminderPlatformTypes';
+import { testAddress as address, testTimings as timings } from '../../test/support/masjidFixtures';
 
 // Node has no EventSource: the live reads stream over node:http to the same backend.
 jest.mock('../backend/liveReadStream', () => ({ openStream: jest.requireActual('../../test/support/testNodeStream').openNodeStream }));
@@ -23,16 +24,6 @@ beforeAll(() => {
   ReminderKeeper = (require('./ReminderKeeper') as typeof import('./ReminderKeeper')).ReminderKeeper;
 });
 
-const address = { country: 'india', state: 'jk', district: 'srinagar', city: 'srinagar', address: 'lal chowk', pincode: '190001' };
-const timings = (zuhrIqama: string) => ({
-  fajr: { azaan: '05:10 am', iqama: '05:30 am' },
-  zuhr: { azaan: '01:00 pm', iqama: zuhrIqama },
-  asr: { azaan: '04:30 pm', iqama: '05:00 pm' },
-  magrib: { azaan: '06:55 pm', iqama: '07:00 pm' },
-  isha: { azaan: '08:15 pm', iqama: '08:30 pm' },
-  juma: { azaan: '01:15 pm', iqama: '01:45 pm' },
-  last_updated_at: '12/17/2026',
-});
 
 function recordingPlatform() {
   const held: ScheduledReminder[][] = [];
