@@ -38,7 +38,7 @@ import { chromium, type BrowserContext, type CDPSession, type Page } from 'playw
 import { chromiumPath } from '../e2e/harness';
 import { storedState } from '../e2e/signedInSession';
 import { openOperatorDatabase } from '../server/operator';
-import { DIST, ROOT, ensureWebBuild } from './buildWeb';
+import { COMPILE_HINT, DIST, ROOT, ensureWebBuild } from './buildWeb';
 import { exportWithSourceMaps, ownerOf, sourceLookup, type SourceMap } from './bundleReport';
 
 const RUNS = 5;
@@ -407,9 +407,11 @@ async function scriptOwners(): Promise<OwnerAt | null> {
   }
   if (!names.every((n) => existsSync(join(dir, `${n}.map`)))) return null;
   const lookups = new Map(names.map((n) => [n, sourceLookup(JSON.parse(readFileSync(join(dir, `${n}.map`), 'utf8')) as SourceMap)]));
+  // the build marks its start scripts for eager compilation with one line in front of the export's code
+  const shifted = new Set(names.filter((n) => readFileSync(join(web, n), 'utf8').startsWith(COMPILE_HINT)));
   return (url, line, column) => {
     const name = url.split('/').pop() ?? '';
-    const source = lookups.get(name)?.(line + 1, column);
+    const source = lookups.get(name)?.(shifted.has(name) ? line : line + 1, column);
     return source ? ownerOf(source) : null;
   };
 }

@@ -83,7 +83,7 @@ export function addFontPreloads(dir: string): void {
 
 /** The start scripts whose every function runs at start: the module runtime and the main bundle. */
 const EAGER_SCRIPTS = /^(index|__expo-metro-runtime)-[0-9a-f]+\.js$/;
-const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
  * Marks the start scripts for eager compilation (V8's explicit compile hint,
