@@ -40,6 +40,7 @@ import { useHeldToken } from './useHeldToken';
 import { useLiveValue } from './useLiveValue';
 import { useNextPrayer } from './useNextPrayer';
 import { useToday } from './useToday';
+import { useZoneOffsetsKept } from './useZoneOffsetsKept';
 import { usePinnedMasjid } from './usePinnedMasjid';
 import { useRequestCount } from './useRequestCount';
 import { homeStateKey } from '../app/shell/homeStateKey';
@@ -83,7 +84,8 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
   // The convention's "today" is the day it is where its tables are kept; it
   // follows the clock while the screen stays open (midnight, a resume).
   const conventionId = conventionIdFor(convention);
-  const conventionDay = useToday(meeqatForLabel(convention).timeZone);
+  const conventionZone = meeqatForLabel(convention).timeZone;
+  const conventionDay = useToday(conventionZone);
   const dayKey = useMemo(() => {
     const keys = keysOfDay(parseDayKey(conventionDay) ?? { year: 1970, month: 1, day: 1 });
     return { meeqat: conventionId, month: keys.month, day: keys.day };
@@ -114,6 +116,8 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
   // its record (or with none pinned) they are read on the device's.
   const zone = pinned ? usableZone(masjid ? masjid.timeZone : keptDetails?.timeZone) : null;
   const today = useToday(zone);
+  // both clocks are read at the next start without building a formatter
+  useZoneOffsetsKept([zone, conventionZone], today);
   const quoteDay = parseDayKey(today)?.day ?? 1;
 
   // Reads made on every visit, again whenever the held token changes, and on a new day.

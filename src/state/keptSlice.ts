@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { MonthKey } from '../time/conventionDayKeys';
-import { initialKeptTimes, keepMasjidDetails, keepMasjidTimings, keepMonth, type KeptTimesState } from './keptTimes';
+import type { ZoneSpan } from '../time/zoneSpans';
+import { initialKeptTimes, keepMasjidDetails, keepMasjidTimings, keepMonth, keepZoneSpans, type KeptTimesState } from './keptTimes';
 
 /**
  * The times kept on the device for the home and calendar tabs (see
@@ -18,8 +19,10 @@ const keptSlice = createSlice({
     /** A month of a convention's table as read; `receivedAt` is also the clock that decides which months stay. */
     keptMonthRead: (state, action: PayloadAction<{ meeqat: string; month: MonthKey; rows: unknown; receivedAt: string }>) =>
       keepMonth(state, action.payload, new Date(action.payload.receivedAt)),
+    /** The offsets of the zones in use as just learned, at `learnedAt` (an ISO text). */
+    keptZonesLearned: (state, action: PayloadAction<{ spans: ZoneSpan[]; learnedAt: string }>) => keepZoneSpans(state, action.payload.spans, new Date(action.payload.learnedAt)),
   },
 });
 
-export const { keptTimingsDelivered, keptMasjidRead, keptMonthRead } = keptSlice.actions;
+export const { keptTimingsDelivered, keptMasjidRead, keptMonthRead, keptZonesLearned } = keptSlice.actions;
 export const keptReducer = keptSlice.reducer;

@@ -6,6 +6,7 @@
  */
 import { TIMING_PRAYERS, type ConventionDayRecord, type TimingsRecord } from '../backend/records';
 import { MONTH_KEYS, type MonthKey } from '../time/conventionDayKeys';
+import { keptZoneSpans, type ZoneSpan } from '../time/zoneSpans';
 
 /** The longest text kept for any one field; a longer stored text is cut. */
 export const KEPT_TEXT_LIMIT = 64;
@@ -42,9 +43,16 @@ export interface KeptMonth {
 export interface KeptTimesState {
   masjid: KeptMasjid | null;
   months: KeptMonth[];
+  /**
+   * The offsets of the zones the home reads (the pinned masjid's, the
+   * convention's) as learned on this device, so that a start reads their
+   * clocks without building a formatter. Checked wherever it is read: a
+   * stored copy may hold anything.
+   */
+  zones: ZoneSpan[];
 }
 
-export const initialKeptTimes: KeptTimesState = { masjid: null, months: [] };
+export const initialKeptTimes: KeptTimesState = { masjid: null, months: [], zones: [] };
 
 const MONTH_ORDER: readonly MonthKey[] = MONTH_KEYS;
 
@@ -121,6 +129,11 @@ export function keepMonth(state: KeptTimesState, read: { meeqat: string; month: 
   const others = (Array.isArray(state.months) ? state.months : []).filter((m) => m.meeqat === read.meeqat && m.month !== read.month && wanted.includes(m.month));
   const months = wanted.includes(read.month) ? [...others, { meeqat: read.meeqat, month: read.month, rows: keptMonthRows(read.rows), receivedAt: read.receivedAt }] : others;
   return { ...state, months: months.slice(-KEPT_MONTHS) };
+}
+
+/** The spans just learned for the zones in use, in place of all kept before; only trustworthy ones at `now` stay. */
+export function keepZoneSpans(state: KeptTimesState, spans: unknown, now: Date): KeptTimesState {
+  return { ...state, zones: keptZoneSpans(spans, now.getTime()) };
 }
 
 /** The kept month of a convention, if any. */

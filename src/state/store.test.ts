@@ -4,6 +4,8 @@ import { createAppStore, type AppStore } from './store';
 import { addBookmark, login, setDefault, updateConventionData, updateOnboarding } from './userSlice';
 import { OperationIds as Op } from './operationIds';
 import { phases } from '../../test/support/testPhases';
+import { keptZonesLearned } from './keptSlice';
+import { rememberZoneSpans, wallClockIn } from '../time/zonedClock';
 
 function boot(): Promise<{ store: AppStore; persistor: Persistor }> {
   const store = createAppStore();
@@ -41,6 +43,29 @@ test('a restart restores every field as last changed, loading flags included', a
   expect(sections(second.store.getState())).toEqual(saved);
   expect(second.store.getState().newTiming.loading).toBe(true);
   expect(second.store.getState().newMasjids.loading).toBe(false);
+});
+
+test("a zone's offsets learned before a restart are the clock's at once on restore; a damaged stored copy of them is not", async () => {
+  const now = Date.now();
+  // a made-up zone name: only its spans can make the clock read it
+  const span = { zone: 'Test/Ninety', offset: 90, from: now - 3600_000, until: now + 3600_000 };
+  const first = await boot();
+  first.store.dispatch(keptZonesLearned({ spans: [span], learnedAt: new Date(now).toISOString() }));
+  await first.persistor.flush();
+  rememberZoneSpans([]);
+  const instant = new Date(now);
+  const expected = new Date(now + 90 * 60_000);
+
+  await boot();
+  expect(wallClockIn(instant, 'Test/Ninety')).toMatchObject({ hours: expected.getUTCHours(), minutes: expected.getUTCMinutes() });
+
+  const stored = JSON.parse((await AsyncStorage.getItem('persist:root')) ?? '{}') as Record<string, string>;
+  const kept = JSON.parse(stored.kept) as { zones: unknown[] };
+  for (const damaged of [[{ ...span, offset: '90' }], [{ ...span, until: now - 1 }], { 0: span }]) {
+    await AsyncStorage.setItem('persist:root', JSON.stringify({ ...stored, kept: JSON.stringify({ ...kept, zones: damaged }) }));
+    await boot();
+    expect(() => wallClockIn(instant, 'Test/Ninety')).toThrow(RangeError);
+  }
 });
 
 test('purge deletes the stored copy, keeps memory, and the next change writes it again', async () => {

@@ -9,6 +9,8 @@ import persistStore from 'redux-persist/es/persistStore';
 import type { PersistConfig, PersistedState } from 'redux-persist/es/types';
 import { rootReducer, type SectionsState } from './rootReducer';
 import { sanitizeStoredState } from './sanitizeStoredState';
+import { rememberZoneSpans } from '../time/zonedClock';
+import { keptZoneSpans } from '../time/zoneSpans';
 
 const baseConfig: PersistConfig<SectionsState> = {
   key: 'root',
@@ -41,10 +43,21 @@ export const persistConfig: PersistConfig<SectionsState> = { ...baseConfig, getS
  */
 export function createAppStore() {
   const reducer = persistReducer(persistConfig, rootReducer);
-  return configureStore({
+  const store = configureStore({
     reducer,
     middleware: (getDefault) => getDefault({ serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] } }),
   });
+  // The zones' offsets kept on the device go to the clock as soon as they
+  // are restored or learned, before anything is drawn from that state: a
+  // start then reads the masjid's clock without building a formatter.
+  let zones: unknown = null;
+  store.subscribe(() => {
+    const kept = store.getState().kept?.zones;
+    if (kept === zones) return;
+    zones = kept;
+    rememberZoneSpans(keptZoneSpans(kept, Date.now()));
+  });
+  return store;
 }
 
 export const store = createAppStore();

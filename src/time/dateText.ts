@@ -1,4 +1,4 @@
-import { wallClockIn, type TimeZone } from './zonedClock';
+import { wallClockIn, type CalendarDate, type TimeZone } from './zonedClock';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -9,6 +9,11 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
  * day, four-digit year ("Thu Dec 17 2026").
  */
 export function dateText(date: Date, timeZone: TimeZone = null): string {
-  const w = wallClockIn(date, timeZone);
-  return `${WEEKDAYS[w.weekday]} ${MONTHS[w.month - 1]} ${w.day < 10 ? '0' : ''}${w.day} ${w.year}`;
+  return calendarDateText(wallClockIn(date, timeZone));
+}
+
+/** A calendar date written as `dateText` writes it ("Thu Dec 17 2026"). */
+export function calendarDateText(d: CalendarDate): string {
+  const weekday = new Date(Date.UTC(d.year, d.month - 1, d.day)).getUTCDay();
+  return `${WEEKDAYS[weekday]} ${MONTHS[d.month - 1]} ${d.day < 10 ? '0' : ''}${d.day} ${d.year}`;
 }

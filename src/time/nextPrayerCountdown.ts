@@ -1,5 +1,5 @@
 import { parseClockTime, type ClockTime } from './clockTime';
-import { dateText } from './dateText';
+import { calendarDateText } from './dateText';
 import { isFridayDate } from './isFridayIn';
 import { addDays, dayIn, instantAt, type CalendarDate, type TimeZone } from './zonedClock';
 
@@ -123,7 +123,7 @@ export function nextPrayerCountdown(iqamas: IqamaTimes, now: Date, timeZone: Tim
 }
 
 function labelOf(day: CalendarDate): string {
-  return dateText(new Date(Date.UTC(day.year, day.month - 1, day.day, 12)), 'UTC');
+  return calendarDateText(day);
 }
 
 function countdownTo(

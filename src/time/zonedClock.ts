@@ -1,4 +1,5 @@
 import type { ClockTime } from './clockTime';
+import { learnZoneSpans, spanOffsetAt, type ZoneSpan } from './zoneSpans';
 
 /**
  * An IANA time zone name ("Asia/Kolkata"), or null for the device's own
@@ -52,9 +53,25 @@ function formatterFor(timeZone: string): Intl.DateTimeFormat {
   return f;
 }
 
-/** Whether the platform knows the zone by this name. */
+// The offsets known for a few zones (learned with a formatter on this
+// device, see zoneSpans.ts): inside a span the wall clock is UTC plus the
+// offset, which reads the same as the formatter and needs none built.
+let knownSpans: readonly ZoneSpan[] = [];
+
+/** Sets the spans the clock may read zones from (the ones kept on the device, checked by `keptZoneSpans`). */
+export function rememberZoneSpans(spans: readonly ZoneSpan[]): void {
+  knownSpans = spans;
+}
+
+const spansKnowZone = (zone: string) => knownSpans.some((s) => s.zone === zone);
+
+/**
+ * Whether the platform knows the zone by this name. A zone with known
+ * spans needs no formatter to say so: its spans were learned with one.
+ */
 export function isValidTimeZone(value: unknown): value is string {
   if (typeof value !== 'string' || value === '' || value.length > 64) return false;
+  if (spansKnowZone(value)) return true;
   try {
     formatterFor(value);
     return true;
@@ -74,11 +91,27 @@ function weekdayOf(date: CalendarDate): number {
 
 /**
  * The wall clock of `timeZone` at `instant`; the device's clock for null.
- * The numbers are taken from the formatted text in their fixed en-US order
+ * Inside a known span it is UTC moved by the span's offset; elsewhere the
+ * zone's formatter is read. Its numbers are taken from the formatted text in their fixed en-US order
  * (month, day, year, hour, minute, second), which does not lean on
  * `formatToParts` (whose part types Hermes on iOS does not always name).
  */
 export function wallClockIn(instant: Date, timeZone: TimeZone): WallClock {
+  if (timeZone !== null) {
+    const offset = spanOffsetAt(knownSpans, timeZone, instant.getTime());
+    if (offset !== null) {
+      const shifted = new Date(instant.getTime() + offset * 60000);
+      return {
+        year: shifted.getUTCFullYear(),
+        month: shifted.getUTCMonth() + 1,
+        day: shifted.getUTCDate(),
+        hours: shifted.getUTCHours(),
+        minutes: shifted.getUTCMinutes(),
+        seconds: shifted.getUTCSeconds(),
+        weekday: shifted.getUTCDay(),
+      };
+    }
+  }
   if (timeZone === null) {
     return {
       year: instant.getFullYear(),
@@ -90,7 +123,20 @@ export function wallClockIn(instant: Date, timeZone: TimeZone): WallClock {
       weekday: instant.getDay(),
     };
   }
-  const digits = formatterFor(timeZone).format(instant).match(/\d+/g) ?? [];
+  let formatter: Intl.DateTimeFormat;
+  try {
+    formatter = formatterFor(timeZone);
+  } catch (error) {
+    // a zone taken on its kept spans alone that the platform does not know
+    // after all (a damaged copy): the device's clock, as for any unknown zone
+    if (!spansKnowZone(timeZone)) throw error;
+    return wallClockIn(instant, null);
+  }
+  return formatterClock(formatter, instant);
+}
+
+function formatterClock(formatter: Intl.DateTimeFormat, instant: Date): WallClock {
+  const digits = formatter.format(instant).match(/\d+/g) ?? [];
   const [month, day, year, hours, minutes, seconds] = digits.map((d) => parseInt(d, 10));
   const date = { year, month, day };
   // some engines write midnight as 24 with a 24-hour clock
@@ -103,11 +149,23 @@ export function addDays(date: CalendarDate, days: number): CalendarDate {
   return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
 }
 
+function offsetOf(w: WallClock, instant: number): number {
+  const asUtc = Date.UTC(w.year, w.month - 1, w.day, w.hours, w.minutes, w.seconds);
+  return (asUtc - Math.floor(instant / 1000) * 1000) / 60000;
+}
+
 /** Minutes by which the zone's clock is ahead of UTC at `instant`. */
 function offsetMinutes(instant: number, timeZone: string): number {
-  const w = wallClockIn(new Date(instant), timeZone);
-  const asUtc = Date.UTC(w.year, w.month - 1, w.day, w.hours, w.minutes, w.seconds);
-  return Math.round((asUtc - Math.floor(instant / 1000) * 1000) / 60000);
+  return Math.round(offsetOf(wallClockIn(new Date(instant), timeZone), instant));
+}
+
+/**
+ * The zone's offsets around `now` read with its formatter (see
+ * `learnZoneSpans`); nothing for a zone the platform does not know. Costly
+ * the first time on a page: for idle time, never for a start.
+ */
+export function learnedZoneSpans(timeZone: string, now: number): ZoneSpan[] {
+  return learnZoneSpans(timeZone, now, (instant) => offsetOf(formatterClock(formatterFor(timeZone), new Date(instant)), instant));
 }
 
 /**
