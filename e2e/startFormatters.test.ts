@@ -68,40 +68,54 @@ interface LocaleWork {
 
 const builtSoFar = (page: Page) => page.evaluate('window.__localeWork') as Promise<LocaleWork[]>;
 
-test("a returning user's start builds no date or number formatter before the live home counts down", async () => {
-  operatorSync(preview.dataDir, 'set', `qalvora/masjids/${MASJID}`, JSON.stringify({ key: MASJID, name: 'zone masjid', address, verified: true, timeZone: 'Asia/Kathmandu' }));
-  operatorSync(preview.dataDir, 'set', `qalvora/timings/${MASJID}`, JSON.stringify(timings));
-  // a phone in New York following a masjid in Kathmandu, on a convention kept in Srinagar's zone
-  const b = await openBrowser({ timezoneId: 'America/New_York' });
-  try {
-    const { page } = b;
-    // 9:00 am in Kathmandu on a Thursday: Zuhr's iqama is hours away
-    await page.clock.setFixedTime(new Date('2026-12-17T03:15:00Z'));
-    await page.addInitScript(
-      ([state, watch]) => {
-        if (!localStorage.getItem('persist:root')) localStorage.setItem('persist:root', state);
-        (0, eval)(watch);
-      },
-      [storedState(null, { pinMasjid: MASJID }), WATCH_LOCALE_WORK] as const,
-    );
-    // the first visit: the home draws the masjid's times and keeps them on the device
-    await page.goto(preview.url);
-    await page.getByText(/^\d+h \d+m$/).waitFor({ state: 'visible', timeout: 30_000 });
-    // ... and, once idle, what it needs to read both clocks at the next start
-    await page.waitForFunction(
-      `(() => { try {
-        const kept = JSON.parse(JSON.parse(localStorage.getItem('persist:root')).kept);
-        const zones = (kept.zones || []).map((s) => s.zone);
-        return kept.masjid && kept.masjid.timeZone === 'Asia/Kathmandu' && zones.includes('Asia/Kathmandu') && zones.includes('Asia/Kolkata');
-      } catch (e) { return false; } })()`,
-      undefined,
-      { timeout: 15_000 },
-    );
-    // the start of a returning user
-    await page.reload();
-    await page.getByText(/^\d+h \d+m$/).waitFor({ state: 'visible', timeout: 30_000 });
-    assert.deepEqual((await builtSoFar(page)).filter((w) => !w.afterHome), []);
-  } finally {
-    await b.close();
-  }
-});
+/** The stored state of a user who pinned the masjid, with further sections of the stored copy. */
+function pinnedState(sections: Record<string, unknown> = {}): string {
+  const state = JSON.parse(storedState(null, { pinMasjid: MASJID })) as Record<string, string>;
+  for (const [name, value] of Object.entries(sections)) state[name] = JSON.stringify(value);
+  return JSON.stringify(state);
+}
+
+const returningStarts: [string, string][] = [
+  ['with nothing more', pinnedState()],
+  ['with a reminder on', pinnedState({ reminders: { setting: { leads: { fajr: null, zuhr: 10, asr: null, magrib: null, isha: null, juma: null }, atAzaan: false } } })],
+];
+
+for (const [name, state] of returningStarts) {
+  test(`a returning user's start, ${name}, builds no date or number formatter before the live home counts down`, async () => {
+    operatorSync(preview.dataDir, 'set', `qalvora/masjids/${MASJID}`, JSON.stringify({ key: MASJID, name: 'zone masjid', address, verified: true, timeZone: 'Asia/Kathmandu' }));
+    operatorSync(preview.dataDir, 'set', `qalvora/timings/${MASJID}`, JSON.stringify(timings));
+    // a phone in New York following a masjid in Kathmandu, on a convention kept in Srinagar's zone
+    const b = await openBrowser({ timezoneId: 'America/New_York' });
+    try {
+      const { page } = b;
+      // 9:00 am in Kathmandu on a Thursday: Zuhr's iqama is hours away
+      await page.clock.setFixedTime(new Date('2026-12-17T03:15:00Z'));
+      await page.addInitScript(
+        ([stored, watch]) => {
+          if (!localStorage.getItem('persist:root')) localStorage.setItem('persist:root', stored);
+          (0, eval)(watch);
+        },
+        [state, WATCH_LOCALE_WORK] as const,
+      );
+      // the first visit: the home draws the masjid's times and keeps them on the device
+      await page.goto(preview.url);
+      await page.getByText(/^\d+h \d+m$/).waitFor({ state: 'visible', timeout: 30_000 });
+      // ... and, once idle, what it needs to read both clocks at the next start
+      await page.waitForFunction(
+        `(() => { try {
+          const kept = JSON.parse(JSON.parse(localStorage.getItem('persist:root')).kept);
+          const zones = (kept.zones || []).map((s) => s.zone);
+          return kept.masjid && kept.masjid.timeZone === 'Asia/Kathmandu' && zones.includes('Asia/Kathmandu') && zones.includes('Asia/Kolkata');
+        } catch (e) { return false; } })()`,
+        undefined,
+        { timeout: 15_000 },
+      );
+      // the start of a returning user
+      await page.reload();
+      await page.getByText(/^\d+h \d+m$/).waitFor({ state: 'visible', timeout: 30_000 });
+      assert.deepEqual((await builtSoFar(page)).filter((w) => !w.afterHome), []);
+    } finally {
+      await b.close();
+    }
+  });
+}
