@@ -29,8 +29,10 @@ export const LEARN_STEP_MS = 6 * HOUR;
 export const RENEW_WITHIN_MS = 10 * DAY;
 /** The longest stretch ever learned: a longer span was not learned here and is not trusted. */
 export const LONGEST_SPAN_MS = LEARN_BEHIND_MS + LEARN_AHEAD_MS;
-/** Spans kept at most: a few zones (the pinned masjid's, the convention's), each with its changes within the stretch. */
-export const SPANS_KEPT = 8;
+/** Spans learned for one zone at most: a stretch holds two changes at most in any zone (Ramadan's pause in Morocco). */
+export const SPANS_PER_ZONE = 4;
+/** Spans kept at most: two zones (the pinned masjid's, the convention's), each with its changes within the stretch. */
+export const SPANS_KEPT = 2 * SPANS_PER_ZONE;
 /** Offsets beyond a day either way are not a zone's. */
 const MAX_OFFSET_MINUTES = 24 * 60 - 1;
 
@@ -79,7 +81,7 @@ export function learnZoneSpans(zone: string, now: number, offsetAt: OffsetReader
       if (p >= until - 1000) break;
     }
     spans.push({ zone, offset: current, from: start, until });
-    return spans.slice(0, SPANS_KEPT);
+    return spans.slice(0, SPANS_PER_ZONE);
   } catch {
     return [];
   }
