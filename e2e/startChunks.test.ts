@@ -17,6 +17,8 @@ after(async () => {
 
 /** The chunks the web build fetches after start-up (by the file names the build gives them). */
 const LATER_CHUNK = /\/_expo\/static\/js\/web\/(__common|TabsApp|InitialInfo|ReminderKeeper|MasjidNavigation|Convention|ProfileNavigation|cloudServices)-[0-9a-f]+\.js$/;
+/** The text faces the first screen does not draw with (those it does are named in the page's head). */
+const LATER_FACE = /\/assets\/src\/assets\/fonts\/(?!icons\/)[^/]+\/(?!Poppins-Regular\.|Poppins-Medium\.|ElMessiri-SemiBold\.)[^/]+\.woff2$/;
 
 /** A page whose stored state (written before the app runs) opens the tabs. */
 async function returning(b: Browsing, path = '/'): Promise<void> {
@@ -25,22 +27,33 @@ async function returning(b: Browsing, path = '/'): Promise<void> {
   await b.page.goto(new URL(path, preview.url).href);
 }
 
-test('a new user\'s slides answer with every later chunk held back; first setup is fetched once asked for', async () => {
+test('a new user\'s slides fetch nothing ahead before their first tap is answered, answer with every later chunk held back, and first setup is fetched once asked for', async () => {
   const b = await openBrowser();
   const held: Route[] = [];
   const asked: string[] = [];
   try {
     let holding = true;
-    await b.context.route(LATER_CHUNK, (route) => {
+    let aheadSeen = () => undefined as void;
+    const aheadAsked = new Promise<void>((resolve) => (aheadSeen = resolve));
+    const hold = (route: Route) => {
       asked.push(new URL(route.request().url()).pathname);
+      // first setup and the tabs fetched ahead, and a face of theirs
+      if (['/InitialInfo-', '/TabsApp-', '/fonts/'].every((part) => asked.some((path) => path.includes(part)))) aheadSeen();
       if (holding) held.push(route);
       else void route.continue();
-    });
+    };
+    await b.context.route(LATER_CHUNK, hold);
+    await b.context.route(LATER_FACE, hold);
     await b.page.goto(preview.url);
     await expectFirstScreen(b.page);
+    await b.page.getByRole('button', { name: 'Next' }).waitFor({ state: 'visible' });
+    // idle after the live slide drew, untouched: nothing is fetched ahead before the first tap
+    await b.page.evaluate(() => new Promise((done) => requestIdleCallback(() => requestIdleCallback(done))));
+    assert.equal(asked.length, 0, asked.join(' '));
     await b.page.getByRole('button', { name: 'Next' }).click();
     await b.page.getByLabel('Slide 2 of 3').first().waitFor({ state: 'visible', timeout: 10_000 });
-    // the held ones (the prefetch once the browser was idle) go through now
+    // the tap's answer drawn, what comes later is fetched ahead; the held ones go through now
+    await aheadAsked;
     holding = false;
     for (const route of held.splice(0)) await route.continue();
     await b.page.getByRole('button', { name: 'Skip' }).click();
