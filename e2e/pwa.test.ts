@@ -99,7 +99,21 @@ test('after one online visit the web app reloaded with no network opens to the h
   }
 });
 
-test('a new build deployed while a page is open is offered with "A new version is available — Reload", which opens it', async () => {
+/** Fetches the page's own scripts and faces through its worker for a while from the next click on, as a page fetching ahead does. */
+const FETCHES_FROM_THE_NEXT_CLICK = `window.addEventListener('click', () => {
+  const files = [...document.querySelectorAll('script[src], link[rel="preload"][href]')].map((e) => e.src || e.href);
+  let rounds = 0;
+  const round = () => {
+    files.forEach((f) => void fetch(f).then((r) => r.arrayBuffer()).catch(() => undefined));
+    if (++rounds < 20) setTimeout(round, 10);
+  };
+  round();
+}, { capture: true, once: true })`;
+
+for (const [name, whileTapped] of [
+  ['', null],
+  [' even with fetches in flight through the old worker as it is tapped', FETCHES_FROM_THE_NEXT_CLICK],
+] as const) test(`a new build deployed while a page is open is offered with "A new version is available — Reload", which opens it${name}`, async () => {
   // a build of its own, served from a copy that is then replaced by a "new build"
   const root = mkdtempSync(join(tmpdir(), 'qalvora-e2e-build-'));
   cpSync(DIST, root, { recursive: true });
@@ -123,6 +137,7 @@ test('a new build deployed while a page is open is offered with "A new version i
     const offer = page.getByRole('button', { name: 'A new version is available — Reload', exact: true });
     await offer.waitFor({ state: 'visible', timeout: 30_000 });
     assert.equal(await page.locator('meta[name="deployed"]').count(), 0);
+    if (whileTapped) await page.evaluate(whileTapped);
     await Promise.all([page.waitForEvent('load', { timeout: 30_000 }), offer.click()]);
     await page.locator('meta[name="deployed"][content="second"]').waitFor({ state: 'attached', timeout: 15_000 });
     await expectFirstScreen(page);

@@ -17,6 +17,8 @@ after(async () => {
 
 /** The chunks the web build fetches after start-up (by the file names the build gives them). */
 const LATER_CHUNK = /\/_expo\/static\/js\/web\/(__common|TabsApp|InitialInfo|ReminderKeeper|MasjidNavigation|Convention|ProfileNavigation|cloudServices)-[0-9a-f]+\.js$/;
+/** The text faces the first screen does not draw with (those it does are named in the page's head). */
+const LATER_FACE = /\/assets\/src\/assets\/fonts\/(?!icons\/)[^/]+\/(?!Poppins-Regular\.|Poppins-Medium\.|ElMessiri-SemiBold\.)[^/]+\.woff2$/;
 
 /** A page whose stored state (written before the app runs) opens the tabs. */
 async function returning(b: Browsing, path = '/'): Promise<void> {
@@ -25,22 +27,33 @@ async function returning(b: Browsing, path = '/'): Promise<void> {
   await b.page.goto(new URL(path, preview.url).href);
 }
 
-test('a new user\'s slides answer with every later chunk held back; first setup is fetched once asked for', async () => {
+test('a new user\'s slides fetch nothing ahead before their first tap is answered, answer with every later chunk held back, and first setup is fetched once asked for', async () => {
   const b = await openBrowser();
   const held: Route[] = [];
   const asked: string[] = [];
   try {
     let holding = true;
-    await b.context.route(LATER_CHUNK, (route) => {
+    let aheadSeen = () => undefined as void;
+    const aheadAsked = new Promise<void>((resolve) => (aheadSeen = resolve));
+    const hold = (route: Route) => {
       asked.push(new URL(route.request().url()).pathname);
+      // first setup and the tabs fetched ahead, and a face of theirs
+      if (['/InitialInfo-', '/TabsApp-', '/fonts/'].every((part) => asked.some((path) => path.includes(part)))) aheadSeen();
       if (holding) held.push(route);
       else void route.continue();
-    });
+    };
+    await b.context.route(LATER_CHUNK, hold);
+    await b.context.route(LATER_FACE, hold);
     await b.page.goto(preview.url);
     await expectFirstScreen(b.page);
+    await b.page.getByRole('button', { name: 'Next' }).waitFor({ state: 'visible' });
+    // idle after the live slide drew, untouched: nothing is fetched ahead before the first tap
+    await b.page.evaluate(() => new Promise((done) => requestIdleCallback(() => requestIdleCallback(done))));
+    assert.equal(asked.length, 0, asked.join(' '));
     await b.page.getByRole('button', { name: 'Next' }).click();
     await b.page.getByLabel('Slide 2 of 3').first().waitFor({ state: 'visible', timeout: 10_000 });
-    // the held ones (the prefetch once the browser was idle) go through now
+    // the tap's answer drawn, what comes later is fetched ahead; the held ones go through now
+    await aheadAsked;
     holding = false;
     for (const route of held.splice(0)) await route.continue();
     await b.page.getByRole('button', { name: 'Skip' }).click();
@@ -52,14 +65,14 @@ test('a new user\'s slides answer with every later chunk held back; first setup 
   }
 });
 
-test('a returning user\'s page fetches the tabs\' chunk beside the start scripts, not after running them', async () => {
+test('a returning user\'s page fetches the tabs\' chunk beside the start scripts, as it draws the copy, not after running them', async () => {
   const b = await openBrowser();
   try {
     await returning(b);
     await b.page.getByRole('tab', { name: 'Home', exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
     const timing = (await b.page.evaluate(() =>
-      performance.getEntriesByType('resource').map((e) => ({ name: new URL(e.name).pathname, start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
-    )) as { name: string; start: number; end: number }[];
+      performance.getEntriesByType('resource').map((e) => ({ name: new URL(e.name).pathname, start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd, by: (e as PerformanceResourceTiming).initiatorType })),
+    )) as { name: string; start: number; end: number; by: string }[];
     const find = (name: string) => timing.find((t) => t.name.includes(`/${name}-`));
     const main = find('index');
     const tabs = find('TabsApp');
@@ -67,6 +80,8 @@ test('a returning user\'s page fetches the tabs\' chunk beside the start scripts
     assert.ok(main && tabs && common, 'the main bundle, the tabs and the shared code were fetched');
     // asked for before the main bundle was in, so never a round trip after it
     assert.ok(tabs.start < main.end && common.start < main.end, `tabs asked at ${tabs.start} ms, common at ${common.start} ms, main in at ${main.end} ms`);
+    // asked for by the page's boot script as it draws the copy (a preload), not once the scripts start
+    assert.deepEqual([tabs.by, common.by], ['link', 'link']);
   } finally {
     await b.close();
   }

@@ -1,12 +1,15 @@
 /** How often an open page asks whether a new build was deployed, besides on becoming visible and on reconnecting. */
 const UPDATE_CHECK_MS = 60 * 60 * 1000;
+/** How long a new build's worker may take to take over once asked before the page reloads anyway. */
+export const TAKE_OVER_MS = 1000;
 
 /**
  * Registers the built web app's service worker (only a built page has one:
  * it names the web app manifest) once the page has loaded and the browser
  * is idle, and watches for a newer build. A new build's worker waits until
  * `apply` is called: it then takes over and the page reloads once, so old
- * scripts never run against a new page. The first install takes the page
+ * scripts never run against a new page (the page reloads within
+ * TAKE_OVER_MS of `apply` whatever the worker does). The first install takes the page
  * without an offer. Gives the function that stops watching.
  */
 export function watchServiceWorker(onUpdate: (apply: () => void) => void): () => void {
@@ -22,12 +25,20 @@ export function watchServiceWorker(onUpdate: (apply: () => void) => void): () =>
   const offer = (worker: ServiceWorker) => {
     if (stopped) return;
     onUpdate(() => {
-      let reloading = false;
+      let tookOver = false;
       listen(container, 'controllerchange', () => {
-        if (reloading) return;
-        reloading = true;
+        if (tookOver) return;
+        tookOver = true;
         window.location.reload();
       });
+      // Chromium parks a waiting worker told to skip waiting when a fetch reaches the old one as it hands over (a
+      // page fetching ahead), and it never takes over on its own then. A navigation sets it going again, but the
+      // navigation itself is lost as the old worker goes: the page reloads again once the new worker controls it
+      // (and should it still wait, the reloaded page offers it again).
+      const timer = setTimeout(() => {
+        if (!tookOver) window.location.reload();
+      }, TAKE_OVER_MS);
+      cleanups.push(() => clearTimeout(timer));
       worker.postMessage({ type: 'SKIP_WAITING' });
     });
   };

@@ -5,6 +5,7 @@ import { FIRST_DRAW_FACES } from './firstDrawFaces';
 import { fontFaceRules, type FontFaceEntry } from './fontFaceRules';
 import { ICON_FONT_PIECES } from './iconFontPieces';
 import { webFontTable } from './webFontTable';
+import { afterFirstAnswer } from './firstAnswerGate';
 import { Fonts } from '../ui/Fonts';
 
 /** expo-font's own style element: a family listed there counts as loaded, so the icon components draw at once. */
@@ -47,13 +48,18 @@ function start(): Promise<void> {
   return firstDraw;
 }
 
-/** Fetches the other faces the screens draw with when the browser is idle, so later screens rarely wait for one. */
+let warming = false;
+
+/**
+ * Fetches the other faces the screens draw with once the first screen has
+ * answered the first tap, so later screens rarely wait for one (a face a
+ * screen draws with is fetched as it draws anyway).
+ */
 function warmTheRest(): void {
+  if (warming) return;
+  warming = true;
   const rest = [...new Set<string>(Object.values(Fonts))].filter((n) => !(FIRST_DRAW_FACES as readonly string[]).includes(n) && n in webFontTable);
-  const run = () => rest.forEach((name) => void document.fonts.load(`16px "${name}"`).catch(() => undefined));
-  const idle = (globalThis as { requestIdleCallback?: (fn: () => void, opts?: { timeout: number }) => void }).requestIdleCallback;
-  if (idle) idle(run, { timeout: 2000 });
-  else setTimeout(run, 200);
+  afterFirstAnswer(() => rest.forEach((name) => void document.fonts.load(`16px "${name}"`).catch(() => undefined)));
 }
 
 if (typeof document !== 'undefined') void start().catch(() => undefined);
