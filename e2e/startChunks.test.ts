@@ -4,6 +4,7 @@ import type { Route } from 'playwright-core';
 import { byText, openBrowser, startPreview, type Browsing, type Preview } from './harness';
 import { expectFirstScreen } from './firstScreen';
 import { storedState } from './signedInSession';
+import { AHEAD_WITHOUT_INPUT_MS } from '../src/app/firstAnswerGate';
 
 let preview: Preview;
 
@@ -31,12 +32,15 @@ test('a new user\'s slides fetch nothing ahead before their first tap is answere
   const b = await openBrowser();
   const held: Route[] = [];
   const asked: string[] = [];
+  /** When each was asked for (wall clock, ms). */
+  const askedAt: number[] = [];
   try {
     let holding = true;
     let aheadSeen = () => undefined as void;
     const aheadAsked = new Promise<void>((resolve) => (aheadSeen = resolve));
     const hold = (route: Route) => {
       asked.push(new URL(route.request().url()).pathname);
+      askedAt.push(Date.now());
       // first setup and the tabs fetched ahead, and a face of theirs
       if (['/InitialInfo-', '/TabsApp-', '/fonts/'].every((part) => asked.some((path) => path.includes(part)))) aheadSeen();
       if (holding) held.push(route);
@@ -49,7 +53,11 @@ test('a new user\'s slides fetch nothing ahead before their first tap is answere
     await b.page.getByRole('button', { name: 'Next' }).waitFor({ state: 'visible' });
     // idle after the live slide drew, untouched: nothing is fetched ahead before the first tap
     await b.page.evaluate(() => new Promise((done) => requestIdleCallback(() => requestIdleCallback(done))));
-    assert.equal(asked.length, 0, asked.join(' '));
+    // (on a machine slow enough, the fetches ahead may start without input, but never sooner than that wait after
+    // the page began)
+    const pageBegan = (await b.page.evaluate(() => performance.timeOrigin)) as number;
+    const tooSoon = askedAt.filter((at) => at < pageBegan + AHEAD_WITHOUT_INPUT_MS);
+    assert.equal(tooSoon.length, 0, asked.join(' '));
     await b.page.getByRole('button', { name: 'Next' }).click();
     await b.page.getByLabel('Slide 2 of 3').first().waitFor({ state: 'visible', timeout: 10_000 });
     // the tap's answer drawn, what comes later is fetched ahead; the held ones go through now
