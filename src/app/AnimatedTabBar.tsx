@@ -1,18 +1,19 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { NavigationHelpers, ParamListBase, TabNavigationState } from '@react-navigation/native';
 import { Colors } from '../ui/Colors';
 import { notchShift } from './notchShift';
-import { TAB_ANIMATION_MS, TabBarComponent } from './TabBarComponent';
+import { TabNotch } from './TabNotch';
+import { TAB_ANIMATION_MS, TabBarComponent, type TabBarOptions } from './TabBarComponent';
 
-const NOTCH_PATH =
-  'M 20 0 H 0 c 11.046 0 13 8 20 20 v 0 c 12 21 32 19 36 19 s 21 1 34 -18 v 0 c 6 -13 8.954 -20 20 -21 H 20 z';
 const useNativeDriver = Platform.OS !== 'web';
 
-export type AnimatedTabBarProps = Pick<BottomTabBarProps, 'state' | 'descriptors' | 'navigation'> & {
+export interface AnimatedTabBarProps {
+  state: TabNavigationState<ParamListBase>;
+  descriptors: Record<string, { options: TabBarOptions } | undefined>;
+  navigation: Pick<NavigationHelpers<ParamListBase>, 'navigate'>;
   insets?: { bottom: number };
-};
+}
 
 /** The app's tab bar: a dark notch slides under the active tab. */
 export function AnimatedTabBar({ state, descriptors, navigation, insets }: AnimatedTabBarProps) {
@@ -38,9 +39,7 @@ export function AnimatedTabBar({ state, descriptors, navigation, insets }: Anima
   return (
     <View style={[styles.bar, { height: 60 + bottomInset, paddingBottom: bottomInset }]}>
       <Animated.View style={[styles.notch, { transform: [{ translateX }] }]} pointerEvents="none" testID="tab-notch">
-        <Svg width={110} height={60} viewBox="0 0 110 60">
-          <Path d={NOTCH_PATH} fill={Colors.GREENISH_BLACK} />
-        </Svg>
+        <TabNotch />
       </Animated.View>
       <View style={styles.row} accessibilityRole="tablist">
         {state.routes.map((route, index) => (

@@ -1,10 +1,9 @@
 import React, { useEffect } from 'react';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { CommonActions, useIsFocused } from '@react-navigation/native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Home } from '../home/Home';
 import { MasjidNavigation, Convention, ProfileNavigation } from './tabScreens';
-import { AnimatedTabBar } from './AnimatedTabBar';
+import { createTabsNavigator } from './createTabsNavigator';
 import { releaseShell } from './shell/releaseShell';
 import { useReleaseShell } from './shell/useReleaseShell';
 import { TabLoadBoundary } from './TabLoadBoundary';
@@ -20,7 +19,7 @@ export type TabParamList = {
   ProfileNavigation: { screen?: string; params?: object } | undefined;
 };
 
-const Tab = createBottomTabNavigator<TabParamList>();
+const Tab = createTabsNavigator<TabParamList>();
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 const icon = (name: IconName, size: number) =>
@@ -43,8 +42,6 @@ export function Tabs() {
   }, []);
   return (
     <Tab.Navigator
-      screenOptions={{ headerShown: false, tabBarShowLabel: false }}
-      tabBar={(props) => <AnimatedTabBar {...props} />}
       screenLayout={({ children, route }) => <OnlyWhileFocused drawsFirstScreen={route.name !== 'HomePage'}>{children}</OnlyWhileFocused>}
       screenListeners={({ navigation, route }) => ({
         // a nested screen asked for on the way in is not reopened on the next visit
