@@ -34,20 +34,10 @@ export function bootShell(win: Window): void {
     (isTabPortraitWidth(Math.round(width)) ? undefined : templates.find((t) => t.dataset.window === FLUID_WINDOW));
   const storedState = read(STORED_STATE_KEY);
   // a start that opens the tabs fetches their chunk (and the code it shares) as it fetches its scripts, not after
-  // running them (startAppScripts runs both)
+  // running them (startAppScripts asks for both)
   if (startsAtTabs(storedState)) {
     const chunks = readStartChunks(doc.querySelector<HTMLMetaElement>(`meta[name="${CHUNKS_META}"]`)?.content);
-    const hrefs = [chunks.common, chunks.tabs].filter((href): href is string => href !== undefined);
-    shell.dataset.chunks = hrefs.join(' ');
-    // asked for now, beside the start scripts the head asks for, so they are in when the scripts start
-    for (const href of hrefs) {
-      const link = doc.createElement('link');
-      link.rel = 'preload';
-      link.as = 'script';
-      link.href = href;
-      link.setAttribute('fetchpriority', 'low');
-      doc.head.appendChild(link);
-    }
+    shell.dataset.chunks = [chunks.common, chunks.tabs].filter((href) => href !== undefined).join(' ');
   }
   const choice = pickShell({
     storedState,

@@ -5,7 +5,7 @@ export const START_AT_MOST_MS = 500;
 
 /**
  * Starts the app's scripts in order. When the shell shows a drawn first screen, they start
- * once that has been painted in its faces: their first run takes the main
+ * once that has been drawn in its faces: their first run takes the main
  * thread for a while, and the screen would otherwise wait for it. (The page's
  * head asks for them ahead, at a low priority, so they are usually in by then.)
  * The chunks the boot script named on the shell (data-chunks: those the start
@@ -38,13 +38,10 @@ export function startAppScripts(win: Window, sources: readonly string[]): void {
     return;
   }
   win.setTimeout(start, START_AT_MOST_MS);
-  // The faces the copy's style names (the app's own come later) are asked for now, not when a first frame lays the
-  // copy out; the frame after they are in draws its text in them, and the scripts start once it is painted.
-  const faces = Array.from(doc.fonts as unknown as Iterable<FontFace>);
-  const painted = () => win.requestAnimationFrame(() => win.setTimeout(start, 0));
-  if (faces.length === 0) {
-    win.requestAnimationFrame(() => win.requestAnimationFrame(() => void doc.fonts.ready.then(painted)));
-    return;
-  }
-  void Promise.all(faces.map((face) => face.load().catch(() => undefined))).then(painted);
+  // the first frame lays the shell out and asks for its faces; once they are in, one more frame draws the text
+  win.requestAnimationFrame(() =>
+    win.requestAnimationFrame(() => {
+      void doc.fonts.ready.then(() => win.requestAnimationFrame(() => win.setTimeout(start, 0)));
+    }),
+  );
 }
