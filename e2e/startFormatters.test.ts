@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { openBrowser, startPreview, type Preview } from './harness';
 import { operatorSync } from './operator';
 import { storedState } from './signedInSession';
+import { testAddress, testTimings } from '../test/support/masjidFixtures';
 
 let preview: Preview;
 
@@ -49,16 +50,8 @@ const WATCH_LOCALE_WORK = `(() => {
 })();`;
 
 const MASJID = '-Mstartzone1';
-const address = { country: 'india', state: 'jk', district: 'srinagar', city: 'srinagar', address: 'lal chowk', pincode: '190001' };
-const timings = {
-  fajr: { azaan: '05:10 am', iqama: '05:30 am' },
-  zuhr: { azaan: '01:00 pm', iqama: '01:30 pm' },
-  asr: { azaan: '04:30 pm', iqama: '05:00 pm' },
-  magrib: { azaan: '06:55 pm', iqama: '07:00 pm' },
-  isha: { azaan: '08:15 pm', iqama: '08:30 pm' },
-  juma: { azaan: '01:15 pm', iqama: '01:45 pm' },
-  last_updated_at: '12/17/2026',
-};
+const address = testAddress;
+const timings = testTimings('01:30 pm');
 
 interface LocaleWork {
   what: string;
