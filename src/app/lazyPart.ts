@@ -49,13 +49,23 @@ export function lazyPart<P extends object>(load: () => Promise<React.ComponentTy
   return { Part, prefetch: () => void once().catch(() => undefined) };
 }
 
-type Idle = (fn: () => void, opts?: { timeout: number }) => void;
+type IdleWindow = {
+  requestIdleCallback?: (fn: () => void, opts?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
 
-/** Runs `fn` when the browser is next idle (within `timeout` ms), or after a short wait where it cannot tell. */
-export function whenIdle(fn: () => void, timeout = 3000): void {
-  const idle = typeof window !== 'undefined' ? (window as { requestIdleCallback?: Idle }).requestIdleCallback : undefined;
-  if (idle) idle(fn, { timeout });
-  else setTimeout(fn, 1000);
+/**
+ * Runs `fn` when the browser is next idle (within `timeout` ms), or after a
+ * short wait where it cannot tell. Gives the function that calls it off.
+ */
+export function whenIdle(fn: () => void, timeout = 3000): () => void {
+  const w = typeof window !== 'undefined' ? (window as IdleWindow) : undefined;
+  if (typeof w?.requestIdleCallback === 'function') {
+    const handle = w.requestIdleCallback(fn, { timeout });
+    return () => w.cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(fn, 1000);
+  return () => clearTimeout(timer);
 }
 
 /**

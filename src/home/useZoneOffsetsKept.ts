@@ -4,25 +4,12 @@ import type { RootState } from '../state/store';
 import { keptZonesLearned } from '../state/keptSlice';
 import { learnedZoneSpans, type TimeZone } from '../time/zonedClock';
 import { keptZoneSpans, zoneKnownAhead } from '../time/zoneSpans';
+import { whenIdle } from '../app/lazyPart';
 
 /** A zone that could not be learned is not tried again for this long. */
 const RETRY_MS = 24 * 3600_000;
-
-type IdleGlobal = {
-  requestIdleCallback?: (work: () => void, options?: { timeout: number }) => number;
-  cancelIdleCallback?: (handle: number) => void;
-};
-
-/** Runs `work` once the app is idle (the platform's idle callback, else a timer); gives the cancel. */
-function whenIdle(work: () => void): () => void {
-  const g = globalThis as IdleGlobal;
-  if (typeof g.requestIdleCallback === 'function') {
-    const handle = g.requestIdleCallback(work, { timeout: 10_000 });
-    return () => g.cancelIdleCallback?.(handle);
-  }
-  const timer = setTimeout(work, 2000);
-  return () => clearTimeout(timer);
-}
+/** The learning waits for idle time at most this long. */
+const LEARN_WITHIN_MS = 10_000;
 
 /**
  * Keeps the offsets of the zones the home reads learned ahead (see
@@ -48,6 +35,6 @@ export function useZoneOffsetsKept(zones: readonly TimeZone[], day: string): voi
       for (const z of due) tried.current.set(z, at);
       const spans = wanted.flatMap((z) => (due.includes(z) ? learnedZoneSpans(z, at) : trusted.filter((s) => s.zone === z)));
       store.dispatch(keptZonesLearned({ spans, learnedAt: new Date(at).toISOString() }));
-    });
+    }, LEARN_WITHIN_MS);
   }, [store, key, day]);
 }
