@@ -131,16 +131,23 @@ type Answer =
   /** the page's copy is gone and a text matching this pattern (the countdown) is drawn */
   | { kind: 'drawn'; pattern: string };
 
+/** The page's way to tell the benchmark what it saw (a CDP binding: a native function, no script of the harness's in the page). */
+const SIGNAL = '__qvSignal';
+
 /**
  * Page-side watcher, installed before any script of the page runs: on every
  * frame it looks for a text node holding one of the wanted texts, drawn with
  * a box and with its face loaded, and records when it first was; it also
  * records where the tap target is drawn, and when the live app first answered.
+ * Each of these it also signals at once through the binding, so that the
+ * benchmark never polls the page nor runs its own scripts in it (those take
+ * the page's main thread while the app starts) until the app has answered.
  */
 function watcherScript(targets: string[], answer: Answer | null): string {
   return `(() => {
   const targets = ${JSON.stringify(targets)};
   const answer = ${JSON.stringify(answer)};
+  const signal = (what) => { try { window[${JSON.stringify(SIGNAL)}](JSON.stringify(what)); } catch {} };
   const visible = (node, text) => {
     const el = node.parentElement;
     if (!el) return false;
@@ -169,8 +176,10 @@ function watcherScript(targets: string[], answer: Answer | null): string {
   const tick = () => {
     if (window.__qvSeen) return;
     const t = find(targets);
-    if (t) window.__qvSeen = { text: t, at: performance.now() };
-    else requestAnimationFrame(tick);
+    if (t) {
+      window.__qvSeen = { text: t, at: performance.now() };
+      signal({ kind: 'seen', ...window.__qvSeen });
+    } else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
   // every tap the page receives, and whether it reached the live app's drawing under the finger (the copy is
@@ -189,13 +198,15 @@ function watcherScript(targets: string[], answer: Answer | null): string {
         const c = walk((v) => (v.trim() === answer.control ? v.trim() : null));
         if (c) {
           const r = c.node.parentElement.getBoundingClientRect();
+          if (!window.__qvTarget) signal({ kind: 'target', x: r.left + r.width / 2, y: r.top + r.height / 2 });
           window.__qvTarget = { x: r.left + r.width / 2, y: r.top + r.height / 2 };
         }
         if (find(answer.shows)) window.__qvAnswered = { at: performance.now() };
       } else if (!document.getElementById('app-shell') && walk((v) => (pattern.test(v.trim()) ? v.trim() : null))) {
         window.__qvAnswered = { at: performance.now() };
       }
-      if (!window.__qvAnswered) requestAnimationFrame(live);
+      if (window.__qvAnswered) signal({ kind: 'answered', ...window.__qvAnswered });
+      else requestAnimationFrame(live);
     };
     requestAnimationFrame(live);
   }
@@ -292,6 +303,43 @@ async function failWithShot(page: Page, what: string, error: unknown): Promise<n
   throw new Error(`${what} (screenshot ${shot}; page text: ${JSON.stringify(text.slice(0, 300))})`, { cause: error });
 }
 
+interface Signals {
+  /** the first signal of this kind the page sent since the binding was added */
+  first<T>(kind: string): Promise<T>;
+}
+
+/** `promise`, or a failure once TIMEOUT_MS have passed without it. */
+function withinTimeout<T>(promise: Promise<T>, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: not within ${TIMEOUT_MS} ms`)), TIMEOUT_MS);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
+/** What the page's watcher signals through the binding (added before the page loads, it survives navigations). */
+async function pageSignals(cdp: CDPSession): Promise<Signals> {
+  const got = new Map<string, unknown>();
+  const waiting = new Map<string, ((v: unknown) => void)[]>();
+  cdp.on('Runtime.bindingCalled', (e: { name: string; payload: string }) => {
+    if (e.name !== SIGNAL) return;
+    const message = JSON.parse(e.payload) as { kind: string };
+    if (got.has(message.kind)) return;
+    got.set(message.kind, message);
+    for (const resolve of waiting.get(message.kind) ?? []) resolve(message);
+    waiting.delete(message.kind);
+  });
+  // the binding is put in the page's contexts, and its calls reported, only with the domain on in this session
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: SIGNAL });
+  return {
+    first<T>(kind: string): Promise<T> {
+      if (got.has(kind)) return Promise.resolve(got.get(kind) as T);
+      return new Promise<T>((resolve) => waiting.set(kind, [...(waiting.get(kind) ?? []), resolve as (v: unknown) => void]));
+    },
+  };
+}
+
 /**
  * Opens `url` in the context's page and waits for one of `targets` to be
  * visible; with an answer to wait for, also for the live app to answer,
@@ -303,6 +351,7 @@ async function visit(context: BrowserContext, url: string, targets: string[], op
   const page = context.pages()[0] ?? (await context.newPage());
   await page.addInitScript(watcherScript(targets, answer));
   const cdp = await context.newCDPSession(page);
+  const signals = await pageSignals(cdp);
   const bytes = await byteCounter(cdp);
   const t = opts.throttle;
   if (t) {
@@ -315,12 +364,12 @@ async function visit(context: BrowserContext, url: string, targets: string[], op
     await cdp.send('Profiler.start');
   }
   await page.goto(url, { waitUntil: 'commit' });
+  let seen: { text: string; at: number };
   try {
-    await page.waitForFunction('window.__qvSeen', undefined, { timeout: TIMEOUT_MS, polling: 10 });
+    seen = await withinTimeout(signals.first('seen'), 'the first screen');
   } catch (error) {
     return failWithShot(page, `${url}: none of ${JSON.stringify(targets)} became visible`, error);
   }
-  const seen = (await page.evaluate('window.__qvSeen')) as { text: string; at: number };
   const result: Visit = { ms: seen.at, bytes: bytes.total(), text: seen.text, answerMs: NaN, answerBytes: NaN, answerScriptBytes: NaN, answerScriptDecoded: NaN, taps: 0, tapsLost: 0 };
   if (!answer) return result;
 
@@ -328,12 +377,12 @@ async function visit(context: BrowserContext, url: string, targets: string[], op
   let tapping: NodeJS.Timeout | null = null;
   if (answer.kind === 'tap') {
     // where the control is drawn, once it is (the copy's, or the app's own when the copy has none)
+    let target: { x: number; y: number } | null;
     try {
-      await page.waitForFunction('window.__qvTarget || window.__qvAnswered', undefined, { timeout: TIMEOUT_MS, polling: 10 });
+      target = await withinTimeout(Promise.race([signals.first<{ x: number; y: number }>('target'), signals.first('answered').then(() => null)]), 'the control');
     } catch (error) {
       return failWithShot(page, `${url}: no "${answer.control}" was drawn`, error);
     }
-    const target = (await page.evaluate('window.__qvTarget')) as { x: number; y: number } | null;
     if (target) {
       const click = () => {
         taps++;
@@ -345,8 +394,9 @@ async function visit(context: BrowserContext, url: string, targets: string[], op
       tapping = setInterval(click, TAP_GAP_MS);
     }
   }
+  let answered: { at: number };
   try {
-    await page.waitForFunction('window.__qvAnswered', undefined, { timeout: TIMEOUT_MS, polling: 5 });
+    answered = await withinTimeout(signals.first<{ at: number }>('answered'), 'the answer');
   } catch (error) {
     return failWithShot(page, `${url}: the live app did not answer`, error);
   } finally {
@@ -355,7 +405,7 @@ async function visit(context: BrowserContext, url: string, targets: string[], op
   result.answerBytes = bytes.total();
   result.answerScriptBytes = bytes.script();
   result.answerScriptDecoded = bytes.scriptDecoded();
-  result.answerMs = ((await page.evaluate('window.__qvAnswered')) as { at: number }).at;
+  result.answerMs = answered.at;
   if (opts.profileTo) {
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
     writeFileSync(opts.profileTo, JSON.stringify(profile));
