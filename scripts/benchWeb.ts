@@ -547,8 +547,10 @@ function mainBundle(): { file: string; raw: number; gzip: number; allJsGzip: num
   // (a preload link in the head and the start-up script's list)
   const src = [...new Set([...html.matchAll(/"(\/[^"]+\.js)"/g)].map((m) => m[1]))];
   if (src.length === 0) throw new Error('no script in dist/index.html');
-  const entry = src[src.length - 1];
-  const body = readFileSync(join(DIST, entry.replace(/^\//, '')));
+  // the main bundle is served in parts (splitMainBundle.ts): its size is theirs together
+  const parts = src.filter((f) => /\/index-[0-9a-f]+\.js$/.test(f));
+  if (parts.length === 0) throw new Error('no main bundle in dist/index.html');
+  const bodies = parts.map((f) => readFileSync(join(DIST, f.replace(/^\//, ''))));
   let allJsGzip = 0;
   const walk = (dir: string) => {
     for (const name of readdirSync(dir)) {
@@ -560,7 +562,13 @@ function mainBundle(): { file: string; raw: number; gzip: number; allJsGzip: num
   walk(DIST);
   // every script the page starts with (the runtime and the chunk of modules the tabs share come before the main one)
   const startGzip = src.reduce((n, f) => n + gzipSync(readFileSync(join(DIST, f.replace(/^\//, ''))), { level: 9 }).length, 0);
-  return { file: entry, raw: body.length, gzip: gzipSync(body, { level: 9 }).length, allJsGzip, startGzip };
+  return {
+    file: `${parts.length} parts, ${parts.join(' ')}`,
+    raw: bodies.reduce((n, b) => n + b.length, 0),
+    gzip: bodies.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0),
+    allJsGzip,
+    startGzip,
+  };
 }
 
 async function main(): Promise<void> {

@@ -12,12 +12,13 @@ import { FIRST_DRAW_FACES } from '../src/app/firstDrawFaces';
 import { addShell, drawFirstScreens, type DrawnScreen } from './firstScreenShell';
 import { servePreview } from './previewServer';
 import { addOfflineSupport } from './offlineSupport';
+import { splitMainBundle } from './splitMainBundle';
 
 export const ROOT = resolve(__dirname, '..');
 export const DIST = join(ROOT, 'dist');
 const STAMP = '.source-hash';
 /** Bumped when the steps after the export change, so older builds are made again. */
-const BUILD_STEPS = 'precompressed-1 font-preloads-1 compile-hints-1 first-screen-shell-8 offline-2';
+const BUILD_STEPS = 'main-bundle-parts-1 precompressed-1 font-preloads-1 compile-hints-1 first-screen-shell-8 offline-2';
 /** Files the preview server sends compressed, and so gets ready beside the originals. */
 const PRECOMPRESS = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.txt', '.ttf', '.otf']);
 const INPUTS = ['src', 'index.ts', 'app.json', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'scripts/iconGlyphSubsets.js', 'package-lock.json'];
@@ -81,7 +82,7 @@ export function addFontPreloads(dir: string): void {
   writeFileSync(page, html.slice(0, at) + links.join('') + html.slice(at));
 }
 
-/** The start scripts whose every function runs at start: the module runtime and the main bundle. */
+/** The start scripts whose every function runs at start: the module runtime and the main bundle's parts. */
 const EAGER_SCRIPTS = /^(index|__expo-metro-runtime)-[0-9a-f]+\.js$/;
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
@@ -193,6 +194,7 @@ export async function ensureWebBuild(log: (line: string) => void = (l) => proces
     // This build is served beside a local backend (preview, benchmark, journeys), so it asks for one.
     const env: NodeJS.ProcessEnv = { ...process.env, EXPO_PUBLIC_USE_LOCAL_BACKEND: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', NODE_ENV: 'production' } as NodeJS.ProcessEnv;
     await run(process.execPath, [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', out], env);
+    splitMainBundle(out);
     addFontPreloads(out);
     addCompileHints(out);
     await addFirstScreen(out, hash.slice(0, 16), log);

@@ -38,7 +38,7 @@ export interface SourceMap {
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 /** The numbers of one mapping segment (base64 VLQ). */
-function decodeSegment(text: string): number[] {
+export function decodeSegment(text: string): number[] {
   const out: number[] = [];
   let value = 0;
   let shift = 0;
@@ -52,6 +52,21 @@ function decodeSegment(text: string): number[] {
       value = 0;
       shift = 0;
     }
+  }
+  return out;
+}
+
+/** One mapping segment (base64 VLQ) of these numbers. */
+export function encodeSegment(values: readonly number[]): string {
+  let out = '';
+  for (const v of values) {
+    let rest = v < 0 ? (-v << 1) | 1 : v << 1;
+    do {
+      let digit = rest & 31;
+      rest >>>= 5;
+      if (rest > 0) digit |= 32;
+      out += BASE64[digit];
+    } while (rest > 0);
   }
   return out;
 }
@@ -134,6 +149,9 @@ export function sourceLookup(map: SourceMap): (line: number, column: number) => 
 export async function exportWithSourceMaps(): Promise<string> {
   rmSync(OUT, { recursive: true, force: true });
   await run(process.execPath, [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--source-maps', '--output-dir', OUT]);
+  // the main bundle in the parts the web build serves, under the same names (see splitMainBundle.ts)
+  const { splitMainBundle } = await import('./splitMainBundle');
+  splitMainBundle(OUT);
   return join(OUT, '_expo', 'static', 'js', 'web');
 }
 
