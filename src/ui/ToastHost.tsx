@@ -20,7 +20,9 @@ function LiveRegion() {
 
 /** Gives `onReady` the library's toasts once drawn: beside the toast, whose place the library knows by then. */
 function Ready({ onReady }: { onReady: (library: Toasts) => void }) {
-  useEffect(() => onReady(Toast), [onReady]);
+  useEffect(() => {
+    onReady(Toast);
+  }, [onReady]);
   return null;
 }
 
