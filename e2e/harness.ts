@@ -153,25 +153,21 @@ export async function setOnline(b: Browsing, online: boolean): Promise<void> {
 /**
  * Shows a toast through the app's own toast module, which no screen offers
  * a control for while the offline notice is up. The bundle's module table
- * is searched for react-native-toast-message's entry (the module exporting
- * BaseToast and a Toast with show and hide) or its Toast module, already
- * loaded by the app.
+ * is searched for the app's hold on its toasts (the module exporting
+ * `appToastHold`, in the start bundle), through which every screen shows
+ * its toasts.
  */
 export async function showToast(page: Page, text1: string): Promise<void> {
   // Written as page source: the test's own compiled functions carry helpers the page lacks.
   const script = `(() => {
     const req = window.__r;
     if (!req) return false;
-    const isToast = (v) => typeof v === 'function' && typeof v.show === 'function' && typeof v.hide === 'function';
     for (let id = 0; id < 5000; id++) {
       let exports;
       try { exports = req(id); } catch (e) { continue; }
-      // the package's entry: its Toast (with show and hide) beside BaseToast; or, where the
-      // build's tree shaking has left the entry out, the package's own Toast module
-      if (!exports || (typeof exports.BaseToast !== 'function' && !isToast(exports.Toast))) continue;
-      const toast = [exports.default, exports.Toast].find(isToast);
-      if (toast) {
-        toast.show({ type: 'info', text1: ${JSON.stringify(text1)}, visibilityTime: 10000 });
+      const toasts = exports && exports.appToastHold && exports.appToastHold.toasts;
+      if (toasts && typeof toasts.show === 'function') {
+        toasts.show({ type: 'info', text1: ${JSON.stringify(text1)}, visibilityTime: 10000 });
         return true;
       }
     }

@@ -17,7 +17,7 @@ after(async () => {
 });
 
 /** The chunks the web build fetches after start-up (by the file names the build gives them). */
-const LATER_CHUNK = /\/_expo\/static\/js\/web\/(__common|TabsApp|InitialInfo|ReminderKeeper|MasjidNavigation|Convention|ProfileNavigation|cloudServices)-[0-9a-f]+\.js$/;
+const LATER_CHUNK = /\/_expo\/static\/js\/web\/(__common|TabsApp|InitialInfo|ReminderKeeper|MasjidNavigation|Convention|ProfileNavigation|cloudServices|ToastHost)-[0-9a-f]+\.js$/;
 /** The text faces the first screen does not draw with (those it does are named in the page's head). */
 const LATER_FACE = /\/assets\/src\/assets\/fonts\/(?!icons\/)[^/]+\/(?!Poppins-Regular\.|Poppins-Medium\.|ElMessiri-SemiBold\.)[^/]+\.woff2$/;
 
@@ -41,8 +41,8 @@ test('a new user\'s slides fetch nothing ahead before their first tap is answere
     const hold = (route: Route) => {
       asked.push(new URL(route.request().url()).pathname);
       askedAt.push(Date.now());
-      // first setup and the tabs fetched ahead, and a face of theirs
-      if (['/InitialInfo-', '/TabsApp-', '/fonts/'].every((part) => asked.some((path) => path.includes(part)))) aheadSeen();
+      // first setup, the tabs and the toasts' host fetched ahead, and a face of theirs
+      if (['/InitialInfo-', '/TabsApp-', '/ToastHost-', '/fonts/'].every((part) => asked.some((path) => path.includes(part)))) aheadSeen();
       if (holding) held.push(route);
       else void route.continue();
     };
@@ -68,6 +68,13 @@ test('a new user\'s slides fetch nothing ahead before their first tap is answere
     await byText(b.page, 'Select Meeqat').waitFor({ state: 'visible', timeout: 15_000 });
     // every reminder is off: their keeper is not fetched at all
     assert.ok(!asked.some((path) => path.includes('/ReminderKeeper-')), asked.join(' '));
+    // the start bundle holds none of the toast library (one of its modules' names), which comes in a chunk of its own
+    const startBundle = (await b.page.evaluate(`(async () => {
+      const src = Array.from(document.scripts).map((s) => s.src).find((src) => /\\/index-[0-9a-f]+\\.js$/.test(src));
+      return src ? (await fetch(src)).text() : '';
+    })()`)) as string;
+    assert.ok(startBundle.length > 0, 'the start bundle was found');
+    assert.ok(!startBundle.includes('"useSlideAnimation"'), 'the toast library is in the start bundle');
   } finally {
     await b.close();
   }

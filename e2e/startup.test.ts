@@ -1,6 +1,6 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { byText, setOnline, showToast, startPreview, type Preview } from './harness';
+import { byText, openBrowser, setOnline, showToast, startPreview, type Preview } from './harness';
 import { expectFirstScreen, fromFirstScreen } from './firstScreen';
 
 let preview: Preview;
@@ -31,8 +31,17 @@ test('offline keeps the first screen, which needs no network, without a notice; 
     assert.equal(await byText(b.page, OOPS).count(), 0);
   }));
 
-test('a toast shown while offline is visible above the screen', () =>
+/** The toast host's chunk, fetched at the first toast or ahead once the first answer is given. */
+const TOAST_CHUNK = /\/_expo\/static\/js\/web\/ToastHost-[0-9a-f]+\.js$/;
+
+test('a toast shown while offline, once the app has fetched its parts ahead, is visible above the screen', () =>
   fromFirstScreen(preview.url, async (b) => {
+    // untouched, the parts are fetched ahead a few seconds after the first screen
+    await b.page.waitForFunction(
+      (source) => performance.getEntriesByType('resource').some((e) => new RegExp(source).test(e.name) && (e as PerformanceResourceTiming).responseEnd > 0),
+      TOAST_CHUNK.source,
+      { timeout: 15_000 },
+    );
     await setOnline(b, false);
     await showToast(b.page, 'Shown while offline');
     const toast = byText(b.page, 'Shown while offline');
@@ -46,3 +55,22 @@ test('a toast shown while offline is visible above the screen', () =>
     );
     assert.equal(hit, true);
   }));
+
+test('a toast asked for while the host\'s code cannot be fetched is dropped, and the next one draws the host', async () => {
+  const b = await openBrowser();
+  try {
+    await b.context.route(TOAST_CHUNK, (route) => route.abort());
+    await b.page.goto(preview.url);
+    await b.page.getByLabel('Slide 1 of 3').first().waitFor({ state: 'visible', timeout: 15_000 });
+    const failed = b.page.waitForEvent('console', { predicate: (m) => m.text().includes('The toasts could not be loaded'), timeout: 15_000 });
+    await showToast(b.page, 'Asked for with no host');
+    await failed;
+    await b.context.unroute(TOAST_CHUNK);
+    await showToast(b.page, 'Shown once the host came');
+    await byText(b.page, 'Shown once the host came').waitFor({ state: 'visible', timeout: 10_000 });
+    assert.equal(await byText(b.page, 'Asked for with no host').count(), 0);
+    assert.equal(await byText(b.page, OOPS).count(), 0);
+  } finally {
+    await b.close();
+  }
+});

@@ -1,4 +1,4 @@
-import Toast from 'react-native-toast-message';
+import Toast from '../ui/toast';
 
 /** A toast 60 points from the top. */
 export function toast(type: 'success' | 'info' | 'error', text1: string, visibilityTime: number, text2?: string): void {

@@ -1,28 +1,55 @@
 import React, { useEffect, useState } from 'react';
-import { ToastHost } from '../ui/ToastHost';
-import { holdToastsUntilHost } from './toastsBeforeHost';
+import { appToastHold } from '../ui/toastHold';
+import { afterFirstAnswer } from './firstAnswerGate';
+import { lazyPart } from './lazyPart';
 
-let drawHost: (() => void) | null = null;
-let asked = false;
-const toasts = holdToastsUntilHost(() => {
-  asked = true;
-  drawHost?.();
-});
+// The host, and with it the toast library and the animation and list code it draws with, is a chunk of its
+// own: no start screen shows a toast. It is fetched ahead once the first answer has been given (and the
+// service worker keeps it), so a toast asked for offline later still shows.
+const host = lazyPart(() => import('../ui/ToastHost').then((m) => m.ToastHost));
+if (typeof window !== 'undefined') afterFirstAnswer(host.prefetch);
 
 /**
  * The web's toast host, drawn at the first toast: until then its views (and
- * the icon font its toasts draw with) cost the start nothing. Its code comes
- * with the start bundle, so a toast asked for offline before any chunk came
- * still shows, as soon as the host has drawn.
+ * the icon font its toasts draw with) cost the start nothing. The toasts
+ * asked for until it has drawn wait in the app's hold; if its code cannot be
+ * fetched the waiting toast is dropped, and the next toast tries again.
  */
 export function AppToasts() {
-  const [drawn, setDrawn] = useState(asked);
+  const [drawn, setDrawn] = useState(appToastHold.waiting);
   useEffect(() => {
-    drawHost = () => setDrawn(true);
-    if (asked) setDrawn(true);
-    return () => {
-      drawHost = null;
-    };
+    const giveOff = appToastHold.onAsked(() => setDrawn(true));
+    if (appToastHold.waiting()) setDrawn(true);
+    return giveOff;
   }, []);
-  return drawn ? <ToastHost onReady={toasts.hostReady} /> : null;
+  if (!drawn) return null;
+  return (
+    <HostBoundary
+      onFail={() => {
+        appToastHold.hostFailed();
+        // drawn afresh, with a new fetch, at the next toast
+        setDrawn(false);
+      }}
+    >
+      <host.Part onReady={appToastHold.hostDrawn} />
+    </HostBoundary>
+  );
+}
+
+/** Keeps the app drawn when the host's code cannot be fetched. */
+class HostBoundary extends React.Component<{ children: React.ReactNode; onFail: () => void }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    console.error('The toasts could not be loaded:', error);
+    this.props.onFail();
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
 }

@@ -1,6 +1,6 @@
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { AppState } from 'react-native';
-import Toast from 'react-native-toast-message';
+import Toast from '../ui/toast';
 import { clearIdToken, setIdToken } from '../backend/heldToken';
 import type { AuthService } from '../backend/authService';
 import { lazyAuthService as authService } from '../backend/lazyAuthService';

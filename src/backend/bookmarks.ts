@@ -1,4 +1,4 @@
-import Toast from 'react-native-toast-message';
+import Toast from '../ui/toast';
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { addBookmark } from '../state/userSlice';
 import { withBookmark, withoutBookmark } from './bookmarkList';

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import Toast from 'react-native-toast-message';
+import Toast from '../ui/toast';
 import { Admins } from '../backend/Admins';
 import { fetchMasjidRecord, fetchUserRecord } from '../backend/requestDetails';
 import { settings } from '../backend/settings';

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import Toast from 'react-native-toast-message';
+import Toast from '../ui/toast';
 import { Admins } from '../backend/Admins';
 import { Meeqat } from '../backend/Meeqat';
 import { Quote } from '../backend/Quote';

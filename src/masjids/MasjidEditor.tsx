@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import Toast from 'react-native-toast-message';
+import Toast from '../ui/toast';
 import { getDistrict } from '../backend/District';
 import { addMasjid, updateMasjid } from '../backend/Masjid';
 import type { PickedPicture } from '../backend/pictureObjectName';

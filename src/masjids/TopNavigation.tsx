@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import Toast from 'react-native-toast-message';
+import Toast from '../ui/toast';
 import { Admins } from '../backend/Admins';
 import { Users } from '../backend/Users';
 import { useAppDispatch, useAppSelector } from '../state/hooks';

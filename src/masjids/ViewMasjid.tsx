@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import Toast from 'react-native-toast-message';
+import Toast from '../ui/toast';
 import { Admins } from '../backend/Admins';
 import { Masjid } from '../backend/Masjid';
 import { Users, readUserCards } from '../backend/Users';

@@ -1,6 +1,6 @@
 import React from 'react';
-import { DimensionValue, Modal, Platform, StyleSheet, View } from 'react-native';
-import { ToastHost } from './ToastHost';
+import { DimensionValue, Modal, StyleSheet, View } from 'react-native';
+import { DialogToasts } from './DialogToasts';
 import { Colors } from './Colors';
 import { Size, SpacingH } from './Sizes';
 
@@ -23,8 +23,7 @@ export function CustomModal({ visible, height, label, children }: CustomModalPro
           {children}
         </View>
       </View>
-      {/* a phone draws a dialog in a window of its own, over the app's toast host */}
-      {Platform.OS !== 'web' && visible ? <ToastHost inDialog /> : null}
+      {visible ? <DialogToasts /> : null}
     </Modal>
   );
 }

@@ -4,6 +4,7 @@ import Toast, { type ToastShowParams } from 'react-native-toast-message';
 import { appToastConfig } from './AppToast';
 import { ToastLayer } from './ToastLayer';
 import { announceToast, listenForAnnouncements } from './toastAnnouncer';
+import type { Toasts } from './toastHold';
 
 /** A polite live region that repeats the toasts' words (the web's way of announcing). */
 function LiveRegion() {
@@ -17,9 +18,11 @@ function LiveRegion() {
   );
 }
 
-/** Runs `onReady` once drawn: beside the toast, whose place the library knows by then. */
-function Ready({ onReady }: { onReady: () => void }) {
-  useEffect(onReady, [onReady]);
+/** Gives `onReady` the library's toasts once drawn: beside the toast, whose place the library knows by then. */
+function Ready({ onReady }: { onReady: (library: Toasts) => void }) {
+  useEffect(() => {
+    onReady(Toast);
+  }, [onReady]);
   return null;
 }
 
@@ -29,9 +32,9 @@ const announceShown = (params: ToastShowParams) => announceToast(params.type, pa
  * The host of the app's toasts: drawn in the app's own look, announced to
  * screen readers, and above dialogs (on the web through `ToastLayer`). On a phone a dialog is a window of its own: the dialog frame
  * carries a host of its own (`inDialog`), which the toasts use while it is
- * open. `onReady` runs once the host can show a toast.
+ * open. `onReady` is given the library's toasts once the host can show one.
  */
-export function ToastHost({ inDialog = false, onReady }: { inDialog?: boolean; onReady?: () => void }) {
+export function ToastHost({ inDialog = false, onReady }: { inDialog?: boolean; onReady?: (library: Toasts) => void }) {
   // A dialog's host hands a toast still on screen to the host beneath when the dialog closes
   // (a dialog that confirms and closes in one step would otherwise take its toast with it).
   const showing = useRef<ToastShowParams | null>(null);

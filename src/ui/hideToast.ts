@@ -1,4 +1,4 @@
-import Toast from 'react-native-toast-message';
+import Toast from './toast';
 
 /** Takes down the toast on screen: for a screen whose new state makes an earlier toast out of date. */
 export function hideToast(): void {

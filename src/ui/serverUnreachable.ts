@@ -1,4 +1,4 @@
-import Toast from 'react-native-toast-message';
+import Toast from './toast';
 import { isUnreachable } from '../backend/transportError';
 
 /** The line a screen shows when its data could not be fetched because the server did not answer. */

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Linking, Platform, Share, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import Toast from 'react-native-toast-message';
+import Toast from '../../ui/toast';
 import type { TimingsRecord } from '../../backend/records';
 import type { MasjidRecord } from '../../state/types';
 import { Colors } from '../../ui/Colors';

@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import Toast from 'react-native-toast-message';
+import Toast from '../../ui/toast';
 import { readOnce } from '../../backend/liveRead';
 import type { MasjidRecord } from '../../state/types';
 import { meeqatForLabel } from '../../conventions/meeqats';
