@@ -55,6 +55,14 @@ test('the main bundle cut into parts runs as the whole did, each part whole defi
   }
 });
 
+test('a definition larger than a share is a part of its own, and the others share the rest evenly', () => {
+  const def = (id: number, n: number) => `__d(function(g,r,i,a,m,e,d){e.s="${'x'.repeat(n)}"},${id},[]);`;
+  // one of 900 then six of 100: four parts are the large one and three of 200
+  const bundle = [def(0, 900), ...[1, 2, 3, 4, 5, 6].map((id) => def(id, 100)), '__r(0);'].join('\n');
+  const sizes = splitBundle(bundle, 4).map((p) => p.code.split('\n').filter((l) => l.startsWith('__d(')).length);
+  assert.deepEqual(sizes, [1, 2, 2, 2]);
+});
+
 test('a bundle of another shape is refused, not cut', () => {
   assert.throws(() => splitBundle('var x = 1;\n__r(0);', 2), /does not open with a module definition/);
   assert.throws(() => splitBundle('__d(function(){},0,[]);\n__r(0);\n__d(function(){},1,[]);', 2), /defines a module after its runs/);

@@ -18,7 +18,7 @@ export const ROOT = resolve(__dirname, '..');
 export const DIST = join(ROOT, 'dist');
 const STAMP = '.source-hash';
 /** Bumped when the steps after the export change, so older builds are made again. */
-const BUILD_STEPS = 'main-bundle-parts-1 precompressed-1 font-preloads-1 compile-hints-1 first-screen-shell-8 offline-2';
+const BUILD_STEPS = 'main-bundle-parts-2 precompressed-1 font-preloads-1 compile-hints-1 first-screen-shell-8 offline-2';
 /** Files the preview server sends compressed, and so gets ready beside the originals. */
 const PRECOMPRESS = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.txt', '.ttf', '.otf']);
 const INPUTS = ['src', 'index.ts', 'app.json', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'scripts/iconGlyphSubsets.js', 'package-lock.json'];

@@ -51,13 +51,23 @@ export function splitBundle(code: string, parts: number): BundlePart[] {
   });
   if (runsFrom < 0) throw new Error('the main bundle runs no module');
   const size = (from: number, to: number) => lines.slice(from, to).reduce((n, l) => n + l.length + 1, 0);
-  const total = size(0, lines.length);
+  // each definition's size; the runs go with the last
+  const units = starts.map((from, k) => size(from, k + 1 < starts.length ? starts[k + 1] : runsFrom));
+  units[units.length - 1] += size(runsFrom, lines.length);
+  // each part near an equal share of what is left (one definition may be larger than a share: it is then a part of
+  // its own, and the others share the rest)
   const cuts = [0];
-  let acc = 0;
-  for (let k = 0; k < starts.length; k++) {
-    const end = k + 1 < starts.length ? starts[k + 1] : runsFrom;
-    acc += size(starts[k], end);
-    if (cuts.length < parts && acc >= (total * cuts.length) / parts && end < runsFrom) cuts.push(end);
+  let left = units.reduce((n, u) => n + u, 0);
+  let current = 0;
+  for (let k = 0; k < units.length; k++) {
+    const share = left / (parts - (cuts.length - 1));
+    // cut here when this definition would overshoot the share by more than the part falls short of it without it
+    if (current > 0 && cuts.length < parts && current + units[k] - share > share - current) {
+      cuts.push(starts[k]);
+      left -= current;
+      current = 0;
+    }
+    current += units[k];
   }
   cuts.push(lines.length);
   const out: BundlePart[] = [];
