@@ -10,6 +10,7 @@ import { expectFirstScreen } from './firstScreen';
 import { adjustTime } from '../src/time/adjustTime';
 import { conventionDayKeys } from '../src/time/conventionDayKeys';
 import { DIST } from '../scripts/buildWeb';
+import { AHEAD_WITHOUT_INPUT_MS } from '../src/app/firstAnswerGate';
 import { addServiceWorker } from '../scripts/offlineSupport';
 import { servePreview } from '../scripts/previewServer';
 
@@ -53,6 +54,37 @@ test('the page names its manifest and icons, and the manifest and worker are ser
   assert.equal(worker.status, 200);
   assert.match(worker.headers.get('content-type') ?? '', /^application\/javascript/);
   assert.equal(worker.headers.get('cache-control'), 'no-cache');
+});
+
+test('a new user\'s page registers its worker, which fetches the whole build, only once the first slide has answered a tap', async () => {
+  const b = await openBrowser({ serviceWorkers: 'allow' });
+  try {
+    // when the page registers its worker (wall clock, ms)
+    await b.context.addInitScript(() => {
+      const register = ServiceWorkerContainer.prototype.register;
+      const at: number[] = ((window as unknown as { registeredAt: number[] }).registeredAt = []);
+      ServiceWorkerContainer.prototype.register = function (this: ServiceWorkerContainer, ...args: Parameters<typeof register>) {
+        at.push(performance.timeOrigin + performance.now());
+        return register.apply(this, args);
+      };
+    });
+    const registeredAt = () => b.page.evaluate(() => (window as unknown as { registeredAt: number[] }).registeredAt);
+    await b.page.goto(preview.url);
+    await expectFirstScreen(b.page);
+    await b.page.getByRole('button', { name: 'Next' }).waitFor({ state: 'visible' });
+    // loaded, live and idle, untouched: the worker is not asked for (on a machine slow enough the wait without
+    // input may run out first, but never sooner than that after the page began)
+    await b.page.waitForFunction(() => document.readyState === 'complete');
+    await b.page.evaluate(() => new Promise((done) => requestIdleCallback(() => requestIdleCallback(done))));
+    await b.page.waitForTimeout(300);
+    const pageBegan = (await b.page.evaluate(() => performance.timeOrigin)) as number;
+    assert.deepEqual((await registeredAt()).filter((at) => at < pageBegan + AHEAD_WITHOUT_INPUT_MS), [], 'the worker was registered before the first answer');
+    await b.page.getByRole('button', { name: 'Next' }).click();
+    await controlled(b.page);
+    assert.equal((await registeredAt()).length, 1);
+  } finally {
+    await b.close();
+  }
 });
 
 test('after one online visit the web app reloaded with no network opens to the home tab with its times', async () => {

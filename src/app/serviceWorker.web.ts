@@ -1,3 +1,5 @@
+import { afterFirstAnswer } from './firstAnswerGate';
+
 /** How often an open page asks whether a new build was deployed, besides on becoming visible and on reconnecting. */
 const UPDATE_CHECK_MS = 60 * 60 * 1000;
 /** How long a new build's worker may take to take over once asked before the page reloads anyway. */
@@ -5,8 +7,9 @@ export const TAKE_OVER_MS = 1000;
 
 /**
  * Registers the built web app's service worker (only a built page has one:
- * it names the web app manifest) once the page has loaded and the browser
- * is idle, and watches for a newer build. A new build's worker waits until
+ * it names the web app manifest) once the page has loaded and the first
+ * screen has answered its first tap or key (or a few seconds passed without
+ * one) and the browser is idle, and watches for a newer build. A new build's worker waits until
  * `apply` is called: it then takes over and the page reloads once, so old
  * scripts never run against a new page (the page reloads within
  * TAKE_OVER_MS of `apply` whatever the worker does). The first install takes the page
@@ -68,13 +71,13 @@ export function watchServiceWorker(onUpdate: (apply: () => void) => void): () =>
       .catch((error: unknown) => console.log('The service worker could not be registered:', error));
   };
 
-  const whenIdle = () => {
-    const idle = (window as { requestIdleCallback?: (fn: () => void, opts?: { timeout: number }) => void }).requestIdleCallback;
-    if (idle) idle(register, { timeout: 5000 });
-    else setTimeout(register, 1000);
-  };
-  if (document.readyState === 'complete') whenIdle();
-  else listen(window, 'load', whenIdle);
+  // the first install fetches the whole build for offline use: on a slow network that would take the line from
+  // the first screen's answer, so it waits for that answer (and an idle moment after the page's load), as the other
+  // work ahead of need does
+  afterFirstAnswer(() => {
+    if (document.readyState === 'complete') register();
+    else listen(window, 'load', register);
+  });
 
   return () => {
     stopped = true;
