@@ -3,13 +3,25 @@ import { Asset } from 'expo-asset';
 import type { FontSource } from 'expo-font';
 import { FIRST_DRAW_FACES } from './firstDrawFaces';
 import { fontFaceRules, type FontFaceEntry } from './fontFaceRules';
+import { splitFaces } from './splitFaces';
 import { ICON_FONT_PIECES } from './iconFontPieces';
 import { webFontTable } from './webFontTable';
 import { afterFirstAnswer } from './firstAnswerGate';
 import { Fonts } from '../ui/Fonts';
 
 /** expo-font's own style element: a family listed there counts as loaded, so the icon components draw at once. */
-const STYLE_ID = 'expo-generated-fonts';
+const EXPO_STYLE_ID = 'expo-generated-fonts';
+/** The app's own style element, holding every other face. */
+const STYLE_ID = 'app-fonts';
+
+function styleElement(id: string): HTMLStyleElement {
+  const found = document.getElementById(id);
+  if (found instanceof HTMLStyleElement) return found;
+  const style = document.createElement('style');
+  style.id = id;
+  document.head.appendChild(style);
+  return style;
+}
 
 function uriOf(source: FontSource): string {
   if (typeof source === 'string') return source;
@@ -31,13 +43,9 @@ function start(): Promise<void> {
     ...Object.entries(webFontTable).map(([family, source]) => ({ family, uri: uriOf(source) })),
     ...ICON_FONT_PIECES.map((p) => ({ family: p.family, uri: uriOf(p.source), range: p.range })),
   ];
-  let style = document.getElementById(STYLE_ID);
-  if (!(style instanceof HTMLStyleElement)) {
-    style = document.createElement('style');
-    style.id = STYLE_ID;
-    document.head.appendChild(style);
-  }
-  style.appendChild(document.createTextNode(fontFaceRules(entries)));
+  const { expo, app } = splitFaces(entries, new Set(ICON_FONT_PIECES.map((p) => p.family)));
+  styleElement(STYLE_ID).appendChild(document.createTextNode(fontFaceRules(app)));
+  styleElement(EXPO_STYLE_ID).appendChild(document.createTextNode(fontFaceRules(expo)));
   const loads = Promise.all(FIRST_DRAW_FACES.map((name) => document.fonts.load(`16px "${name}"`))).then((faces) => {
     if (faces.some((list) => list.length === 0 || list.some((f) => f.status === 'error'))) throw new Error('a face of the first screen could not be loaded');
   });

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fontFaceRules } from './fontFaceRules';
+import { splitFaces } from './splitFaces';
 import { fontTable } from './fontTable';
 import { ICON_FONT_PIECES, ICON_FONT_SOURCES } from './iconFontPieces';
 import { webFontTable } from './webFontTable';
@@ -44,5 +45,16 @@ describe('web fonts', () => {
     const pieces = ranges(family);
     const outside = Object.entries(map).filter(([, cp]) => pieces.filter(([a, b]) => cp >= a && cp <= b).length !== 1);
     expect(outside).toEqual([]);
+  });
+
+  it("leaves expo-font's element one face per icon family and every other face, none lost, to the app's", () => {
+    const entries = [
+      ...Object.keys(webFontTable).map((family) => ({ family, uri: `/${family}.woff2` })),
+      ...ICON_FONT_PIECES.map((p, i) => ({ family: p.family, uri: `/piece-${i}.woff2`, range: p.range })),
+    ];
+    const icons = new Set(Object.values(ICON_FAMILIES));
+    const { expo, app } = splitFaces(entries, icons);
+    expect(expo.map((e) => e.family).sort()).toEqual([...icons].sort());
+    expect([...expo, ...app].map((e) => e.uri).sort()).toEqual(entries.map((e) => e.uri).sort());
   });
 });

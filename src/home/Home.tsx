@@ -20,6 +20,7 @@ import { parseOffsetMinutes } from '../time/parseOffsetMinutes';
 import { parseDayKey, usableZone } from '../time/zonedClock';
 import { meeqatForLabel } from '../conventions/meeqats';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { DrawnOnceOpened } from '../ui/DrawnOnceOpened';
 import { Colors } from '../ui/Colors';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -47,6 +48,7 @@ import { homeStateKey } from '../app/shell/homeStateKey';
 import { useHomeSnapshot } from '../app/shell/useHomeSnapshot';
 import { useConnected, useReconnects } from '../app/ConnectivityContext';
 import { OfflineNotice } from '../app/OfflineNotice';
+import { afterFirstScreen } from '../app/lazyPart';
 import { keptMasjidRead, keptTimingsDelivered } from '../state/keptSlice';
 import { keptMonthFor, keptRowFor } from '../state/keptTimes';
 import { isOutOfDate } from '../time/lastUpdatedDate';
@@ -314,17 +316,23 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
       quote={{ arabic: quote?.arabic ?? '', trans: quote?.trans ?? '' }}
       notices={notices}
     >
-      <RequestModal showModal={reviewOpen} setShowModal={setReviewOpen} fetchRequests={fetchRequests} onRequestsChanged={requests.refresh} />
-      <ConfirmDialog
-        visible={unpinOpen}
-        height={Size.h16}
-        message="You want to unpin this masjid"
-        cancelLabel="Cancel"
-        confirmLabel="Confirm"
-        onCancel={() => setUnpinOpen(false)}
-        onConfirm={removeDefault}
-        confirmDisabled={unpinning}
-      />
+      {/* the dialogs are drawn once first opened; the requests' list also once the first screen is up, so it
+          is read before the bell is pressed */}
+      <DrawnOnceOpened open={reviewOpen} soon={afterFirstScreen}>
+        <RequestModal showModal={reviewOpen} setShowModal={setReviewOpen} fetchRequests={fetchRequests} onRequestsChanged={requests.refresh} />
+      </DrawnOnceOpened>
+      <DrawnOnceOpened open={unpinOpen}>
+        <ConfirmDialog
+          visible={unpinOpen}
+          height={Size.h16}
+          message="You want to unpin this masjid"
+          cancelLabel="Cancel"
+          confirmLabel="Confirm"
+          onCancel={() => setUnpinOpen(false)}
+          onConfirm={removeDefault}
+          confirmDisabled={unpinning}
+        />
+      </DrawnOnceOpened>
     </HomeContent>
   );
 }
