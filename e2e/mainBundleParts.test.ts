@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { runInNewContext } from 'node:vm';
-import { encodeSegment, sourceLookup, type SourceMap } from '../scripts/bundleReport';
+import { decodeMappings, encodeMappings, sourceLookup, type SourceMap } from '../scripts/bundleReport';
 import { sliceSourceMap, splitBundle } from '../scripts/splitMainBundle';
 
 // A bundle shaped as Metro writes one: definitions, one of them over several lines (a template literal), the runs,
@@ -79,26 +79,10 @@ test('a part\'s source map finds for each place in the part what the whole map f
     [[0, 0, 1, 1], [8, 1, 2, 2, 2]],
     [[1, 2, 3, 4], [20, 2, 6, 0]],
   ];
-  const encodeLines = (ls: number[][][]) => {
-    const last = [0, 0, 0, 0];
-    return ls
-      .map((segs) => {
-        let col = 0;
-        return segs
-          .map((s) => {
-            const rel = [s[0] - col];
-            col = s[0];
-            for (let f = 1; f < s.length; f++) {
-              rel.push(s[f] - last[f - 1]);
-              last[f - 1] = s[f];
-            }
-            return encodeSegment(rel);
-          })
-          .join(',');
-      })
-      .join(';');
-  };
-  const map: SourceMap = { sources: ['a.js', 'b.js', 'c.js'], mappings: encodeLines(lines) };
+  // the text's fields are relative: the column restarts on each line, the others carry over
+  assert.deepEqual(decodeMappings('AAAA,SAAS;AACA'), [[[0, 0, 0, 0], [9, 0, 0, 9]], [[0, 0, 1, 9]]]);
+  assert.equal(encodeMappings([[[0, 0, 0, 0], [9, 0, 0, 9]], [[0, 0, 1, 9]]]), 'AAAA,SAAS;AACA');
+  const map: SourceMap = { sources: ['a.js', 'b.js', 'c.js'], mappings: encodeMappings(lines) };
   const whole = sourceLookup(map);
   for (const [first, end] of [[0, 6], [2, 5], [4, 6], [1, 2]]) {
     const part = sourceLookup(sliceSourceMap(map, first, end));
@@ -108,6 +92,6 @@ test('a part\'s source map finds for each place in the part what the whole map f
       }
     }
     // and the slice is as a script of its own: decoding it from a fresh start gives the same absolute fields
-    assert.equal(sliceSourceMap(map, first, end).mappings, encodeLines(lines.slice(first, end)), `slice ${first}-${end}`);
+    assert.equal(sliceSourceMap(map, first, end).mappings, encodeMappings(lines.slice(first, end)), `slice ${first}-${end}`);
   }
 });

@@ -38,7 +38,7 @@ export interface SourceMap {
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 /** The numbers of one mapping segment (base64 VLQ). */
-export function decodeSegment(text: string): number[] {
+function decodeSegment(text: string): number[] {
   const out: number[] = [];
   let value = 0;
   let shift = 0;
@@ -57,7 +57,7 @@ export function decodeSegment(text: string): number[] {
 }
 
 /** One mapping segment (base64 VLQ) of these numbers. */
-export function encodeSegment(values: readonly number[]): string {
+function encodeSegment(values: readonly number[]): string {
   let out = '';
   for (const v of values) {
     let rest = v < 0 ? (-v << 1) | 1 : v << 1;
@@ -69,6 +69,45 @@ export function encodeSegment(values: readonly number[]): string {
     } while (rest > 0);
   }
   return out;
+}
+
+/**
+ * A source map's mappings with every field absolute: per generated line, its
+ * segments as [column, source, original line, original column, name] (a
+ * segment may stop after the column). In the text the column restarts on
+ * each line and the other fields carry over from segment to segment.
+ */
+export function decodeMappings(mappings: string): number[][][] {
+  const carried = [0, 0, 0, 0];
+  return mappings.split(';').map((line) => {
+    let column = 0;
+    return line
+      .split(',')
+      .filter(Boolean)
+      .map((seg) => {
+        const fields = decodeSegment(seg);
+        column += fields[0];
+        return [column, ...fields.slice(1).map((d, f) => (carried[f] += d))];
+      });
+  });
+}
+
+/** The mappings text of absolute segments, as `decodeMappings` gives them. */
+export function encodeMappings(lines: readonly (readonly (readonly number[])[])[]): string {
+  const carried = [0, 0, 0, 0];
+  return lines
+    .map((segments) => {
+      let column = 0;
+      return segments
+        .map((abs) => {
+          const rel = [abs[0] - column, ...abs.slice(1).map((v, f) => v - carried[f])];
+          column = abs[0];
+          abs.slice(1).forEach((v, f) => (carried[f] = v));
+          return encodeSegment(rel);
+        })
+        .join(',');
+    })
+    .join(';');
 }
 
 /** A name for a line of the bundle that no mapping covers: Metro maps no JSON module (an icon set's glyph map is one). */
@@ -115,20 +154,7 @@ export function bytesBySource(code: string, map: SourceMap): Map<string, number>
  * to the source it came from, or null where no mapping covers it.
  */
 export function sourceLookup(map: SourceMap): (line: number, column: number) => string | null {
-  const lines: { column: number; source: number }[][] = [];
-  let source = 0;
-  map.mappings.split(';').forEach((line) => {
-    const segments: { column: number; source: number }[] = [];
-    let column = 0;
-    for (const seg of line.split(',')) {
-      if (!seg) continue;
-      const [dc, ds] = decodeSegment(seg);
-      column += dc;
-      if (ds !== undefined) source += ds;
-      segments.push({ column, source: ds === undefined ? -1 : source });
-    }
-    lines.push(segments);
-  });
+  const lines = decodeMappings(map.mappings).map((segments) => segments.map((seg) => ({ column: seg[0], source: seg.length > 1 ? seg[1] : -1 })));
   return (line, column) => {
     const segments = lines[line - 1];
     if (!segments || segments.length === 0) return null;

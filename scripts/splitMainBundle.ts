@@ -15,7 +15,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Script } from 'node:vm';
-import { decodeSegment, encodeSegment, type SourceMap } from './bundleReport';
+import { decodeMappings, encodeMappings, type SourceMap } from './bundleReport';
 
 /** Parts of the main bundle: a mid-range phone has four fast cores. */
 export const MAIN_BUNDLE_PARTS = 4;
@@ -80,43 +80,7 @@ export function splitBundle(code: string, parts: number): BundlePart[] {
 
 /** The source map of lines [firstLine, endLine) of the script `map` describes, as a script of its own. */
 export function sliceSourceMap(map: SourceMap, firstLine: number, endLine: number): SourceMap {
-  // the fields after a segment's column carry over from segment to segment, across lines: read them whole, then
-  // write the slice's lines from a fresh start
-  const state = [0, 0, 0, 0];
-  const lines = map.mappings.split(';');
-  const kept: string[] = [];
-  const written = [0, 0, 0, 0];
-  for (let i = 0; i < Math.min(endLine, lines.length); i++) {
-    const segments: number[][] = [];
-    let column = 0;
-    for (const seg of lines[i].split(',')) {
-      if (!seg) continue;
-      const fields = decodeSegment(seg);
-      column += fields[0];
-      const absolute = [column];
-      for (let f = 1; f < fields.length; f++) {
-        state[f - 1] += fields[f];
-        absolute.push(state[f - 1]);
-      }
-      segments.push(absolute);
-    }
-    if (i < firstLine) continue;
-    let lastColumn = 0;
-    kept.push(
-      segments
-        .map((abs) => {
-          const rel = [abs[0] - lastColumn];
-          lastColumn = abs[0];
-          for (let f = 1; f < abs.length; f++) {
-            rel.push(abs[f] - written[f - 1]);
-            written[f - 1] = abs[f];
-          }
-          return encodeSegment(rel);
-        })
-        .join(','),
-    );
-  }
-  return { ...map, mappings: kept.join(';') };
+  return { ...map, mappings: encodeMappings(decodeMappings(map.mappings).slice(firstLine, endLine)) };
 }
 
 /** The part's file name: hashed, as every bundle's, and the same in every export of the same bundle. */
