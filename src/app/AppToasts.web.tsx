@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { appToastHold } from '../ui/toastHold';
 import { afterFirstAnswer } from './firstAnswerGate';
 import { lazyPart } from './lazyPart';
+import { QuietPartBoundary } from './QuietPartBoundary';
 
 // The host, and with it the toast library and the animation and list code it draws with, is a chunk of its
 // own: no start screen shows a toast. It is fetched ahead once the first answer has been given (and the
@@ -24,7 +25,8 @@ export function AppToasts() {
   }, []);
   if (!drawn) return null;
   return (
-    <HostBoundary
+    <QuietPartBoundary
+      what="The toasts"
       onFail={() => {
         appToastHold.hostFailed();
         // drawn afresh, with a new fetch, at the next toast
@@ -32,24 +34,6 @@ export function AppToasts() {
       }}
     >
       <host.Part onReady={appToastHold.hostDrawn} />
-    </HostBoundary>
+    </QuietPartBoundary>
   );
-}
-
-/** Keeps the app drawn when the host's code cannot be fetched. */
-class HostBoundary extends React.Component<{ children: React.ReactNode; onFail: () => void }, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown): void {
-    console.error('The toasts could not be loaded:', error);
-    this.props.onFail();
-  }
-
-  render() {
-    return this.state.failed ? null : this.props.children;
-  }
 }

@@ -2,6 +2,7 @@ import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, G, Path } from 'react-native-svg';
 import { Colors } from '../ui/Colors';
+import { NO_NETWORK_DISC, NO_NETWORK_DOT, NO_NETWORK_SIZE, NO_NETWORK_SLASH, NO_NETWORK_SLASH_WIDTH, NO_NETWORK_WAVE_WIDTH, NO_NETWORK_WAVES } from './noNetworkShapes';
 
 export interface NoNetworkPictureProps {
   size: number;
@@ -16,15 +17,15 @@ export interface NoNetworkPictureProps {
 export function NoNetworkPicture({ size, style }: NoNetworkPictureProps) {
   return (
     <View accessible accessibilityRole="image" accessibilityLabel="No network" style={[{ width: size, height: size }, style]}>
-      <Svg width={size} height={size} viewBox="0 0 240 240">
-        <Circle cx={120} cy={120} r={110} fill={Colors.GREENISH_BLACK_LIGHT} />
-        <G fill="none" stroke={Colors.GRADIENT_LIGHT} strokeWidth={12} strokeLinecap="round">
-          <Path d="M48 100 a104 104 0 0 1 144 0" />
-          <Path d="M70 126 a72 72 0 0 1 100 0" />
-          <Path d="M93 152 a38 38 0 0 1 54 0" />
+      <Svg width={size} height={size} viewBox={`0 0 ${NO_NETWORK_SIZE} ${NO_NETWORK_SIZE}`}>
+        <Circle {...NO_NETWORK_DISC} fill={Colors.GREENISH_BLACK_LIGHT} />
+        <G fill="none" stroke={Colors.GRADIENT_LIGHT} strokeWidth={NO_NETWORK_WAVE_WIDTH} strokeLinecap="round">
+          {NO_NETWORK_WAVES.map((d) => (
+            <Path key={d} d={d} />
+          ))}
         </G>
-        <Circle cx={120} cy={178} r={10} fill={Colors.GRADIENT_LIGHT} />
-        <Path d="M60 60 L180 190" stroke={Colors.ORANGE} strokeWidth={14} strokeLinecap="round" />
+        <Circle {...NO_NETWORK_DOT} fill={Colors.GRADIENT_LIGHT} />
+        <Path d={NO_NETWORK_SLASH} stroke={Colors.ORANGE} strokeWidth={NO_NETWORK_SLASH_WIDTH} strokeLinecap="round" />
       </Svg>
     </View>
   );

@@ -1,6 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { Colors } from '../ui/Colors';
+import { NO_NETWORK_DISC, NO_NETWORK_DOT, NO_NETWORK_SIZE, NO_NETWORK_SLASH, NO_NETWORK_SLASH_WIDTH, NO_NETWORK_WAVE_WIDTH, NO_NETWORK_WAVES } from './noNetworkShapes';
 import type { NoNetworkPictureProps } from './NoNetworkPicture';
 
 /**
@@ -11,15 +12,15 @@ import type { NoNetworkPictureProps } from './NoNetworkPicture';
 export function NoNetworkPicture({ size, style }: NoNetworkPictureProps) {
   return (
     <View accessible accessibilityRole="image" accessibilityLabel="No network" style={[{ width: size, height: size }, style]}>
-      <svg width={size} height={size} viewBox="0 0 240 240">
-        <circle cx={120} cy={120} r={110} fill={Colors.GREENISH_BLACK_LIGHT} />
-        <g fill="none" stroke={Colors.GRADIENT_LIGHT} strokeWidth={12} strokeLinecap="round">
-          <path d="M48 100 a104 104 0 0 1 144 0" />
-          <path d="M70 126 a72 72 0 0 1 100 0" />
-          <path d="M93 152 a38 38 0 0 1 54 0" />
+      <svg width={size} height={size} viewBox={`0 0 ${NO_NETWORK_SIZE} ${NO_NETWORK_SIZE}`}>
+        <circle {...NO_NETWORK_DISC} fill={Colors.GREENISH_BLACK_LIGHT} />
+        <g fill="none" stroke={Colors.GRADIENT_LIGHT} strokeWidth={NO_NETWORK_WAVE_WIDTH} strokeLinecap="round">
+          {NO_NETWORK_WAVES.map((d) => (
+            <path key={d} d={d} />
+          ))}
         </g>
-        <circle cx={120} cy={178} r={10} fill={Colors.GRADIENT_LIGHT} />
-        <path d="M60 60 L180 190" stroke={Colors.ORANGE} strokeWidth={14} strokeLinecap="round" />
+        <circle {...NO_NETWORK_DOT} fill={Colors.GRADIENT_LIGHT} />
+        <path d={NO_NETWORK_SLASH} stroke={Colors.ORANGE} strokeWidth={NO_NETWORK_SLASH_WIDTH} strokeLinecap="round" />
       </svg>
     </View>
   );

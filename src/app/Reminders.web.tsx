@@ -3,6 +3,7 @@ import { useAppSelector } from '../state/hooks';
 import { anyReminderOn, readReminderSetting } from '../reminders/reminderSetting';
 import { useReconnects } from './ConnectivityContext';
 import { afterFirstScreen, lazyPart } from './lazyPart';
+import { QuietPartBoundary } from './QuietPartBoundary';
 
 // No start screen shows anything of the reminders: their keeper is fetched once the browser is idle after
 // the first screen answers, and then holds the reminders in step as on a phone. With every reminder off (a
@@ -33,7 +34,8 @@ export function Reminders() {
   }, [reconnects]);
   if (!wanted || failed) return null;
   return (
-    <KeeperBoundary
+    <QuietPartBoundary
+      what="The reminders"
       key={attempt}
       onFail={() => {
         failedOnce.current = true;
@@ -41,24 +43,6 @@ export function Reminders() {
       }}
     >
       <keeper.Part />
-    </KeeperBoundary>
+    </QuietPartBoundary>
   );
-}
-
-/** Keeps the app drawn when the keeper's chunk cannot be fetched. */
-class KeeperBoundary extends React.Component<{ children: React.ReactNode; onFail: () => void }, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown): void {
-    console.error('The reminders could not be loaded:', error);
-    this.props.onFail();
-  }
-
-  render() {
-    return this.state.failed ? null : this.props.children;
-  }
 }
