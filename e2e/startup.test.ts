@@ -56,7 +56,7 @@ test('a toast shown while offline, once the app has fetched its parts ahead, is 
     assert.equal(hit, true);
   }));
 
-test('a toast asked for while the host\'s code cannot be fetched is dropped, and the next one draws the host', async () => {
+test('a toast asked for while the host\'s code cannot be fetched is shown plainly, and the next one draws the host', async () => {
   const b = await openBrowser();
   try {
     await b.context.route(TOAST_CHUNK, (route) => route.abort());
@@ -65,9 +65,19 @@ test('a toast asked for while the host\'s code cannot be fetched is dropped, and
     const failed = b.page.waitForEvent('console', { predicate: (m) => m.text().includes('The toasts could not be loaded'), timeout: 15_000 });
     await showToast(b.page, 'Asked for with no host');
     await failed;
+    // seen, and announced: the plain toast is a status above the screen
+    const plain = b.page.getByRole('status').filter({ hasText: 'Asked for with no host' });
+    await plain.waitFor({ state: 'visible', timeout: 5_000 });
+    const box = await plain.boundingBox();
+    assert.ok(box, 'the plain toast has a box');
+    const onTop = await b.page.evaluate(
+      `(() => { const el = document.elementFromPoint(${box.x + box.width / 2}, ${box.y + box.height / 2}); return !!el && !!el.closest('[data-layer="plain-toast"]'); })()`,
+    );
+    assert.equal(onTop, true);
     await b.context.unroute(TOAST_CHUNK);
     await showToast(b.page, 'Shown once the host came');
     await byText(b.page, 'Shown once the host came').waitFor({ state: 'visible', timeout: 10_000 });
+    // the host's toast takes the plain one's place
     assert.equal(await byText(b.page, 'Asked for with no host').count(), 0);
     assert.equal(await byText(b.page, OOPS).count(), 0);
   } finally {

@@ -23,12 +23,14 @@ test('toasts asked for before the host is drawn: the last one is shown once it i
   expect(asked).toBe(3);
 });
 
-test('a host that could not be drawn drops the toast kept, and the next toast asks for it again', async () => {
+test('a host that could not be drawn gives the toast kept back once, and the next toast asks for it again', async () => {
   const hold = toastHold();
   let asked = 0;
   hold.onAsked(() => (asked += 1));
   act(() => hold.toasts.show({ type: 'error', text1: 'Asked for offline' }));
-  act(() => hold.hostFailed());
+  expect(hold.hostFailed()).toEqual({ type: 'error', text1: 'Asked for offline' });
+  expect(hold.hostFailed()).toBeNull();
+  expect(hold.waiting()).toBe(false);
   render(<ToastHost onReady={hold.hostDrawn} />);
   expect(screen.queryByText('Asked for offline')).toBeNull();
   act(() => hold.toasts.show({ type: 'info', text1: 'Asked for once back' }));

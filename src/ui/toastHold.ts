@@ -14,8 +14,8 @@ export interface ToastHold {
   onAsked(fn: () => void): () => void;
   /** The host has drawn: from now on the toasts go to `library`, and the one waiting is shown. */
   hostDrawn(library: Toasts): void;
-  /** The host could not be drawn (its code could not be fetched): the toast waiting is dropped; the next one asks again. */
-  hostFailed(): void;
+  /** The host could not be drawn (its code could not be fetched): gives up the toast waiting, if any, to be shown some other way; the next one asks again. */
+  hostFailed(): ToastShowParams | null;
   /** Whether a toast is waiting for the host. */
   waiting(): boolean;
 }
@@ -24,7 +24,8 @@ export interface ToastHold {
  * A hold on the toasts until their host is drawn: with no host the library
  * drops a toast. A toast asked for before then is kept (only the last one,
  * as the host shows one at a time) and shown once the host is there; a hide
- * before then drops the kept one, as it would have taken it down.
+ * before then drops the kept one, as it would have taken it down. If the
+ * host cannot be drawn, the kept toast is handed back to be shown without it.
  */
 export function toastHold(): ToastHold {
   let library: Toasts | null = null;
@@ -54,7 +55,9 @@ export function toastHold(): ToastHold {
       if (params) next.show(params);
     },
     hostFailed() {
+      const params = kept;
       kept = null;
+      return params;
     },
     waiting: () => kept !== null,
   };
