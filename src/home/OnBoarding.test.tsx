@@ -1,6 +1,6 @@
 import React from 'react';
 import { Provider } from 'react-redux';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createAppStore } from '../state/store';
 import { OnBoarding, ONBOARDING_SLIDES } from './OnBoarding';
 
@@ -15,16 +15,41 @@ function renderOnBoarding() {
 }
 
 describe('OnBoarding', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  /** Lets a frame pass: the slide shown is drawn. */
+  const frame = () => act(() => jest.advanceTimersByTime(20));
+  const next = () => fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+
   it('steps through the three slides and leaves onboarding on "Next" at the last one', () => {
     const store = renderOnBoarding();
     for (const slide of ONBOARDING_SLIDES.slice(0, 2)) {
+      frame();
       expect(screen.getByText(slide.text)).toBeTruthy();
-      fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+      next();
       expect(store.getState().user.isOnboard).toBe(false);
     }
+    frame();
     expect(screen.getByText(ONBOARDING_SLIDES[2].text)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    next();
     expect(store.getState().user.isOnboard).toBe(true);
+  });
+
+  it('takes taps that arrive before a slide is drawn for the slide seen: queued taps skip no slide unseen', () => {
+    const store = renderOnBoarding();
+    // before the first frame, no slide's Next has been seen
+    next();
+    expect(screen.getByText(ONBOARDING_SLIDES[0].text)).toBeTruthy();
+    frame();
+    next();
+    next();
+    next();
+    expect(screen.getByText(ONBOARDING_SLIDES[1].text)).toBeTruthy();
+    frame();
+    next();
+    next();
+    expect(screen.getByText(ONBOARDING_SLIDES[2].text)).toBeTruthy();
+    expect(store.getState().user.isOnboard).toBe(false);
   });
 
   it('leaves onboarding at once on "Skip"', () => {

@@ -7,6 +7,7 @@ import { BackgroundImage } from '../ui/BackgroundImage';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
 import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
+import { useDrawn } from './useDrawn';
 
 const logo = require('../assets/images/logo.png');
 
@@ -36,7 +37,10 @@ export function OnBoarding() {
   const finish = () => {
     dispatch(updateOnboarding(true));
   };
+  const drawn = useDrawn(index);
   const next = () => {
+    // a Next for a slide not drawn yet is a tap queued behind the last one: it does not skip a slide unseen
+    if (drawn.current !== index) return;
     if (index < LAST_SLIDE) setIndex(index + 1);
     else finish();
   };
