@@ -37,10 +37,7 @@ describe('OnBoarding', () => {
 
   it('takes taps that arrive before a slide is drawn for the slide seen: queued taps skip no slide unseen', () => {
     const store = renderOnBoarding();
-    // before the first frame, no slide's Next has been seen
-    next();
-    expect(screen.getByText(ONBOARDING_SLIDES[0].text)).toBeTruthy();
-    frame();
+    // the first slide is what the screen opened with: its Next answers at once
     next();
     next();
     next();

@@ -39,7 +39,7 @@ export function OnBoarding() {
   };
   const drawn = useDrawn(index);
   const next = () => {
-    // a Next for a slide not drawn yet is a tap queued behind the last one: it does not skip a slide unseen
+    // a Next for a slide not drawn yet is a tap queued behind the last one: it skips no slide unseen
     if (drawn.current !== index) return;
     if (index < LAST_SLIDE) setIndex(index + 1);
     else finish();
