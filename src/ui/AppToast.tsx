@@ -5,22 +5,21 @@ import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message'
 import { Colors } from './Colors';
 import { Fonts } from './Fonts';
 import { FontSize, Size, SpacingH, SpacingW } from './Sizes';
+import { TOAST_ACCENT, toastKind, type ToastKind } from './toastKind';
 
-type Kind = 'success' | 'info' | 'error';
-
-const LOOK: Record<Kind, { icon: 'check-circle-outline' | 'information-outline' | 'alert-circle-outline'; accent: string }> = {
-  success: { icon: 'check-circle-outline', accent: Colors.GRADIENT_LIGHT },
-  info: { icon: 'information-outline', accent: Colors.LIGHT_GREY_WITH_OPACITY },
-  error: { icon: 'alert-circle-outline', accent: Colors.ORANGE },
+const ICON: Record<ToastKind, 'check-circle-outline' | 'information-outline' | 'alert-circle-outline'> = {
+  success: 'check-circle-outline',
+  info: 'information-outline',
+  error: 'alert-circle-outline',
 };
 
 /** A toast in the app's colours and faces: an icon of its kind, the first line and the second, two lines each before they are cut. */
 export function AppToast({ type, text1, text2, onPress }: Pick<ToastConfigParams<unknown>, 'type' | 'text1' | 'text2' | 'onPress'>) {
-  const kind: Kind = type === 'error' ? 'error' : type === 'info' ? 'info' : 'success';
-  const look = LOOK[kind];
+  const kind = toastKind(type);
+  const accent = TOAST_ACCENT[kind];
   return (
-    <TouchableOpacity activeOpacity={0.9} onPress={onPress} accessibilityRole="alert" style={[styles.toast, { borderLeftColor: look.accent }]} testID={`toast-${kind}`}>
-      <MaterialCommunityIcons name={look.icon} size={22} color={look.accent} style={styles.icon} />
+    <TouchableOpacity activeOpacity={0.9} onPress={onPress} accessibilityRole="alert" style={[styles.toast, { borderLeftColor: accent }]} testID={`toast-${kind}`}>
+      <MaterialCommunityIcons name={ICON[kind]} size={22} color={accent} style={styles.icon} />
       <View style={styles.texts}>
         {text1 ? (
           <Text style={styles.text1} numberOfLines={2}>

@@ -2,13 +2,12 @@ import type { ToastShowParams } from 'react-native-toast-message';
 import { Colors } from './Colors';
 import { Fonts } from './Fonts';
 import { FontSize } from './Sizes';
+import { TOAST_ACCENT, toastKind } from './toastKind';
 
 /** Marks the one plain toast on the page. */
 const PLAIN_TOAST = 'plain-toast';
 /** How long a toast stays when it does not say (the library's own default). */
 const DEFAULT_VISIBLE_MS = 4000;
-
-const ACCENT: Record<string, string> = { success: Colors.GRADIENT_LIGHT, info: Colors.LIGHT_GREY_WITH_OPACITY, error: Colors.ORANGE };
 
 /** Takes the plain toast down, if one is shown. */
 export function hidePlainToast(doc: Document): void {
@@ -41,7 +40,7 @@ export function showPlainToast(doc: Document, params: ToastShowParams): void {
     padding: '8px 16px',
     borderRadius: '14px',
     border: '1px solid rgba(192, 125, 0, 0.5)',
-    borderLeft: `5px solid ${ACCENT[params.type ?? 'success'] ?? ACCENT.success}`,
+    borderLeft: `5px solid ${TOAST_ACCENT[toastKind(params.type)]}`,
     background: Colors.GREENISH_BLUE,
     boxShadow: '0 3px 8px rgba(0, 0, 0, 0.35)',
   });
