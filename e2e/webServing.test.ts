@@ -116,6 +116,13 @@ test('the first screen draws in its own faces from WOFF2; a returning visit take
     assert.match(family, /Poppins-Medium/);
     assert.equal(await page.evaluate(`document.fonts.check('16px "Poppins-Medium"', 'Skip')`), true);
     assert.ok(fonts.length > 0 && fonts.every((f) => f.endsWith('.woff2')), `fonts: ${fonts.join(', ')}`);
+    // the titles' face comes as its Latin file alone; its Arabic file is fetched for Arabic text, and draws it
+    assert.ok(fonts.some((f) => /\/ElMessiri-SemiBold\.[0-9a-f]+\.woff2$/.test(f)), `fonts: ${fonts.join(', ')}`);
+    assert.ok(!fonts.some((f) => f.includes('-Arabic.')), `fonts: ${fonts.join(', ')}`);
+    const arabic = 'بسم الله';
+    await page.evaluate(`(() => { const s = document.createElement('span'); s.style.fontFamily = '"ElMessiri-SemiBold"'; s.textContent = ${JSON.stringify(arabic)}; document.body.appendChild(s); })()`);
+    await page.waitForFunction(`document.fonts.check('16px "ElMessiri-SemiBold"', ${JSON.stringify(arabic)})`);
+    assert.ok(fonts.some((f) => /\/ElMessiri-SemiBold-Arabic\.[0-9a-f]+\.woff2$/.test(f)), `fonts: ${fonts.join(', ')}`);
     await ctx.close();
     ctx = null;
 

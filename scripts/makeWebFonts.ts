@@ -7,8 +7,8 @@
  * It needs fonttools with brotli (Debian: apt-get install -y fonttools python3-brotli).
  *
  * Text faces become WOFF2 files beside their TrueType originals, cut to the
- * Latin ranges the app writes (and the Arabic ranges for El Messiri, which
- * draws Arabic). Each icon font becomes pieces of a few dozen glyphs with
+ * Latin ranges the app writes; El Messiri, which draws Arabic, also gets a
+ * second file with its Arabic ranges. Each icon font becomes pieces of a few dozen glyphs with
  * their code point ranges, so a browser fetches only the pieces holding
  * glyphs a screen draws. All faces are under the SIL Open Font License
  * (Material Design Icons: Apache 2.0; Feather: MIT), which allows subsetting;
@@ -18,15 +18,19 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
+import { ARABIC, LATIN } from '../src/app/textRanges';
 
 const ROOT = join(__dirname, '..');
 const FONTS = join(ROOT, 'src', 'assets', 'fonts');
 const ICON_VENDOR = join(ROOT, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
 
-/** Basic Latin, Latin-1, Latin Extended-A/B, Latin Extended Additional (transliterations), punctuation and symbols. */
-export const LATIN = 'U+0000-024F,U+02B0-02FF,U+0300-036F,U+1E00-1EFF,U+2000-206F,U+2070-209F,U+20A0-20CF,U+2100-214F,U+2190-21FF,U+2212,U+2215,U+25CC,U+FEFF,U+FFFD';
-/** Arabic, its supplements and presentation forms. */
-export const ARABIC = 'U+0600-06FF,U+0750-077F,U+08A0-08FF,U+FB50-FDFF,U+FE70-FEFF';
+
+/**
+ * Families that also draw Arabic: their Arabic glyphs go into a piece of
+ * their own (name-Arabic.woff2), which a browser fetches only for Arabic
+ * text, so a screen in Latin letters does not fetch them.
+ */
+const ARABIC_PIECES = new Set(['ElMessiri']);
 
 const ICON_SETS = [
   { file: 'MaterialCommunityIcons', family: 'material-community', per: 128 },
@@ -61,8 +65,13 @@ function textFaces(): void {
     if (existsSync(licence)) copyFileSync(licence, join(dir, 'OFL.txt'));
     for (const name of readdirSync(dir).filter((n) => n.endsWith('.ttf'))) {
       const out = join(dir, name.replace(/\.ttf$/, '.woff2'));
-      subset(join(dir, name), out, family === 'ElMessiri' ? `${LATIN},${ARABIC}` : LATIN);
+      subset(join(dir, name), out, LATIN);
       process.stderr.write(`${family}/${basename(out)}\n`);
+      if (ARABIC_PIECES.has(family)) {
+        const arabic = join(dir, name.replace(/\.ttf$/, '-Arabic.woff2'));
+        subset(join(dir, name), arabic, ARABIC);
+        process.stderr.write(`${family}/${basename(arabic)}\n`);
+      }
     }
   }
 }

@@ -5,7 +5,8 @@ import { FIRST_DRAW_FACES } from './firstDrawFaces';
 import { fontFaceRules, type FontFaceEntry } from './fontFaceRules';
 import { splitFaces } from './splitFaces';
 import { ICON_FONT_PIECES } from './iconFontPieces';
-import { webFontTable } from './webFontTable';
+import { webArabicPieces, webFontTable } from './webFontTable';
+import { textFaceEntries } from './textFaceEntries';
 import { afterFirstAnswer } from './firstAnswerGate';
 import { Fonts } from '../ui/Fonts';
 
@@ -40,7 +41,7 @@ let firstDrawReady = false;
 function start(): Promise<void> {
   if (firstDraw) return firstDraw;
   const entries: FontFaceEntry[] = [
-    ...Object.entries(webFontTable).map(([family, source]) => ({ family, uri: uriOf(source) })),
+    ...textFaceEntries(webFontTable, webArabicPieces, uriOf),
     ...ICON_FONT_PIECES.map((p) => ({ family: p.family, uri: uriOf(p.source), range: p.range })),
   ];
   const { expo, app } = splitFaces(entries, new Set(ICON_FONT_PIECES.map((p) => p.family)));

@@ -22,3 +22,15 @@ export const webFontTable: Record<string, FontSource> = {
   'SpaceMono-Bold': require('../assets/fonts/SpaceMono/SpaceMono-Bold.woff2'),
   'SpaceMono-Regular': require('../assets/fonts/SpaceMono/SpaceMono-Regular.woff2'),
 };
+
+/**
+ * The Arabic glyphs of the faces that draw Arabic, in files of their own: the
+ * face's file above holds its Latin letters, and a browser fetches this piece
+ * only for Arabic text (each has its own unicode-range, see textRanges).
+ */
+export const webArabicPieces: Partial<Record<string, FontSource>> = {
+  'ElMessiri-Bold': require('../assets/fonts/ElMessiri/ElMessiri-Bold-Arabic.woff2'),
+  'ElMessiri-Medium': require('../assets/fonts/ElMessiri/ElMessiri-Medium-Arabic.woff2'),
+  'ElMessiri-Regular': require('../assets/fonts/ElMessiri/ElMessiri-Regular-Arabic.woff2'),
+  'ElMessiri-SemiBold': require('../assets/fonts/ElMessiri/ElMessiri-SemiBold-Arabic.woff2'),
+};

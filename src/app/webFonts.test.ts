@@ -5,7 +5,9 @@ import { fontFaceRules } from './fontFaceRules';
 import { splitFaces } from './splitFaces';
 import { fontTable } from './fontTable';
 import { ICON_FONT_PIECES, ICON_FONT_SOURCES } from './iconFontPieces';
-import { webFontTable } from './webFontTable';
+import { webArabicPieces, webFontTable } from './webFontTable';
+import { textFaceEntries } from './textFaceEntries';
+import { ARABIC, LATIN } from './textRanges';
 
 const VENDOR = join(__dirname, '..', '..', 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
 const ICON_FAMILIES: Record<string, string> = { MaterialCommunityIcons: 'material-community', Feather: 'feather', FontAwesome: 'FontAwesome' };
@@ -35,6 +37,21 @@ describe('web fonts', () => {
     // a quote in an address stays inside the string; a bad range is left out
     expect(css[2]).toContain('url("/x\\") ; color:red; url(\\"y")');
     expect(css[2]).not.toContain('unicode-range');
+  });
+
+  it('gives a face with an Arabic piece two rules, Latin and Arabic, whose ranges share no code point', () => {
+    expect(Object.keys(webArabicPieces).every((family) => family in webFontTable)).toBe(true);
+    const entries = textFaceEntries({ 'ElMessiri-SemiBold': 1, 'Poppins-Regular': 2 }, { 'ElMessiri-SemiBold': 3 }, (s) => `/${String(s)}.woff2`);
+    expect(entries).toEqual([
+      { family: 'ElMessiri-SemiBold', uri: '/1.woff2', range: LATIN },
+      { family: 'ElMessiri-SemiBold', uri: '/3.woff2', range: ARABIC },
+      { family: 'Poppins-Regular', uri: '/2.woff2' },
+    ]);
+    // both ranges are written into the rules (a range the rules did not take would fetch both files for any text)
+    expect(fontFaceRules(entries).split('\n').filter((r) => r.includes('unicode-range'))).toHaveLength(2);
+    const spans = (r: string) => r.split(',').map((part) => part.trim().replace('U+', '').split('-').map((h) => parseInt(h, 16)));
+    const overlaps = spans(LATIN).filter(([a, b = a]) => spans(ARABIC).some(([c, d = c]) => a <= d && c <= b));
+    expect(overlaps).toEqual([]);
   });
 
   it.each(Object.entries(ICON_FAMILIES))('%s: every glyph lies in one piece, and the pieces were made from the installed font', (file, family) => {
