@@ -8,9 +8,9 @@
  *
  * Text faces become WOFF2 files beside their TrueType originals, cut to the
  * Latin ranges the app writes; El Messiri, which draws Arabic, also gets a
- * second file with its Arabic ranges. Each icon font becomes pieces of a few dozen glyphs with
- * their code point ranges, so a browser fetches only the pieces holding
- * glyphs a screen draws. All faces are under the SIL Open Font License
+ * second file with its Arabic ranges. Each icon font becomes pieces of a few
+ * dozen glyphs with their code point ranges, so a browser fetches only the
+ * pieces holding glyphs a screen draws. All faces are under the SIL Open Font License
  * (Material Design Icons: Apache 2.0; Feather: MIT), which allows subsetting;
  * the name tables, with copyright and licence, are kept.
  */
@@ -23,7 +23,6 @@ import { ARABIC, LATIN } from '../src/app/textRanges';
 const ROOT = join(__dirname, '..');
 const FONTS = join(ROOT, 'src', 'assets', 'fonts');
 const ICON_VENDOR = join(ROOT, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
-
 
 /**
  * Families that also draw Arabic: their Arabic glyphs go into a piece of

@@ -12,11 +12,16 @@ import { ARABIC, LATIN } from './textRanges';
 const VENDOR = join(__dirname, '..', '..', 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
 const ICON_FAMILIES: Record<string, string> = { MaterialCommunityIcons: 'material-community', Feather: 'feather', FontAwesome: 'FontAwesome' };
 
-function ranges(family: string): [number, number][] {
-  return ICON_FONT_PIECES.filter((p) => p.family === family).map((p) => {
-    const [from, to] = p.range.replace('U+', '').split('-');
+/** The [first, last] code points of each span of a unicode-range ("U+0600-06FF,U+2212"). */
+function spans(range: string): [number, number][] {
+  return range.split(',').map((part) => {
+    const [from, to] = part.trim().replace('U+', '').split('-');
     return [parseInt(from, 16), parseInt(to ?? from, 16)];
   });
+}
+
+function ranges(family: string): [number, number][] {
+  return ICON_FONT_PIECES.filter((p) => p.family === family).flatMap((p) => spans(p.range));
 }
 
 describe('web fonts', () => {
@@ -49,8 +54,7 @@ describe('web fonts', () => {
     ]);
     // both ranges are written into the rules (a range the rules did not take would fetch both files for any text)
     expect(fontFaceRules(entries).split('\n').filter((r) => r.includes('unicode-range'))).toHaveLength(2);
-    const spans = (r: string) => r.split(',').map((part) => part.trim().replace('U+', '').split('-').map((h) => parseInt(h, 16)));
-    const overlaps = spans(LATIN).filter(([a, b = a]) => spans(ARABIC).some(([c, d = c]) => a <= d && c <= b));
+    const overlaps = spans(LATIN).filter(([a, b]) => spans(ARABIC).some(([c, d]) => a <= d && c <= b));
     expect(overlaps).toEqual([]);
   });
 
