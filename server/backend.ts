@@ -97,6 +97,7 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
   const quotas = new DailyQuotas([
     { collection: ['qalvora', 'masjids'], perDay: limits.masjidsPerUserPerDay, what: 'masjids' },
     { collection: ['qalvora', 'cities'], perDay: limits.citiesPerUserPerDay, what: 'cities' },
+    { collection: ['qalvora', 'contactMessages'], perDay: limits.messagesPerUserPerDay, what: 'contact messages' },
   ]);
   const db = new RealtimeDatabase({ store, rules, log, quotas });
   seedIfNew(store, db, log);

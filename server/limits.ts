@@ -14,6 +14,8 @@ export interface Limits {
   masjidsPerUserPerDay: number;
   /** New cities one user may add in 24 hours. */
   citiesPerUserPerDay: number;
+  /** Contact messages one user may send in 24 hours. */
+  messagesPerUserPerDay: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -22,6 +24,7 @@ export const DEFAULT_LIMITS: Limits = {
   pendingAnswerBytes: 64 * 1024 * 1024,
   masjidsPerUserPerDay: 10,
   citiesPerUserPerDay: 20,
+  messagesPerUserPerDay: 20,
 };
 
 export function withDefaults(given: Partial<Limits> | undefined): Limits {

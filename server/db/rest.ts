@@ -6,7 +6,7 @@ import { QuotaExceeded } from './dailyQuotas';
 import { openStream } from './stream';
 import type { AddressCounter } from '../limits';
 import { PIECE_CHARS, sendJsonPieces, type AnswerBudget } from './answerWriter';
-import { badKeyPosition, DataError, fromJson, jsonPieces, keyProblem, MAX_DEPTH, shallowText, splitPath, toJsonText, type Node } from './tree';
+import { badKeyPosition, DataError, fromJson, jsonPieces, keyProblem, MAX_DEPTH, MAX_WRITE_LEAVES, shallowText, splitPath, toJsonText, type Node } from './tree';
 
 /**
  * Largest body of one write. The hosted Realtime Database documents its
@@ -155,9 +155,9 @@ function keyError(position: string | null): HttpError {
   return new HttpError(400, `Invalid data; couldn't parse key beginning at ${position ?? '1:1'}. Key value can't be empty or contain $ # [ ] / or .`);
 }
 
-function normalize(value: unknown, depth: number, now: number, text: string, isPatch: boolean): Node | null {
+function normalize(value: unknown, depth: number, now: number, text: string, isPatch: boolean, leaves?: { left: number }): Node | null {
   try {
-    return fromJson(value, { baseDepth: depth, now });
+    return fromJson(value, { baseDepth: depth, now, leaves });
   } catch (e) {
     if (e instanceof DataError) throw e.badKey !== undefined ? keyError(badKeyPosition(text, isPatch)) : new HttpError(400, e.message);
     throw e;
@@ -267,12 +267,12 @@ export async function handleDatabaseRequest(req: IncomingMessage, res: ServerRes
     const now = db.now();
     let answer: string;
     if (method === 'PUT') {
-      const value = normalize(parsed, segments.length, now, text, false);
+      const value = normalize(parsed, segments.length, now, text, false, { left: MAX_WRITE_LEAVES });
       db.set(segments, value, caller);
       answer = toJsonText(value);
     } else if (method === 'POST') {
       const id = pushId as string;
-      const value = normalize(parsed, segments.length + 1, now, text, false);
+      const value = normalize(parsed, segments.length + 1, now, text, false, { left: MAX_WRITE_LEAVES });
       db.set([...segments, id], value, caller);
       answer = JSON.stringify({ name: id });
     } else {
@@ -290,7 +290,8 @@ export async function handleDatabaseRequest(req: IncomingMessage, res: ServerRes
       }
       const conflict = overlappingPaths(rels);
       if (conflict) throw new HttpError(400, `Invalid data; path "${conflict[0].join('/')}" is an ancestor of "${conflict[1].join('/')}" in the same update`);
-      const entries: { rel: string[]; value: Node | null }[] = pairs.map(([, v], i) => ({ rel: rels[i], value: normalize(v, segments.length + rels[i].length, now, text, true) }));
+      const leaves = { left: MAX_WRITE_LEAVES };
+      const entries: { rel: string[]; value: Node | null }[] = pairs.map(([, v], i) => ({ rel: rels[i], value: normalize(v, segments.length + rels[i].length, now, text, true, leaves) }));
       db.update(segments, entries, caller);
       answer = '{' + entries.map((e) => JSON.stringify(e.rel.join('/')) + ':' + toJsonText(e.value)).join(',') + '}';
     }

@@ -10,6 +10,13 @@ export type Node = Leaf | Branch;
 
 export const MAX_KEY_BYTES = 768;
 export const MAX_DEPTH = 32;
+/**
+ * Most leaves one write request may hold, over all its paths. Every leaf
+ * costs a row in SQLite, a rule check and a place in memory, so this bounds
+ * the work of one request to a few milliseconds (ten times the multi-path
+ * update's path cap: each path may carry a small record).
+ */
+export const MAX_WRITE_LEAVES = 10_000;
 
 export class DataError extends Error {
   constructor(
@@ -57,6 +64,15 @@ export interface NormalizeOptions {
   baseDepth: number;
   /** Replaces {".sv": "timestamp"}. */
   now: number;
+  /** Leaves still allowed in this request, shared by the paths of one update; unbounded when left out (operator and seed). */
+  leaves?: { left: number };
+}
+
+/** A write holding more leaves than MAX_WRITE_LEAVES. */
+export class TooManyLeaves extends DataError {
+  constructor() {
+    super(`Data to write exceeds the maximum size that can be modified with a single request: at most ${MAX_WRITE_LEAVES} values`);
+  }
 }
 
 /**
@@ -65,21 +81,30 @@ export interface NormalizeOptions {
  * empty arrays vanish (null result).
  */
 export function fromJson(value: unknown, opts: NormalizeOptions): Node | null {
-  return convert(value, opts.baseDepth, opts.now);
+  const leaves = opts.leaves ?? { left: Infinity };
+  return convert(value, opts.baseDepth, opts.now, leaves);
 }
 
-function convert(value: unknown, depth: number, now: number): Node | null {
+function countLeaf(leaves: { left: number }): void {
+  if (--leaves.left < 0) throw new TooManyLeaves();
+}
+
+function convert(value: unknown, depth: number, now: number, leaves: { left: number }): Node | null {
   if (value === null || value === undefined) return null;
   if (depth > MAX_DEPTH) throw new DataError(`Invalid data; data nested deeper than ${MAX_DEPTH} levels`);
-  if (typeof value === 'string' || typeof value === 'boolean') return value;
+  if (typeof value === 'string' || typeof value === 'boolean') {
+    countLeaf(leaves);
+    return value;
+  }
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) throw new DataError("Invalid data; couldn't parse JSON object, array, or value.");
+    countLeaf(leaves);
     return value;
   }
   if (Array.isArray(value)) {
     const out: Branch = new Map();
     value.forEach((v, i) => {
-      const c = convert(v, depth + 1, now);
+      const c = convert(v, depth + 1, now, leaves);
       if (c !== null) out.set(String(i), c);
     });
     return out.size ? out : null;
@@ -88,16 +113,17 @@ function convert(value: unknown, depth: number, now: number): Node | null {
     const obj = value as Record<string, unknown>;
     const keys = Object.keys(obj);
     if (keys.includes('.sv')) {
+      countLeaf(leaves);
       if (obj['.sv'] === 'timestamp') return now;
       throw new DataError('Invalid data; unsupported server value');
     }
-    if (keys.includes('.value')) return convert(obj['.value'], depth, now);
+    if (keys.includes('.value')) return convert(obj['.value'], depth, now, leaves);
     const out: Branch = new Map();
     for (const k of keys) {
       if (k === '.priority') continue;
       const problem = keyProblem(k);
       if (problem) throw new DataError(problem, k);
-      const c = convert(obj[k], depth + 1, now);
+      const c = convert(obj[k], depth + 1, now, leaves);
       if (c !== null) out.set(k, c);
     }
     return out.size ? out : null;

@@ -142,6 +142,11 @@ const ROWS: Row[] = [
   ['u1', 'PUT', '/qalvora/bookmarks/u1.json', 5, 401],
   ['u1', 'PUT', '/qalvora/bookmarks/u1.json', { a: 'm1' }, 401],
   ['u1', 'PUT', '/qalvora/bookmarks/u1.json', [3], 401],
+  // at most 1,000 bookmarks
+  ['u1', 'PUT', '/qalvora/bookmarks/u1.json', Array.from({ length: 1000 }, (_, i) => `m${i}`), 200],
+  ['u1', 'PUT', '/qalvora/bookmarks/u1.json', Array.from({ length: 1001 }, (_, i) => `m${i}`), 401],
+  ['u1', 'PATCH', '/qalvora/bookmarks/u1.json', { '1000': 'm1' }, 401],
+  ['u1', 'PATCH', '/qalvora/bookmarks/u1.json', { '007': 'm1' }, 401],
   // cities
   ['guest', 'GET', '/qalvora/cities.json', undefined, 200],
   ['u1', 'PATCH', '/qalvora/cities.json', { srinagar: T }, 200],
