@@ -20,7 +20,7 @@ import { compareKeys } from './order';
 import { createPushIdGenerator } from './pushId';
 import { QueryError, type Query } from './query';
 import type { Store } from './store';
-import { getAt, isBranch, setAtShared, toJsonText, type Branch, type Node } from './tree';
+import { getAt, isBranch, setAtShared, toJsonText, type Branch, type Node, type Selection } from './tree';
 import { type PlannedWrite, type Ruleset } from '../rules/ruleset';
 import type { TreeView } from '../rules/evaluate';
 import type { DailyQuotas } from './dailyQuotas';
@@ -153,8 +153,12 @@ export class RealtimeDatabase {
     return this.nextPushId();
   }
 
-  /** Selected children of a location, in query order (null when none). */
-  query(segments: readonly string[], q: Query): Branch | null {
+  /**
+   * Selected children of a location, in query order (null when none): the
+   * location's snapshot and the keys, so an answer waiting for its reader
+   * holds one list of keys, never a copy of the children.
+   */
+  query(segments: readonly string[], q: Query): Selection | null {
     const loc = getAt(this.root, segments);
     let keys: string[];
     if (q.orderBy.kind === 'key') {
@@ -173,9 +177,7 @@ export class RealtimeDatabase {
       keys = this.index(segments, q.orderBy.kind === 'value' ? [] : q.orderBy.path, indexName).select({ start: q.start, end: q.end }, q.limitFirst, q.limitLast);
     }
     if (!isBranch(loc) || keys.length === 0) return null;
-    const out: Branch = new Map();
-    for (const k of keys) out.set(k, loc.get(k) as Node);
-    return out;
+    return { from: loc, keys };
   }
 
   private index(segments: readonly string[], childPath: readonly string[], name: string): ChildIndex {

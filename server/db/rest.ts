@@ -6,7 +6,7 @@ import { QuotaExceeded } from './dailyQuotas';
 import { openStream } from './stream';
 import type { AddressCounter } from '../limits';
 import { PIECE_CHARS, sendJsonPieces, type AnswerBudget } from './answerWriter';
-import { badKeyPosition, DataError, fromJson, jsonPieces, keyProblem, MAX_DEPTH, MAX_WRITE_LEAVES, shallowText, splitPath, toJsonText, type Node } from './tree';
+import { badKeyPosition, DataError, fromJson, jsonPieces, keyProblem, MAX_DEPTH, MAX_WRITE_LEAVES, splitPath, toJsonText, type Node, type PieceOptions, type Selection } from './tree';
 
 /**
  * Largest body of one write. The hosted Realtime Database documents its
@@ -194,6 +194,15 @@ export function overlappingPaths(paths: readonly string[][]): [string[], string[
   return null;
 }
 
+/** Sends a read's answer (HEAD: its headers only) from its pieces, within the budget. */
+async function sendRead(res: ServerResponse, headers: Record<string, string>, node: Node | Selection | null, headOnly: boolean, opts: PieceOptions, budget: AnswerBudget): Promise<void> {
+  if (headOnly) {
+    send(res, headers, 200, '', false);
+    return;
+  }
+  await sendJsonPieces(res, headers, jsonPieces(node, PIECE_CHARS, opts), budget);
+}
+
 /** Serves one REST request of the database (any path not claimed by a mounted service). */
 export async function handleDatabaseRequest(req: IncomingMessage, res: ServerResponse, pathname: string, params: URLSearchParams, ctx: RestContext): Promise<void> {
   const h = ctx.headers;
@@ -228,17 +237,11 @@ export async function handleDatabaseRequest(req: IncomingMessage, res: ServerRes
         noContent(res, h);
         return;
       }
-      if (params.get('shallow') === 'true') {
-        send(res, h, 200, method === 'HEAD' ? '' : shallowText(db.read(segments)), pretty);
-        return;
-      }
+      const shallow = params.get('shallow') === 'true';
       const node = query ? db.query(segments, query) : db.read(segments);
-      if (method === 'HEAD' || pretty) {
-        send(res, h, 200, method === 'HEAD' ? '' : toJsonText(node), pretty);
-        return;
-      }
-      // The tree is copied on write, so `node` stays as it is while it goes out piece by piece.
-      await sendJsonPieces(res, h, jsonPieces(node, PIECE_CHARS), ctx.budget);
+      // Every form of answer goes out piece by piece within the budget; the
+      // tree is copied on write, so `node` stays as it is meanwhile.
+      await sendRead(res, h, node, method === 'HEAD', { pretty, shallow }, ctx.budget);
       return;
     }
 

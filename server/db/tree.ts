@@ -29,7 +29,7 @@ export class DataError extends Error {
   }
 }
 
-export function isBranch(n: Node | null | undefined): n is Branch {
+export function isBranch(n: Node | Selection | null | undefined): n is Branch {
   return n instanceof Map;
 }
 
@@ -189,13 +189,27 @@ const ARRAY_INDEX = /^(0|[1-9][0-9]{0,8})$/;
 
 /** Firebase's rule: all keys small integers and more than half of 0..max present. */
 function asArrayLength(b: Branch): number | null {
+  return arrayLengthOf(b.keys(), b.size);
+}
+
+function arrayLengthOf(keys: Iterable<string>, size: number): number | null {
   let max = -1;
-  for (const k of b.keys()) {
+  for (const k of keys) {
     if (!ARRAY_INDEX.test(k)) return null;
     const n = Number(k);
     if (n > max) max = n;
   }
-  return max < 2 * b.size ? max + 1 : null;
+  return max < 2 * size ? max + 1 : null;
+}
+
+/** Some children of a branch, in this order: a query's answer. */
+export interface Selection {
+  from: Branch;
+  keys: readonly string[];
+}
+
+export function isSelection(n: Node | Selection | null): n is Selection {
+  return n !== null && typeof n === 'object' && !(n instanceof Map);
 }
 
 /** Serialises a node (or null) the way the REST interface answers it. */
@@ -216,52 +230,65 @@ export function toJsonText(n: Node | null): string {
   return '{' + parts.join(',') + '}';
 }
 
+export interface PieceOptions {
+  /** `print=pretty`: the layout of JSON.stringify(value, null, 2). */
+  pretty?: boolean;
+  /** `shallow=true`: a branch's own children that are branches become true. */
+  shallow?: boolean;
+}
+
 /**
- * The JSON text of a node (as toJsonText) in pieces of about `pieceChars`
- * characters or more, produced as they are taken, so a large answer never
- * exists whole in memory. The node must not change meanwhile (the tree is
- * copied on write, see setAtShared).
+ * The JSON text of a node (as toJsonText, or laid out as PieceOptions say)
+ * in pieces of about `pieceChars` characters or more, produced as they are
+ * taken, so a large answer never exists whole in memory. The node must not
+ * change meanwhile (the tree is copied on write, see setAtShared).
  */
-export function* jsonPieces(n: Node | null, pieceChars: number): Generator<string, void, undefined> {
+export function* jsonPieces(n: Node | Selection | null, pieceChars: number, opts: PieceOptions = {}): Generator<string, void, undefined> {
+  const pretty = opts.pretty === true;
   let buf = '';
-  function* walk(node: Node): Generator<string, void, undefined> {
-    if (!isBranch(node)) {
-      buf += JSON.stringify(node);
+  const gap = (level: number) => (pretty ? '\n' + '  '.repeat(level) : '');
+  const colon = pretty ? ': ' : ':';
+  function* walk(given: Node | Selection, level: number): Generator<string, void, undefined> {
+    if (!isBranch(given) && !isSelection(given)) {
+      buf += JSON.stringify(given);
       return;
     }
-    const len = asArrayLength(node);
-    if (len !== null) {
-      buf += '[';
-      for (let i = 0; i < len; i++) {
-        if (i) buf += ',';
-        const c = node.get(String(i));
-        if (c === undefined) buf += 'null';
-        else if (isBranch(c)) yield* walk(c);
-        else buf += JSON.stringify(c);
-        if (buf.length >= pieceChars) {
-          yield buf;
-          buf = '';
-        }
-      }
-      buf += ']';
-      return;
-    }
-    buf += '{';
-    let first = true;
-    for (const [k, v] of node) {
-      buf += (first ? '' : ',') + JSON.stringify(k) + ':';
-      first = false;
-      if (isBranch(v)) yield* walk(v);
-      else buf += JSON.stringify(v);
+    const node = isSelection(given) ? given.from : given;
+    const keys: Iterable<string> = isSelection(given) ? given.keys : given.keys();
+    const size = isSelection(given) ? given.keys.length : given.size;
+    const flat = opts.shallow === true && level === 0;
+    const child = function* (c: Node): Generator<string, void, undefined> {
+      if (!isBranch(c)) buf += JSON.stringify(c);
+      else if (flat) buf += 'true';
+      else yield* walk(c, level + 1);
       if (buf.length >= pieceChars) {
         yield buf;
         buf = '';
       }
+    };
+    const len = flat ? null : isSelection(given) ? arrayLengthOf(keys, size) : asArrayLength(node);
+    if (len !== null) {
+      buf += '[';
+      for (let i = 0; i < len; i++) {
+        buf += (i ? ',' : '') + gap(level + 1);
+        const c = node.get(String(i));
+        if (c === undefined) buf += 'null';
+        else yield* child(c);
+      }
+      buf += gap(level) + ']';
+      return;
     }
-    buf += '}';
+    buf += '{';
+    let first = true;
+    for (const k of keys) {
+      buf += (first ? '' : ',') + gap(level + 1) + JSON.stringify(k) + colon;
+      first = false;
+      yield* child(node.get(k) as Node);
+    }
+    buf += gap(level) + '}';
   }
   if (n === null) buf = 'null';
-  else yield* walk(n);
+  else yield* walk(n, 0);
   if (buf) yield buf;
 }
 
