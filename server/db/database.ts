@@ -166,7 +166,9 @@ export class RealtimeDatabase {
       keys = [...loc.keys()].sort(compareKeys);
       const start = q.start as string | undefined;
       const end = q.end as string | undefined;
-      keys = keys.filter((k) => (start === undefined || compareKeys(k, start) >= 0) && (end === undefined || compareKeys(k, end) <= 0));
+      const lowest = q.startOpen ? 1 : 0;
+      const highest = q.endOpen ? -1 : 0;
+      keys = keys.filter((k) => (start === undefined || compareKeys(k, start) >= lowest) && (end === undefined || compareKeys(k, end) <= highest));
       if (q.limitFirst !== undefined) keys = keys.slice(0, q.limitFirst);
       if (q.limitLast !== undefined) keys = keys.slice(Math.max(0, keys.length - q.limitLast));
     } else {
@@ -174,7 +176,7 @@ export class RealtimeDatabase {
       if (!this.rules.indexOn(segments).includes(indexName)) {
         throw new QueryError(`Index not defined, add ".indexOn": "${indexName}", for path "/${segments.join('/')}", to the rules`);
       }
-      keys = this.index(segments, q.orderBy.kind === 'value' ? [] : q.orderBy.path, indexName).select({ start: q.start, end: q.end }, q.limitFirst, q.limitLast);
+      keys = this.index(segments, q.orderBy.kind === 'value' ? [] : q.orderBy.path, indexName).select({ start: q.start, end: q.end, startOpen: q.startOpen, endOpen: q.endOpen }, q.limitFirst, q.limitLast);
     }
     if (!isBranch(loc) || keys.length === 0) return null;
     return { from: loc, keys };

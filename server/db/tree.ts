@@ -66,6 +66,8 @@ export interface NormalizeOptions {
   now: number;
   /** Leaves still allowed in this request, shared by the paths of one update; unbounded when left out (operator and seed). */
   leaves?: { left: number };
+  /** The value stored at the location now, for {".sv": {"increment": n}}. */
+  existing?: Node | null;
 }
 
 /** A write holding more leaves than MAX_WRITE_LEAVES. */
@@ -82,14 +84,31 @@ export class TooManyLeaves extends DataError {
  */
 export function fromJson(value: unknown, opts: NormalizeOptions): Node | null {
   const leaves = opts.leaves ?? { left: Infinity };
-  return convert(value, opts.baseDepth, opts.now, leaves);
+  return convert(value, opts.baseDepth, opts.now, leaves, opts.existing ?? null);
+}
+
+const childOf = (n: Node | null, key: string): Node | null => (isBranch(n) ? (n.get(key) ?? null) : null);
+
+/** A server value: {".sv": "timestamp"} or {".sv": {"increment": n}} (added to the number stored there, else n). */
+function serverValue(sv: unknown, now: number, existing: Node | null): Leaf {
+  if (sv === 'timestamp') return now;
+  if (typeof sv === 'object' && sv !== null && !Array.isArray(sv)) {
+    const keys = Object.keys(sv);
+    const by = (sv as Record<string, unknown>).increment;
+    if (keys.length === 1 && typeof by === 'number' && Number.isFinite(by)) {
+      const sum = typeof existing === 'number' ? existing + by : by;
+      if (!Number.isFinite(sum)) throw new DataError('Invalid data; the increment overflows');
+      return sum;
+    }
+  }
+  throw new DataError('Invalid data; unsupported server value: only {".sv": "timestamp"} and {".sv": {"increment": <number>}}');
 }
 
 function countLeaf(leaves: { left: number }): void {
   if (--leaves.left < 0) throw new TooManyLeaves();
 }
 
-function convert(value: unknown, depth: number, now: number, leaves: { left: number }): Node | null {
+function convert(value: unknown, depth: number, now: number, leaves: { left: number }, existing: Node | null): Node | null {
   if (value === null || value === undefined) return null;
   if (depth > MAX_DEPTH) throw new DataError(`Invalid data; data nested deeper than ${MAX_DEPTH} levels`);
   if (typeof value === 'string' || typeof value === 'boolean') {
@@ -104,7 +123,7 @@ function convert(value: unknown, depth: number, now: number, leaves: { left: num
   if (Array.isArray(value)) {
     const out: Branch = new Map();
     value.forEach((v, i) => {
-      const c = convert(v, depth + 1, now, leaves);
+      const c = convert(v, depth + 1, now, leaves, childOf(existing, String(i)));
       if (c !== null) out.set(String(i), c);
     });
     return out.size ? out : null;
@@ -112,18 +131,17 @@ function convert(value: unknown, depth: number, now: number, leaves: { left: num
   if (typeof value === 'object') {
     const obj = value as Record<string, unknown>;
     const keys = Object.keys(obj);
+    if (keys.includes('.priority')) throw new DataError('Invalid data; priorities (".priority") are not supported: this database keeps none');
     if (keys.includes('.sv')) {
       countLeaf(leaves);
-      if (obj['.sv'] === 'timestamp') return now;
-      throw new DataError('Invalid data; unsupported server value');
+      return serverValue(obj['.sv'], now, existing);
     }
-    if (keys.includes('.value')) return convert(obj['.value'], depth, now, leaves);
+    if (keys.includes('.value')) return convert(obj['.value'], depth, now, leaves, existing);
     const out: Branch = new Map();
     for (const k of keys) {
-      if (k === '.priority') continue;
       const problem = keyProblem(k);
       if (problem) throw new DataError(problem, k);
-      const c = convert(obj[k], depth + 1, now, leaves);
+      const c = convert(obj[k], depth + 1, now, leaves, childOf(existing, k));
       if (c !== null) out.set(k, c);
     }
     return out.size ? out : null;
