@@ -152,7 +152,7 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
   });
   server.keepAliveTimeout = 65_000;
   server.on('connection', (socket: Socket) => {
-    const giveBack = connections.take(socket.remoteAddress ?? '');
+    const giveBack = connections.take(socket.remoteAddress);
     if (giveBack) socket.once('close', giveBack);
     else overLimit.add(socket);
   });

@@ -104,7 +104,7 @@ export function createAuthService(opts: AuthServiceOptions): AuthService {
   const emailThrottle = new FailureThrottle({ limit: limits.perEmail, windowMs: limits.windowMs, now });
   const clientThrottle = new FailureThrottle({ limit: limits.perClient, windowMs: limits.windowMs, now });
   // Every sign-up counts, one that finds the address taken too: probing for accounts costs as much as making them.
-  const signUpThrottle = new FailureThrottle({ limit: limits.signUpsPerClient ?? 30, windowMs: limits.signUpWindowMs ?? 60 * 60 * 1000, now });
+  const signUpThrottle = new FailureThrottle({ limit: limits.signUpsPerClient ?? 500, windowMs: limits.signUpWindowMs ?? 60 * 60 * 1000, now });
 
   const revokedListeners: ((uid: string) => void)[] = [];
   function tokensRevoked(uid: string): void {
@@ -247,10 +247,16 @@ export function createAuthService(opts: AuthServiceOptions): AuthService {
     const email = normalizeEmail(body.email);
     if (!email) throw new ApiError('INVALID_EMAIL');
     if (typeof body.password !== 'string' || body.password === '') throw new ApiError('MISSING_PASSWORD');
-    // The account's failures count per address: a guesser elsewhere slows only
-    // themselves, never the owner's own first correct try.
+    // Failures count by account first, per address: a guesser elsewhere
+    // slows only themselves, never the owner's own first correct try. An
+    // address past its limit of failures over all accounts (one guessing
+    // many accounts) keeps one try per account that has not yet failed from
+    // it: many people share one address (a masjid's Wi-Fi), and one of them
+    // mistyping, or guessing others' accounts, never refuses another's
+    // correct password.
     const emailKey = `${email}\u0000${client}`;
-    if (emailThrottle.isBlocked(emailKey) || clientThrottle.isBlocked(client)) {
+    const accountFailed = emailThrottle.failures(emailKey) > 0;
+    if (emailThrottle.isBlocked(emailKey) || (accountFailed && clientThrottle.isBlocked(client))) {
       throw new ApiError(
         'TOO_MANY_ATTEMPTS_TRY_LATER : Access to this account has been temporarily disabled due to many failed login attempts. You can immediately restore it by resetting your password or you can try again later.',
       );

@@ -246,7 +246,7 @@ export async function handleDatabaseRequest(req: IncomingMessage, res: ServerRes
       if (accept.includes('text/event-stream')) {
         if (parseQuery(params)) throw new HttpError(400, 'Queries are not supported on streaming requests');
         if (!db.canRead(segments, caller)) throw new HttpError(401, 'Permission denied');
-        const giveBack = ctx.streams.take(req.socket.remoteAddress ?? '');
+        const giveBack = ctx.streams.take(req.socket.remoteAddress);
         if (!giveBack) throw new HttpError(429, 'Too many streams from this address');
         res.once('close', giveBack);
         openStream(req, res, h, db, segments, auth, expiresAt, ctx.keepAliveMs, ctx.budget);
