@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { inlineScriptHashes } from './hostedConfig';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -39,16 +40,6 @@ export function injectSettings(html: string, settings: object): string {
   if (at >= 0) return html.slice(0, at) + script + html.slice(at);
   const head = html.search(/<\/head>/i);
   return head >= 0 ? html.slice(0, head) + script + html.slice(head) : script + html;
-}
-
-/** sha256 sources of every inline script of a page, for its Content-Security-Policy. */
-export function inlineScriptHashes(html: string): string[] {
-  const out: string[] = [];
-  for (const m of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
-    if (/\bsrc\s*=/i.test(m[1]) || m[2] === '') continue;
-    out.push(`'sha256-${createHash('sha256').update(m[2], 'utf8').digest('base64')}'`);
-  }
-  return out;
 }
 
 /**

@@ -10,7 +10,7 @@ import { DailyQuotas } from './db/dailyQuotas';
 import { AddressCounter, withDefaults, type Limits } from './limits';
 import { Store } from './db/store';
 import { closeStreams, revokeStreams } from './db/stream';
-import { Ruleset } from './rules/ruleset';
+import { loadRulesSource, Ruleset } from './rules/ruleset';
 import { seedIfNew } from './seedData';
 import { loadServices } from './services';
 
@@ -91,7 +91,9 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
   const log = opts.log ?? (() => {});
   const host = opts.host ?? '127.0.0.1';
   mkdirSync(opts.dataDir, { recursive: true });
-  const rules = new Ruleset(opts.rules ?? DEFAULT_RULES);
+  const rulesSource = loadRulesSource(opts.rules ?? DEFAULT_RULES);
+  // The rules name the backend's own public address (pictures); until it listens, that of publicUrl or none.
+  const rules = new Ruleset(rulesSource, { localOrigin: opts.publicUrl });
   const store = new Store(opts.dataDir);
   const limits = withDefaults(opts.limits);
   const quotas = new DailyQuotas([
@@ -173,6 +175,7 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
   const port = (server.address() as AddressInfo).port;
   const listening = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   baseUrl = opts.publicUrl ? opts.publicUrl.replace(/\/+$/, '') : listening;
+  if (!opts.publicUrl) db.setRules(new Ruleset(rulesSource, { localOrigin: baseUrl }));
 
   // Another process (an operator command) may commit to the same file.
   const poll = setInterval(() => {

@@ -21,7 +21,9 @@ const masjid = (name: string, verified: boolean, key?: string, createdBy?: strin
   ...(key ? { key } : {}),
   ...(createdBy ? { createdBy } : {}),
 });
-const LOCAL_PICTURE = 'http://192.168.1.20:9000/v0/b/qalvora-local.appspot.com/o/userImages%2Fu1%2Fme.png?alt=media&token=3f2a9c1e-77aa-4c1b-9d0e-5b6c7d8e9f00';
+// The backend under test's own address stands where the rows say OWN.
+const OWN = 'http://own-backend.test';
+const LOCAL_PICTURE = `${OWN}/v0/b/qalvora-local.appspot.com/o/userImages%2Fu1%2Fme.png?alt=media&token=3f2a9c1e-77aa-4c1b-9d0e-5b6c7d8e9f00`;
 const HOSTED_PICTURE = 'https://firebasestorage.googleapis.com/v0/b/my-project.appspot.com/o/userImages%2Fu1%2Fme.png?alt=media&token=3f2a9c1e-77aa-4c1b-9d0e-5b6c7d8e9f00';
 const message = (userId: string) => ({ userId, subject: 's', message: 'm', sentAt: T });
 
@@ -114,8 +116,13 @@ const ROWS: Row[] = [
   ['u1', 'PATCH', '/qalvora/users/u1.json', { email: 'u2@example.test' }, 401],
   ['u1', 'PATCH', '/qalvora/users/u1.json', { imagePath: 'https://tracker.example/pixel.png' }, 401],
   ['u1', 'PATCH', '/qalvora/users/u1.json', { imagePath: LOCAL_PICTURE.replace('userImages', 'elsewhere') }, 401],
-  ['u1', 'PATCH', '/qalvora/users/u1.json', { imagePath: HOSTED_PICTURE }, 200],
+  // only the backend's own address, and on a hosted project only its own bucket (which the deploy step names)
+  ['u1', 'PATCH', '/qalvora/users/u1.json', { imagePath: LOCAL_PICTURE.replace(OWN, 'http://attacker.example') }, 401],
+  ['u1', 'PATCH', '/qalvora/users/u1.json', { imagePath: LOCAL_PICTURE.replace(OWN, 'http://local-backend.invalid') }, 401],
+  ['u1', 'PATCH', '/qalvora/users/u1.json', { imagePath: LOCAL_PICTURE.replace(OWN, `${OWN}.attacker.example`) }, 401],
+  ['u1', 'PATCH', '/qalvora/users/u1.json', { imagePath: HOSTED_PICTURE }, 401],
   ['u1', 'PATCH', '/qalvora/users/u1.json', { imagePath: HOSTED_PICTURE.replace('firebasestorage.googleapis.com', 'firebasestorage.googleapis.com.evil.example') }, 401],
+  ['adm', 'PUT', '/qalvora/masjids/m1/imagePath.json', LOCAL_PICTURE.replace(OWN, 'http://127.0.0.1:1').replace('userImages', 'masjidImages'), 401],
   ['u1', 'PATCH', '/qalvora/users/u1.json', { imagePath: '' }, 200],
   ['adm', 'PUT', '/qalvora/masjids/m1/imagePath.json', 'http://tracker.example/p.gif', 401],
   ['adm', 'PUT', '/qalvora/masjids/m1/imagePath.json', LOCAL_PICTURE.replace('userImages', 'masjidImages'), 200],
@@ -200,7 +207,7 @@ describe('the app rules', () => {
     for (const [i, [who, method, path, body, want]] of ROWS.entries()) {
       const sep = path.includes('?') ? '&' : '?';
       const url = who === 'guest' ? path : `${path}${sep}auth=test:${who}`;
-      const r = await b.req(method, encodeURI(url), body === undefined ? undefined : JSON.stringify(body));
+      const r = await b.req(method, encodeURI(url), body === undefined ? undefined : JSON.stringify(body).split(OWN).join(b.url));
       assert.equal(r.status, want, `row ${i}: ${who} ${method} ${path} -> ${r.text}`);
       if (want === 401) assert.deepEqual(r.json, { error: 'Permission denied' });
     }
