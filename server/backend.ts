@@ -105,7 +105,14 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
   seedIfNew(store, db, log);
 
   let baseUrl = '';
-  const services: Services = await loadServices({ dataDir: opts.dataDir, baseUrl: () => baseUrl, log, projectId: opts.projectId, tokenLifetimeS: opts.tokenLifetimeS });
+  const services: Services = await loadServices({
+    dataDir: opts.dataDir,
+    baseUrl: () => baseUrl,
+    log,
+    projectId: opts.projectId,
+    tokenLifetimeS: opts.tokenLifetimeS,
+    storageQuota: { bytes: limits.storageBytesPerUser, objects: limits.storageObjectsPerUser },
+  });
   const verifier = opts.verifier ?? services.verifier;
   // A changed password or a deleted account ends that account's streams, as their token's expiry would.
   services.onTokensRevoked?.((uid) => revokeStreams(db, uid));

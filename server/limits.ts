@@ -1,3 +1,5 @@
+import { DEFAULT_STORAGE_QUOTA } from './storage/storageQuota';
+
 /**
  * Limits that keep one client from exhausting the server for everyone.
  * Each is a setting (`npm run backend -- --limit NAME=N`, or `limits` of
@@ -16,6 +18,10 @@ export interface Limits {
   citiesPerUserPerDay: number;
   /** Contact messages one user may send in 24 hours. */
   messagesPerUserPerDay: number;
+  /** Bytes of pictures one user may keep in storage (their own folders); past it an upload is answered 402. */
+  storageBytesPerUser: number;
+  /** Pictures one user may keep in storage. */
+  storageObjectsPerUser: number;
 }
 
 /**
@@ -33,6 +39,8 @@ export const DEFAULT_LIMITS: Limits = {
   masjidsPerUserPerDay: 10,
   citiesPerUserPerDay: 20,
   messagesPerUserPerDay: 20,
+  storageBytesPerUser: DEFAULT_STORAGE_QUOTA.bytes,
+  storageObjectsPerUser: DEFAULT_STORAGE_QUOTA.objects,
 };
 
 export function withDefaults(given: Partial<Limits> | undefined): Limits {
