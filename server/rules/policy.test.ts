@@ -154,14 +154,24 @@ const ROWS: Row[] = [
   ['u1', 'PUT', '/qalvora/bookmarks/u1.json', Array.from({ length: 1001 }, (_, i) => `m${i}`), 401],
   ['u1', 'PATCH', '/qalvora/bookmarks/u1.json', { '1000': 'm1' }, 401],
   ['u1', 'PATCH', '/qalvora/bookmarks/u1.json', { '007': 'm1' }, 401],
-  // cities
+  // cities: named by a masjid there, written by its admins, removed by super admins
   ['guest', 'GET', '/qalvora/cities.json', undefined, 200],
-  ['u1', 'PATCH', '/qalvora/cities.json', { srinagar: T }, 200],
-  ['guest', 'PATCH', '/qalvora/cities.json', { sopore: T }, 401],
-  ['u1', 'PATCH', '/qalvora/cities.json', { sopore: 'yesterday' }, 401],
-  ['u1', 'PATCH', '/qalvora/cities.json', { ['c'.repeat(100)]: T }, 200],
-  ['u1', 'PATCH', '/qalvora/cities.json', { ['c'.repeat(101)]: T }, 401],
+  ['adm', 'PATCH', '/qalvora/cities.json', { srinagar: 'm1' }, 200],
+  ['u1', 'PATCH', '/qalvora/cities.json', { srinagar: 'm4' }, 200],
+  ['guest', 'PATCH', '/qalvora/cities.json', { srinagar: 'm1' }, 401],
+  // not an admin of the masjid named
+  ['u1', 'PATCH', '/qalvora/cities.json', { srinagar: 'm1' }, 401],
+  // a city no masjid of the writer names
+  ['adm', 'PATCH', '/qalvora/cities.json', { sopore: 'm1' }, 401],
+  ['u1', 'PATCH', '/qalvora/cities.json', { ['c'.repeat(101)]: 'm4' }, 401],
+  ['adm', 'PATCH', '/qalvora/cities.json', { srinagar: T }, 401],
+  ['adm', 'PATCH', '/qalvora/cities.json', { srinagar: 'nosuchmasjid' }, 401],
+  ['adm', 'PATCH', '/qalvora/cities.json', { srinagar: '../masjids/m1' }, 401],
+  ['sa', 'PATCH', '/qalvora/cities.json', { junk: 'm1' }, 401],
   ['u1', 'DELETE', '/qalvora/cities/srinagar.json', undefined, 401],
+  ['adm', 'DELETE', '/qalvora/cities/srinagar.json', undefined, 401],
+  ['sa', 'DELETE', '/qalvora/cities/srinagar.json', undefined, 200],
+  ['sa', 'DELETE', '/qalvora/cities/nosuchcity.json', undefined, 200],
   // super admins
   ['guest', 'GET', '/qalvora/superadmins.json', undefined, 401],
   ['u1', 'GET', '/qalvora/superadmins.json', undefined, 200],
