@@ -15,6 +15,7 @@
  * server reload the tree and tell every listener.
  */
 import type { AuthContext } from '../contracts';
+import { withinChildCaps } from './childCaps';
 import { ChildIndex } from './childIndex';
 import { compareKeys } from './order';
 import { createPushIdGenerator } from './pushId';
@@ -218,6 +219,8 @@ export class RealtimeDatabase {
     if (caller.kind === 'user') {
       const newView = overlayView(this.root, writes);
       if (!this.rules.canWrite(writes, caller.auth, this.view, newView, now)) throw new PermissionDenied();
+      // What the rules cannot count is refused as a rule would refuse it.
+      if (!withinChildCaps(writes, newView)) throw new PermissionDenied();
       this.quotas?.check(writes, caller.auth, this.view, now);
     }
     // Listeners below a written location compare their old and new value.

@@ -113,6 +113,7 @@ function convert(value: unknown, depth: number, now: number, leaves: { left: num
   if (depth > MAX_DEPTH) throw new DataError(`Invalid data; data nested deeper than ${MAX_DEPTH} levels`);
   if (typeof value === 'string' || typeof value === 'boolean') {
     countLeaf(leaves);
+    if (typeof value === 'string' && LONE_SURROGATE.test(value)) throw new DataError('Invalid data; a text value is not well-formed Unicode (a lone surrogate)');
     return value;
   }
   if (typeof value === 'number') {

@@ -28,7 +28,7 @@ const HOSTED_PICTURE = 'https://firebasestorage.googleapis.com/v0/b/my-project.a
 const message = (userId: string) => ({ userId, subject: 's', message: 'm', sentAt: T });
 
 type Who = 'guest' | 'u1' | 'u2' | 'adm' | 'req' | 'sa';
-type Row = [Who, string, string, unknown, 200 | 401];
+type Row = [Who, string, string, unknown, 200 | 400 | 401];
 
 // One row per case, run in order against the app's rules file; later rows see earlier allowed writes.
 const ROWS: Row[] = [
@@ -59,6 +59,13 @@ const ROWS: Row[] = [
   ['u1', 'PUT', '/qalvora/masjids/m1.json', masjid('x', false, 'm1'), 401],
   ['adm', 'PUT', '/qalvora/masjids/m1.json', masjid('renamed', false, 'm1'), 200],
   ['adm', 'PUT', '/qalvora/masjids/m1.json', masjid('renamed', true, 'm1'), 401],
+  // a zone the app offers, nothing else
+  ['adm', 'PUT', '/qalvora/masjids/m1/timeZone.json', 'Asia/Kolkata', 200],
+  ['adm', 'PUT', '/qalvora/masjids/m1/timeZone.json', 'Asia/Calcutta', 200],
+  ['adm', 'PUT', '/qalvora/masjids/m1/timeZone.json', 'Mars/Olympus', 401],
+  ['adm', 'PUT', '/qalvora/masjids/m1/timeZone.json', 'EST5EDT', 401],
+  ['adm', 'PUT', '/qalvora/masjids/m1/timeZone.json', 'Asia/Kolkata/x', 401],
+  ['adm', 'PUT', '/qalvora/masjids/m1/timeZone.json', 'asia/kolkata', 401],
   ['adm', 'PUT', '/qalvora/masjids/m1.json', masjid('renamed', false, 'other'), 401],
   ['adm', 'PUT', '/qalvora/masjids/m1.json', masjid('renamed', false, 'm1', 'adm'), 401],
   ['adm', 'DELETE', '/qalvora/masjids/m1.json', undefined, 401],
@@ -94,6 +101,9 @@ const ROWS: Row[] = [
   ['u1', 'PATCH', '/qalvora/admins/m1/admins/.json', { u1: T }, 401],
   ['adm', 'PUT', '/qalvora/admins/m1/requests/u2.json', T, 401],
   ['u2', 'PUT', '/qalvora/admins/m1/requests/u2.json', 'please', 401],
+  // an admin adds only a user who asked
+  ['adm', 'PATCH', '/qalvora/admins/m1/admins/.json', { u2: T }, 401],
+  ['adm', 'PUT', '/qalvora/admins/m1/admins/nobody.json', T, 401],
   ['adm', 'PATCH', '/qalvora/admins/m1/admins/.json', { req: T }, 200],
   ['sa', 'PATCH', '/qalvora/admins/m1/admins/.json', { u3: T }, 200],
   ['adm', 'DELETE', '/qalvora/admins/m1/admins/u3.json', undefined, 401],
@@ -128,6 +138,13 @@ const ROWS: Row[] = [
   ['adm', 'PUT', '/qalvora/masjids/m1/imagePath.json', LOCAL_PICTURE.replace('userImages', 'masjidImages'), 200],
   // a pin names an existing masjid; one's own masjid list holds only masjids one administers
   ['u1', 'PUT', '/qalvora/users/u1/pinMasjid.json', { nosuchmasjid: T }, 401],
+  // the record holds one pin
+  ['u1', 'PUT', '/qalvora/users/u1/pinMasjid.json', { m1: T, m2: T }, 401],
+  ['u1', 'PATCH', '/qalvora/users/u1/pinMasjid.json', { m2: T }, 401],
+  ['u1', 'PATCH', '/qalvora/users/u1.json', { pinMasjid: { m2: T, m4: T } }, 401],
+  ['u1', 'PUT', '/qalvora/users/u1/pinMasjid.json', { m2: T }, 200],
+  // no text that is not well-formed Unicode
+  ['u1', 'PATCH', '/qalvora/users/u1.json', { name: 'Uno \ud800' }, 400],
   ['u1', 'PATCH', '/qalvora/users/u1/mymasjids/.json', { m4: T }, 200],
   ['u1', 'PATCH', '/qalvora/users/u1/mymasjids/.json', { m2: T }, 401],
   ['u1', 'PUT', '/qalvora/users/u1.json', 'just a text', 401],
