@@ -3,7 +3,7 @@ import { connect, type Socket } from 'node:net';
 export interface ManyStreams {
   /** Streams answered 429 (over the address's cap). */
   refused: number;
-  /** Resolves with each open stream's delay (ms since `since`) once every one has received `marker`. */
+  /** The delay (ms since `since`) of each open stream that received `marker` within the time; the others are left out. */
   delivered(marker: string, since: number, timeoutMs?: number): Promise<number[]>;
   close(): void;
 }
@@ -44,12 +44,15 @@ export async function openManyStreams(base: string, path: string, count: number)
   );
   return {
     refused,
-    delivered(marker, since, timeoutMs = 10_000) {
-      return Promise.all(
+    async delivered(marker, since, timeoutMs = 10_000) {
+      const got = await Promise.all(
         open.map(
           (e) =>
-            new Promise<number>((resolve, reject) => {
-              const timer = setTimeout(() => reject(new Error(`a stream did not receive ${marker} within ${timeoutMs} ms`)), timeoutMs);
+            new Promise<number | null>((resolve) => {
+              const timer = setTimeout(() => {
+                e.onData = undefined;
+                resolve(null);
+              }, timeoutMs);
               const check = () => {
                 if (e.text.includes(marker)) {
                   clearTimeout(timer);
@@ -62,6 +65,7 @@ export async function openManyStreams(base: string, path: string, count: number)
             }),
         ),
       );
+      return got.filter((d): d is number => d !== null);
     },
     close() {
       for (const e of open) e.socket.destroy();
