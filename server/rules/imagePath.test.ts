@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { hostingProblems, HOSTED_BUCKET_MARK, inlineScriptHashes, rulesBuckets, withHostingPolicy, withRulesBucket } from '../../scripts/hostedConfig';
-import { startBackend } from '../backend';
-import { DEFAULT_RULES } from '../backend';
+import { DEFAULT_RULES, startBackend } from '../backend';
 import { tempDir, testVerifier } from '../testing/testBackend';
-import { Ruleset } from './ruleset';
 
 const picture = (origin: string, folder = 'userImages') => `${origin}/v0/b/qalvora-local.appspot.com/o/${folder}%2Fu1%2Fme.png?alt=media&token=3f2a9c1e-77aa-4c1b`;
 const hosted = (bucket: string) => `https://firebasestorage.googleapis.com/v0/b/${bucket}/o/userImages%2Fu1%2Fme.png?alt=media&token=3f2a9c1e`;
@@ -22,22 +20,27 @@ test('a picture address names the backend given as its public address, and no ot
     }
   } finally {
     await b.close();
+    rmSync(dataDir, { recursive: true, force: true });
   }
 });
 
-test('the deploy step writes the project bucket into the rules: then that bucket alone is accepted', () => {
+test('the deploy step writes the project bucket into the rules: then that bucket alone is accepted', async () => {
   const text = readFileSync(DEFAULT_RULES, 'utf8');
   assert.deepEqual(rulesBuckets(text), [HOSTED_BUCKET_MARK]);
   const written = withRulesBucket(text, 'my-project.firebasestorage.app');
   assert.deepEqual(rulesBuckets(written), ['my-project.firebasestorage.app']);
   assert.deepEqual(rulesBuckets(withRulesBucket(written, 'other.appspot.com')), ['other.appspot.com']);
-  const rules = new Ruleset(written);
-  const allowed = (v: string) =>
-    rules.canWrite([{ segments: ['qalvora', 'users', 'u1'], value: new Map([['key', 'u1'], ['imagePath', v]]) }], { uid: 'u1', token: {} } as never, () => null, (segs) => (segs.join('/') === 'qalvora/users/u1/imagePath' ? v : segs.join('/') === 'qalvora/users/u1/key' ? 'u1' : segs.join('/') === 'qalvora/users/u1' ? new Map([['key', 'u1'], ['imagePath', v]]) : null), 0);
-  assert.equal(allowed(hosted('my-project.firebasestorage.app')), true);
-  assert.equal(allowed(hosted('my-projectXfirebasestorage.app')), false);
-  assert.equal(allowed(hosted('attacker.appspot.com')), false);
   assert.throws(() => withRulesBucket(text, 'bad/bucket'));
+  const dataDir = tempDir();
+  const b = await startBackend({ dataDir, port: 0, verifier: testVerifier, rules: written });
+  try {
+    const put = (v: string) => fetch(`${b.url}/qalvora/users/u1.json?auth=test:u1`, { method: 'PUT', body: JSON.stringify({ key: 'u1', imagePath: v }) }).then((r) => r.status);
+    assert.equal(await put(hosted('my-project.firebasestorage.app')), 200);
+    for (const other of [hosted('my-projectXfirebasestorage.app'), hosted('attacker.appspot.com'), hosted(HOSTED_BUCKET_MARK)]) assert.equal(await put(other), 401, other);
+  } finally {
+    await b.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
 });
 
 test("the hosting policy is checked against the build's inline scripts and the geocoder, and written to fit", () => {
