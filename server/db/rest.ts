@@ -245,6 +245,7 @@ export async function handleDatabaseRequest(req: IncomingMessage, res: ServerRes
       const accept = String(req.headers['accept'] ?? '');
       if (accept.includes('text/event-stream')) {
         if (parseQuery(params)) throw new HttpError(400, 'Queries are not supported on streaming requests');
+        if (p.shallow || p.timeoutMs !== null) throw new HttpError(400, 'shallow and timeout are not supported on streaming requests');
         if (!db.canRead(segments, caller)) throw new HttpError(401, 'Permission denied');
         const giveBack = ctx.streams.take(req.socket.remoteAddress);
         if (!giveBack) throw new HttpError(429, 'Too many streams from this address');

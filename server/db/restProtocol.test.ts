@@ -99,6 +99,7 @@ describe('the rest of the REST protocol', () => {
     assert.equal((await b.req('GET', '/open/list.json?print=loud')).status, 400);
     assert.equal((await b.req('GET', '/open/list.json?format=export')).status, 200);
     assert.equal((await b.req('GET', '/open/list.json?ns=qalvora')).status, 200);
+    for (const q of ['shallow=true', 'timeout=10s']) assert.equal((await b.req('GET', `/open/list.json?${q}`, undefined, { Accept: 'text/event-stream' })).status, 400, q);
   });
 
   test('priorities are refused with a clear error, in writes and in ordering', async () => {
