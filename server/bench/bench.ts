@@ -107,6 +107,7 @@ function getText(url: string): Promise<{ status: number; body: string; headers: 
 }
 
 function percentile(sorted: number[], p: number): number {
+  if (sorted.length === 0) return NaN;
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
@@ -483,7 +484,7 @@ async function benchPrettyReaders(dir: string): Promise<{ peakMb: number; baseMb
   }
 }
 
-async function benchCrowd(dir: string, n: number): Promise<{ open: number; refused: number; delivered: number; p50: number; p99: number; peakMb: number }> {
+async function benchCrowd(dir: string, n: number): Promise<{ open: number; refused: number; delivered: number; writeStatus: number; p50: number; p99: number; peakMb: number }> {
   const rules = join(dir, 'crowd-rules.json');
   writeFileSync(rules, JSON.stringify({ rules: { live: { '.read': true, '.write': true } } }));
   // the default limits: one address, as a masjid's Wi-Fi is
@@ -493,12 +494,14 @@ async function benchCrowd(dir: string, n: number): Promise<{ open: number; refus
       const streams = await openManyStreams(be.url, '/live/times.json', n);
       const rounds: number[] = [];
       let delivered = 0;
+      let writeStatus = 0;
       try {
         for (let round = 0; round < 5; round++) {
           const marker = `fajr-05:${String(10 + round)}`;
           const since = performance.now();
-          await fetch(`${be.url}/live/times.json?print=silent`, { method: 'PUT', body: JSON.stringify({ fajr: marker }) });
-          const delays = await streams.delivered(marker, since, 15_000);
+          // the masjid's own phone, on the same address, sets the times
+          writeStatus = (await fetch(`${be.url}/live/times.json?print=silent`, { method: 'PUT', body: JSON.stringify({ fajr: marker }) })).status;
+          const delays = await streams.delivered(marker, since, writeStatus < 300 ? 15_000 : 500);
           delivered = delays.length;
           rounds.push(...delays);
         }
@@ -506,7 +509,7 @@ async function benchCrowd(dir: string, n: number): Promise<{ open: number; refus
         streams.close();
       }
       rounds.sort((a, b) => a - b);
-      return { open: n - streams.refused, refused: streams.refused, delivered, p50: percentile(rounds, 50), p99: percentile(rounds, 99) };
+      return { open: n - streams.refused, refused: streams.refused, delivered, writeStatus, p50: percentile(rounds, 50), p99: percentile(rounds, 99) };
     });
     return { ...value, peakMb };
   } finally {
@@ -547,7 +550,7 @@ async function main(): Promise<void> {
       ['(d) 300 slow readers, 10 MB', `peak RSS ${slow.peakMb.toFixed(0)} MB`, `before ${slow.baseMb.toFixed(0)} MB`, `other GET ${slow.otherMs.toFixed(1)} ms (goal RSS < 500)`],
       [`(e) ${bookmarks} bookmarks written`, `answered ${marks.status} in ${marks.writeMs.toFixed(1)} ms`, `other client p50 ${marks.otherP50.toFixed(1)}`, `p99 ${marks.otherP99.toFixed(1)} ms (goal < 50)`],
       ['(f) 100 pretty readers, 7 MB', `peak RSS ${pretty.peakMb.toFixed(0)} MB`, `before ${pretty.baseMb.toFixed(0)} MB, ${pretty.refused} refused`, `other GET ${pretty.otherMs.toFixed(1)} ms (goal RSS < 500)`],
-      ['(g) 2,000 streams, one address', `${crowd.open} open, ${crowd.refused} refused; ${crowd.delivered} delivered`, `p50 ${crowd.p50.toFixed(1)} ms, RSS ${crowd.peakMb.toFixed(0)} MB`, `p99 ${crowd.p99.toFixed(1)} ms (goal all, < 150)`],
+      ['(g) 2,000 streams, one address', `${crowd.open} open, ${crowd.refused} refused; write ${crowd.writeStatus}, ${crowd.delivered} delivered`, `p50 ${crowd.p50.toFixed(1)} ms, RSS ${crowd.peakMb.toFixed(0)} MB`, `p99 ${crowd.p99.toFixed(1)} ms (goal all, < 150)`],
     ];
     const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => r[i].length)));
     const line = (r: string[]) => '| ' + r.map((c, i) => c.padEnd(widths[i])).join(' | ') + ' |';
