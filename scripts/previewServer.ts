@@ -58,7 +58,8 @@ export function securityHeaders(opts: { scriptHashes: readonly string[]; backend
     "style-src 'self' 'unsafe-inline'",
     `img-src ${own(backend)} data: blob:`,
     "font-src 'self' data:",
-    `connect-src ${own(backend)}`,
+    // blob: and data: for the pictures the page picked and resized, which the upload reads back
+    `connect-src ${own(backend)} blob: data:`,
     "worker-src 'self'",
     "manifest-src 'self'",
     "object-src 'none'",

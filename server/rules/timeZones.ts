@@ -25,9 +25,12 @@ export const RENAMED_ZONES = [
   'Pacific/Pohnpei',
 ];
 
-/** Every zone a masjid's editor may offer: the engine's own list, the app's common zones and the renamed ones. */
+/** The fixed-offset zones (Etc/GMT-14 to Etc/GMT+12, Etc/UTC), which some engines list among their own. */
+export const FIXED_OFFSET_ZONES = ['Etc/GMT', 'Etc/UTC', ...Array.from({ length: 27 }, (_, i) => i - 14).filter((n) => n !== 0).map((n) => `Etc/GMT${n > 0 ? '+' : ''}${n}`)];
+
+/** Every zone a masjid's editor may offer: the engine's own list, the app's common zones, the renamed and the fixed-offset ones. */
 export function offeredTimeZones(intl: typeof Intl = Intl): string[] {
-  return [...new Set([...intl.supportedValuesOf('timeZone'), ...COMMON_ZONES, ...RENAMED_ZONES])].sort();
+  return [...new Set([...intl.supportedValuesOf('timeZone'), ...COMMON_ZONES, ...RENAMED_ZONES, ...FIXED_OFFSET_ZONES])].sort();
 }
 
 const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
