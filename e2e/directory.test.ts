@@ -167,6 +167,38 @@ test('the city filter shows one city with "Show All" to go back; choosing a city
     assert.equal(await byText(page, 'Showing only masjids in Sopore').count(), 0);
   }));
 
+const capitalized = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
+
+test('a long city list scrolls inside the "Filter by City" dialog, which stays on the screen', () =>
+  inDirectory(async ({ page }) => {
+    // junk names as long as the rules allow, one unbroken word, among ordinary ones
+    const long = 'w'.repeat(100);
+    const many = Object.fromEntries([[long, keyOf(0)], ...Array.from({ length: 60 }, (_, i) => [`town ${String(i).padStart(2, '0')}`, keyOf(0)])]);
+    await page.route(/\/qalvora\/cities\.json/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(many) }));
+    await page.reload();
+    await expectTabs(page);
+    await openDirectory(page);
+    await masjidCard(page, 'Masjid 00').waitFor({ state: 'visible', timeout: 15_000 });
+    await byLabel(page, 'Filter by City').click();
+    const title = byText(page, 'Filter by City');
+    await title.waitFor({ state: 'visible' });
+    const viewport = page.viewportSize() as { width: number; height: number };
+    const junk = await byText(page, capitalized(long)).boundingBox();
+    assert.ok(junk && junk.x >= 0 && junk.x + junk.width <= viewport.width, `the long name's row: ${JSON.stringify(junk)}`);
+    const last = page.getByRole('radio', { name: 'Town 59', exact: true });
+    const before = await last.boundingBox();
+    // the list is longer than the dialog: its end starts out of sight, below the dialog
+    assert.ok(before && before.y > viewport.height * 0.5, JSON.stringify(before));
+    await last.scrollIntoViewIfNeeded();
+    await last.click();
+    await byText(page, 'Showing only masjids in Town 59').waitFor({ state: 'visible' });
+    await byLabel(page, 'Filter by City').click();
+    await title.waitFor({ state: 'visible' });
+    const head = await title.boundingBox();
+    const end = await page.getByRole('radio', { name: 'Town 59', exact: true }).boundingBox();
+    assert.ok(head && head.y >= 0 && end && end.y + end.height <= viewport.height, `${JSON.stringify(head)} ${JSON.stringify(end)}`);
+  }));
+
 test('a bookmark toggled on a card is listed under "Bookmarked" and survives a reload', () =>
   inDirectory(async (b) => {
     const { page } = b;

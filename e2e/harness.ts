@@ -110,6 +110,28 @@ export interface BrowserOptions {
   viewport?: { width: number; height: number };
 }
 
+/**
+ * The page runs under the preview's Content-Security-Policy, which allows no
+ * eval; Playwright checks a text predicate of waitForFunction with eval in
+ * the page. Text predicates are polled here from outside the page instead
+ * (page.evaluate, which the policy does not govern), function ones go on
+ * as before.
+ */
+function evaluateStringsUnderCsp(page: Page): void {
+  const original = page.waitForFunction.bind(page);
+  const polled = async (predicate: unknown, arg?: unknown, options?: { timeout?: number; polling?: number | 'raf' }) => {
+    if (typeof predicate !== 'string') return original(predicate as () => unknown, arg, options);
+    const until = Date.now() + (options?.timeout ?? 30_000);
+    const every = typeof options?.polling === 'number' ? options.polling : 50;
+    for (;;) {
+      if (await page.evaluate(predicate)) return page.evaluateHandle(predicate);
+      if (Date.now() > until) throw new Error(`page.waitForFunction: Timeout ${options?.timeout ?? 30_000}ms exceeded waiting for ${predicate.slice(0, 120)}`);
+      await new Promise((r) => setTimeout(r, every));
+    }
+  };
+  page.waitForFunction = polled as Page['waitForFunction'];
+}
+
 /** A fresh Chromium profile with one page. */
 export async function openBrowser(options: BrowserOptions = {}): Promise<Browsing> {
   const profile = mkdtempSync(join(tmpdir(), 'qalvora-e2e-profile-'));
@@ -124,6 +146,7 @@ export async function openBrowser(options: BrowserOptions = {}): Promise<Browsin
     ...options,
   });
   const page = context.pages()[0] ?? (await context.newPage());
+  evaluateStringsUnderCsp(page);
   return {
     context,
     page,

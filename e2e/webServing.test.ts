@@ -1,5 +1,6 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import http, { type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -121,7 +122,7 @@ test('the first screen draws in its own faces from WOFF2; a returning visit take
     assert.ok(!fonts.some((f) => f.includes('-Arabic.')), `fonts: ${fonts.join(', ')}`);
     const arabic = 'بسم الله';
     await page.evaluate(`(() => { const s = document.createElement('span'); s.style.fontFamily = '"ElMessiri-SemiBold"'; s.textContent = ${JSON.stringify(arabic)}; document.body.appendChild(s); })()`);
-    await page.waitForFunction(`document.fonts.check('16px "ElMessiri-SemiBold"', ${JSON.stringify(arabic)})`);
+    await page.waitForFunction((text) => document.fonts.check('16px "ElMessiri-SemiBold"', text), arabic);
     assert.ok(fonts.some((f) => /\/ElMessiri-SemiBold-Arabic\.[0-9a-f]+\.woff2$/.test(f)), `fonts: ${fonts.join(', ')}`);
     await ctx.close();
     ctx = null;
@@ -160,7 +161,7 @@ test('the tab icons draw from the few icon pieces that hold their glyphs', async
     await page.goto(preview.url);
     const home = page.getByRole('tab', { name: 'Home', exact: true });
     await home.waitFor({ state: 'visible', timeout: 15_000 });
-    await page.waitForFunction(`[...document.fonts].some((f) => f.family.replace(/"/g, '') === 'material-community' && f.status === 'loaded')`, undefined, { timeout: 10_000 });
+    await page.waitForFunction(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'material-community' && f.status === 'loaded'), undefined, { timeout: 10_000 });
     const glyph = await home.evaluate((el) => {
       const t = [...el.querySelectorAll('*')].find((n) => getComputedStyle(n).fontFamily.includes('material-community'));
       return t ? { text: t.textContent ?? '', loaded: document.fonts.check(`26px "material-community"`, t.textContent ?? '') } : null;
@@ -177,6 +178,49 @@ test('the tab icons draw from the few icon pieces that hold their glyphs', async
     assert.ok(fetched.size < 58 / 4, `pieces fetched: ${fetched.size} of 58`);
   } finally {
     await ctx.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
+
+test('every answer carries the headers a production host sends; the precompressed twins are never served by their own names', async () => {
+  const page = await get('/');
+  const csp = String(page.headers['content-security-policy']);
+  assert.match(csp, /default-src 'self'/);
+  assert.match(csp, /frame-ancestors 'none'/);
+  assert.match(csp, /object-src 'none'/);
+  assert.doesNotMatch(csp, /script-src[^;]*'unsafe-(inline|eval)'/);
+  // each inline script of the page, the settings script included, is allowed by its hash
+  const html = page.body.toString('utf8');
+  const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+  assert.ok(inline.some((s) => s.includes('__QALVORA_SETTINGS__')));
+  for (const s of inline) assert.ok(csp.includes(`'sha256-${createHash('sha256').update(s).digest('base64')}'`), s.slice(0, 60));
+  for (const path of ['/', await mainScript(), '/no/such/route']) {
+    const r = await get(path);
+    assert.equal(r.headers['x-content-type-options'], 'nosniff', path);
+    assert.equal(r.headers['x-frame-options'], 'DENY', path);
+    assert.equal(r.headers['referrer-policy'], 'strict-origin-when-cross-origin', path);
+    assert.ok(r.headers['content-security-policy'], path);
+  }
+  for (const twin of ['/index.html.br', '/index.html.gz', `${await mainScript()}.br`]) assert.equal((await get(twin)).status, 404, twin);
+});
+
+test('the app starts under its Content-Security-Policy without a single violation', async () => {
+  const profile = mkdtempSync(join(tmpdir(), 'qalvora-e2e-profile-'));
+  let ctx: BrowserContext | null = null;
+  try {
+    ctx = await launch(profile);
+    const page = ctx.pages()[0] ?? (await ctx.newPage());
+    const violations: string[] = [];
+    page.on('console', (m) => {
+      if (/Content[- ]Security[- ]Policy/i.test(m.text())) violations.push(m.text());
+    });
+    await page.goto(preview.url);
+    await expectFirstScreen(page);
+    await page.getByText('Skip', { exact: true }).click();
+    await page.waitForTimeout(1500);
+    assert.deepEqual(violations, []);
+  } finally {
+    await ctx?.close();
     rmSync(profile, { recursive: true, force: true });
   }
 });

@@ -283,7 +283,8 @@ async function byteCounter(cdp: CDPSession): Promise<Counter> {
 async function launch(profile: string): Promise<BrowserContext> {
   const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
   if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
-  return chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), headless: true, args, viewport: VIEWPORT });
+  // The bench's waits are text predicates evaluated in the page, which the page's policy would refuse.
+  return chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), headless: true, args, viewport: VIEWPORT, bypassCSP: true });
 }
 
 /** A person tapping a control about every TAP_GAP_MS while it is drawn, as on a page that looks ready. */

@@ -71,7 +71,8 @@ type Window = { width: number; height: number; scale: number };
 
 /** Opens the build in a window and waits until the slide's text is drawn in its face and its pictures are in. */
 async function openSlide(browser: import('playwright-core').Browser, url: string, w: Window, script: string) {
-  const context = await browser.newContext({ viewport: { width: w.width, height: w.height }, deviceScaleFactor: w.scale });
+  // The drawing tools are a script added to the page and polled text predicates, which the page's own policy would refuse.
+  const context = await browser.newContext({ viewport: { width: w.width, height: w.height }, deviceScaleFactor: w.scale, bypassCSP: true });
   const page = await context.newPage();
   await page.goto(url);
   await page.waitForFunction(

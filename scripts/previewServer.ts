@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { inlineScriptHashes } from './hostedConfig';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -39,6 +40,44 @@ export function injectSettings(html: string, settings: object): string {
   if (at >= 0) return html.slice(0, at) + script + html.slice(at);
   const head = html.search(/<\/head>/i);
   return head >= 0 ? html.slice(0, head) + script + html.slice(head) : script + html;
+}
+
+/**
+ * What a production host sends with every answer: a Content-Security-Policy
+ * that lets the page run only its own scripts (and its inline ones by hash),
+ * talk only to its own origin and the backend, and be framed by nobody;
+ * no content sniffing; referrers that never carry a path off the site.
+ * Styles may be inline: react-native-web writes its style sheet at run time.
+ */
+export function securityHeaders(opts: { scriptHashes: readonly string[]; backend?: string }): Record<string, string> {
+  const backend = opts.backend ? new URL(opts.backend).origin : '';
+  const own = (extra: string) => ["'self'", extra].filter(Boolean).join(' ');
+  const csp = [
+    "default-src 'self'",
+    `script-src ${["'self'", ...opts.scriptHashes].join(' ')}`,
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${own(backend)} data: blob:`,
+    "font-src 'self' data:",
+    // blob: and data: for the pictures the page picked and resized, which the upload reads back
+    `connect-src ${own(backend)} blob: data:`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+  return {
+    'Content-Security-Policy': csp,
+    'X-Content-Type-Options': 'nosniff',
+    'X-Frame-Options': 'DENY',
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+  };
+}
+
+/** The precompressed twins the build writes beside its files; served only as the coding of their file, never by their own name. */
+export function isTwinName(pathname: string): boolean {
+  return /\.(br|gz)$/i.test(pathname);
 }
 
 /** Types worth compressing; fonts in WOFF2 and pictures are compressed already. */
@@ -103,6 +142,7 @@ function notModified(req: IncomingMessage, etag: string): boolean {
 
 function send(req: IncomingMessage, res: ServerResponse, entity: Entity, cacheControl: string): void {
   const headers: Record<string, string | number> = { 'Content-Type': entity.type, 'Cache-Control': cacheControl, ETag: entity.etag };
+  for (const [k, v] of Object.entries(res.getHeaders())) if (typeof v === 'string') headers[k] = v;
   if (entity.br || entity.gzip) headers.Vary = 'Accept-Encoding';
   if (notModified(req, entity.etag)) {
     res.writeHead(304, headers).end();
@@ -143,9 +183,19 @@ export async function servePreview(root: string, settings: object, port: number,
     return entity;
   };
   const indexFile = join(base, 'index.html');
-  const page = () => cached(indexFile, () => makeEntity(Buffer.from(injectSettings(readFileSync(indexFile, 'utf8'), settings)), TYPES['.html'], true));
+  let pageHashes: string[] = [];
+  const page = () =>
+    cached(indexFile, () => {
+      const html = injectSettings(readFileSync(indexFile, 'utf8'), settings);
+      pageHashes = inlineScriptHashes(html);
+      return makeEntity(Buffer.from(html), TYPES['.html'], true);
+    });
+  const backend = typeof (settings as { backend?: unknown }).backend === 'string' ? (settings as { backend: string }).backend : undefined;
+  if (existsSync(indexFile)) page();
 
   const server = createServer((req, res) => {
+    if (existsSync(indexFile)) page();
+    for (const [k, v] of Object.entries(securityHeaders({ scriptHashes: pageHashes, backend }))) res.setHeader(k, v);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
@@ -159,6 +209,10 @@ export async function servePreview(root: string, settings: object, port: number,
     }
     const file = resolve(base, '.' + pathname);
     const inside = file === base || file.startsWith(base + sep);
+    if (isTwinName(pathname)) {
+      res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
+      return;
+    }
     if (inside && pathname !== '/' && pathname !== '/index.html' && existsSync(file) && statSync(file).isFile()) {
       const ext = extname(file).toLowerCase();
       const type = TYPES[ext] ?? 'application/octet-stream';

@@ -10,7 +10,7 @@ import { DailyQuotas } from './db/dailyQuotas';
 import { AddressCounter, withDefaults, type Limits } from './limits';
 import { Store } from './db/store';
 import { closeStreams, revokeStreams } from './db/stream';
-import { Ruleset } from './rules/ruleset';
+import { loadRulesSource, Ruleset } from './rules/ruleset';
 import { seedIfNew } from './seedData';
 import { loadServices } from './services';
 
@@ -91,18 +91,28 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
   const log = opts.log ?? (() => {});
   const host = opts.host ?? '127.0.0.1';
   mkdirSync(opts.dataDir, { recursive: true });
-  const rules = new Ruleset(opts.rules ?? DEFAULT_RULES);
+  const rulesSource = loadRulesSource(opts.rules ?? DEFAULT_RULES);
+  // The rules name the backend's own public address (pictures); until it listens, that of publicUrl or none.
+  const rules = new Ruleset(rulesSource, { localOrigin: opts.publicUrl });
   const store = new Store(opts.dataDir);
   const limits = withDefaults(opts.limits);
   const quotas = new DailyQuotas([
     { collection: ['qalvora', 'masjids'], perDay: limits.masjidsPerUserPerDay, what: 'masjids' },
     { collection: ['qalvora', 'cities'], perDay: limits.citiesPerUserPerDay, what: 'cities' },
+    { collection: ['qalvora', 'contactMessages'], perDay: limits.messagesPerUserPerDay, what: 'contact messages' },
   ]);
   const db = new RealtimeDatabase({ store, rules, log, quotas });
   seedIfNew(store, db, log);
 
   let baseUrl = '';
-  const services: Services = await loadServices({ dataDir: opts.dataDir, baseUrl: () => baseUrl, log, projectId: opts.projectId, tokenLifetimeS: opts.tokenLifetimeS });
+  const services: Services = await loadServices({
+    dataDir: opts.dataDir,
+    baseUrl: () => baseUrl,
+    log,
+    projectId: opts.projectId,
+    tokenLifetimeS: opts.tokenLifetimeS,
+    storageQuota: { bytes: limits.storageBytesPerUser, objects: limits.storageObjectsPerUser },
+  });
   const verifier = opts.verifier ?? services.verifier;
   // A changed password or a deleted account ends that account's streams, as their token's expiry would.
   services.onTokensRevoked?.((uid) => revokeStreams(db, uid));
@@ -151,7 +161,7 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
   });
   server.keepAliveTimeout = 65_000;
   server.on('connection', (socket: Socket) => {
-    const giveBack = connections.take(socket.remoteAddress ?? '');
+    const giveBack = connections.take(socket.remoteAddress);
     if (giveBack) socket.once('close', giveBack);
     else overLimit.add(socket);
   });
@@ -172,6 +182,7 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
   const port = (server.address() as AddressInfo).port;
   const listening = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   baseUrl = opts.publicUrl ? opts.publicUrl.replace(/\/+$/, '') : listening;
+  if (!opts.publicUrl) db.setRules(new Ruleset(rulesSource, { localOrigin: baseUrl }));
 
   // Another process (an operator command) may commit to the same file.
   const poll = setInterval(() => {

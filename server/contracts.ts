@@ -37,6 +37,8 @@ export interface ServiceContext {
   projectId?: string;
   /** Lifetime of the ID tokens the accounts service issues, in seconds; default 3600. */
   tokenLifetimeS?: number;
+  /** What one account may keep in picture storage. */
+  storageQuota?: { bytes: number; objects: number };
 }
 
 /** What server/services.ts gives the backend: the verifier the database uses and the mounted services. */

@@ -42,9 +42,11 @@ options:
   --rules FILE       database rules (default firebase/database.rules.json)
   --public-url URL   the address clients reach the server at, used in reset links and
                      upload addresses (default the listening address)
-  --limit NAME=N     change one limit (repeatable): connectionsPerAddress (256),
-                     streamsPerAddress (128), pendingAnswerBytes (64 MB),
-                     masjidsPerUserPerDay (10), citiesPerUserPerDay (20)
+  --limit NAME=N     change one limit (repeatable): connectionsPerAddress (8000),
+                     streamsPerAddress (4000), pendingAnswerBytes (64 MB),
+                     masjidsPerUserPerDay (10), citiesPerUserPerDay (20),
+                     messagesPerUserPerDay (20), storageBytesPerUser (200 MB),
+                     storageObjectsPerUser (500); every limit: docs/backend.md
   --token-lifetime S seconds an ID token lasts before it must be renewed (default 3600)
   --help             print this text
 

@@ -13,7 +13,7 @@ import { geocoderKey } from './geocode/geocoderKey';
  */
 export function loadServices(ctx: ServiceContext): Services {
   const auth = createAuthService({ dataDir: ctx.dataDir, baseUrl: ctx.baseUrl, log: ctx.log, projectId: ctx.projectId, tokenLifetimeS: ctx.tokenLifetimeS });
-  const storage = createStorageService({ dataDir: ctx.dataDir, verifier: auth.verifier, baseUrl: ctx.baseUrl, log: ctx.log });
+  const storage = createStorageService({ dataDir: ctx.dataDir, verifier: auth.verifier, baseUrl: ctx.baseUrl, log: ctx.log, quota: ctx.storageQuota });
   seedPlaceholders(storage.store, DEFAULT_BUCKET, Date.now());
   const placeholders = placeholderUrls(storage.store, DEFAULT_BUCKET, ctx.dataDir, ctx.baseUrl);
   // Write placeholders.json as soon as a request shows the server listens, even if nobody read the addresses.

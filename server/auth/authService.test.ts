@@ -101,17 +101,31 @@ describe('accounts service with a controlled clock', () => {
     assert.equal(service.verifier.verify(changed.json.idToken as string).ok, false);
   });
 
-  test('failed sign-ins are throttled per address and per client, and the block ages out', async () => {
+  test('failed sign-ins are throttled by account, then per client address for accounts that failed there, and the block ages out', async () => {
     await call('signUp', { email: 'hamid@example.com', password: 'hamid-pass' });
+    await call('signUp', { email: 'bilal@example.com', password: 'bilal-pass' });
     const signIn = (email: string, password: string) => call('signInWithPassword', { email, password, returnSecureToken: true });
     for (let i = 0; i < 3; i++) assert.equal(message(await signIn('hamid@example.com', 'nope')), 'INVALID_LOGIN_CREDENTIALS');
     assert.match(message(await signIn('hamid@example.com', 'hamid-pass')) ?? '', /^TOO_MANY_ATTEMPTS_TRY_LATER/);
-    // Two more failures on other addresses use up this client's allowance of five.
+    // Two more failures on other accounts use up this client's allowance of five.
     assert.equal(message(await signIn('x1@example.com', 'nope')), 'INVALID_LOGIN_CREDENTIALS');
     assert.equal(message(await signIn('x2@example.com', 'nope')), 'INVALID_LOGIN_CREDENTIALS');
+    assert.match(message(await signIn('x2@example.com', 'nope')) ?? '', /^TOO_MANY_ATTEMPTS_TRY_LATER/);
+    // Past it, an account that has not failed from here keeps one try: a neighbour on the same
+    // Wi-Fi signs in at the first try; a guesser gets one guess per account, then nothing.
+    assert.equal((await signIn('bilal@example.com', 'bilal-pass')).status, 200);
+    assert.equal(message(await signIn('x3@example.com', 'nope')), 'INVALID_LOGIN_CREDENTIALS');
     assert.match(message(await signIn('x3@example.com', 'nope')) ?? '', /^TOO_MANY_ATTEMPTS_TRY_LATER/);
     clock += 61_000;
     assert.equal((await signIn('hamid@example.com', 'hamid-pass')).status, 200);
+  });
+
+  test('50 failed sign-ins to random addresses from one address leave another user there signing in at the first try', async () => {
+    clock += 61_000;
+    await call('signUp', { email: 'neighbour@example.com', password: 'neighbour-pass' });
+    for (let i = 0; i < 50; i++) await postFrom('127.0.0.5', 'signInWithPassword', { email: `random${i}@example.com`, password: 'x', returnSecureToken: true });
+    const r = await postFrom('127.0.0.5', 'signInWithPassword', { email: 'neighbour@example.com', password: 'neighbour-pass', returnSecureToken: true });
+    assert.equal(r.status, 200);
   });
 
   test('guesses sent all at once meet the same limit; good sign-ins use up nothing', async () => {

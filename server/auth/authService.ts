@@ -66,15 +66,29 @@ function sendApiError(res: ServerResponse, err: ApiError): void {
 }
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+$/;
-/** Control characters and the marks that reorder text: an address holding one could pass for another. */
+/**
+ * Control characters, the marks that reorder text, and the invisible ones
+ * (soft hyphen, zero-width space, joiners, word joiner, byte-order mark,
+ * Mongolian vowel separator): an address holding one could pass for another.
+ */
 // eslint-disable-next-line no-control-regex
-const HIDDEN = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
+const HIDDEN = /[\u0000-\u001f\u007f-\u009f\u00ad\u061c\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069\ufeff]/;
+
+/** A UTF-16 surrogate without its partner: such a text has no UTF-8 form. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/** A display name as kept (at most 256 UTF-16 units, never half a pair), or an error for one that is not well-formed text. */
+function checkDisplayName(value: string): string {
+  if (LONE_SURROGATE.test(value)) throw new ApiError('INVALID_DISPLAY_NAME : the name is not well-formed text');
+  const name = value.slice(0, 256);
+  return /[\uD800-\uDBFF]$/.test(name) ? name.slice(0, -1) : name;
+}
 
 /** One form per address: NFC, lower case; null for what is no address. */
 export function normalizeEmail(value: unknown): string | null {
   if (typeof value !== 'string') return null;
   const email = value.normalize('NFC').toLowerCase().normalize('NFC');
-  if (email.length === 0 || email.length > 254 || HIDDEN.test(email) || !EMAIL_PATTERN.test(email)) return null;
+  if (email.length === 0 || email.length > 254 || HIDDEN.test(email) || LONE_SURROGATE.test(email) || !EMAIL_PATTERN.test(email)) return null;
   return email;
 }
 
@@ -104,7 +118,7 @@ export function createAuthService(opts: AuthServiceOptions): AuthService {
   const emailThrottle = new FailureThrottle({ limit: limits.perEmail, windowMs: limits.windowMs, now });
   const clientThrottle = new FailureThrottle({ limit: limits.perClient, windowMs: limits.windowMs, now });
   // Every sign-up counts, one that finds the address taken too: probing for accounts costs as much as making them.
-  const signUpThrottle = new FailureThrottle({ limit: limits.signUpsPerClient ?? 30, windowMs: limits.signUpWindowMs ?? 60 * 60 * 1000, now });
+  const signUpThrottle = new FailureThrottle({ limit: limits.signUpsPerClient ?? 500, windowMs: limits.signUpWindowMs ?? 60 * 60 * 1000, now });
 
   const revokedListeners: ((uid: string) => void)[] = [];
   function tokensRevoked(uid: string): void {
@@ -235,10 +249,11 @@ export function createAuthService(opts: AuthServiceOptions): AuthService {
     const email = normalizeEmail(body.email);
     if (!email) throw new ApiError('INVALID_EMAIL');
     const password = checkNewPassword(body.password);
+    const displayName = typeof body.displayName === 'string' && body.displayName !== '' ? checkDisplayName(body.displayName) : null;
     if (store.byEmail(email)) throw new ApiError('EMAIL_EXISTS');
     const account = store.create(email, await hashPassword(password), now());
     if (!account) throw new ApiError('EMAIL_EXISTS');
-    if (typeof body.displayName === 'string' && body.displayName !== '') store.setProfile(account.uid, { displayName: body.displayName.slice(0, 256) });
+    if (displayName !== null) store.setProfile(account.uid, { displayName });
     const fresh = store.byUid(account.uid) ?? account;
     return { kind: 'identitytoolkit#SignupNewUserResponse', email: fresh.email, localId: fresh.uid, ...sessionFor(fresh) };
   }
@@ -247,10 +262,16 @@ export function createAuthService(opts: AuthServiceOptions): AuthService {
     const email = normalizeEmail(body.email);
     if (!email) throw new ApiError('INVALID_EMAIL');
     if (typeof body.password !== 'string' || body.password === '') throw new ApiError('MISSING_PASSWORD');
-    // The account's failures count per address: a guesser elsewhere slows only
-    // themselves, never the owner's own first correct try.
+    // Failures count by account first, per address: a guesser elsewhere
+    // slows only themselves, never the owner's own first correct try. An
+    // address past its limit of failures over all accounts (one guessing
+    // many accounts) keeps one try per account that has not yet failed from
+    // it: many people share one address (a masjid's Wi-Fi), and one of them
+    // mistyping, or guessing others' accounts, never refuses another's
+    // correct password.
     const emailKey = `${email}\u0000${client}`;
-    if (emailThrottle.isBlocked(emailKey) || clientThrottle.isBlocked(client)) {
+    const accountFailed = emailThrottle.failures(emailKey) > 0;
+    if (emailThrottle.isBlocked(emailKey) || (accountFailed && clientThrottle.isBlocked(client))) {
       throw new ApiError(
         'TOO_MANY_ATTEMPTS_TRY_LATER : Access to this account has been temporarily disabled due to many failed login attempts. You can immediately restore it by resetting your password or you can try again later.',
       );
@@ -366,7 +387,7 @@ export function createAuthService(opts: AuthServiceOptions): AuthService {
     }
     const deleteAttrs = Array.isArray(body.deleteAttribute) ? body.deleteAttribute : [];
     const profile: { displayName?: string | null; photoUrl?: string | null } = {};
-    if (typeof body.displayName === 'string') profile.displayName = body.displayName.slice(0, 256);
+    if (typeof body.displayName === 'string') profile.displayName = checkDisplayName(body.displayName);
     if (typeof body.photoUrl === 'string') profile.photoUrl = body.photoUrl.slice(0, 2048);
     if (deleteAttrs.includes('DISPLAY_NAME')) profile.displayName = null;
     if (deleteAttrs.includes('PHOTO_URL')) profile.photoUrl = null;

@@ -33,6 +33,41 @@ describe('e-mail addresses have one form', () => {
     assert.equal(await signUp('CAF\u00c9@example.test'), 'EMAIL_EXISTS');
     for (const bad of ['evil\u202egro.test@example.test', 'a\u200fb@example.test', 'a\u0007b@example.test', 'a@exa\u2066mple.test']) assert.equal(await signUp(bad), 'INVALID_EMAIL', JSON.stringify(bad));
   });
+
+  test('invisible characters that make two addresses look the same are refused: soft hyphen, zero-width, joiners, BOM', async () => {
+    assert.equal(await signUp('imam@example.test'), 'imam@example.test');
+    for (const hidden of ['\u00ad', '\u200b', '\u200c', '\u200d', '\u2060', '\ufeff', '\u180e']) {
+      assert.equal(await signUp(`im${hidden}am@example.test`), 'INVALID_EMAIL', JSON.stringify(hidden));
+    }
+    assert.equal(await signUp('im\ud800am@example.test'), 'INVALID_EMAIL');
+  });
+
+  test('an account name that is not well-formed text is refused, at sign-up and on update; a whole pair is kept', async () => {
+    const r = await fetch(`${b.url}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=k`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'named@example.test', password: 'correct horse battery', displayName: 'Ali \ud83d', returnSecureToken: true }),
+    });
+    assert.match(((await r.json()) as { error: { message: string } }).error.message, /^INVALID_DISPLAY_NAME/);
+    assert.equal(await signUp('named@example.test'), 'named@example.test');
+    const signIn = (await (
+      await fetch(`${b.url}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=k`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: 'named@example.test', password: 'correct horse battery', returnSecureToken: true }),
+      })
+    ).json()) as { idToken: string };
+    const update = async (displayName: string) => {
+      const u = await fetch(`${b.url}/identitytoolkit.googleapis.com/v1/accounts:update?key=k`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ idToken: signIn.idToken, displayName, returnSecureToken: true }),
+      });
+      return (await u.json()) as { displayName?: string; error?: { message: string } };
+    };
+    assert.match((await update('\udc00 Ali')).error?.message ?? '', /^INVALID_DISPLAY_NAME/);
+    assert.equal((await update('Ali \ud83d\ude00')).displayName, 'Ali \ud83d\ude00');
+  });
 });
 
 test('normalizeEmail', () => {

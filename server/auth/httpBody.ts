@@ -1,3 +1,4 @@
+import { addressKey } from '../limits';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export class BodyTooLargeError extends Error {
@@ -71,6 +72,7 @@ export function sendJson(res: ServerResponse, status: number, body: unknown, hea
 }
 
 /** The address of the peer, used to throttle failed sign-ins per client. */
+/** The client's address as the throttles count it (an IPv6 /64 as one, see addressKey). */
 export function clientAddress(req: IncomingMessage): string {
-  return req.socket.remoteAddress ?? 'unknown';
+  return addressKey(req.socket.remoteAddress);
 }

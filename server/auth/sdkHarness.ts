@@ -5,6 +5,7 @@ import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
 import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
 import { startBackend, type Backend } from '../backend';
+import type { Limits } from '../limits';
 
 export const TEST_API_KEY = 'AIzaSyLocalTestKey0000000000000000000000';
 export const BUCKET = 'qalvora-local.appspot.com';
@@ -22,11 +23,11 @@ export interface Harness {
 let appCount = 0;
 
 /** Starts the backend on a free port in a fresh data directory and hands out SDK clients connected to it. */
-export async function startHarness(): Promise<Harness> {
+export async function startHarness(limits?: Partial<Limits>): Promise<Harness> {
   const dataDir = mkdtempSync(join(tmpdir(), 'qalvora-svc-'));
   const logs: string[] = [];
   const apps: FirebaseApp[] = [];
-  const start = () => startBackend({ dataDir, port: 0, log: (l) => logs.push(l) });
+  const start = () => startBackend({ dataDir, port: 0, log: (l) => logs.push(l), limits });
   const h: Harness = {
     backend: await start(),
     dataDir,

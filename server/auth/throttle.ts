@@ -31,6 +31,11 @@ export class FailureThrottle {
     return entry.failures;
   }
 
+  /** Attempts counted for `key` within the window (forgiven ones not). */
+  failures(key: string): number {
+    return this.recent(key).length;
+  }
+
   isBlocked(key: string): boolean {
     return this.recent(key).length >= this.opts.limit;
   }

@@ -11,7 +11,14 @@
  *       followers that opened last, so are written to last;
  *   (d) abuse: time until a guest's PATCH of 40,000 keys at the root is
  *       refused, and another client's p99 while such PATCHes keep coming;
- *       peak RSS while 300 readers stop reading a 10 MB node.
+ *       peak RSS while 300 readers stop reading a 10 MB node;
+ *   (e) the time another client waits (p99 of its small GETs) while one
+ *       account keeps writing the largest bookmarks list the rules accept
+ *       (BENCH_BOOKMARKS entries, default 1,000);
+ *   (f) peak RSS while 100 clients stop reading a 7 MB node asked for with
+ *       print=pretty, and another client's GET meanwhile;
+ *   (g) one change of the live times delivered to 2,000 streams from one
+ *       address, under the default limits: how many were delivered, p50/p99.
  * BENCH_MAIN=path/to/server/main.ts runs the same against another checkout.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -23,15 +30,16 @@ import { Worker } from 'node:worker_threads';
 import { openOperatorDatabase } from '../operator';
 import { exited, spawnBackend as spawnOwn } from '../testing/spawnBackend';
 import { largeNode, memoryOf, openSlowReaders } from '../testing/slowReaders';
+import { openManyStreams } from '../testing/manyStreams';
 import { tempDir } from '../testing/testBackend';
 
 /** Limits raised so that the load of one address here is not refused. */
 const OPEN_LIMITS = ['--limit', 'connectionsPerAddress=30000', '--limit', 'streamsPerAddress=30000'];
 
 /** The backend of this checkout, or of BENCH_MAIN's (which may not know --limit). */
-function spawnBackend(args: string[]): ReturnType<typeof spawnOwn> {
+function spawnBackend(args: string[], raised = true): ReturnType<typeof spawnOwn> {
   const other = process.env.BENCH_MAIN;
-  if (!other) return spawnOwn([...args, ...OPEN_LIMITS]);
+  if (!other) return spawnOwn(raised ? [...args, ...OPEN_LIMITS] : args);
   const child = spawn(process.execPath, ['--import', 'tsx', other, ...args], { stdio: ['ignore', 'pipe', 'pipe'] });
   return new Promise((resolve, reject) => {
     let out = '';
@@ -99,6 +107,7 @@ function getText(url: string): Promise<{ status: number; body: string; headers: 
 }
 
 function percentile(sorted: number[], p: number): number {
+  if (sorted.length === 0) return NaN;
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
@@ -390,6 +399,125 @@ async function benchSlowReaders(dir: string): Promise<{ peakMb: number; baseMb: 
   return { peakMb, baseMb, otherMs };
 }
 
+/** Peak RSS of a process while `during` runs, sampled every 100 ms. */
+async function peakWhile<T>(pid: number, during: () => Promise<T>): Promise<{ value: T; peakMb: number; baseMb: number }> {
+  const baseMb = memoryOf(pid).rssMb;
+  let peakMb = baseMb;
+  const watch = setInterval(() => {
+    try {
+      peakMb = Math.max(peakMb, memoryOf(pid).peakMb);
+    } catch {
+      // the process is gone
+    }
+  }, 100);
+  try {
+    const value = await during();
+    peakMb = Math.max(peakMb, memoryOf(pid).peakMb);
+    return { value, peakMb, baseMb };
+  } finally {
+    clearInterval(watch);
+  }
+}
+
+/** A new account's ID token and uid, through the accounts service. */
+async function signUp(base: string, email: string): Promise<{ idToken: string; localId: string }> {
+  const r = await fetch(`${base}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=bench`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password: 'bench-password', returnSecureToken: true }),
+  });
+  return (await r.json()) as { idToken: string; localId: string };
+}
+
+async function benchBookmarks(dir: string, entries: number): Promise<{ status: number; writeMs: number; otherP50: number; otherP99: number }> {
+  const be = await spawnBackend(['--data', join(dir, 'b'), '--port', '0']);
+  try {
+    const { idToken, localId } = await signUp(be.url, 'bench-bookmarks@example.test');
+    const list = JSON.stringify(Array.from({ length: entries }, (_, i) => `-Mbookmark${String(i).padStart(7, '0')}`));
+    const put = async () => {
+      const t = performance.now();
+      const r = await fetch(`${be.url}/qalvora/bookmarks/${localId}.json?auth=${idToken}&print=silent`, { method: 'PUT', body: list });
+      await r.arrayBuffer();
+      return { status: r.status, ms: performance.now() - t };
+    };
+    const first = await put();
+    let writing = true;
+    const writer = (async () => {
+      while (writing) await put();
+    })();
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+    const times: number[] = [];
+    const until = Date.now() + 3000;
+    while (Date.now() < until) times.push(await timedGet(`${be.url}/qalvora/quotes/Q7.json`, agent));
+    writing = false;
+    await writer;
+    agent.destroy();
+    times.sort((a, b) => a - b);
+    return { status: first.status, writeMs: first.ms, otherP50: percentile(times, 50), otherP99: percentile(times, 99) };
+  } finally {
+    be.child.kill('SIGTERM');
+    await exited(be.child);
+  }
+}
+
+async function benchPrettyReaders(dir: string): Promise<{ peakMb: number; baseMb: number; otherMs: number; refused: number }> {
+  const rules = join(dir, 'pretty-rules.json');
+  writeFileSync(rules, JSON.stringify({ rules: { '.read': true } }));
+  const op = openOperatorDatabase(join(dir, 'p'));
+  op.set(['big'], largeNode(7));
+  op.set(['small'], { v: 1 });
+  op.close();
+  const be = await spawnBackend(['--data', join(dir, 'p'), '--port', '0', '--rules', rules]);
+  try {
+    const { value, peakMb, baseMb } = await peakWhile(be.child.pid as number, async () => {
+      const readers = await openSlowReaders(be.url, '/big.json?print=pretty', 100);
+      const otherMs = await timedGet(`${be.url}/small.json`, new http.Agent({ keepAlive: false }));
+      // a moment for what the readers hold to show
+      await new Promise((r) => setTimeout(r, 500));
+      readers.close();
+      return { otherMs, refused: readers.refused };
+    });
+    return { peakMb, baseMb, ...value };
+  } finally {
+    be.child.kill('SIGTERM');
+    await exited(be.child);
+  }
+}
+
+async function benchCrowd(dir: string, n: number): Promise<{ open: number; refused: number; delivered: number; writeStatus: number; p50: number; p99: number; peakMb: number }> {
+  const rules = join(dir, 'crowd-rules.json');
+  writeFileSync(rules, JSON.stringify({ rules: { live: { '.read': true, '.write': true } } }));
+  // the default limits: one address, as a masjid's Wi-Fi is
+  const be = await spawnBackend(['--data', join(dir, 'c'), '--port', '0', '--rules', rules], false);
+  try {
+    const { value, peakMb } = await peakWhile(be.child.pid as number, async () => {
+      const streams = await openManyStreams(be.url, '/live/times.json', n);
+      const rounds: number[] = [];
+      let delivered = 0;
+      let writeStatus = 0;
+      try {
+        for (let round = 0; round < 5; round++) {
+          const marker = `fajr-05:${String(10 + round)}`;
+          const since = performance.now();
+          // the masjid's own phone, on the same address, sets the times
+          writeStatus = (await fetch(`${be.url}/live/times.json?print=silent`, { method: 'PUT', body: JSON.stringify({ fajr: marker }) })).status;
+          const delays = await streams.delivered(marker, since, writeStatus < 300 ? 15_000 : 500);
+          delivered = delays.length;
+          rounds.push(...delays);
+        }
+      } finally {
+        streams.close();
+      }
+      rounds.sort((a, b) => a - b);
+      return { open: n - streams.refused, refused: streams.refused, delivered, writeStatus, p50: percentile(rounds, 50), p99: percentile(rounds, 99) };
+    });
+    return { ...value, peakMb };
+  } finally {
+    be.child.kill('SIGTERM');
+    await exited(be.child);
+  }
+}
+
 async function main(): Promise<void> {
   const dir = tempDir('qalvora-bench-');
   const started = Date.now();
@@ -406,6 +534,13 @@ async function main(): Promise<void> {
     const guest = await benchGuestPatch(dir);
     process.stderr.write('(d) 300 slow readers of a 10 MB node...\n');
     const slow = await benchSlowReaders(dir);
+    const bookmarks = Number(process.env.BENCH_BOOKMARKS ?? 1000);
+    process.stderr.write(`(e) one account writing ${bookmarks} bookmarks...\n`);
+    const marks = await benchBookmarks(dir, bookmarks);
+    process.stderr.write('(f) 100 never-reading print=pretty clients of a 7 MB node...\n');
+    const pretty = await benchPrettyReaders(dir);
+    process.stderr.write('(g) live times to 2,000 streams from one address...\n');
+    const crowd = await benchCrowd(dir, 2000);
     const rows: [string, string, string, string][] = [
       ['(a) GET small node, req/s', `backend ${get.backend.toFixed(0)}`, `bare node:http ${get.bare.toFixed(0)}`, `ratio ${(get.backend / get.bare).toFixed(2)} (goal >= 0.5)`],
       ['(b) name prefix p50, ms', `100,000: ${prefix.big.toFixed(2)}`, `1,000: ${prefix.small.toFixed(2)}`, `ratio ${(prefix.big / prefix.small).toFixed(2)} (goal <= 2)`],
@@ -413,6 +548,9 @@ async function main(): Promise<void> {
       ['(c) 10,000 streams, ms', `all: p50 ${streams10k.p50.toFixed(1)}, p99 ${streams10k.p99.toFixed(1)}`, `a follower opened last: p50 ${streams10k.followerP50.toFixed(1)}`, `p99 ${streams10k.followerP99.toFixed(1)} (goal <= 150)`],
       ['(d) guest PATCH 40,000 keys', `refused ${guest.status} in ${guest.refusedMs.toFixed(1)} ms`, `other client p50 ${guest.otherP50.toFixed(1)}`, `p99 ${guest.otherP99.toFixed(1)} ms (goals < 50, < 50)`],
       ['(d) 300 slow readers, 10 MB', `peak RSS ${slow.peakMb.toFixed(0)} MB`, `before ${slow.baseMb.toFixed(0)} MB`, `other GET ${slow.otherMs.toFixed(1)} ms (goal RSS < 500)`],
+      [`(e) ${bookmarks} bookmarks written`, `answered ${marks.status} in ${marks.writeMs.toFixed(1)} ms`, `other client p50 ${marks.otherP50.toFixed(1)}`, `p99 ${marks.otherP99.toFixed(1)} ms (goal < 50)`],
+      ['(f) 100 pretty readers, 7 MB', `peak RSS ${pretty.peakMb.toFixed(0)} MB`, `before ${pretty.baseMb.toFixed(0)} MB, ${pretty.refused} refused`, `other GET ${pretty.otherMs.toFixed(1)} ms (goal RSS < 500)`],
+      ['(g) 2,000 streams, one address', `${crowd.open} open, ${crowd.refused} refused; write ${crowd.writeStatus}, ${crowd.delivered} delivered`, `p50 ${crowd.p50.toFixed(1)} ms, RSS ${crowd.peakMb.toFixed(0)} MB`, `p99 ${crowd.p99.toFixed(1)} ms (goal all, < 150)`],
     ];
     const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => r[i].length)));
     const line = (r: string[]) => '| ' + r.map((c, i) => c.padEnd(widths[i])).join(' | ') + ' |';

@@ -36,7 +36,7 @@ describe('large answers under slow readers', () => {
     op.set(['big'], big);
     op.set(['small'], { v: 1 });
     op.close();
-    backend = await spawnBackend(['--data', join(dir, 'data'), '--port', '0', '--rules', rules]);
+    backend = await spawnBackend(['--data', join(dir, 'data'), '--port', '0', '--rules', rules, '--limit', 'connectionsPerAddress=256']);
   });
   after(async () => {
     backend.child.kill('SIGTERM');
@@ -49,7 +49,7 @@ describe('large answers under slow readers', () => {
     const readers = await openSlowReaders(backend.url, '/big.json', 300);
     const streams = await openSlowReaders(backend.url, '/big.json', 20, { stream: true });
     try {
-      // 256 connections per address by default: the rest of the 320 were refused.
+      // 256 connections per address here: the rest of the 320 were refused.
       assert.equal(readers.refused + streams.refused, 320 - 256);
       const small = await getFromElsewhere(backend.url, '/small.json');
       assert.deepEqual([small.status, small.body], [200, '{"v":1}']);

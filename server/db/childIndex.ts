@@ -4,6 +4,9 @@ import { isBranch, type Node } from './tree';
 export interface Bounds {
   start?: SortValue;
   end?: SortValue;
+  /** The bound's own value is left out (startAfter, endBefore). */
+  startOpen?: boolean;
+  endOpen?: boolean;
 }
 
 interface Entry {
@@ -82,8 +85,8 @@ export class ChildIndex {
 
   /** Keys in order within the bounds, at most `limit` from the first or the last. */
   select(bounds: Bounds, limitFirst?: number, limitLast?: number): string[] {
-    const from = bounds.start === undefined ? 0 : this.valueBound(bounds.start, false);
-    const to = bounds.end === undefined ? this.entries.length : this.valueBound(bounds.end, true);
+    const from = bounds.start === undefined ? 0 : this.valueBound(bounds.start, bounds.startOpen === true);
+    const to = bounds.end === undefined ? this.entries.length : this.valueBound(bounds.end, bounds.endOpen !== true);
     let a = from;
     let b = Math.max(from, to);
     if (limitFirst !== undefined) b = Math.min(b, a + limitFirst);

@@ -17,7 +17,7 @@ describe('daily quotas of new masjids and cities', () => {
     return { status: r.status, json: (await r.json()) as { error?: string } };
   };
   before(async () => {
-    b = await startBackend({ dataDir: dir, port: 0, verifier: testVerifier, limits: { masjidsPerUserPerDay: 2, citiesPerUserPerDay: 3 } });
+    b = await startBackend({ dataDir: dir, port: 0, verifier: testVerifier, limits: { masjidsPerUserPerDay: 2, citiesPerUserPerDay: 3, messagesPerUserPerDay: 2 } });
   });
   after(async () => {
     await b.close();
@@ -34,12 +34,35 @@ describe('daily quotas of new masjids and cities', () => {
   });
 
   test('new cities count one by one, also within one update', async () => {
+    // Under the app's rules a city needs a masjid of the writer's there; the quota is the same under any rules.
+    const open = { rules: { qalvora: { cities: { '.read': true, $city: { '.write': 'auth != null' } } } } };
+    const cityDir = tempDir();
+    const other = await startBackend({ dataDir: cityDir, port: 0, verifier: testVerifier, rules: open, limits: { citiesPerUserPerDay: 3 } });
+    const original = b;
+    b = other;
+    try {
+      await citiesCounted();
+    } finally {
+      b = original;
+      await other.close();
+      rmSync(cityDir, { recursive: true, force: true });
+    }
+  });
+
+  const citiesCounted = async () => {
     assert.equal((await call('PATCH', '/qalvora/cities.json?auth=test:u3', { a: T, b: T })).status, 200);
     assert.equal((await call('PATCH', '/qalvora/cities.json?auth=test:u3', { c: T, d: T })).status, 429);
     assert.equal((await call('PATCH', '/qalvora/cities.json?auth=test:u3', { a: T, c: T })).status, 200);
     const r = await call('PATCH', '/qalvora/cities.json?auth=test:u3', { e: T });
     assert.deepEqual(r, { status: 429, json: { error: 'Quota exceeded: one account may add at most 3 new cities a day' } });
     assert.equal((await fetch(`${b.url}/qalvora/cities/d.json`).then((x) => x.text())), 'null');
+  };
+
+  test('contact messages count against their own daily quota', async () => {
+    const message = { userId: 'u5', subject: 's', message: 'm', sentAt: T };
+    for (let i = 0; i < 2; i++) assert.equal((await call('POST', '/qalvora/contactMessages.json?auth=test:u5', message)).status, 200);
+    const r = await call('POST', '/qalvora/contactMessages.json?auth=test:u5', message);
+    assert.deepEqual(r, { status: 429, json: { error: 'Quota exceeded: one account may add at most 2 new contact messages a day' } });
   });
 
   test('a single write over 16 MB, the hosted SDK limit, is refused', async () => {

@@ -15,12 +15,13 @@
  * server reload the tree and tell every listener.
  */
 import type { AuthContext } from '../contracts';
+import { withinChildCaps } from './childCaps';
 import { ChildIndex } from './childIndex';
 import { compareKeys } from './order';
 import { createPushIdGenerator } from './pushId';
 import { QueryError, type Query } from './query';
 import type { Store } from './store';
-import { getAt, isBranch, setAtShared, toJsonText, type Branch, type Node } from './tree';
+import { getAt, isBranch, setAtShared, toJsonText, type Branch, type Node, type Selection } from './tree';
 import { type PlannedWrite, type Ruleset } from '../rules/ruleset';
 import type { TreeView } from '../rules/evaluate';
 import type { DailyQuotas } from './dailyQuotas';
@@ -153,8 +154,12 @@ export class RealtimeDatabase {
     return this.nextPushId();
   }
 
-  /** Selected children of a location, in query order (null when none). */
-  query(segments: readonly string[], q: Query): Branch | null {
+  /**
+   * Selected children of a location, in query order (null when none): the
+   * location's snapshot and the keys, so an answer waiting for its reader
+   * holds one list of keys, never a copy of the children.
+   */
+  query(segments: readonly string[], q: Query): Selection | null {
     const loc = getAt(this.root, segments);
     let keys: string[];
     if (q.orderBy.kind === 'key') {
@@ -162,7 +167,9 @@ export class RealtimeDatabase {
       keys = [...loc.keys()].sort(compareKeys);
       const start = q.start as string | undefined;
       const end = q.end as string | undefined;
-      keys = keys.filter((k) => (start === undefined || compareKeys(k, start) >= 0) && (end === undefined || compareKeys(k, end) <= 0));
+      const lowest = q.startOpen ? 1 : 0;
+      const highest = q.endOpen ? -1 : 0;
+      keys = keys.filter((k) => (start === undefined || compareKeys(k, start) >= lowest) && (end === undefined || compareKeys(k, end) <= highest));
       if (q.limitFirst !== undefined) keys = keys.slice(0, q.limitFirst);
       if (q.limitLast !== undefined) keys = keys.slice(Math.max(0, keys.length - q.limitLast));
     } else {
@@ -170,12 +177,10 @@ export class RealtimeDatabase {
       if (!this.rules.indexOn(segments).includes(indexName)) {
         throw new QueryError(`Index not defined, add ".indexOn": "${indexName}", for path "/${segments.join('/')}", to the rules`);
       }
-      keys = this.index(segments, q.orderBy.kind === 'value' ? [] : q.orderBy.path, indexName).select({ start: q.start, end: q.end }, q.limitFirst, q.limitLast);
+      keys = this.index(segments, q.orderBy.kind === 'value' ? [] : q.orderBy.path, indexName).select({ start: q.start, end: q.end, startOpen: q.startOpen, endOpen: q.endOpen }, q.limitFirst, q.limitLast);
     }
     if (!isBranch(loc) || keys.length === 0) return null;
-    const out: Branch = new Map();
-    for (const k of keys) out.set(k, loc.get(k) as Node);
-    return out;
+    return { from: loc, keys };
   }
 
   private index(segments: readonly string[], childPath: readonly string[], name: string): ChildIndex {
@@ -214,6 +219,8 @@ export class RealtimeDatabase {
     if (caller.kind === 'user') {
       const newView = overlayView(this.root, writes);
       if (!this.rules.canWrite(writes, caller.auth, this.view, newView, now)) throw new PermissionDenied();
+      // What the rules cannot count is refused as a rule would refuse it.
+      if (!withinChildCaps(writes, newView)) throw new PermissionDenied();
       this.quotas?.check(writes, caller.auth, this.view, now);
     }
     // Listeners below a written location compare their old and new value.

@@ -29,7 +29,7 @@ test('a write is encoded once: every listener of the location is handed the same
 });
 
 test('writes in one turn reach a stream in order, and streams opened past the address limit get 429', async () => {
-  const b = await startTestBackend({ rules: { '.read': true, '.write': true } });
+  const b = await startTestBackend({ rules: { '.read': true, '.write': true } }, undefined, undefined, { streamsPerAddress: 128 });
   try {
     const streams = await Promise.all(Array.from({ length: 128 }, () => openEventStream(`${b.url}/t/m.json`)));
     for (const s of streams) assert.equal((await s.next()).event, 'put');

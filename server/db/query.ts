@@ -7,13 +7,16 @@ export interface Query {
   orderBy: OrderBy;
   start?: SortValue;
   end?: SortValue;
+  /** startAfter / endBefore: the bound itself is left out. */
+  startOpen?: boolean;
+  endOpen?: boolean;
   limitFirst?: number;
   limitLast?: number;
 }
 
 export class QueryError extends Error {}
 
-const QUERY_PARAMS = ['orderBy', 'startAt', 'endAt', 'equalTo', 'limitToFirst', 'limitToLast'];
+export const QUERY_PARAMS = ['orderBy', 'startAt', 'startAfter', 'endAt', 'endBefore', 'equalTo', 'limitToFirst', 'limitToLast'];
 
 function parseJsonParam(name: string, raw: string): unknown {
   try {
@@ -54,7 +57,7 @@ export function parseQuery(params: URLSearchParams): Query | null {
   let orderBy: OrderBy;
   if (name === '$key') orderBy = { kind: 'key' };
   else if (name === '$value') orderBy = { kind: 'value' };
-  else if (name === '$priority') throw new QueryError('orderBy "$priority" is not supported');
+  else if (name === '$priority') throw new QueryError('orderBy="$priority" is not supported: this database keeps no priorities; order by "$key", "$value" or a child');
   else {
     const path = splitPath(name);
     if (path.length === 0 || path.some((s) => /[.$#[\]]/.test(s))) throw new QueryError('orderBy must be a valid JSON encoded path');
@@ -63,11 +66,23 @@ export function parseQuery(params: URLSearchParams): Query | null {
   const q: Query = { orderBy };
   const eq = params.get('equalTo');
   const sa = params.get('startAt');
+  const sf = params.get('startAfter');
   const ea = params.get('endAt');
-  if (eq !== null && (sa !== null || ea !== null)) throw new QueryError('equalTo cannot be specified in addition to startAt or endAt');
+  const eb = params.get('endBefore');
+  if (eq !== null && (sa !== null || ea !== null || sf !== null || eb !== null)) throw new QueryError('equalTo cannot be specified in addition to startAt, startAfter, endAt or endBefore');
+  if (sa !== null && sf !== null) throw new QueryError('startAt and startAfter cannot both be specified');
+  if (ea !== null && eb !== null) throw new QueryError('endAt and endBefore cannot both be specified');
   if (eq !== null) q.start = q.end = primitive('equalTo', eq);
   if (sa !== null) q.start = primitive('startAt', sa);
+  if (sf !== null) {
+    q.start = primitive('startAfter', sf);
+    q.startOpen = true;
+  }
   if (ea !== null) q.end = primitive('endAt', ea);
+  if (eb !== null) {
+    q.end = primitive('endBefore', eb);
+    q.endOpen = true;
+  }
   const lf = params.get('limitToFirst');
   const ll = params.get('limitToLast');
   if (lf !== null && ll !== null) throw new QueryError('Only one of limitToFirst and limitToLast may be specified');

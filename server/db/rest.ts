@@ -6,7 +6,9 @@ import { QuotaExceeded } from './dailyQuotas';
 import { openStream } from './stream';
 import type { AddressCounter } from '../limits';
 import { PIECE_CHARS, sendJsonPieces, type AnswerBudget } from './answerWriter';
-import { badKeyPosition, DataError, fromJson, jsonPieces, keyProblem, MAX_DEPTH, shallowText, splitPath, toJsonText, type Node } from './tree';
+import { etagOf } from './etag';
+import { HttpError, readParams } from './restParams';
+import { badKeyPosition, DataError, fromJson, jsonPieces, keyProblem, MAX_DEPTH, splitPath, toJsonText, type Node, type PieceOptions, type Selection } from './tree';
 
 /**
  * Largest body of one write. The hosted Realtime Database documents its
@@ -38,15 +40,6 @@ export interface RestContext {
   budget: AnswerBudget;
   /** Open streams per client address. */
   streams: AddressCounter;
-}
-
-class HttpError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
 }
 
 const BAD_JSON = "Invalid data; couldn't parse JSON object, array, or value.";
@@ -155,22 +148,37 @@ function keyError(position: string | null): HttpError {
   return new HttpError(400, `Invalid data; couldn't parse key beginning at ${position ?? '1:1'}. Key value can't be empty or contain $ # [ ] / or .`);
 }
 
-function normalize(value: unknown, depth: number, now: number, text: string, isPatch: boolean): Node | null {
+function normalize(value: unknown, depth: number, now: number, text: string, isPatch: boolean, leaves: { left: number }, existing: Node | null): Node | null {
   try {
-    return fromJson(value, { baseDepth: depth, now });
+    return fromJson(value, { baseDepth: depth, now, leaves, existing });
   } catch (e) {
     if (e instanceof DataError) throw e.badKey !== undefined ? keyError(badKeyPosition(text, isPatch)) : new HttpError(400, e.message);
     throw e;
   }
 }
 
-function authenticate(params: URLSearchParams, verifier: TokenVerifier, now: number): { auth: AuthContext | null; expiresAt: number | null } {
-  const token = params.get('auth');
-  if (token === null || token === '') return { auth: null, expiresAt: null };
+function authenticate(token: string | null, verifier: TokenVerifier, now: number): { auth: AuthContext | null; expiresAt: number | null } {
+  if (token === null) return { auth: null, expiresAt: null };
   const check = verifier.verify(token);
   if (!check.ok) throw new HttpError(401, check.reason === 'expired' ? 'Auth token is expired' : 'Could not parse auth token.');
   if (check.expiresAt <= now) throw new HttpError(401, 'Auth token is expired');
   return { auth: check.auth, expiresAt: check.expiresAt };
+}
+
+/** The `if-match` header of a conditional write, or null. */
+function ifMatch(req: IncomingMessage): string | null {
+  const v = req.headers['if-match'];
+  return typeof v === 'string' ? v.trim() : null;
+}
+
+/** A conditional write whose ETag no longer matches: 412 with the current ETag and value. */
+class EtagMismatch extends Error {
+  constructor(
+    readonly etag: string,
+    readonly current: Node | null,
+  ) {
+    super('ETag mismatch');
+  }
 }
 
 function comparePaths(a: readonly string[], b: readonly string[]): number {
@@ -194,58 +202,86 @@ export function overlappingPaths(paths: readonly string[][]): [string[], string[
   return null;
 }
 
+/** Sends a read's answer (HEAD: its headers only) from its pieces, within the budget. */
+async function sendRead(res: ServerResponse, headers: Record<string, string>, node: Node | Selection | null, headOnly: boolean, opts: PieceOptions, budget: AnswerBudget): Promise<void> {
+  if (headOnly) {
+    send(res, headers, 200, '', false);
+    return;
+  }
+  await sendJsonPieces(res, headers, jsonPieces(node, PIECE_CHARS, opts), budget);
+}
+
 /** Serves one REST request of the database (any path not claimed by a mounted service). */
 export async function handleDatabaseRequest(req: IncomingMessage, res: ServerResponse, pathname: string, params: URLSearchParams, ctx: RestContext): Promise<void> {
   const h = ctx.headers;
-  const pretty = params.get('print') === 'pretty';
-  const silent = params.get('print') === 'silent';
+  let pretty = params.get('print') === 'pretty';
   // Whether the client sends a body that has not been read whole.
   let unreadBody = (declaredLength(req) ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined;
   try {
+    const p = readParams(req, params);
+    pretty = p.pretty;
+    const silent = p.silent;
     const segments = databasePath(pathname);
     let method = (req.method ?? 'GET').toUpperCase();
     const override = req.headers['x-http-method-override'];
     if (method === 'POST' && typeof override === 'string' && override.trim()) method = override.trim().toUpperCase();
     const { db } = ctx;
-    const { auth, expiresAt } = authenticate(params, ctx.verifier, db.now());
+    const { auth, expiresAt } = authenticate(p.token, ctx.verifier, db.now());
     const caller: Caller = { kind: 'user', auth };
+    const wantsEtag = String(req.headers['x-firebase-etag'] ?? '').toLowerCase() === 'true';
+    const condition = ifMatch(req);
+    if (condition !== null && method !== 'PUT' && method !== 'DELETE') throw new HttpError(400, 'if-match is supported on PUT and DELETE requests only');
+    // A conditional write answers a mismatch with the current value: only for a caller who may read it.
+    if (condition !== null && !db.canRead(segments, caller)) throw new PermissionDenied();
+    const checkCondition = () => {
+      if (condition === null) return;
+      const current = db.read(segments);
+      const etag = etagOf(current);
+      if (etag !== condition) throw new EtagMismatch(etag, current);
+    };
+    if (p.timeoutMs !== null && method !== 'GET' && method !== 'HEAD') throw new HttpError(400, 'timeout applies to reads only');
 
     if (method === 'GET' || method === 'HEAD') {
       const accept = String(req.headers['accept'] ?? '');
       if (accept.includes('text/event-stream')) {
         if (parseQuery(params)) throw new HttpError(400, 'Queries are not supported on streaming requests');
+        if (p.shallow || p.timeoutMs !== null) throw new HttpError(400, 'shallow and timeout are not supported on streaming requests');
         if (!db.canRead(segments, caller)) throw new HttpError(401, 'Permission denied');
-        const giveBack = ctx.streams.take(req.socket.remoteAddress ?? '');
+        const giveBack = ctx.streams.take(req.socket.remoteAddress);
         if (!giveBack) throw new HttpError(429, 'Too many streams from this address');
         res.once('close', giveBack);
         openStream(req, res, h, db, segments, auth, expiresAt, ctx.keepAliveMs, ctx.budget);
         return;
       }
       const query = parseQuery(params);
-      if (query && params.get('shallow') === 'true') throw new HttpError(400, "Mixing 'shallow' and querying parameters is not supported");
+      const shallow = p.shallow;
+      if (query && shallow) throw new HttpError(400, "Mixing 'shallow' and querying parameters is not supported");
+      if (wantsEtag && (query || shallow)) throw new HttpError(400, 'X-Firebase-ETag is not supported with queries or shallow reads');
       if (!db.canRead(segments, caller)) throw new HttpError(401, 'Permission denied');
-      if (silent) {
-        noContent(res, h);
-        return;
-      }
-      if (params.get('shallow') === 'true') {
-        send(res, h, 200, method === 'HEAD' ? '' : shallowText(db.read(segments)), pretty);
-        return;
-      }
       const node = query ? db.query(segments, query) : db.read(segments);
-      if (method === 'HEAD' || pretty) {
-        send(res, h, 200, method === 'HEAD' ? '' : toJsonText(node), pretty);
+      const headers = wantsEtag ? { ...h, ETag: etagOf(node as Node | null) } : h;
+      if (silent) {
+        noContent(res, headers);
         return;
       }
-      // The tree is copied on write, so `node` stays as it is while it goes out piece by piece.
-      await sendJsonPieces(res, h, jsonPieces(node, PIECE_CHARS), ctx.budget);
+      // An answer not out within the asked time is abandoned.
+      const timer = p.timeoutMs === null ? null : setTimeout(() => res.destroy(), p.timeoutMs);
+      try {
+        // Every form of answer goes out piece by piece within the budget; the
+        // tree is copied on write, so `node` stays as it is meanwhile.
+        await sendRead(res, headers, node, method === 'HEAD', { pretty, shallow }, ctx.budget);
+      } finally {
+        if (timer) clearTimeout(timer);
+      }
       return;
     }
 
     if (method === 'DELETE') {
+      checkCondition();
       db.set(segments, null, caller);
-      if (silent) noContent(res, h);
-      else send(res, h, 200, 'null', pretty);
+      const headers = wantsEtag || condition !== null ? { ...h, ETag: etagOf(null) } : h;
+      if (silent) noContent(res, headers);
+      else send(res, headers, 200, 'null', pretty);
       return;
     }
 
@@ -266,13 +302,16 @@ export async function handleDatabaseRequest(req: IncomingMessage, res: ServerRes
     const parsed = parseBody(text);
     const now = db.now();
     let answer: string;
+    let etag: string | null = null;
     if (method === 'PUT') {
-      const value = normalize(parsed, segments.length, now, text, false);
+      checkCondition();
+      const value = normalize(parsed, segments.length, now, text, false, { left: p.writeLeaves }, db.read(segments));
       db.set(segments, value, caller);
       answer = toJsonText(value);
+      if (wantsEtag || condition !== null) etag = etagOf(value);
     } else if (method === 'POST') {
       const id = pushId as string;
-      const value = normalize(parsed, segments.length + 1, now, text, false);
+      const value = normalize(parsed, segments.length + 1, now, text, false, { left: p.writeLeaves }, null);
       db.set([...segments, id], value, caller);
       answer = JSON.stringify({ name: id });
     } else {
@@ -290,16 +329,22 @@ export async function handleDatabaseRequest(req: IncomingMessage, res: ServerRes
       }
       const conflict = overlappingPaths(rels);
       if (conflict) throw new HttpError(400, `Invalid data; path "${conflict[0].join('/')}" is an ancestor of "${conflict[1].join('/')}" in the same update`);
-      const entries: { rel: string[]; value: Node | null }[] = pairs.map(([, v], i) => ({ rel: rels[i], value: normalize(v, segments.length + rels[i].length, now, text, true) }));
+      const leaves = { left: p.writeLeaves };
+      const entries: { rel: string[]; value: Node | null }[] = pairs.map(([, v], i) => ({
+        rel: rels[i],
+        value: normalize(v, segments.length + rels[i].length, now, text, true, leaves, db.read([...segments, ...rels[i]])),
+      }));
       db.update(segments, entries, caller);
       answer = '{' + entries.map((e) => JSON.stringify(e.rel.join('/')) + ':' + toJsonText(e.value)).join(',') + '}';
     }
-    if (silent) noContent(res, h);
-    else send(res, h, 200, answer, pretty);
+    const headers = etag === null ? h : { ...h, ETag: etag };
+    if (silent) noContent(res, headers);
+    else send(res, headers, 200, answer, pretty);
   } catch (e) {
     if (unreadBody && !res.headersSent) closeAfterAnswer(req, res);
     const fail = (status: number, message: string) => send(res, h, status, JSON.stringify({ error: message }), false);
-    if (e instanceof HttpError) fail(e.status, e.message);
+    if (e instanceof EtagMismatch) send(res, { ...h, ETag: e.etag }, 412, toJsonText(e.current), pretty);
+    else if (e instanceof HttpError) fail(e.status, e.message);
     else if (e instanceof PermissionDenied) fail(401, 'Permission denied');
     else if (e instanceof QuotaExceeded) fail(429, e.message);
     else if (e instanceof QueryError) fail(400, e.message);

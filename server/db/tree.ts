@@ -10,6 +10,13 @@ export type Node = Leaf | Branch;
 
 export const MAX_KEY_BYTES = 768;
 export const MAX_DEPTH = 32;
+/**
+ * Most leaves one write request may hold, over all its paths. Every leaf
+ * costs a row in SQLite, a rule check and a place in memory, so this bounds
+ * the work of one request to a few milliseconds (ten times the multi-path
+ * update's path cap: each path may carry a small record).
+ */
+export const MAX_WRITE_LEAVES = 10_000;
 
 export class DataError extends Error {
   constructor(
@@ -22,7 +29,7 @@ export class DataError extends Error {
   }
 }
 
-export function isBranch(n: Node | null | undefined): n is Branch {
+export function isBranch(n: Node | Selection | null | undefined): n is Branch {
   return n instanceof Map;
 }
 
@@ -57,6 +64,17 @@ export interface NormalizeOptions {
   baseDepth: number;
   /** Replaces {".sv": "timestamp"}. */
   now: number;
+  /** Leaves still allowed in this request, shared by the paths of one update; unbounded when left out (operator and seed). */
+  leaves?: { left: number };
+  /** The value stored at the location now, for {".sv": {"increment": n}}. */
+  existing?: Node | null;
+}
+
+/** A write holding more leaves than MAX_WRITE_LEAVES. */
+export class TooManyLeaves extends DataError {
+  constructor() {
+    super(`Data to write exceeds the maximum size that can be modified with a single request: at most ${MAX_WRITE_LEAVES} values`);
+  }
 }
 
 /**
@@ -65,21 +83,48 @@ export interface NormalizeOptions {
  * empty arrays vanish (null result).
  */
 export function fromJson(value: unknown, opts: NormalizeOptions): Node | null {
-  return convert(value, opts.baseDepth, opts.now);
+  const leaves = opts.leaves ?? { left: Infinity };
+  return convert(value, opts.baseDepth, opts.now, leaves, opts.existing ?? null);
 }
 
-function convert(value: unknown, depth: number, now: number): Node | null {
+const childOf = (n: Node | null, key: string): Node | null => (isBranch(n) ? (n.get(key) ?? null) : null);
+
+/** A server value: {".sv": "timestamp"} or {".sv": {"increment": n}} (added to the number stored there, else n). */
+function serverValue(sv: unknown, now: number, existing: Node | null): Leaf {
+  if (sv === 'timestamp') return now;
+  if (typeof sv === 'object' && sv !== null && !Array.isArray(sv)) {
+    const keys = Object.keys(sv);
+    const by = (sv as Record<string, unknown>).increment;
+    if (keys.length === 1 && typeof by === 'number' && Number.isFinite(by)) {
+      const sum = typeof existing === 'number' ? existing + by : by;
+      if (!Number.isFinite(sum)) throw new DataError('Invalid data; the increment overflows');
+      return sum;
+    }
+  }
+  throw new DataError('Invalid data; unsupported server value: only {".sv": "timestamp"} and {".sv": {"increment": <number>}}');
+}
+
+function countLeaf(leaves: { left: number }): void {
+  if (--leaves.left < 0) throw new TooManyLeaves();
+}
+
+function convert(value: unknown, depth: number, now: number, leaves: { left: number }, existing: Node | null): Node | null {
   if (value === null || value === undefined) return null;
   if (depth > MAX_DEPTH) throw new DataError(`Invalid data; data nested deeper than ${MAX_DEPTH} levels`);
-  if (typeof value === 'string' || typeof value === 'boolean') return value;
+  if (typeof value === 'string' || typeof value === 'boolean') {
+    countLeaf(leaves);
+    if (typeof value === 'string' && LONE_SURROGATE.test(value)) throw new DataError('Invalid data; a text value is not well-formed Unicode (a lone surrogate)');
+    return value;
+  }
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) throw new DataError("Invalid data; couldn't parse JSON object, array, or value.");
+    countLeaf(leaves);
     return value;
   }
   if (Array.isArray(value)) {
     const out: Branch = new Map();
     value.forEach((v, i) => {
-      const c = convert(v, depth + 1, now);
+      const c = convert(v, depth + 1, now, leaves, childOf(existing, String(i)));
       if (c !== null) out.set(String(i), c);
     });
     return out.size ? out : null;
@@ -87,17 +132,17 @@ function convert(value: unknown, depth: number, now: number): Node | null {
   if (typeof value === 'object') {
     const obj = value as Record<string, unknown>;
     const keys = Object.keys(obj);
+    if (keys.includes('.priority')) throw new DataError('Invalid data; priorities (".priority") are not supported: this database keeps none');
     if (keys.includes('.sv')) {
-      if (obj['.sv'] === 'timestamp') return now;
-      throw new DataError('Invalid data; unsupported server value');
+      countLeaf(leaves);
+      return serverValue(obj['.sv'], now, existing);
     }
-    if (keys.includes('.value')) return convert(obj['.value'], depth, now);
+    if (keys.includes('.value')) return convert(obj['.value'], depth, now, leaves, existing);
     const out: Branch = new Map();
     for (const k of keys) {
-      if (k === '.priority') continue;
       const problem = keyProblem(k);
       if (problem) throw new DataError(problem, k);
-      const c = convert(obj[k], depth + 1, now);
+      const c = convert(obj[k], depth + 1, now, leaves, childOf(existing, k));
       if (c !== null) out.set(k, c);
     }
     return out.size ? out : null;
@@ -163,13 +208,27 @@ const ARRAY_INDEX = /^(0|[1-9][0-9]{0,8})$/;
 
 /** Firebase's rule: all keys small integers and more than half of 0..max present. */
 function asArrayLength(b: Branch): number | null {
+  return arrayLengthOf(b.keys(), b.size);
+}
+
+function arrayLengthOf(keys: Iterable<string>, size: number): number | null {
   let max = -1;
-  for (const k of b.keys()) {
+  for (const k of keys) {
     if (!ARRAY_INDEX.test(k)) return null;
     const n = Number(k);
     if (n > max) max = n;
   }
-  return max < 2 * b.size ? max + 1 : null;
+  return max < 2 * size ? max + 1 : null;
+}
+
+/** Some children of a branch, in this order: a query's answer. */
+export interface Selection {
+  from: Branch;
+  keys: readonly string[];
+}
+
+export function isSelection(n: Node | Selection | null): n is Selection {
+  return n !== null && typeof n === 'object' && !(n instanceof Map);
 }
 
 /** Serialises a node (or null) the way the REST interface answers it. */
@@ -190,52 +249,65 @@ export function toJsonText(n: Node | null): string {
   return '{' + parts.join(',') + '}';
 }
 
+export interface PieceOptions {
+  /** `print=pretty`: the layout of JSON.stringify(value, null, 2). */
+  pretty?: boolean;
+  /** `shallow=true`: a branch's own children that are branches become true. */
+  shallow?: boolean;
+}
+
 /**
- * The JSON text of a node (as toJsonText) in pieces of about `pieceChars`
- * characters or more, produced as they are taken, so a large answer never
- * exists whole in memory. The node must not change meanwhile (the tree is
- * copied on write, see setAtShared).
+ * The JSON text of a node (as toJsonText, or laid out as PieceOptions say)
+ * in pieces of about `pieceChars` characters or more, produced as they are
+ * taken, so a large answer never exists whole in memory. The node must not
+ * change meanwhile (the tree is copied on write, see setAtShared).
  */
-export function* jsonPieces(n: Node | null, pieceChars: number): Generator<string, void, undefined> {
+export function* jsonPieces(n: Node | Selection | null, pieceChars: number, opts: PieceOptions = {}): Generator<string, void, undefined> {
+  const pretty = opts.pretty === true;
   let buf = '';
-  function* walk(node: Node): Generator<string, void, undefined> {
-    if (!isBranch(node)) {
-      buf += JSON.stringify(node);
+  const gap = (level: number) => (pretty ? '\n' + '  '.repeat(level) : '');
+  const colon = pretty ? ': ' : ':';
+  function* walk(given: Node | Selection, level: number): Generator<string, void, undefined> {
+    if (!isBranch(given) && !isSelection(given)) {
+      buf += JSON.stringify(given);
       return;
     }
-    const len = asArrayLength(node);
-    if (len !== null) {
-      buf += '[';
-      for (let i = 0; i < len; i++) {
-        if (i) buf += ',';
-        const c = node.get(String(i));
-        if (c === undefined) buf += 'null';
-        else if (isBranch(c)) yield* walk(c);
-        else buf += JSON.stringify(c);
-        if (buf.length >= pieceChars) {
-          yield buf;
-          buf = '';
-        }
-      }
-      buf += ']';
-      return;
-    }
-    buf += '{';
-    let first = true;
-    for (const [k, v] of node) {
-      buf += (first ? '' : ',') + JSON.stringify(k) + ':';
-      first = false;
-      if (isBranch(v)) yield* walk(v);
-      else buf += JSON.stringify(v);
+    const node = isSelection(given) ? given.from : given;
+    const keys: Iterable<string> = isSelection(given) ? given.keys : given.keys();
+    const size = isSelection(given) ? given.keys.length : given.size;
+    const flat = opts.shallow === true && level === 0;
+    const child = function* (c: Node): Generator<string, void, undefined> {
+      if (!isBranch(c)) buf += JSON.stringify(c);
+      else if (flat) buf += 'true';
+      else yield* walk(c, level + 1);
       if (buf.length >= pieceChars) {
         yield buf;
         buf = '';
       }
+    };
+    const len = flat ? null : isSelection(given) ? arrayLengthOf(keys, size) : asArrayLength(node);
+    if (len !== null) {
+      buf += '[';
+      for (let i = 0; i < len; i++) {
+        buf += (i ? ',' : '') + gap(level + 1);
+        const c = node.get(String(i));
+        if (c === undefined) buf += 'null';
+        else yield* child(c);
+      }
+      buf += gap(level) + ']';
+      return;
     }
-    buf += '}';
+    buf += '{';
+    let first = true;
+    for (const k of keys) {
+      buf += (first ? '' : ',') + gap(level + 1) + JSON.stringify(k) + colon;
+      first = false;
+      yield* child(node.get(k) as Node);
+    }
+    buf += gap(level) + '}';
   }
   if (n === null) buf = 'null';
-  else yield* walk(n);
+  else yield* walk(n, 0);
   if (buf) yield buf;
 }
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { startTestBackend, type TestBackend } from '../testing/testBackend';
 import { MAX_UPDATE_ENTRIES, overlappingPaths } from './rest';
+import { MAX_WRITE_LEAVES } from './tree';
 
 const RULES = {
   rules: {
@@ -35,6 +36,25 @@ describe('multi-path updates', () => {
     const { 'mine/u2/x': _, ...own } = body;
     assert.equal((await b.req('PATCH', '/.json?auth=test:u1', own)).status, 400);
     assert.equal((await b.req('PATCH', '/.json', { 'open/a': 1, 'mine/u1/a': 1 })).status, 401);
+  });
+
+  test('at most the documented number of leaves in one write, over all its paths, refused before anything is stored', async () => {
+    const list = (n: number) => Array.from({ length: n }, (_, i) => `v${i}`);
+    assert.equal((await b.req('PUT', '/open/list.json', list(MAX_WRITE_LEAVES))).status, 200);
+    const cases: [string, string, unknown][] = [
+      ['PUT', '/open/list.json', list(MAX_WRITE_LEAVES + 1)],
+      ['POST', '/open.json', { deep: { deeper: list(MAX_WRITE_LEAVES + 1) } }],
+      ['PATCH', '/open.json', { a: list(MAX_WRITE_LEAVES / 2), b: list(MAX_WRITE_LEAVES / 2), c: 1 }],
+      ['PUT', '/open/list.json', Array.from({ length: MAX_WRITE_LEAVES + 1 }, () => ({ '.sv': 'timestamp' }))],
+    ];
+    for (const [method, path, body] of cases) {
+      const r = await b.req(method, path, body);
+      assert.equal(r.status, 400, `${method} ${path}`);
+      assert.match((r.json as { error: string }).error, /exceeds the maximum size.*at most 10000 values/);
+    }
+    const kept = (await b.req('GET', '/open.json?shallow=true')).json as Record<string, unknown>;
+    assert.deepEqual(Object.keys(kept).filter((k) => !k.startsWith('k')), ['list']);
+    assert.equal(((await b.req('GET', '/open/list.json')).json as string[]).length, MAX_WRITE_LEAVES);
   });
 
   test('a path and one below it in the same update are refused', async () => {

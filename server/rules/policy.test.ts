@@ -21,12 +21,14 @@ const masjid = (name: string, verified: boolean, key?: string, createdBy?: strin
   ...(key ? { key } : {}),
   ...(createdBy ? { createdBy } : {}),
 });
-const LOCAL_PICTURE = 'http://192.168.1.20:9000/v0/b/qalvora-local.appspot.com/o/userImages%2Fu1%2Fme.png?alt=media&token=3f2a9c1e-77aa-4c1b-9d0e-5b6c7d8e9f00';
+// The backend under test's own address stands where the rows say OWN.
+const OWN = 'http://own-backend.test';
+const LOCAL_PICTURE = `${OWN}/v0/b/qalvora-local.appspot.com/o/userImages%2Fu1%2Fme.png?alt=media&token=3f2a9c1e-77aa-4c1b-9d0e-5b6c7d8e9f00`;
 const HOSTED_PICTURE = 'https://firebasestorage.googleapis.com/v0/b/my-project.appspot.com/o/userImages%2Fu1%2Fme.png?alt=media&token=3f2a9c1e-77aa-4c1b-9d0e-5b6c7d8e9f00';
 const message = (userId: string) => ({ userId, subject: 's', message: 'm', sentAt: T });
 
 type Who = 'guest' | 'u1' | 'u2' | 'adm' | 'req' | 'sa';
-type Row = [Who, string, string, unknown, 200 | 401];
+type Row = [Who, string, string, unknown, 200 | 400 | 401];
 
 // One row per case, run in order against the app's rules file; later rows see earlier allowed writes.
 const ROWS: Row[] = [
@@ -57,6 +59,13 @@ const ROWS: Row[] = [
   ['u1', 'PUT', '/qalvora/masjids/m1.json', masjid('x', false, 'm1'), 401],
   ['adm', 'PUT', '/qalvora/masjids/m1.json', masjid('renamed', false, 'm1'), 200],
   ['adm', 'PUT', '/qalvora/masjids/m1.json', masjid('renamed', true, 'm1'), 401],
+  // a zone the app offers, nothing else
+  ['adm', 'PUT', '/qalvora/masjids/m1/timeZone.json', 'Asia/Kolkata', 200],
+  ['adm', 'PUT', '/qalvora/masjids/m1/timeZone.json', 'Asia/Calcutta', 200],
+  ['adm', 'PUT', '/qalvora/masjids/m1/timeZone.json', 'Mars/Olympus', 401],
+  ['adm', 'PUT', '/qalvora/masjids/m1/timeZone.json', 'EST5EDT', 401],
+  ['adm', 'PUT', '/qalvora/masjids/m1/timeZone.json', 'Asia/Kolkata/x', 401],
+  ['adm', 'PUT', '/qalvora/masjids/m1/timeZone.json', 'asia/kolkata', 401],
   ['adm', 'PUT', '/qalvora/masjids/m1.json', masjid('renamed', false, 'other'), 401],
   ['adm', 'PUT', '/qalvora/masjids/m1.json', masjid('renamed', false, 'm1', 'adm'), 401],
   ['adm', 'DELETE', '/qalvora/masjids/m1.json', undefined, 401],
@@ -92,6 +101,9 @@ const ROWS: Row[] = [
   ['u1', 'PATCH', '/qalvora/admins/m1/admins/.json', { u1: T }, 401],
   ['adm', 'PUT', '/qalvora/admins/m1/requests/u2.json', T, 401],
   ['u2', 'PUT', '/qalvora/admins/m1/requests/u2.json', 'please', 401],
+  // an admin adds only a user who asked
+  ['adm', 'PATCH', '/qalvora/admins/m1/admins/.json', { u2: T }, 401],
+  ['adm', 'PUT', '/qalvora/admins/m1/admins/nobody.json', T, 401],
   ['adm', 'PATCH', '/qalvora/admins/m1/admins/.json', { req: T }, 200],
   ['sa', 'PATCH', '/qalvora/admins/m1/admins/.json', { u3: T }, 200],
   ['adm', 'DELETE', '/qalvora/admins/m1/admins/u3.json', undefined, 401],
@@ -114,13 +126,25 @@ const ROWS: Row[] = [
   ['u1', 'PATCH', '/qalvora/users/u1.json', { email: 'u2@example.test' }, 401],
   ['u1', 'PATCH', '/qalvora/users/u1.json', { imagePath: 'https://tracker.example/pixel.png' }, 401],
   ['u1', 'PATCH', '/qalvora/users/u1.json', { imagePath: LOCAL_PICTURE.replace('userImages', 'elsewhere') }, 401],
-  ['u1', 'PATCH', '/qalvora/users/u1.json', { imagePath: HOSTED_PICTURE }, 200],
+  // only the backend's own address, and on a hosted project only its own bucket (which the deploy step names)
+  ['u1', 'PATCH', '/qalvora/users/u1.json', { imagePath: LOCAL_PICTURE.replace(OWN, 'http://attacker.example') }, 401],
+  ['u1', 'PATCH', '/qalvora/users/u1.json', { imagePath: LOCAL_PICTURE.replace(OWN, 'http://local-backend.invalid') }, 401],
+  ['u1', 'PATCH', '/qalvora/users/u1.json', { imagePath: LOCAL_PICTURE.replace(OWN, `${OWN}.attacker.example`) }, 401],
+  ['u1', 'PATCH', '/qalvora/users/u1.json', { imagePath: HOSTED_PICTURE }, 401],
   ['u1', 'PATCH', '/qalvora/users/u1.json', { imagePath: HOSTED_PICTURE.replace('firebasestorage.googleapis.com', 'firebasestorage.googleapis.com.evil.example') }, 401],
+  ['adm', 'PUT', '/qalvora/masjids/m1/imagePath.json', LOCAL_PICTURE.replace(OWN, 'http://127.0.0.1:1').replace('userImages', 'masjidImages'), 401],
   ['u1', 'PATCH', '/qalvora/users/u1.json', { imagePath: '' }, 200],
   ['adm', 'PUT', '/qalvora/masjids/m1/imagePath.json', 'http://tracker.example/p.gif', 401],
   ['adm', 'PUT', '/qalvora/masjids/m1/imagePath.json', LOCAL_PICTURE.replace('userImages', 'masjidImages'), 200],
   // a pin names an existing masjid; one's own masjid list holds only masjids one administers
   ['u1', 'PUT', '/qalvora/users/u1/pinMasjid.json', { nosuchmasjid: T }, 401],
+  // the record holds one pin
+  ['u1', 'PUT', '/qalvora/users/u1/pinMasjid.json', { m1: T, m2: T }, 401],
+  ['u1', 'PATCH', '/qalvora/users/u1/pinMasjid.json', { m2: T }, 401],
+  ['u1', 'PATCH', '/qalvora/users/u1.json', { pinMasjid: { m2: T, m4: T } }, 401],
+  ['u1', 'PUT', '/qalvora/users/u1/pinMasjid.json', { m2: T }, 200],
+  // no text that is not well-formed Unicode
+  ['u1', 'PATCH', '/qalvora/users/u1.json', { name: 'Uno \ud800' }, 400],
   ['u1', 'PATCH', '/qalvora/users/u1/mymasjids/.json', { m4: T }, 200],
   ['u1', 'PATCH', '/qalvora/users/u1/mymasjids/.json', { m2: T }, 401],
   ['u1', 'PUT', '/qalvora/users/u1.json', 'just a text', 401],
@@ -142,14 +166,29 @@ const ROWS: Row[] = [
   ['u1', 'PUT', '/qalvora/bookmarks/u1.json', 5, 401],
   ['u1', 'PUT', '/qalvora/bookmarks/u1.json', { a: 'm1' }, 401],
   ['u1', 'PUT', '/qalvora/bookmarks/u1.json', [3], 401],
-  // cities
+  // at most 1,000 bookmarks
+  ['u1', 'PUT', '/qalvora/bookmarks/u1.json', Array.from({ length: 1000 }, (_, i) => `m${i}`), 200],
+  ['u1', 'PUT', '/qalvora/bookmarks/u1.json', Array.from({ length: 1001 }, (_, i) => `m${i}`), 401],
+  ['u1', 'PATCH', '/qalvora/bookmarks/u1.json', { '1000': 'm1' }, 401],
+  ['u1', 'PATCH', '/qalvora/bookmarks/u1.json', { '007': 'm1' }, 401],
+  // cities: named by a masjid there, written by its admins, removed by super admins
   ['guest', 'GET', '/qalvora/cities.json', undefined, 200],
-  ['u1', 'PATCH', '/qalvora/cities.json', { srinagar: T }, 200],
-  ['guest', 'PATCH', '/qalvora/cities.json', { sopore: T }, 401],
-  ['u1', 'PATCH', '/qalvora/cities.json', { sopore: 'yesterday' }, 401],
-  ['u1', 'PATCH', '/qalvora/cities.json', { ['c'.repeat(100)]: T }, 200],
-  ['u1', 'PATCH', '/qalvora/cities.json', { ['c'.repeat(101)]: T }, 401],
+  ['adm', 'PATCH', '/qalvora/cities.json', { srinagar: 'm1' }, 200],
+  ['u1', 'PATCH', '/qalvora/cities.json', { srinagar: 'm4' }, 200],
+  ['guest', 'PATCH', '/qalvora/cities.json', { srinagar: 'm1' }, 401],
+  // not an admin of the masjid named
+  ['u1', 'PATCH', '/qalvora/cities.json', { srinagar: 'm1' }, 401],
+  // a city no masjid of the writer names
+  ['adm', 'PATCH', '/qalvora/cities.json', { sopore: 'm1' }, 401],
+  ['u1', 'PATCH', '/qalvora/cities.json', { ['c'.repeat(101)]: 'm4' }, 401],
+  ['adm', 'PATCH', '/qalvora/cities.json', { srinagar: T }, 401],
+  ['adm', 'PATCH', '/qalvora/cities.json', { srinagar: 'nosuchmasjid' }, 401],
+  ['adm', 'PATCH', '/qalvora/cities.json', { srinagar: '../masjids/m1' }, 401],
+  ['sa', 'PATCH', '/qalvora/cities.json', { junk: 'm1' }, 401],
   ['u1', 'DELETE', '/qalvora/cities/srinagar.json', undefined, 401],
+  ['adm', 'DELETE', '/qalvora/cities/srinagar.json', undefined, 401],
+  ['sa', 'DELETE', '/qalvora/cities/srinagar.json', undefined, 200],
+  ['sa', 'DELETE', '/qalvora/cities/nosuchcity.json', undefined, 200],
   // super admins
   ['guest', 'GET', '/qalvora/superadmins.json', undefined, 401],
   ['u1', 'GET', '/qalvora/superadmins.json', undefined, 200],
@@ -195,7 +234,7 @@ describe('the app rules', () => {
     for (const [i, [who, method, path, body, want]] of ROWS.entries()) {
       const sep = path.includes('?') ? '&' : '?';
       const url = who === 'guest' ? path : `${path}${sep}auth=test:${who}`;
-      const r = await b.req(method, encodeURI(url), body === undefined ? undefined : JSON.stringify(body));
+      const r = await b.req(method, encodeURI(url), body === undefined ? undefined : JSON.stringify(body).split(OWN).join(b.url));
       assert.equal(r.status, want, `row ${i}: ${who} ${method} ${path} -> ${r.text}`);
       if (want === 401) assert.deepEqual(r.json, { error: 'Permission denied' });
     }

@@ -65,14 +65,40 @@ export function loadRulesSource(source: string | object): object {
 }
 
 /**
+ * How the rules file names the local backend's own address in a pattern: a
+ * host that never resolves, which the local backend replaces with its
+ * public address as it loads the rules. On a hosted project it stays as it
+ * is, so the local form there matches no address anyone can serve.
+ */
+export const LOCAL_ORIGIN_MARK = 'http:\\/\\/local-backend\\.invalid';
+
+/** An origin as it stands in a rules pattern literal: every character that means something there escaped. */
+export function originPattern(origin: string): string {
+  return new URL(origin).origin.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+}
+
+function withLocalOrigin(value: unknown, pattern: string): unknown {
+  if (typeof value === 'string') return value.split(LOCAL_ORIGIN_MARK).join(pattern);
+  if (Array.isArray(value)) return value.map((v) => withLocalOrigin(v, pattern));
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withLocalOrigin(v, pattern)]));
+  return value;
+}
+
+export interface RulesetOptions {
+  /** The local backend's public address, put where the rules name LOCAL_ORIGIN_MARK. */
+  localOrigin?: string;
+}
+
+/**
  * The compiled security rules: who may read and write where, what a written
  * node must look like, and which children are indexed.
  */
 export class Ruleset {
   private readonly top: RuleNode;
 
-  constructor(source: string | object) {
-    const parsed = loadRulesSource(source) as { rules?: unknown };
+  constructor(source: string | object, opts: RulesetOptions = {}) {
+    const loaded = loadRulesSource(source);
+    const parsed = (opts.localOrigin ? withLocalOrigin(loaded, originPattern(opts.localOrigin)) : loaded) as { rules?: unknown };
     if (!parsed || typeof parsed !== 'object' || !('rules' in parsed)) throw new Error('Rules: the file needs a top-level "rules" object');
     this.top = compileNode(parsed.rules, '');
   }

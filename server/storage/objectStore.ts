@@ -150,6 +150,19 @@ export class ObjectStore {
     return stored;
   }
 
+  /** Objects and bytes stored under any of these name prefixes. */
+  usage(bucket: string, prefixes: readonly string[]): { objects: number; bytes: number } {
+    const q = this.db.prepare('SELECT COUNT(*) AS n, COALESCE(SUM(size), 0) AS bytes FROM objects WHERE bucket = ? AND name >= ? AND name < ?');
+    let objects = 0;
+    let bytes = 0;
+    for (const prefix of prefixes) {
+      const row = q.get(bucket, prefix, prefix + '\uffff') as { n: number; bytes: number };
+      objects += row.n;
+      bytes += row.bytes;
+    }
+    return { objects, bytes };
+  }
+
   delete(bucket: string, name: string): boolean {
     const previous = this.get(bucket, name);
     if (!previous) return false;

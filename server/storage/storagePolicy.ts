@@ -94,6 +94,13 @@ export function storageRulesText(policy: StoragePolicy = STORAGE_POLICY): string
 // change the table, not this file. The local backend applies the same table and
 // also checks each picture's content by its leading bytes, which these rules
 // cannot do.
+//
+// The local backend also holds each account to a quota over its own folders
+// (by default 500 pictures and 200 MB; answered 402, quota exceeded). Rules
+// cannot sum what an account stores, so the hosted project bounds it instead
+// by the size and type of each picture above, by the single folder per user
+// the app writes (one picture per masjid, one of oneself), and by the
+// project's billing budget and alerts on the bucket.
 service firebase.storage {
   match /b/{bucket}/o {
     function signedIn() {

@@ -11,6 +11,7 @@ import { ObjectTooLargeError, ObjectWriter, type WrittenObject } from './objectW
 import { checkObjectName, parseObjectPath } from './objectName';
 import { receiveBody } from './receiveBody';
 import { inOwnFolder, STORAGE_POLICY } from './storagePolicy';
+import { DEFAULT_STORAGE_QUOTA, overQuota, QUOTA_MESSAGE, type StorageQuota } from './storageQuota';
 
 export const DEFAULT_BUCKET = 'qalvora-local.appspot.com';
 export const MAX_OBJECT_BYTES = STORAGE_POLICY.maxPictureBytes;
@@ -28,6 +29,8 @@ export interface StorageServiceOptions {
   log: (line: string) => void;
   now?: () => number;
   maxObjectBytes?: number;
+  /** Per account, over its own folders; default DEFAULT_STORAGE_QUOTA. */
+  quota?: StorageQuota;
 }
 
 export interface StorageService {
@@ -111,6 +114,8 @@ export function createStorageService(opts: StorageServiceOptions): StorageServic
   const maxBytes = opts.maxObjectBytes ?? MAX_OBJECT_BYTES;
   const store = new ObjectStore(join(opts.dataDir, 'storage'));
   const sessions = new Map<string, UploadSession>();
+  const quota = opts.quota ?? DEFAULT_STORAGE_QUOTA;
+  const quotaError = () => new StorageError(402, QUOTA_MESSAGE);
 
   function sweepSessions(): void {
     const t = now();
@@ -135,10 +140,13 @@ export function createStorageService(opts: StorageServiceOptions): StorageServic
     return check.auth;
   }
 
-  function requireWriter(req: IncomingMessage, name: string): AuthContext {
+  /** The caller, who may write `name`; with a size, also within their quota (a delete gives none). */
+  function requireWriter(req: IncomingMessage, bucket: string, name: string, size: number | null): AuthContext {
     const auth = caller(req);
     if (!auth) throw denied();
     if (!inOwnFolder(name, auth.uid)) throw denied();
+    // Refused before a byte is received when even an empty picture would not fit.
+    if (size !== null && overQuota(store, bucket, auth.uid, name, size, quota)) throw quotaError();
     return auth;
   }
 
@@ -147,9 +155,11 @@ export function createStorageService(opts: StorageServiceOptions): StorageServic
   }
 
   /** Checks the finished bytes against the declared type and stores them. */
-  function commit(bucket: string, name: string, written: WrittenObject, declaredType: string, metadata: Record<string, unknown>): StoredObject {
+  function commit(bucket: string, uid: string, name: string, written: WrittenObject, declaredType: string, metadata: Record<string, unknown>): StoredObject {
     const actual: ImageType | null = sniffImageType(written.head);
     if (!actual || actual !== declaredType) throw denied();
+    // Checked again with the real size, in the same turn as the store: parallel uploads cannot all pass.
+    if (overQuota(store, bucket, uid, name, written.size, quota)) throw quotaError();
     return store.put(
       bucket,
       name,
@@ -193,7 +203,7 @@ export function createStorageService(opts: StorageServiceOptions): StorageServic
 
   async function multipartUpload(req: IncomingMessage, res: ServerResponse, bucket: string, url: URL): Promise<void> {
     const name = uploadName(url);
-    requireWriter(req, name);
+    const auth = requireWriter(req, bucket, name, 0);
     const boundary = boundaryOf(req.headers['content-type']);
     if (!boundary) throw new StorageError(400, 'Multipart upload without a boundary.');
     const parser = new MultipartParser(boundary);
@@ -209,7 +219,7 @@ export function createStorageService(opts: StorageServiceOptions): StorageServic
       const declared = baseContentType(head.metadata.contentType) || baseContentType(head.contentType);
       checkDeclaredType(declared);
       const written = await writer.finish();
-      const obj = commit(bucket, name, written, declared, head.metadata);
+      const obj = commit(bucket, auth.uid, name, written, declared, head.metadata);
       sendJson(res, 200, objectResource(obj));
     } catch (err) {
       writer.abort();
@@ -220,11 +230,11 @@ export function createStorageService(opts: StorageServiceOptions): StorageServic
   async function startResumable(req: IncomingMessage, res: ServerResponse, bucket: string, url: URL): Promise<void> {
     const metadata = await readMetadata(req);
     const name = uploadName(url, metadata);
-    const auth = requireWriter(req, name);
-    const declaredType = baseContentType(req.headers['x-goog-upload-header-content-type']) || baseContentType(metadata.contentType);
-    checkDeclaredType(declaredType);
     const lengthHeader = req.headers['x-goog-upload-header-content-length'];
     const declaredSize = typeof lengthHeader === 'string' && /^\d+$/.test(lengthHeader) ? Number(lengthHeader) : null;
+    const auth = requireWriter(req, bucket, name, declaredSize ?? 0);
+    const declaredType = baseContentType(req.headers['x-goog-upload-header-content-type']) || baseContentType(metadata.contentType);
+    checkDeclaredType(declaredType);
     if (declaredSize !== null && declaredSize > maxBytes) throw denied();
     sweepSessions();
     let own = 0;
@@ -310,7 +320,7 @@ export function createStorageService(opts: StorageServiceOptions): StorageServic
       let obj: StoredObject;
       try {
         const written = await session.writer.finish();
-        obj = commit(session.bucket, session.name, written, session.declaredType, session.metadata);
+        obj = commit(session.bucket, session.uid, session.name, written, session.declaredType, session.metadata);
       } catch (err) {
         session.writer.abort();
         throw err;
@@ -382,7 +392,7 @@ export function createStorageService(opts: StorageServiceOptions): StorageServic
         return sendJson(res, 200, objectResource(obj));
       }
       if (method === 'DELETE') {
-        requireWriter(req, name);
+        requireWriter(req, bucket, name, null);
         if (!store.delete(bucket, name)) throw new StorageError(404, 'Not Found.');
         res.writeHead(204);
         res.end();

@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Limits } from '../limits';
 import { startBackend, type Backend } from '../backend';
 import type { TokenVerifier } from '../contracts';
 
@@ -30,8 +31,8 @@ export function tempDir(prefix = 'qalvora-db-'): string {
   return mkdtempSync(join(tmpdir(), prefix));
 }
 
-export async function startTestBackend(rules?: string | object, dataDir = tempDir(), streamKeepAliveMs?: number): Promise<TestBackend> {
-  const backend = await startBackend({ dataDir, port: 0, rules, verifier: testVerifier, streamKeepAliveMs });
+export async function startTestBackend(rules?: string | object, dataDir = tempDir(), streamKeepAliveMs?: number, limits?: Partial<Limits>): Promise<TestBackend> {
+  const backend = await startBackend({ dataDir, port: 0, rules, verifier: testVerifier, streamKeepAliveMs, limits });
   return {
     ...backend,
     dataDir,

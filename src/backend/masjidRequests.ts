@@ -46,7 +46,8 @@ export async function addMasjid({ MasjidData: fields, uuid }: AddMasjidArg, thun
   const keyed = await requestStep(http.put(appendAtTheEnd(`/masjids/${seg(newKey)}.json`), updatedMasjidData));
   if (!keyed.ok) return thunkAPI.rejectWithValue(keyed.error);
 
-  const city: CitiesMap = { [String(data.address?.city ?? '')]: writtenAt(new Date()) };
+  // A city names a masjid there, which the rules check: this one, once its admin record is written.
+  const city: CitiesMap = { [String(data.address?.city ?? '')]: newKey };
   const cities = await requestStep(http.patch(appendAtTheEnd('/cities.json'), city));
   if (!cities.ok) return thunkAPI.rejectWithValue(cities.error);
 
@@ -65,7 +66,7 @@ export async function updateMasjid(record: MasjidDbRecord, thunkAPI: OperationAp
   if (!written.ok) return thunkAPI.rejectWithValue(written.error);
   const cityName = typeof record.address?.city === 'string' ? record.address.city : '';
   if (cityName !== '') {
-    const city: CitiesMap = { [cityName]: writtenAt(new Date()) };
+    const city: CitiesMap = { [cityName]: record.key };
     const cities = await requestStep(http.patch(appendAtTheEnd('/cities.json'), city));
     if (!cities.ok) return thunkAPI.rejectWithValue(cities.error);
   }

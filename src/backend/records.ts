@@ -97,8 +97,8 @@ export interface UserDbRecord {
 /** A user's bookmarked masjid keys, `bookmarks/{uid}`, written whole. */
 export type BookmarkList = string[];
 
-/** City name to the written-at of the last masjid added there, `cities`. */
-export type CitiesMap = WrittenAtMap;
+/** City name to the key of a masjid there (the last one added or edited), `cities`. */
+export type CitiesMap = Record<string, string>;
 
 /** User ids of the super admins are the keys, `superadmins`; values are not read. */
 export type SuperAdminsMap = Record<string, unknown>;

@@ -119,6 +119,15 @@ test('a returning device draws the masjid it kept at once, online too, while its
   expect(screen.getByLabelText('Zuhr, azaan 01:00 PM, iqama 01:40 PM')).toBeTruthy();
 });
 
+test('a pinned masjid whose stored zone the device cannot use says so beside its times', async () => {
+  await be.operatorSet('masjids/-Mmars', { key: '-Mmars', name: 'far masjid', address, verified: true, timeZone: 'Mars/Olympus' });
+  const store = onboarded();
+  store.dispatch(user.setDefault('-Mmars'));
+  renderHome(store, false);
+  await waitFor(() => expect(screen.getAllByText('Far Masjid').length).toBeGreaterThan(0), { timeout: 8000 });
+  expect(screen.getByText(/time zone "Mars\/Olympus" is not known on this device: its times are shown on this device's clock/)).toBeTruthy();
+});
+
 test('a pinned masjid without timings: "00:00" left and the table waiting; a convention footer is not shown', async () => {
   await be.operatorSet('masjids/-Mbare', { key: '-Mbare', name: 'new masjid', address, verified: true });
   const store = onboarded();

@@ -18,6 +18,7 @@ import { adjustTime } from '../time/adjustTime';
 import { keysOfDay } from '../time/conventionDayKeys';
 import { parseOffsetMinutes } from '../time/parseOffsetMinutes';
 import { parseDayKey, usableZone } from '../time/zonedClock';
+import { unusableZoneLine } from '../time/unusableZoneLine';
 import { meeqatForLabel } from '../conventions/meeqats';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { DrawnOnceOpened } from '../ui/DrawnOnceOpened';
@@ -279,6 +280,8 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
   if (!connected && keptTimings) notices.push(offlineAsOfLine(keptTimings.receivedAt));
   if (!connected && !pinned && keptMonth) notices.push(offlineAsOfLine(keptMonth.receivedAt));
   if (pinned && timings && isOutOfDate(timings.lastUpdatedAt, new Date(), staleTimingsDays())) notices.push(outOfDateLine(timings.lastUpdatedAt));
+  const zoneLine = pinned ? unusableZoneLine(masjid ? masjid.timeZone : keptDetails?.timeZone) : null;
+  if (zoneLine) notices.push(zoneLine);
 
   return (
     <HomeContent

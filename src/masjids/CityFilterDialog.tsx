@@ -21,7 +21,7 @@ export function CityFilterDialog({ visible, cities, selectedCity, onSelect, onCl
   return (
     <CustomModal visible={visible} height={Size.h50} label="City filter">
       <DialogHeader title="Filter by City" closeLabel="Close filter" onClose={onClose} />
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView style={styles.scroller} contentContainerStyle={styles.list}>
         {cities.map((city) => {
           const selected = city === selectedCity;
           const label = capitalizeWords(city);
@@ -36,7 +36,9 @@ export function CityFilterDialog({ visible, cities, selectedCity, onSelect, onCl
               style={styles.row}
             >
               <MaterialCommunityIcons name={selected ? 'radiobox-marked' : 'radiobox-blank'} size={20} color={Colors.ORANGE} />
-              <Text style={styles.city}>{label}</Text>
+              <Text style={styles.city} numberOfLines={2}>
+                {label}
+              </Text>
             </TouchableOpacity>
           );
         })}
@@ -46,9 +48,11 @@ export function CityFilterDialog({ visible, cities, selectedCity, onSelect, onCl
 }
 
 const styles = StyleSheet.create({
+  scroller: { flex: 1 },
   list: { paddingHorizontal: SpacingW.s5, paddingBottom: SpacingH.s2 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: SpacingH.s1 },
-  city: { color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: FontSize.SMALL, marginLeft: SpacingW.s3 },
+  // A long name (up to 100 characters, one word) wraps or is cut at the dialog's edge, never past it.
+  city: { flexShrink: 1, color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: FontSize.SMALL, marginLeft: SpacingW.s3 },
 });
 
 export default CityFilterDialog;

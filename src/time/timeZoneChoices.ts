@@ -1,7 +1,7 @@
 import { isValidTimeZone } from './zonedClock';
 
 /** Zones offered on every platform, whether or not it can list its own. */
-const COMMON_ZONES = [
+export const COMMON_ZONES = [
   'Africa/Cairo',
   'Africa/Johannesburg',
   'Africa/Lagos',
