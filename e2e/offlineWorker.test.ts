@@ -42,9 +42,9 @@ for (const [when, comesBack] of [
         const { page } = b;
         await page.goto(copy.url);
         await expectFirstScreen(page);
-        await page.getByRole('button', { name: 'Next', exact: true }).click();
+        // the connection drops as the first tap is given; the page asks for its worker once idle after that answer
         copy.setDown(true);
-        // the page asks for its worker once idle after that answer: the drop cuts it
+        await page.getByRole('button', { name: 'Next', exact: true }).click();
         const deadline = Date.now() + 20_000;
         while (!copy.askedWhileDown.includes('/sw.js') && Date.now() < deadline) await page.waitForTimeout(100);
         assert.ok(copy.askedWhileDown.includes('/sw.js'), `the worker was not asked for during the drop (asked: ${copy.askedWhileDown.join(' ')})`);
@@ -68,19 +68,11 @@ test('a worker whose first install failed in a drop (its files cut) is installed
       await page.goto(copy.url);
       await expectFirstScreen(page);
       // the worker's script arrives, then the drop cuts the files it keeps
-      await page.evaluate(() => {
-        const register = ServiceWorkerContainer.prototype.register;
-        (window as unknown as { registering: Promise<unknown> }).registering = new Promise((registered) => {
-          ServiceWorkerContainer.prototype.register = function (this: ServiceWorkerContainer, ...args: Parameters<typeof register>) {
-            const r = register.apply(this, args);
-            registered(r.then(() => undefined, () => undefined));
-            return r;
-          };
-        });
-      });
+      copy.dropAfter('/sw.js');
       await page.getByRole('button', { name: 'Next', exact: true }).click();
-      await page.evaluate(() => (window as unknown as { registering: Promise<unknown> }).registering);
-      copy.setDown(true);
+      const deadline = Date.now() + 20_000;
+      while (copy.askedWhileDown.length === 0 && Date.now() < deadline) await page.waitForTimeout(100);
+      assert.ok(copy.askedWhileDown.length > 0, 'the worker fetched nothing during the drop');
       // the install fails and the browser drops the registration
       await page.waitForFunction(async () => !(await navigator.serviceWorker.getRegistration()), null, { timeout: 30_000, polling: 200 });
       copy.setDown(false);

@@ -21,6 +21,8 @@ export interface ServedCopy {
   url: string;
   /** Cuts every request's connection while down, as a dropped connection does. */
   setDown(down: boolean): void;
+  /** Drops the connection as soon as `path` has been answered (once). */
+  dropAfter(path: string): void;
   /** The paths asked for while down. */
   askedWhileDown: string[];
   /**
@@ -49,12 +51,19 @@ export async function serveCopy(backend: string): Promise<ServedCopy> {
   const upstream = await servePreview(root, { backend }, 0);
   const upstreamPort = (upstream.server.address() as AddressInfo).port;
   let down = false;
+  let dropAfter: string | null = null;
   const askedWhileDown: string[] = [];
   const proxy: Server = createServer((req, res) => {
     if (down) {
       askedWhileDown.push(req.url ?? '');
       req.socket.destroy();
       return;
+    }
+    if (req.url === dropAfter) {
+      dropAfter = null;
+      res.on('finish', () => {
+        down = true;
+      });
     }
     const up = request({ host: '127.0.0.1', port: upstreamPort, path: req.url, method: req.method, headers: req.headers }, (answer) => {
       res.writeHead(answer.statusCode ?? 502, answer.headers);
@@ -71,6 +80,9 @@ export async function serveCopy(backend: string): Promise<ServedCopy> {
     url,
     setDown(d) {
       down = d;
+    },
+    dropAfter(path) {
+      dropAfter = path;
     },
     askedWhileDown,
     async deploy(renamed) {
