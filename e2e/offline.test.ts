@@ -209,3 +209,50 @@ test('a tab whose code cannot be fetched offline shows the notice in its place; 
     await b.close();
   }
 });
+
+for (const [what, chunk, open, loaded] of [
+  [
+    'a tab',
+    '**/MasjidNavigation-*.js',
+    async (page: Page) => {
+      await openAndSkipOnboarding(page, preview.url);
+      await page.getByRole('button', { name: 'Bismillah', exact: true }).click();
+      await expectTabs(page);
+      await page.getByRole('tab', { name: 'Masjids', exact: true }).click();
+    },
+    (page: Page) => page.getByRole('button', { name: 'Open Back Online Masjid', exact: true }),
+  ],
+  [
+    'first setup',
+    '**/InitialInfo-*.js',
+    async (page: Page) => {
+      await page.goto(preview.url);
+      await page.getByRole('button', { name: 'Skip', exact: true }).click();
+    },
+    (page: Page) => page.getByRole('button', { name: 'Bismillah', exact: true }),
+  ],
+] as const) {
+  test(`${what} whose code could not be fetched offline loads by itself once the connection is back`, async () => {
+    const address = { country: 'india', state: 'jk', district: 'srinagar', city: 'srinagar', address: 'lal chowk', pincode: '190001' };
+    operatorSync(preview.dataDir, 'set', 'qalvora/masjids/-Mbackonline', JSON.stringify({ key: '-Mbackonline', name: 'back online masjid', address, verified: true }));
+    const b = await openBrowser();
+    try {
+      const { page } = b;
+      // the code never arrives while the network is gone, as when it drops before the page has fetched it
+      let offline = false;
+      await page.route(chunk, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+      offline = true;
+      await open(page);
+      await page.getByRole('button', { name: 'Load again', exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+      await setOnline(b, false);
+      await page.waitForTimeout(500);
+
+      offline = false;
+      await setOnline(b, true);
+      await loaded(page).waitFor({ state: 'visible', timeout: 15_000 });
+      assert.equal(await page.getByRole('button', { name: 'Load again', exact: true }).count(), 0);
+    } finally {
+      await b.close();
+    }
+  });
+}

@@ -1,18 +1,12 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 import { byText, openBrowser, setOnline, startPreview, type Preview } from './harness';
 import { backendOf, expectTabs, openAndSkipOnboarding } from './firstRun';
 import { expectFirstScreen } from './firstScreen';
 import { adjustTime } from '../src/time/adjustTime';
 import { conventionDayKeys } from '../src/time/conventionDayKeys';
-import { DIST } from '../scripts/buildWeb';
 import { AHEAD_WITHOUT_INPUT_MS } from '../src/app/firstAnswerGate';
-import { addServiceWorker } from '../scripts/offlineSupport';
-import { servePreview } from '../scripts/previewServer';
+import { controlled, serveCopy, stampOf } from './servedCopy';
 
 let preview: Preview;
 
@@ -23,11 +17,6 @@ before(async () => {
 after(async () => {
   await preview?.close();
 });
-
-/** Waits until the app's service worker controls the page, its precache complete. */
-async function controlled(page: Page): Promise<void> {
-  await page.waitForFunction(() => !!navigator.serviceWorker && navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
-}
 
 test('the page names its manifest and icons, and the manifest and worker are served with the headers they need', async () => {
   const page = await fetch(preview.url);
@@ -147,37 +136,30 @@ for (const [name, whileTapped] of [
   [' even with fetches in flight through the old worker as it is tapped', FETCHES_FROM_THE_NEXT_CLICK],
 ] as const) test(`a new build deployed while a page is open is offered with "A new version is available — Reload", which opens it${name}`, async () => {
   // a build of its own, served from a copy that is then replaced by a "new build"
-  const root = mkdtempSync(join(tmpdir(), 'qalvora-e2e-build-'));
-  cpSync(DIST, root, { recursive: true });
-  const { server, url } = await servePreview(root, { backend: 'http://127.0.0.1:9' }, 0);
+  const copy = await serveCopy('http://127.0.0.1:9');
   const b = await openBrowser({ serviceWorkers: 'allow' });
   try {
     const { page } = b;
-    await page.goto(url);
+    await page.goto(copy.url);
     await expectFirstScreen(page);
     await controlled(page);
     // the first install is not an update
     assert.equal(await byText(page, 'A new version is available — Reload').count(), 0);
 
-    const html = join(root, 'index.html');
-    writeFileSync(html, readFileSync(html, 'utf8').replace('</head>', '<meta name="deployed" content="second"></head>'));
-    for (const twin of ['index.html.br', 'index.html.gz', 'sw.js.br', 'sw.js.gz']) rmSync(join(root, twin), { force: true });
-    await addServiceWorker(root);
+    const second = await copy.deploy();
     // the page looks for a new build when it becomes visible again
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
 
     const offer = page.getByRole('button', { name: 'A new version is available — Reload', exact: true });
     await offer.waitFor({ state: 'visible', timeout: 30_000 });
-    assert.equal(await page.locator('meta[name="deployed"]').count(), 0);
+    assert.notEqual(await stampOf(page), second);
     if (whileTapped) await page.evaluate(whileTapped);
     await Promise.all([page.waitForEvent('load', { timeout: 30_000 }), offer.click()]);
-    await page.locator('meta[name="deployed"][content="second"]').waitFor({ state: 'attached', timeout: 15_000 });
+    await page.locator(`meta[name="qalvora-build"][content="${second}"]`).waitFor({ state: 'attached', timeout: 15_000 });
     await expectFirstScreen(page);
     assert.equal(await byText(page, 'A new version is available — Reload').count(), 0);
   } finally {
     await b.close();
-    server.closeAllConnections();
-    await new Promise<void>((r) => server.close(() => r()));
-    rmSync(root, { recursive: true, force: true });
+    await copy.close();
   }
 });

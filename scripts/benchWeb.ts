@@ -1,36 +1,44 @@
 /**
- * npm run bench:web — figures of the web app as a phone's browser sees it,
- * measured side by side in one run against a static page served by the same
- * kind of server (headless Chromium, 390x844, a fresh profile per run,
- * medians of 5 runs):
- *   (a) navigation start -> the first screen's text visible (in its own
- *       face; the page's drawn copy when it has one), for a new user (the
- *       first onboarding slide) and for a returning one (the home tab with
- *       the pinned masjid's times), each as a ratio to the static page;
- *   (b) bytes transferred before that first screen, new and returning (the
- *       returning visit is a restart of the same profile, so its cache and
- *       saved state are what a returning user has);
- *   (c) a timings write (REST, as the timings editor sends it) -> the home
- *       screen showing it, with 2,000 and then 10,000 other streams open on
- *       the same masjid's timings (p50 and p99 over 20 writes, once the app
- *       itself draws the home screen);
- * and what a person feels, in the same runs:
- *   - navigation start -> the live app answering: for a new user, a press
- *     of the first slide's Next shows the second slide (a finger taps Next
- *     every 50 ms from the moment it is drawn); for a returning user, the
- *     live home tab has replaced the copy and counts down to the iqama;
- *   - the same on a mid-range phone (CPU 4x slower, fast 3G), the new user
- *     with an empty cache, the returning one with a warm cache;
- *   - bytes and script bytes received until the live app answers;
+ * npm run bench:web [-- --runs N] [-- --verbose] — figures of the web app as
+ * a phone's browser sees it, measured side by side in one run (headless
+ * Chromium, 390x844, a fresh profile per run, medians of 5 runs unless
+ * --runs says) against two pages served by the same server as the app:
+ *   - the static page: one heading and a line of text, no script;
+ *   - the floor page (scripts/benchFloor): the least a page on the app's
+ *     stack does before it answers (react-native-web, a store restored by
+ *     redux-persist, a navigation container with three tabs, a countdown),
+ *     exported by the same bundler; visited new (empty cache), then again in
+ *     the same profile restarted (warm cache);
+ * and the app, as a person meets it:
+ *   - a new user (empty cache): navigation start -> the first screen's text
+ *     visible (the first onboarding slide, in its own face; the page's drawn
+ *     copy when it has one), and -> the live app answering (a press of the
+ *     first slide's Next shows the second slide; a finger taps Next every
+ *     50 ms from the moment it is drawn). The visit lasts until the app's
+ *     service worker controls the page, as a real first visit does;
+ *   - a returning user: the same profile restarted (its cache, saved state
+ *     and service worker are what a returning user has): -> the home tab's
+ *     copy seen, and -> the live home tab having replaced the copy and
+ *     counting down to the iqama; and once more past the worker (warm HTTP
+ *     cache only), for comparison;
+ *   - the same unthrottled and on a mid-range phone (CPU 4x slower, fast 3G);
+ *   - bytes (and script bytes) received before the first screen and before
+ *     the live app answers;
  *   - taps lost: taps on a Next that looked pressable but landed on the
- *     page's inert copy (or the empty page) instead of the live app.
- * Also prints the main bundle's gzip size against its budget. With
- * --verbose it also takes a CPU profile of the main thread from navigation
- * to the answer (throttled, outside the measured runs), writes it under
- * .tmp/ and prints where the time went.
+ *     page's inert copy (or the empty page) instead of the live app;
+ *   - a timings write (REST, as the timings editor sends it) -> the home
+ *     screen showing it, with 2,000 and then 10,000 other streams open on
+ *     the same masjid's timings (p50 and p99 over 20 writes).
+ * Each live-answer figure is printed as a ratio to the static page and to
+ * the floor page of the same kind of visit (new or returning), with its goal
+ * where it has one. Also prints the main bundle's gzip size against its
+ * budget. With --verbose it also takes a CPU profile of the main thread from
+ * navigation to the answer (throttled, outside the measured runs), writes it
+ * under .tmp/ and prints where the time went.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -41,15 +49,21 @@ import { openOperatorDatabase } from '../server/operator';
 import { COMPILE_HINT, DIST, ROOT, ensureWebBuild } from './buildWeb';
 import { exportWithSourceMaps, ownerOf, sourceLookup, type SourceMap } from './bundleReport';
 
-const RUNS = 5;
+const runsAt = process.argv.indexOf('--runs');
+const RUNS = runsAt > 0 ? Math.max(1, Number(process.argv[runsAt + 1]) || 5) : 5;
 const WRITES = 20;
 /** Other streams on the pinned masjid's timings while writes are timed: first this many, then this many in all. */
 const OTHER_STREAMS = [2000, 10_000];
 const VERBOSE = process.argv.includes('--verbose');
 const VIEWPORT = { width: 390, height: 844 };
 const TIMEOUT_MS = 60_000;
+/** How long a first visit may take to have its service worker fetch the build and take the page (fast 3G). */
+const CONTROL_TIMEOUT_MS = 180_000;
 
 const STATIC_TEXT = 'Today at your masjid';
+/** The floor page (scripts/benchFloor): its heading, and its countdown drawn is its answer. */
+const FLOOR_SRC = join(ROOT, 'scripts', 'benchFloor');
+const FLOOR_TEXT = 'Fajr iqama 05:45';
 const SLIDE_TEXTS = [
   'Get started with personalised namaaz timings and more.',
   'Explore the sacred spaces around you. Pin a masjid to showcase its prayer timings.',
@@ -62,6 +76,7 @@ const FIRST_SETUP_TEXT = 'Select Meeqat';
 const NEW_USER_ANSWER: Answer = { kind: 'tap', control: 'Next', shows: [...SLIDE_TEXTS.slice(1), FIRST_SETUP_TEXT] };
 /** The returning user answers when the live home tab has replaced the copy and counts down to the next iqama. */
 const RETURNING_ANSWER: Answer = { kind: 'drawn', pattern: '^\\d+h \\d+m$' };
+const FLOOR_ANSWER: Answer = RETURNING_ANSWER;
 const MASJID_KEY = '-BenchMasjid000000001';
 /** The seeded fajr iqama, as the home table shows it. */
 const SEEDED_IQAMA = '05:45 am';
@@ -236,6 +251,10 @@ interface Visit {
   /** taps made on a control that looked pressable, and how many of them had no effect */
   taps: number;
   tapsLost: number;
+  /** navigation start -> the service worker controlling the page (asked for with untilControlled); NaN otherwise */
+  controlledMs: number;
+  /** whether the page's service worker answered any of its requests before it answered */
+  withWorker: boolean;
 }
 
 /** A phone on a mobile network: CPU 4x slower, about 1.6 Mbps down, 750 kbps up, 150 ms latency. */
@@ -251,6 +270,8 @@ interface Counter {
   total(): number;
   script(): number;
   scriptDecoded(): number;
+  /** responses the page's service worker gave */
+  fromWorker(): number;
 }
 
 /** Counts the bytes a page receives over the network (headers and bodies), scripts apart, from the moment it is armed. */
@@ -260,7 +281,9 @@ async function byteCounter(cdp: CDPSession): Promise<Counter> {
   const scripts = new Set<string>();
   const decoded = new Map<string, number>();
   const add = (id: string, n: number) => perRequest.set(id, (perRequest.get(id) ?? 0) + n);
+  let fromWorker = 0;
   cdp.on('Network.responseReceived', (e) => {
+    if (e.response.fromServiceWorker) fromWorker++;
     if (e.type === 'Script') scripts.add(e.requestId);
     if (!e.response.fromDiskCache && !e.response.fromServiceWorker && !e.response.fromPrefetchCache) add(e.requestId, e.response.encodedDataLength ?? 0);
   });
@@ -277,6 +300,7 @@ async function byteCounter(cdp: CDPSession): Promise<Counter> {
     total: () => sum(perRequest, () => true),
     script: () => sum(perRequest, (id) => scripts.has(id)),
     scriptDecoded: () => sum(decoded, (id) => scripts.has(id)),
+    fromWorker: () => fromWorker,
   };
 }
 
@@ -295,6 +319,10 @@ interface VisitOptions {
   throttle?: Throttle | null;
   /** where to write a CPU profile of navigation -> answer (verbose mode) */
   profileTo?: string | null;
+  /** the visit lasts until the app's service worker controls the page (a new user's first visit, as a person stays on it) */
+  untilControlled?: boolean;
+  /** every request of the page goes past its service worker (to the HTTP cache and the network) */
+  bypassWorker?: boolean;
 }
 
 async function failWithShot(page: Page, what: string, error: unknown): Promise<never> {
@@ -354,6 +382,7 @@ async function visit(context: BrowserContext, url: string, targets: string[], op
   const cdp = await context.newCDPSession(page);
   const signals = await pageSignals(cdp);
   const bytes = await byteCounter(cdp);
+  if (opts.bypassWorker) await cdp.send('Network.setBypassServiceWorker', { bypass: true });
   const t = opts.throttle;
   if (t) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: t.cpuRate });
@@ -371,7 +400,7 @@ async function visit(context: BrowserContext, url: string, targets: string[], op
   } catch (error) {
     return failWithShot(page, `${url}: none of ${JSON.stringify(targets)} became visible`, error);
   }
-  const result: Visit = { ms: seen.at, bytes: bytes.total(), text: seen.text, answerMs: NaN, answerBytes: NaN, answerScriptBytes: NaN, answerScriptDecoded: NaN, taps: 0, tapsLost: 0 };
+  const result: Visit = { ms: seen.at, bytes: bytes.total(), text: seen.text, answerMs: NaN, answerBytes: NaN, answerScriptBytes: NaN, answerScriptDecoded: NaN, taps: 0, tapsLost: 0, controlledMs: NaN, withWorker: false };
   if (!answer) return result;
 
   let taps = 0;
@@ -407,6 +436,7 @@ async function visit(context: BrowserContext, url: string, targets: string[], op
   result.answerScriptBytes = bytes.script();
   result.answerScriptDecoded = bytes.scriptDecoded();
   result.answerMs = answered.at;
+  result.withWorker = bytes.fromWorker() > 0;
   if (opts.profileTo) {
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
     writeFileSync(opts.profileTo, JSON.stringify(profile));
@@ -419,6 +449,15 @@ async function visit(context: BrowserContext, url: string, targets: string[], op
     const counted = (await page.evaluate('window.__qvTaps')) as { reached: number; lost: number };
     result.taps = taps;
     result.tapsLost = counted.lost;
+  }
+  if (opts.untilControlled) {
+    // the worker is registered once the first answer is given, and takes the page once it has fetched the build
+    try {
+      await page.waitForFunction('!!navigator.serviceWorker && navigator.serviceWorker.controller !== null', undefined, { timeout: CONTROL_TIMEOUT_MS, polling: 100 });
+    } catch (error) {
+      return failWithShot(page, `${url}: no service worker took the page`, error);
+    }
+    result.controlledMs = (await page.evaluate('performance.now()')) as number;
   }
   if (t) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -517,6 +556,47 @@ function timings(fajrIqama: string, stamp: string): object {
   };
 }
 
+/** The visits of one kind of run (unthrottled, or as a phone), by page and kind of visit. */
+interface Runs {
+  statics: Visit[];
+  floorNews: Visit[];
+  floorReturning: Visit[];
+  news: Visit[];
+  returning: Visit[];
+  returningNoWorker: Visit[];
+}
+const runsOf = (): Runs => ({ statics: [], floorNews: [], floorReturning: [], news: [], returning: [], returningNoWorker: [] });
+
+/** The floor page's sources (scripts/benchFloor) and the lock file, fingerprinted. */
+function floorHash(): string {
+  const hash = createHash('sha256');
+  for (const name of readdirSync(FLOOR_SRC).sort()) {
+    if (!statSync(join(FLOOR_SRC, name)).isFile()) continue;
+    hash.update(name);
+    hash.update(readFileSync(join(FLOOR_SRC, name)));
+  }
+  hash.update(readFileSync(join(ROOT, 'package-lock.json')));
+  return hash.digest('hex').slice(0, 16);
+}
+
+/** Exports the floor page with the app's bundler (Expo's web export, Metro) into .tmp/, unless built from the same sources. */
+async function ensureFloorBuild(): Promise<string> {
+  const out = join(ROOT, '.tmp', `bench-floor-${floorHash()}`);
+  if (existsSync(join(out, 'index.html'))) return out;
+  process.stderr.write('building the floor page ...\n');
+  const part = `${out}.part-${process.pid}`;
+  rmSync(part, { recursive: true, force: true });
+  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', NODE_ENV: 'production' } as NodeJS.ProcessEnv;
+  await new Promise<void>((resolve, reject) => {
+    const child = spawn(process.execPath, [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', part], { cwd: FLOOR_SRC, env, stdio: ['ignore', 2, 2] });
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`the floor page's export exited with ${code}`))));
+  });
+  rmSync(out, { recursive: true, force: true });
+  renameSync(part, out);
+  return out;
+}
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 
@@ -575,6 +655,7 @@ function mainBundle(): { file: string; raw: number; gzip: number; allJsGzip: num
 async function main(): Promise<void> {
   const started = Date.now();
   await ensureWebBuild();
+  const floorDir = await ensureFloorBuild();
   const work = mkdtempSync(join(tmpdir(), 'qalvora-bench-web-'));
   const children: ChildProcess[] = [];
   try {
@@ -594,6 +675,12 @@ async function main(): Promise<void> {
     );
     children.push(staticSrv.child);
     const staticUrl = staticSrv.match[1];
+    const floorSrv = await spawnNode(
+      ['--import', 'tsx', '-e', `import(${JSON.stringify(join(ROOT, 'scripts', 'previewServer.ts'))}).then((m) => (m.servePreview ?? m.default.servePreview)(${JSON.stringify(floorDir)}, {}, 0)).then((s) => console.log('ready ' + s.url))`],
+      /^ready (\S+)$/m,
+    );
+    children.push(floorSrv.child);
+    const floorUrl = floorSrv.match[1];
 
     // The pinned masjid and its timings, and an admin who may write them (operator commands on the live directory).
     const admin = (await post(`${backendUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=bench`, {
@@ -614,12 +701,17 @@ async function main(): Promise<void> {
     await new Promise((r) => setTimeout(r, 600)); // the server picks outside writes up within 250 ms
 
     const homeTargets = [shown(SEEDED_IQAMA)];
-    const plain = { statics: [] as Visit[], news: [] as Visit[], returning: [] as Visit[] };
-    const slow = { statics: [] as Visit[], news: [] as Visit[], returning: [] as Visit[] };
+    const plain = runsOf();
+    const slow = runsOf();
     let lastProfile = '';
     const dropLater: string[] = [];
     /** One run: the static page, a new user (empty cache), then the same profile restarted as a returning user (warm cache). */
-    const oneRun = async (into: typeof plain, throttle: Throttle | null, profileTo: { news: string; returning: string } | null = null): Promise<string> => {
+    /**
+     * One run: the static page; the floor page, a first visit then the same profile restarted; a new user (empty
+     * cache, the visit lasting until the service worker controls the page), then the same profile restarted as a
+     * returning user (warm cache, the worker in control), and once more past the worker (warm HTTP cache only).
+     */
+    const oneRun = async (into: Runs, throttle: Throttle | null, profileTo: { news: string; returning: string } | null = null): Promise<string> => {
       // the static page, in its own fresh profile
       const sp = mkdtempSync(join(work, 'profile-'));
       let ctx = await launch(sp);
@@ -627,10 +719,20 @@ async function main(): Promise<void> {
       await ctx.close();
       rmSync(sp, { recursive: true, force: true });
 
+      // the floor page, new then returning
+      const fp = mkdtempSync(join(work, 'profile-'));
+      ctx = await launch(fp);
+      into.floorNews.push(await visit(ctx, floorUrl, [FLOOR_TEXT], { throttle, answer: FLOOR_ANSWER }));
+      await ctx.close();
+      ctx = await launch(fp);
+      into.floorReturning.push(await visit(ctx, floorUrl, [FLOOR_TEXT], { throttle, answer: FLOOR_ANSWER }));
+      await ctx.close();
+      rmSync(fp, { recursive: true, force: true });
+
       // a new user, then the same profile as a returning user
       const profile = mkdtempSync(join(work, 'profile-'));
       ctx = await launch(profile);
-      into.news.push(await visit(ctx, appUrl, [NEW_USER_TEXT], { throttle, answer: NEW_USER_ANSWER, profileTo: profileTo?.news }));
+      into.news.push(await visit(ctx, appUrl, [NEW_USER_TEXT], { throttle, answer: NEW_USER_ANSWER, profileTo: profileTo?.news, untilControlled: true }));
       const page = ctx.pages()[0];
       // one visit of the home tab, as a returning user has made before (the app may still be saving
       // its own state when the stored copy is written, so this is repeated until the home tab opens)
@@ -647,6 +749,9 @@ async function main(): Promise<void> {
       await ctx.close();
       ctx = await launch(profile);
       into.returning.push(await visit(ctx, appUrl, homeTargets, { throttle, answer: RETURNING_ANSWER, profileTo: profileTo?.returning }));
+      await ctx.close();
+      ctx = await launch(profile);
+      into.returningNoWorker.push(await visit(ctx, appUrl, homeTargets, { throttle, answer: RETURNING_ANSWER, bypassWorker: true }));
       await ctx.close();
       return profile;
     };
@@ -666,7 +771,7 @@ async function main(): Promise<void> {
       mkdirSync(join(ROOT, '.tmp'), { recursive: true });
       const to = { news: join(ROOT, '.tmp', 'bench-web-new.cpuprofile'), returning: join(ROOT, '.tmp', 'bench-web-returning.cpuprofile') };
       process.stderr.write('CPU profiles, throttled ...\n');
-      const scratch = { statics: [] as Visit[], news: [] as Visit[], returning: [] as Visit[] };
+      const scratch = runsOf();
       rmSync(await oneRun(scratch, MID_RANGE_PHONE, to), { recursive: true, force: true });
       const owners = await scriptOwners().catch((error: unknown) => {
         process.stderr.write(`no source maps for the profiles: ${error instanceof Error ? error.message : String(error)}\n`);
@@ -713,20 +818,37 @@ async function main(): Promise<void> {
     const verdict = (ok: boolean) => (ok ? 'holds' : 'MISSED');
     const med = (vs: Visit[], f: (v: Visit) => number) => median(vs.map(f));
     const rows: [string, string, string, string][] = [];
-    const ratioRow = (label: string, ms: number, base: number, goal: number) =>
-      rows.push([label, `${ms.toFixed(0)} ms (static ${base.toFixed(0)} ms)`, `ratio ${(ms / base).toFixed(2)} (goal <= ${goal})`, verdict(ms <= goal * base)]);
-    const staticMs = med(plain.statics, (v) => v.ms);
-    const slowStaticMs = med(slow.statics, (v) => v.ms);
-    ratioRow('(a) first screen (copy drawn), new user', med(plain.news, (v) => v.ms), staticMs, 4);
-    ratioRow('(a) first screen (copy drawn), returning', med(plain.returning, (v) => v.ms), staticMs, 3);
-    ratioRow('live app answers, new user', med(plain.news, (v) => v.answerMs), staticMs, 5);
-    ratioRow('live app answers, returning', med(plain.returning, (v) => v.answerMs), staticMs, 4);
     const slowLabel = `CPU ${MID_RANGE_PHONE.cpuRate}x + fast 3G`;
-    const infoRow = (label: string, ms: number, base: number) => rows.push([label, `${ms.toFixed(0)} ms (static ${base.toFixed(0)} ms)`, `ratio ${(ms / base).toFixed(2)} (figure only)`, '-']);
-    infoRow(`first screen (copy drawn), new, ${slowLabel}`, med(slow.news, (v) => v.ms), slowStaticMs);
-    infoRow(`first screen (copy drawn), returning, ${slowLabel}`, med(slow.returning, (v) => v.ms), slowStaticMs);
-    ratioRow(`live app answers, new, empty cache, ${slowLabel}`, med(slow.news, (v) => v.answerMs), slowStaticMs, 7);
-    ratioRow(`live app answers, returning, warm cache, ${slowLabel}`, med(slow.returning, (v) => v.answerMs), slowStaticMs, 4);
+    /**
+     * A figure as a ratio to the static page and to the floor page of the same kind of visit (new or returning),
+     * each with its goal where it has one.
+     */
+    const ratioRow = (label: string, ms: number, base: number, floor: number | null, goals: { static?: number; floor?: number }) => {
+      const part = (name: string, of: number, goal: number | undefined) => `x ${name} ${(ms / of).toFixed(2)}${goal !== undefined ? ` (goal <= ${goal})` : ''}`;
+      const parts = [part('static', base, goals.static), ...(floor !== null ? [part('floor', floor, goals.floor)] : [])];
+      const held = [goals.static !== undefined ? ms <= goals.static * base : null, goals.floor !== undefined && floor !== null ? ms <= goals.floor * floor : null].filter((h) => h !== null);
+      const measured = `${ms.toFixed(0)} ms (static ${base.toFixed(0)}${floor !== null ? `, floor ${floor.toFixed(0)}` : ''})`;
+      rows.push([label, measured, parts.join(', '), held.length === 0 ? '-' : verdict(held.every(Boolean))]);
+    };
+    for (const [runs, when] of [
+      [plain, 'unthrottled'],
+      [slow, slowLabel],
+    ] as const) {
+      const fast = runs === plain;
+      const base = med(runs.statics, (v) => v.ms);
+      const floorNew = med(runs.floorNews, (v) => v.answerMs);
+      const floorBack = med(runs.floorReturning, (v) => v.answerMs);
+      ratioRow(`first screen (copy drawn), new user, ${when}`, med(runs.news, (v) => v.ms), base, null, {});
+      ratioRow(`live app answers, new user, ${when}`, med(runs.news, (v) => v.answerMs), base, floorNew, { static: fast ? 4.5 : 6 });
+      ratioRow(`first screen (copy drawn), returning with worker, ${when}`, med(runs.returning, (v) => v.ms), base, null, fast ? {} : { static: 2.5 });
+      ratioRow(`live app answers, returning with worker, ${when}`, med(runs.returning, (v) => v.answerMs), base, floorBack, fast ? { floor: 1.1 } : { static: 3 });
+      ratioRow(`live app answers, returning without worker, ${when}`, med(runs.returningNoWorker, (v) => v.answerMs), base, floorBack, {});
+      rows.push([`floor page answers, new / returning, ${when}`, `${floorNew.toFixed(0)} / ${floorBack.toFixed(0)} ms (static ${base.toFixed(0)})`, `x static ${(floorNew / base).toFixed(2)} / ${(floorBack / base).toFixed(2)}`, '-']);
+      const controlled = runs.returning.filter((v) => v.withWorker).length;
+      const past = runs.returningNoWorker.filter((v) => v.withWorker).length;
+      rows.push([`returning visits answered by the worker, ${when}`, `${controlled} of ${runs.returning.length} (past it: ${past} of ${runs.returningNoWorker.length})`, 'all (none past it)', verdict(controlled === runs.returning.length && past === 0)]);
+      rows.push([`new user's first visit until the worker controls it, ${when}`, `${med(runs.news, (v) => v.controlledMs).toFixed(0)} ms`, '(figure only)', '-']);
+    }
     const newBytes = med(plain.news, (v) => v.bytes);
     const retBytes = med(plain.returning, (v) => v.bytes);
     rows.push(['(b) bytes before first screen, new', kb(newBytes), 'goal <= 900 KB', verdict(newBytes <= 900 * 1024)]);
@@ -755,10 +877,10 @@ async function main(): Promise<void> {
     for (const r of rows) console.log(line(r));
     const runs = (vs: Visit[], f: (v: Visit) => number) => vs.map((v) => f(v).toFixed(0)).join(' ');
     console.log(
-      `(runs, ms: static ${runs(plain.statics, (v) => v.ms)}; new ${runs(plain.news, (v) => v.ms)} / answers ${runs(plain.news, (v) => v.answerMs)}; returning ${runs(plain.returning, (v) => v.ms)} / answers ${runs(plain.returning, (v) => v.answerMs)})`,
+      `(runs, ms: static ${runs(plain.statics, (v) => v.ms)}; floor ${runs(plain.floorNews, (v) => v.answerMs)} / returning ${runs(plain.floorReturning, (v) => v.answerMs)}; new ${runs(plain.news, (v) => v.ms)} / answers ${runs(plain.news, (v) => v.answerMs)}; returning ${runs(plain.returning, (v) => v.ms)} / answers ${runs(plain.returning, (v) => v.answerMs)}; without worker ${runs(plain.returningNoWorker, (v) => v.answerMs)})`,
     );
     console.log(
-      `(runs, ms, ${slowLabel}: static ${runs(slow.statics, (v) => v.ms)}; new ${runs(slow.news, (v) => v.ms)} / answers ${runs(slow.news, (v) => v.answerMs)}; returning ${runs(slow.returning, (v) => v.ms)} / answers ${runs(slow.returning, (v) => v.answerMs)}; taps lost ${runs(slow.news, (v) => v.tapsLost)})`,
+      `(runs, ms, ${slowLabel}: static ${runs(slow.statics, (v) => v.ms)}; floor ${runs(slow.floorNews, (v) => v.answerMs)} / returning ${runs(slow.floorReturning, (v) => v.answerMs)}; new ${runs(slow.news, (v) => v.ms)} / answers ${runs(slow.news, (v) => v.answerMs)}; returning ${runs(slow.returning, (v) => v.ms)} / answers ${runs(slow.returning, (v) => v.answerMs)}; without worker ${runs(slow.returningNoWorker, (v) => v.answerMs)}; taps lost ${runs(slow.news, (v) => v.tapsLost)})`,
     );
     console.log(`(static page ${kb(med(plain.statics, (v) => v.bytes))}; start scripts ${kb(bundle.startGzip)} gzip; all JS ${kb(bundle.allJsGzip)} gzip; main ${bundle.file}; run took ${((Date.now() - started) / 1000).toFixed(0)} s)`);
     for (const l of profiles) console.log(l);

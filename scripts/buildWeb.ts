@@ -21,7 +21,7 @@ const STAMP = '.source-hash';
 const BUILD_STEPS = 'main-bundle-parts-2 precompressed-1 font-preloads-1 compile-hints-1 first-screen-shell-8 offline-2';
 /** Files the preview server sends compressed, and so gets ready beside the originals. */
 const PRECOMPRESS = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.txt', '.ttf', '.otf']);
-const INPUTS = ['src', 'index.ts', 'app.json', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'scripts/iconGlyphSubsets.js', 'package-lock.json'];
+const INPUTS = ['src', 'index.ts', 'app.json', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'scripts/iconGlyphSubsets.js', 'scripts/offline', 'scripts/offlineSupport.ts', 'package-lock.json'];
 
 function listFiles(path: string, out: string[]): void {
   if (!existsSync(path)) return;

@@ -10,6 +10,7 @@ import { join, resolve } from 'node:path';
 import { buildSync } from 'esbuild';
 import { injectManifest } from 'workbox-build';
 import { Colors } from '../src/ui/Colors';
+import { BUILD_META } from '../src/app/shell/shellNames';
 
 const ROOT = resolve(__dirname, '..');
 export const WORKER_FILE = 'sw.js';
@@ -80,15 +81,23 @@ export function addManifest(dir: string): void {
   writeFileSync(page, html.slice(0, at) + links + html.slice(at));
 }
 
+/** The build stamp a built page names (its "qalvora-build" meta), which the worker is told to answer with. */
+export function buildStamp(html: string): string {
+  const stamp = new RegExp(`<meta name="${BUILD_META}" content="([^"]+)">`).exec(html)?.[1];
+  if (!stamp) throw new Error(`the built page names no ${BUILD_META}`);
+  return stamp;
+}
+
 /**
  * Writes the service worker: the worker's source bundled with its Workbox
- * modules, then the precache list of the build's page, bundles, fonts,
+ * modules and the page's build stamp, then the precache list of the build's page, bundles, fonts,
  * pictures and manifest injected into it (revisions from the files' contents, none for
  * hashed names). The whole icon fonts for phones and the compressed twins
  * are left out. Gives the number and size of the files kept.
  */
 export async function addServiceWorker(dir: string): Promise<{ count: number; size: number }> {
   const bundled = join(dir, `.${WORKER_FILE}.src.js`);
+  const build = buildStamp(readFileSync(join(dir, 'index.html'), 'utf8'));
   buildSync({
     entryPoints: [join(ROOT, 'scripts', 'offline', 'serviceWorker.js')],
     bundle: true,
@@ -96,7 +105,7 @@ export async function addServiceWorker(dir: string): Promise<{ count: number; si
     minify: true,
     target: 'es2019',
     outfile: bundled,
-    define: { 'process.env.NODE_ENV': '"production"' },
+    define: { 'process.env.NODE_ENV': '"production"', __QALVORA_BUILD__: JSON.stringify(build) },
     logLevel: 'silent',
   });
   try {

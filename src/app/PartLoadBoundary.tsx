@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../ui/Colors';
+import { ConnectivityContext } from './ConnectivityContext';
+import type { ConnectivityState } from './connectivityState';
 import { Fonts } from '../ui/Fonts';
 import { FontSize, SpacingH } from '../ui/Sizes';
 import { OFFLINE_MESSAGE, OFFLINE_TITLE } from './offlineWords';
@@ -28,17 +30,31 @@ function Notice() {
  * Holds a part of the web app whose code is fetched after start-up (the
  * tabs, first setup): with no network that fetch fails, and this shows the
  * offline notice in its place with a way to load the page again. It comes
- * with the start bundle, so it draws no picture.
+ * with the start bundle, so it draws no picture. Once the connection comes
+ * back the part is drawn again, its code fetched anew.
  */
 export class PartLoadBoundary extends React.Component<{ children: React.ReactNode }, State> {
+  static contextType = ConnectivityContext;
   state: State = { failed: false };
+  /** The connection's count of returns when the draw failed: once it grows, the draw is tried again. */
+  private failedAt = 0;
+
+  private reconnects(): number {
+    return (this.context as ConnectivityState).reconnects;
+  }
 
   static getDerivedStateFromError(): State {
     return { failed: true };
   }
 
   componentDidCatch(error: unknown): void {
+    this.failedAt = this.reconnects();
     console.error('A part of the app could not be loaded:', error);
+  }
+
+  componentDidUpdate(): void {
+    // the code that could not be fetched offline is fetched again once the connection is back
+    if (this.state.failed && this.reconnects() !== this.failedAt) this.setState({ failed: false });
   }
 
   render() {
