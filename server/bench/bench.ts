@@ -9,6 +9,9 @@
  *   (c) delivery latency of one write to 2,000 and to 10,000 streams of one
  *       location (read by worker threads), over all of them and for a few
  *       followers that opened last, so are written to last;
+ *   (e) p50 of the directory's word search (one ordered query of the word
+ *       index per word: a word in the middle of a name, a city, a common
+ *       word) over 100,000 masjids against the same over 1,000;
  *   (d) abuse: time until a guest's PATCH of 40,000 keys at the root is
  *       refused, and another client's p99 while such PATCHes keep coming;
  *       peak RSS while 300 readers stop reading a 10 MB node.
@@ -24,6 +27,7 @@ import { openOperatorDatabase } from '../operator';
 import { exited, spawnBackend as spawnOwn } from '../testing/spawnBackend';
 import { largeNode, memoryOf, openSlowReaders } from '../testing/slowReaders';
 import { tempDir } from '../testing/testBackend';
+import { buildMasjidIndexes } from '../masjidIndexes';
 
 /** Limits raised so that the load of one address here is not refused. */
 const OPEN_LIMITS = ['--limit', 'connectionsPerAddress=30000', '--limit', 'streamsPerAddress=30000'];
@@ -199,6 +203,42 @@ async function benchPrefix(dir: string): Promise<{ big: number; small: number; b
   const [big, small] = times.map((t) => t.sort((a, b) => a - b));
   return { big: percentile(big, 50), small: percentile(small, 50), bigP99: percentile(big, 99), smallP99: percentile(small, 99) };
 }
+
+/** Ordered queries of the masjids' indexes, as the app sends them, over 100,000 masjids against 1,000 (interleaved). */
+async function benchIndexQueries(dir: string, queries: (base: string) => string[]): Promise<{ big: number; small: number; bigP99: number; smallP99: number }> {
+  const servers: { url: string; child: ChildProcess }[] = [];
+  for (const [name, n] of [['words-big', 100_000], ['words-small', 1_000]] as const) {
+    const op = openOperatorDatabase(join(dir, name));
+    const all = masjids(n, 7);
+    op.set(['qalvora', 'masjids'], all);
+    const built = buildMasjidIndexes(all);
+    op.set(['qalvora', 'masjidWords'], built.masjidWords);
+    op.close();
+    servers.push(await spawnBackend(['--data', join(dir, name), '--port', '0']));
+  }
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+  const times: number[][] = [[], []];
+  for (let round = 0; round < 30; round++) {
+    for (let s = 0; s < servers.length; s++) {
+      for (const url of queries(servers[s].url)) {
+        const ms = await timedGet(url, agent);
+        if (round > 0) times[s].push(ms); // the first round builds the indexes
+      }
+    }
+  }
+  agent.destroy();
+  for (const s of servers) s.child.kill('SIGTERM');
+  await Promise.all(servers.map((s) => exited(s.child)));
+  const [big, small] = times.map((t) => t.sort((a, b) => a - b));
+  return { big: percentile(big, 50), small: percentile(small, 50), bigP99: percentile(big, 99), smallP99: percentile(small, 99) };
+}
+
+/** The word search's queries: words in the middle of names, a city, the word every masjid has. */
+const wordQueries = (base: string) =>
+  ['noor', 'jam', 'bilal', 'sha', 'city12', 'masjid', 'umar'].map(
+    (w) =>
+      `${base}/qalvora/masjidWords.json?orderBy=${encodeURIComponent('"w"')}&startAt=${encodeURIComponent(JSON.stringify(w))}&endAt=${encodeURIComponent(JSON.stringify(w + '\uf8ff'))}&limitToFirst=100`,
+  );
 
 /**
  * Streams of one location, opened from worker threads (one process reading
@@ -398,6 +438,8 @@ async function main(): Promise<void> {
     const get = await benchGet(dir);
     process.stderr.write('(b) name-prefix query, 100,000 vs 1,000 masjids...\n');
     const prefix = await benchPrefix(dir);
+    process.stderr.write('(e) word search, 100,000 vs 1,000 masjids...\n');
+    const words = await benchIndexQueries(dir, wordQueries);
     process.stderr.write('(c) one write to 2,000 streams...\n');
     const streams = await benchStreams(dir, 2000);
     process.stderr.write('(c) one write to 10,000 streams...\n');
@@ -409,6 +451,7 @@ async function main(): Promise<void> {
     const rows: [string, string, string, string][] = [
       ['(a) GET small node, req/s', `backend ${get.backend.toFixed(0)}`, `bare node:http ${get.bare.toFixed(0)}`, `ratio ${(get.backend / get.bare).toFixed(2)} (goal >= 0.5)`],
       ['(b) name prefix p50, ms', `100,000: ${prefix.big.toFixed(2)}`, `1,000: ${prefix.small.toFixed(2)}`, `ratio ${(prefix.big / prefix.small).toFixed(2)} (goal <= 2)`],
+      ['(e) word search p50, ms', `100,000: ${words.big.toFixed(2)}`, `1,000: ${words.small.toFixed(2)}`, `ratio ${(words.big / words.small).toFixed(2)} (goal <= 2)`],
       ['(c) 2,000 streams, ms', `all: p50 ${streams.p50.toFixed(1)}, p99 ${streams.p99.toFixed(1)}`, `a follower opened last: p50 ${streams.followerP50.toFixed(1)}`, `p99 ${streams.followerP99.toFixed(1)} (goal <= 100)`],
       ['(c) 10,000 streams, ms', `all: p50 ${streams10k.p50.toFixed(1)}, p99 ${streams10k.p99.toFixed(1)}`, `a follower opened last: p50 ${streams10k.followerP50.toFixed(1)}`, `p99 ${streams10k.followerP99.toFixed(1)} (goal <= 150)`],
       ['(d) guest PATCH 40,000 keys', `refused ${guest.status} in ${guest.refusedMs.toFixed(1)} ms`, `other client p50 ${guest.otherP50.toFixed(1)}`, `p99 ${guest.otherP99.toFixed(1)} ms (goals < 50, < 50)`],
@@ -419,6 +462,7 @@ async function main(): Promise<void> {
     console.log(line(['figure', 'measured', 'against', 'result']));
     console.log('|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|');
     for (const r of rows) console.log(line(r));
+    console.log(`(word search p99: 100,000 ${words.bigP99.toFixed(2)} ms, 1,000 ${words.smallP99.toFixed(2)} ms)`);
     console.log(`(prefix p99: 100,000 ${prefix.bigP99.toFixed(2)} ms, 1,000 ${prefix.smallP99.toFixed(2)} ms; run took ${((Date.now() - started) / 1000).toFixed(0)} s)`);
   } finally {
     rmSync(dir, { recursive: true, force: true });
