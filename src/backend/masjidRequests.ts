@@ -5,6 +5,7 @@ import { restQuery } from './query';
 import { requestStep } from './requestStep';
 import { seg } from './seg';
 import { refreshMasjidWords, searchMasjidsByWords } from './masjidWordRequests';
+import { refreshMasjidPlace } from './masjidPlaceRequests';
 import { writtenAt, type CitiesMap, type MasjidData, type MasjidDbRecord, type WrittenAtMap } from './records';
 
 export const getPaginatedMasjids = (startKey: string | undefined, thunkAPI: OperationApi) =>
@@ -69,6 +70,8 @@ export async function updateMasjid(record: MasjidDbRecord, thunkAPI: OperationAp
   }
   const words = await refreshMasjidWords(record.key);
   if (!words.ok) return thunkAPI.rejectWithValue(words.error);
+  const place = await refreshMasjidPlace(record.key);
+  if (!place.ok) return thunkAPI.rejectWithValue(place.error);
   return (written.body ?? null) as MasjidDbRecord | null;
 }
 
@@ -77,6 +80,8 @@ export async function verifyMasjid(key: string, thunkAPI: OperationApi) {
   if (!written.ok) return thunkAPI.rejectWithValue(written.error);
   const words = await refreshMasjidWords(key);
   if (!words.ok) return thunkAPI.rejectWithValue(words.error);
+  const place = await refreshMasjidPlace(key);
+  if (!place.ok) return thunkAPI.rejectWithValue(place.error);
   return written.body;
 }
 
@@ -85,6 +90,8 @@ export async function deleteMasjid(key: string, thunkAPI: OperationApi) {
   if (!removed.ok) return thunkAPI.rejectWithValue(removed.error);
   const words = await refreshMasjidWords(key);
   if (!words.ok) return thunkAPI.rejectWithValue(words.error);
+  const place = await refreshMasjidPlace(key);
+  if (!place.ok) return thunkAPI.rejectWithValue(place.error);
   return null;
 }
 
