@@ -111,6 +111,8 @@ describe('the rules of the word index', () => {
     // the entry's id names its masjid and word (a refusal of the rules is a 401, as the hosted database answers)
     expect(await put(creator, `${key}:other`, entry())).toBe(401);
     expect(await put(creator, `${key}:fake`, entry({ extra: 1 }))).toBe(401);
+    // a key that is no masjid key cannot point the rules' reads elsewhere
+    expect(await put(creator, `${key}:fake`, entry({ key: `${key}/admins/${creator.uid}` }))).toBe(401);
   });
 
   test("nobody else writes or removes a masjid's entries", async () => {
