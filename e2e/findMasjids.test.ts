@@ -99,15 +99,15 @@ test('"Near me" lists the verified masjids by distance from the browser\'s posit
   try {
     await inDirectory(b);
     await b.page.getByRole('button', { name: 'Near me', exact: true }).click();
-    const rows = b.page.getByRole('button', { name: / away$/ });
+    const rows = b.page.getByRole('button', { name: / (k)?m$/ });
     await rows.first().waitFor({ state: 'visible', timeout: 15_000 });
     const labels = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
     assert.deepEqual(labels, [
       // great-circle distances from Lal Chowk: 1.70, 6.44, 38.5 and 44.0 km
-      'Open Khanqah-e-Moula, 1.7 km away',
-      'Open Hazratbal Shrine, 6.4 km away',
-      'Open Masjid Tūba, 39 km away',
-      'Open Jāmia Masjid Baramulla, 44 km away',
+      'Khanqah-e-Moula Srinagar · 1.7 km',
+      'Hazratbal Shrine Srinagar · 6.4 km',
+      'Masjid Tūba Sopore · 39 km',
+      'Jāmia Masjid Baramulla Baramulla · 44 km',
     ]);
     await rows.first().click();
     await b.page.getByRole('button', { name: 'Pin as default', exact: true }).waitFor({ state: 'visible', timeout: 15_000 });

@@ -71,7 +71,8 @@ export function QiblaView(props: QiblaViewProps) {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', width: '100%' },
-  bearing: { color: Colors.ORANGE_TEXT, fontFamily: Fonts.ScreenTitleBold, fontSize: FontSize.BIG, marginVertical: SpacingH.s2 },
+  // a face whose Latin cut has the degree sign
+  bearing: { color: Colors.ORANGE_TEXT, fontFamily: Fonts.ContentTitle, fontSize: FontSize.BIG, marginVertical: SpacingH.s2 },
   line: { color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: FontSize.SMALL, textAlign: 'center', marginBottom: SpacingH.s1 },
   warning: { color: Colors.ORANGE_TEXT, fontFamily: Fonts.Body, fontSize: FontSize.SMALL, textAlign: 'center', marginBottom: SpacingH.s2 },
   arrow: { marginVertical: SpacingH.s2 },

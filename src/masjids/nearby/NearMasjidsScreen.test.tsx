@@ -38,9 +38,8 @@ test('a refused location and a failed read each say so, and "Try again" asks aga
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByText('The masjids near you could not be loaded.')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-  expect(await screen.findByLabelText('Open Jamia Masjid, 420 m away')).toBeTruthy();
-  expect(screen.getByLabelText('Open Khanqah, 3.3 km away')).toBeTruthy();
-  expect(screen.getAllByText('Srinagar').length).toBe(2);
+  expect(await screen.findByLabelText('Jamia Masjid Srinagar · 420 m')).toBeTruthy();
+  expect(screen.getByLabelText('Khanqah Srinagar · 3.3 km')).toBeTruthy();
   expect(asked).toEqual([HERE, HERE]);
 });
 

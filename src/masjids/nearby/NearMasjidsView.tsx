@@ -4,7 +4,7 @@ import { capitalizeWords } from '../displayText';
 import { Colors } from '../../ui/Colors';
 import { Fonts } from '../../ui/Fonts';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { FontSize, SpacingH, SpacingW } from '../../ui/Sizes';
+import { FontSize, SpacingH } from '../../ui/Sizes';
 import { distanceText } from './distanceKm';
 import type { NearMasjid } from './nearMasjids';
 
@@ -40,23 +40,20 @@ export function NearMasjidsView(props: NearMasjidsViewProps) {
       {props.masjids.map(({ entry, km }) => {
         const name = capitalizeWords(entry.name);
         const city = capitalizeWords(entry.address?.city ?? '');
+        const where = `${city ? `${city} · ` : ''}${distanceText(km)}`;
         return (
           <TouchableOpacity
             key={entry.key}
             accessibilityRole="button"
-            accessibilityLabel={`Open ${name}, ${distanceText(km)} away`}
+            // the visible text as it reads, so that what is heard is what is seen
+            accessibilityLabel={`${name} ${where}`}
             onPress={() => props.onOpen(entry.key)}
             style={styles.row}
           >
-            <View style={styles.names}>
-              <Text style={styles.name} numberOfLines={1}>
-                {name}
-              </Text>
-              <Text style={styles.city} numberOfLines={1}>
-                {city}
-              </Text>
-            </View>
-            <Text style={styles.distance}>{distanceText(km)}</Text>
+            <Text style={styles.name} numberOfLines={2}>
+              {name}
+              <Text style={styles.where}>{`\n${where}`}</Text>
+            </Text>
           </TouchableOpacity>
         );
       })}
@@ -70,10 +67,8 @@ const styles = StyleSheet.create({
   content: { paddingBottom: SpacingH.s4 },
   line: { color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: FontSize.SMALL, textAlign: 'center', marginVertical: SpacingH.s2 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: SpacingH.s1h, borderBottomWidth: 0.8, borderBottomColor: Colors.GREENISH_BLUE },
-  names: { flex: 1, marginRight: SpacingW.s2 },
-  name: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.SMALL },
-  city: { color: Colors.LIGHT_GREY, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER },
-  distance: { color: Colors.ORANGE_TEXT, fontFamily: Fonts.Body, fontSize: FontSize.SMALL },
+  name: { flex: 1, color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.SMALL },
+  where: { color: Colors.ORANGE_TEXT, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER },
 });
 
 export default NearMasjidsView;
