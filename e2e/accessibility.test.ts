@@ -15,6 +15,7 @@ import { backendOf, chooseFromList, expectFirstSetup, expectTabs } from './first
 import { expectFirstScreen } from './firstScreen';
 import { operatorSetFromFile, WIDE_TIMINGS } from './operator';
 import { createAccount, openAs, type JourneyAccount } from './signedInSession';
+import { placeEntry } from '../src/masjids/nearby/placeEntry';
 
 let preview: Preview;
 let backend = '';
@@ -40,6 +41,7 @@ before(async () => {
   seed('cities', { sopore: '2026-01-01T00:00:00.000Z' });
   seed('timings/-Maxe0', TIMINGS);
   seed('timings/-Maxe1', TIMINGS);
+  seed('masjidPlaces/-Maxe0', placeEntry({ key: '-Maxe0', name: 'masjid al aqsa sopore', verified: true, address }, { latitude: 34.3, longitude: 74.47 }));
 });
 
 after(async () => {
@@ -118,6 +120,27 @@ test('a new user\'s screens: onboarding, first setup with its list open, home as
   } catch (error) {
     await b.page.screenshot({ path: join(tmpdir(), 'qalvora-axe-failure.png') }).catch(() => undefined);
     throw error;
+  } finally {
+    await b.close();
+  }
+  report();
+});
+
+test("a worshipper's screens: the qibla, the masjids near me, a masjid's calendar address", async () => {
+  const b = await openBrowser({ viewport: { width: 390, height: 844 }, permissions: ['geolocation'], geolocation: { latitude: 34.0837, longitude: 74.7973 } });
+  try {
+    const { page } = b;
+    await openAs(page, preview.url, null, '/ProfileNavigation/Qibla');
+    await byText(page, '257° west-southwest').waitFor({ state: 'visible', timeout: 15_000 });
+    await scan(page, 'qibla');
+    await openDirectory(page);
+    await page.getByRole('button', { name: 'Near me', exact: true }).click();
+    await page.getByRole('button', { name: /^Masjid Al Aqsa Sopore Sopore · .* km$/ }).waitFor({ state: 'visible', timeout: 15_000 });
+    await scan(page, 'near me');
+    await page.getByRole('button', { name: /^Masjid Al Aqsa Sopore Sopore/ }).click();
+    await page.getByRole('button', { name: 'Subscribe', exact: true }).click();
+    await byLabel(page, 'Calendar address').waitFor({ state: 'visible', timeout: 15_000 });
+    await scan(page, 'masjid view, calendar address open');
   } finally {
     await b.close();
   }

@@ -8,6 +8,7 @@ import { byLabel, byText, openBrowser, startPreview, type Browsing, type Preview
 import { openDirectory, masjidCard } from './directoryPages';
 import { backendOf, expectTabs, openAndSkipOnboarding } from './firstRun';
 import { operatorSync } from './operator';
+import { buildMasjidIndexes } from '../server/masjidIndexes';
 import { createAccount, storedState, type JourneyAccount } from './signedInSession';
 
 let preview: Preview;
@@ -44,6 +45,7 @@ before(async () => {
   }
   masjids['-Z99'] = { key: '-Z99', name: 'pending masjid', verified: false, address: { country: 'india', state: 'jk', district: 'srinagar', city: 'srinagar', address: 'old town', pincode: '190099' } };
   seed('masjids', masjids);
+  seed('masjidWords', buildMasjidIndexes(masjids).masjidWords);
   seed('cities', { srinagar: '2026-01-01T00:00:00.000Z', sopore: '2026-01-02T00:00:00.000Z' });
   seed(`timings/${keyOf(0)}`, timings('05:10 am'));
 });
@@ -113,10 +115,14 @@ test('the grid pages in every verified masjid, past twenty unverified in a row, 
 
 test('a search typed fast shows only the results of the last text, whatever order the replies come in', () =>
   inDirectory(async ({ page }) => {
-    // every reply but the last text's is held back, so the earlier ones arrive last
-    await page.route('**/qalvora/masjids.json?*', async (route) => {
-      const url = new URL(route.request().url());
-      if (url.searchParams.get('orderBy') === '"name"' && url.searchParams.get('startAt') !== '"masjid 4"') await new Promise((r) => setTimeout(r, 1500));
+    // every reply but the last text's is held back, so the earlier ones arrive last: the
+    // last text ("masjid 4") asks for its words "masjid" and "4", the earlier texts for their
+    // one word each ("m" ... "masjid", then "masjid" again for "masjid ")
+    let masjidAsked = 0;
+    await page.route('**/qalvora/masjidWords.json?*', async (route) => {
+      const startAt = new URL(route.request().url()).searchParams.get('startAt');
+      const last = startAt === '"4"' || (startAt === '"masjid"' && ++masjidAsked === 3);
+      if (!last) await new Promise((r) => setTimeout(r, 1500));
       await route.continue();
     });
     await byLabel(page, 'Search Masjid').pressSequentially('Masjid 4');

@@ -234,6 +234,31 @@ test('the month timetable from the masjid view: rows with Hijri dates, offset co
   }
 });
 
+test('"Subscribe" gives the calendar address calendar apps poll; it serves the masjid\'s times as they are when read', async () => {
+  operatorSync(preview.dataDir, 'set', `qalvora/timings/${KEY}`, JSON.stringify(timings));
+  const b = await openBrowser();
+  try {
+    const { page } = b;
+    await openAs(page, preview.url, null, `/MasjidNavigation/View?data=${KEY}`);
+    await page.getByRole('button', { name: 'Subscribe', exact: true }).click();
+    const feed = `${await backendOf(page)}/calendar/${KEY}.ics`;
+    await page.getByLabel('Calendar address', { exact: true }).filter({ hasText: feed }).waitFor({ timeout: 10_000 });
+    const zuhrOf = async () => {
+      const ics = parseIcs(await (await fetch(feed)).text());
+      const zuhr = ics.events.find((e) => e.SUMMARY === 'Zuhr iqama, Jamia Masjid');
+      assert.ok(zuhr);
+      return srinagarClock(readUtcDateTime(zuhr.DTSTART));
+    };
+    assert.equal(await zuhrOf(), '01:30 PM');
+    operatorSync(preview.dataDir, 'set', `qalvora/timings/${KEY}/zuhr`, JSON.stringify({ azaan: '01:00 pm', iqama: '01:50 pm' }));
+    await new Promise((r) => setTimeout(r, 600));
+    assert.equal(await zuhrOf(), '01:50 PM');
+  } finally {
+    operatorSync(preview.dataDir, 'set', `qalvora/timings/${KEY}`, JSON.stringify(timings));
+    await b.close();
+  }
+});
+
 test('admins are offered "Open display" with the address to copy; the address opens the display', async () => {
   const b = await openBrowser();
   try {

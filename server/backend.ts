@@ -13,6 +13,7 @@ import { closeStreams, revokeStreams } from './db/stream';
 import { loadRulesSource, Ruleset } from './rules/ruleset';
 import { seedIfNew } from './seedData';
 import { loadServices } from './services';
+import { createCalendarService } from './calendar/calendarService';
 
 export const DEFAULT_RULES = resolve(__dirname, '..', 'firebase', 'database.rules.json');
 export const DEFAULT_DATA_DIR = resolve(__dirname, '..', '.qalvora');
@@ -121,7 +122,7 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
   const streams = new AddressCounter(limits.streamsPerAddress);
   // Sockets opened past their address's limit: each request on them is answered 429 and the socket closes.
   const overLimit = new WeakSet<Socket>();
-  const mounted: MountedService[] = [...services.mounted].sort((a, b) => b.prefix.length - a.prefix.length);
+  const mounted: MountedService[] = [...services.mounted, createCalendarService({ read: (segments) => db.read(segments) })].sort((a, b) => b.prefix.length - a.prefix.length);
 
   const server = createServer((req, res) => {
     const cors = corsHeaders(req);

@@ -5,6 +5,8 @@
  *   npm run backend -- [--data DIR] export FILE        write the whole tree ("-" for stdout)
  *   npm run backend -- [--data DIR] add-superadmin UID
  *   npm run backend -- [--data DIR] set PATH JSON      JSON text, or @FILE
+ *   npm run backend -- [--data DIR] index-masjids      (re)build the masjids' search indexes
+ *   npm run backend -- index-masjids-file IN OUT       the same for a hosted database's export
  *   npm run backend -- --help                          all options and commands
  * The operator commands work whether or not a server runs on DIR; a running
  * server notices the change and tells its listeners.
@@ -15,6 +17,9 @@ import { DEFAULT_DATA_DIR, startBackend } from './backend';
 import { openOperatorDatabase } from './operator';
 import { parseLimit, type Limits } from './limits';
 import { splitPath, toJsonText } from './db/tree';
+import { buildMasjidIndexes } from './masjidIndexes';
+
+const toPlain = (node: Parameters<typeof toJsonText>[0]): unknown => JSON.parse(toJsonText(node));
 
 // `npm run` starts scripts in the project root; paths the user typed are relative to where they typed them.
 const USER_CWD = process.env.INIT_CWD ?? process.cwd();
@@ -58,6 +63,13 @@ commands (work whether or not a server runs on DIR):
                        e.g. set qalvora/showramadhancard true, or
                        set qalvora/meeqats/dlrb @table.json with a table file shaped
                        like seed/example-meeqat-table.json
+  index-masjids        build the masjids' search indexes (qalvora/masjidWords) from
+                       qalvora/masjids, replacing what they held; once, for masjids
+                       written before the app kept the indexes
+  index-masjids-file IN OUT
+                       the same for a hosted project: IN is an export of /qalvora/masjids
+                       (firebase database:get /qalvora/masjids > IN), OUT the update to
+                       send (firebase database:update /qalvora OUT)
 `;
 
 function usage(msg: string): never {
@@ -147,6 +159,13 @@ async function serve(a: Args): Promise<void> {
 
 function operate(a: Args): void {
   const [cmd, ...args] = a.rest;
+  if (cmd === 'index-masjids-file') {
+    if (args.length !== 2) usage('index-masjids-file takes 2 arguments');
+    const built = buildMasjidIndexes(JSON.parse(readFileSync(userPath(args[0]), 'utf8')));
+    writeFileSync(userPath(args[1]), JSON.stringify({ masjidWords: built.masjidWords }) + '\n');
+    process.stdout.write(`wrote ${Object.keys(built.masjidWords).length} words to ${args[1]}\n`);
+    return;
+  }
   const need = (n: number) => {
     if (args.length !== n) usage(`${cmd} takes ${n} argument${n === 1 ? '' : 's'}`);
   };
@@ -173,6 +192,13 @@ function operate(a: Args): void {
         op.set(['qalvora', 'superadmins', args[0]], true);
         process.stdout.write(`${args[0]} is a super admin\n`);
         break;
+      case 'index-masjids': {
+        need(0);
+        const built = buildMasjidIndexes(toPlain(op.read(['qalvora', 'masjids'])));
+        op.set(['qalvora', 'masjidWords'], built.masjidWords);
+        process.stdout.write(`indexed ${Object.keys(built.masjidWords).length} words of the masjids in ${a.data}\n`);
+        break;
+      }
       case 'set':
         need(2);
         op.set(splitPath(args[0]), jsonArg(args[1]));

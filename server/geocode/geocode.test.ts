@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startBackend, type Backend } from '../backend';
 import { geocoderKey, geocoderKeyFile } from './geocoderKey';
+import { forwardGeocode, looksLikePosition } from './forwardGeocode';
 import type { Place } from './places';
 import { distanceKm, MAX_DISTANCE_KM, nearestPlace, parseQuery, reverseGeocode } from './reverseGeocode';
 
@@ -43,6 +44,12 @@ describe('offline geocoder over HTTP', () => {
     assert.equal(c.country_code, 'in');
   });
 
+  test('a place name answers that town over HTTP too', async () => {
+    const { status, body } = await get(`q=${encodeURIComponent('lal chowk, Srinagar, india')}&key=${key}`);
+    assert.equal(status, 200);
+    assert.deepEqual(body.results[0].geometry, { lat: 34.0837, lng: 74.7973 });
+  });
+
   test('the sea has no result', async () => {
     const { status, body } = await get(`q=15.0+65.0&key=${key}`);
     assert.equal(status, 200);
@@ -53,10 +60,19 @@ describe('offline geocoder over HTTP', () => {
   test('a missing or wrong key is 401; a malformed position is 400', async () => {
     assert.equal((await get('q=34.08+74.79')).status, 401);
     assert.equal((await get(`q=34.08+74.79&key=${'0'.repeat(32)}`)).status, 401);
-    for (const q of ['', 'q=', 'q=srinagar', 'q=34.08', 'q=91+10', 'q=10+181', 'q=1e3+2']) {
+    for (const q of ['', 'q=', 'q=34.08', 'q=91+10', 'q=10+181', 'q=1e3+2']) {
       assert.equal((await get(`${q}&key=${key}`)).status, 400, q);
     }
   });
+});
+
+test('an address typed as text answers the town it names, or its district, case and accents aside', async () => {
+  const town = (q: string) => forwardGeocode(q).results.map((r) => [r.components.city, r.geometry.lat, r.geometry.lng]);
+  assert.deepEqual(town('lal chowk, srinagar, srinagar, jammu & kashmir, india'), [['Srinagar', 34.0837, 74.7973]]);
+  assert.deepEqual(town('main road, Pattan, BARAMULLA District, jk'), [['Baramulla', 34.2095, 74.3436]]);
+  assert.deepEqual(town('nowhere, atlantis'), []);
+  assert.equal(looksLikePosition('34.08'), true);
+  assert.equal(looksLikePosition('srinagar'), false);
 });
 
 test('nearest town within reach: Budgam by its own coordinates, Jammu near Jammu, nothing in Europe', () => {

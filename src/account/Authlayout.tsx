@@ -16,9 +16,10 @@ export function Authlayout({ children }: { children?: React.ReactNode }) {
   const entries = menuEntries(false, settings);
 
   const select = (entry: MenuEntryInfo) => {
-    if (entry.id === 'about' || entry.id === 'openSource' || entry.id === 'reminders') {
+    const screen = { about: 'about', openSource: 'OpenSource', reminders: 'Reminders', qibla: 'Qibla' }[entry.id as string];
+    if (screen) {
       setMenu(false);
-      navigation.navigate('ProfileNavigation', { screen: entry.id === 'about' ? 'about' : entry.id === 'reminders' ? 'Reminders' : 'OpenSource' });
+      navigation.navigate('ProfileNavigation', { screen });
     } else if (entry.id === 'privacy') openAddress(settings.privacyUrl);
     else if (entry.id === 'share') void shareApp().catch(() => undefined);
   };

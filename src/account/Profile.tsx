@@ -156,6 +156,8 @@ function SignedInProfile({ user }: { user: SignedInUser }) {
       navigation.navigate(route);
     };
     switch (entry.id) {
+      case 'qibla':
+        return go('Qibla');
       case 'reminders':
         return go('Reminders');
       case 'contact':

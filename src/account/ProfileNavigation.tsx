@@ -8,6 +8,7 @@ import { Profile } from './Profile';
 import type { ProfileStackParamList } from './profileParams';
 import { ResetPassword } from './ResetPassword';
 import { RemindersScreen } from '../reminders/RemindersScreen';
+import { QiblaScreen } from '../qibla/QiblaScreen';
 import { SignIn } from './SignIn';
 import { SignUp } from './SignUp';
 
@@ -34,6 +35,7 @@ export function ProfileNavigation() {
       <Stack.Screen name="SignIn" component={SignInRoute} />
       <Stack.Screen name="ResetPassword" component={ResetPassword} />
       <Stack.Screen name="Reminders" component={RemindersScreen} />
+      <Stack.Screen name="Qibla" component={QiblaScreen} />
     </Stack.Navigator>
   );
 }

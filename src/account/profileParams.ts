@@ -9,6 +9,7 @@ export type ProfileStackParamList = {
   SignIn: { Masjid?: string; adminRequest?: boolean | string; Masjid_Key?: string } | undefined;
   ResetPassword: undefined;
   Reminders: undefined;
+  Qibla: undefined;
 };
 
 /** Where a sign-in or sign-up was asked for, read from untrusted route parameters. */

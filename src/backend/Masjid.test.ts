@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { withTestBackend, type TestAccount } from '../../test/support/startTestBackend';
 import { tapFetch } from '../../test/support/tapFetch';
+import { buildMasjidIndexes } from '../../server/masjidIndexes';
 
 const be = withTestBackend();
 let M: typeof import('./Masjid');
@@ -44,6 +45,7 @@ describe('pages, search, filter (fixture written by the operator)', () => {
       masjids[`-B0${i}`] = { key: `-B0${i}`, name, verified: !name.endsWith('hidden'), address: address('baramulla') };
     });
     await be.operatorSet('masjids', masjids);
+    await be.operatorSet('masjidWords', buildMasjidIndexes(masjids).masjidWords);
   });
 
   test('pages run from the oldest masjid, 20 at a time, adding only verified records once', async () => {
@@ -86,10 +88,10 @@ describe('pages, search, filter (fixture written by the operator)', () => {
   test.each([
     ['al "noor" & co', ['al "noor" & co', 'al "noor" & coöp']],
     ['al "noor"', ['al "noor"', 'al "noor" & co', 'al "noor" & coöp']],
-    ['zü', ['zürich masjid']],
-    ['z', ['zurich masjid', 'zürich masjid']],
+    ['zü', ['zürich masjid', 'zurich masjid']],
+    ['z', ['zürich masjid', 'zurich masjid']],
     ['nowhere', []],
-  ])('searching %p finds only names beginning with it, verified', async (text, names) => {
+  ])('searching %p finds the verified masjids with a word beginning with each of its words, accents aside', async (text, names) => {
     const store = createAppStore();
     const p = store.dispatch(M.searchMasjids(text));
     expect(store.getState().newMasjids.loading).toBe(true);
@@ -131,6 +133,10 @@ describe('adding, reading, updating and deleting', () => {
       `PUT /masjids/${newKey}.json${auth}`,
       `PATCH /cities.json${auth}`,
       `PATCH /users/${creator.uid}/mymasjids.json${auth}`,
+      // then its words are indexed from the record as stored
+      `GET /masjids/${newKey}.json`,
+      `GET /masjidWords.json?orderBy=%22key%22&equalTo=%22${newKey}%22`,
+      `PATCH /masjidWords.json${auth}`,
     ]);
 
     expect(await be.raw(`masjids/${newKey}`)).toEqual(updatedMasjidData);

@@ -1,9 +1,11 @@
 import { apiThunkHandler, appendAtTheEnd, http } from './client';
-import { PAGE_SIZE, PREFIX_END, SEARCH_LIMIT, type AddMasjidArg, type AddMasjidResult, type MasjidMap } from './Masjid';
+import { PAGE_SIZE, SEARCH_LIMIT, type AddMasjidArg, type AddMasjidResult, type MasjidMap } from './Masjid';
 import type { OperationApi } from './operation';
 import { restQuery } from './query';
 import { requestStep } from './requestStep';
 import { seg } from './seg';
+import { refreshMasjidWords, searchMasjidsByWords } from './masjidWordRequests';
+import { refreshMasjidPlace } from './masjidPlaceRequests';
 import { writtenAt, type CitiesMap, type MasjidData, type MasjidDbRecord, type WrittenAtMap } from './records';
 
 export const getPaginatedMasjids = (startKey: string | undefined, thunkAPI: OperationApi) =>
@@ -15,13 +17,7 @@ export const getPaginatedMasjids = (startKey: string | undefined, thunkAPI: Oper
 export const getUnverifiedPaginatedMasjids = (_arg: void, thunkAPI: OperationApi) =>
   apiThunkHandler(http.get<MasjidMap>('/masjids.json' + restQuery([['orderBy', 'verified'], ['equalTo', false]])), thunkAPI);
 
-export function searchMasjids(text: string, thunkAPI: OperationApi) {
-  const t = String(text ?? '');
-  return apiThunkHandler(
-    http.get<MasjidMap>('/masjids.json' + restQuery([['orderBy', 'name'], ['startAt', t], ['endAt', t + PREFIX_END], ['limitToFirst', SEARCH_LIMIT]])),
-    thunkAPI,
-  );
-}
+export const searchMasjids = searchMasjidsByWords;
 
 export const filterMasjids = (city: string, thunkAPI: OperationApi) =>
   apiThunkHandler(
@@ -55,6 +51,9 @@ export async function addMasjid({ MasjidData: fields, uuid }: AddMasjidArg, thun
   const mine = await requestStep(http.patch(appendAtTheEnd(`/users/${seg(uuid)}/mymasjids.json`), own));
   if (!mine.ok) return thunkAPI.rejectWithValue(mine.error);
 
+  const words = await refreshMasjidWords(newKey);
+  if (!words.ok) return thunkAPI.rejectWithValue(words.error);
+
   const result: AddMasjidResult = { updatedMasjidData, newKey };
   return result;
 }
@@ -70,12 +69,31 @@ export async function updateMasjid(record: MasjidDbRecord, thunkAPI: OperationAp
     const cities = await requestStep(http.patch(appendAtTheEnd('/cities.json'), city));
     if (!cities.ok) return thunkAPI.rejectWithValue(cities.error);
   }
+  const words = await refreshMasjidWords(record.key);
+  if (!words.ok) return thunkAPI.rejectWithValue(words.error);
+  const place = await refreshMasjidPlace(record.key);
+  if (!place.ok) return thunkAPI.rejectWithValue(place.error);
   return (written.body ?? null) as MasjidDbRecord | null;
 }
 
-export const verifyMasjid = (key: string, thunkAPI: OperationApi) =>
-  apiThunkHandler(http.put<boolean>(appendAtTheEnd(`/masjids/${seg(key)}/verified.json`), true), thunkAPI);
+export async function verifyMasjid(key: string, thunkAPI: OperationApi) {
+  const written = await requestStep(http.put<boolean>(appendAtTheEnd(`/masjids/${seg(key)}/verified.json`), true));
+  if (!written.ok) return thunkAPI.rejectWithValue(written.error);
+  const words = await refreshMasjidWords(key);
+  if (!words.ok) return thunkAPI.rejectWithValue(words.error);
+  const place = await refreshMasjidPlace(key);
+  if (!place.ok) return thunkAPI.rejectWithValue(place.error);
+  return written.body;
+}
 
-export const deleteMasjid = (key: string, thunkAPI: OperationApi) => apiThunkHandler(http.delete<null>(appendAtTheEnd(`/masjids/${seg(key)}.json`)), thunkAPI);
+export async function deleteMasjid(key: string, thunkAPI: OperationApi) {
+  const removed = await requestStep(http.delete<null>(appendAtTheEnd(`/masjids/${seg(key)}.json`)));
+  if (!removed.ok) return thunkAPI.rejectWithValue(removed.error);
+  const words = await refreshMasjidWords(key);
+  if (!words.ok) return thunkAPI.rejectWithValue(words.error);
+  const place = await refreshMasjidPlace(key);
+  if (!place.ok) return thunkAPI.rejectWithValue(place.error);
+  return null;
+}
 
 export const getCities = (_arg: void, thunkAPI: OperationApi) => apiThunkHandler(http.get<CitiesMap>('/cities.json'), thunkAPI);

@@ -23,6 +23,11 @@ import { deviceTimeZone } from '../time/deviceTimeZone';
 import { timeZoneChoices } from '../time/timeZoneChoices';
 import type { TimingsParams } from './Timings';
 import { useNeedsNetwork } from '../app/useNeedsNetwork';
+import { devicePositionSource } from '../location/positionSource';
+import { MasjidPositionFields } from './nearby/MasjidPositionFields';
+import { addressQuery, readPositionText } from './nearby/positionText';
+import { saveMasjidPlace } from './nearby/saveMasjidPlace';
+import { useMasjidPosition } from './nearby/useMasjidPosition';
 
 /** Parameters of the "MasjidEditor" route. */
 export interface MasjidEditorParams {
@@ -68,6 +73,17 @@ export function MasjidEditor() {
   const uploaded = useRef<{ uri: string; url: string } | null>(null);
   const mounted = useMounted();
   const leave = useLeaveEditor();
+  const position = useMasjidPosition(editing?.key ?? null, addressQuery(draft.address), devicePositionSource);
+  const positionRefused = () => {
+    if (readPositionText(position.state.lat, position.state.lng) !== 'invalid') return false;
+    Toast.show({ type: 'info', text1: 'Please check the position', text2: 'Latitude −90 to 90 and longitude −180 to 180, in degrees.', topOffset: 60, visibilityTime: 4000 });
+    return true;
+  };
+  const placeSaved = async (key: string) => {
+    if (await saveMasjidPlace(key, position.state.lat, position.state.lng)) return true;
+    Toast.show({ type: 'error', text1: 'The position was not saved', text2: 'Save again to list the masjid under "Near me".', topOffset: 80, visibilityTime: 4000 });
+    return false;
+  };
 
   // Only a signed-in user adds or changes a masjid.
   useEffect(() => {
@@ -144,6 +160,7 @@ export function MasjidEditor() {
       Toast.show({ type: 'info', text1: 'Please check the city', text2: 'A city name cannot contain . $ # [ ] or /', topOffset: 60, visibilityTime: 4000 });
       return;
     }
+    if (positionRefused()) return;
     setSaving(true);
     const picture = await upload();
     if (!mounted.current) return;
@@ -172,13 +189,16 @@ export function MasjidEditor() {
         console.error('Error adding masjid:', result.payload ?? result.error);
       }
     }
+    // the masjid is kept as added even when its position fails, so that "Next" changes it rather than adding another
+    if (stored) added.current = stored;
+    const placed = stored !== null && (await placeSaved(stored.key));
     if (!mounted.current) return;
     setSaving(false);
     if (!stored) {
       Toast.show({ type: 'error', text1: 'Details not saved', text2: saveFailureText(failure), topOffset: 80, visibilityTime: 4000 });
       return;
     }
-    added.current = stored;
+    if (!placed) return;
     Toast.show({
       type: 'success',
       text1: 'Details saved, add timings as well',
@@ -205,12 +225,14 @@ export function MasjidEditor() {
     // A picture that failed to upload leaves the masjid's own picture in place.
     const imagePath = picture && 'url' in picture ? picture.url : draft.imagePath;
     const result = await dispatch(updateMasjid(masjidRecordForUpdate(keepStoredWhereUnchanged(draft, editing, districtLists), editing.key, imagePath, editing.createdBy)));
+    const placed = updateMasjid.fulfilled.match(result) && (await placeSaved(editing.key));
     if (!mounted.current) return;
     setSaving(false);
     if (!updateMasjid.fulfilled.match(result)) {
       Toast.show({ type: 'error', text1: 'Details not updated', text2: saveFailureText(result.payload), topOffset: 80, visibilityTime: 4000 });
       return;
     }
+    if (!placed) return;
     Toast.show({
       type: 'success',
       text1: 'Details updated',
@@ -226,6 +248,7 @@ export function MasjidEditor() {
       Toast.show({ type: 'info', text1: 'Please fill all the fields', topOffset: 60, visibilityTime: 4000 });
       return;
     }
+    if (positionRefused()) return;
     setConfirmOpen(true);
   };
 
@@ -263,6 +286,15 @@ export function MasjidEditor() {
       onUpdate={handleUpdate}
       onCancelUpdate={() => setConfirmOpen(false)}
       onConfirmUpdate={needsNetwork(handleConfirmUpdate)}
+      positionFields={
+        <MasjidPositionFields
+          state={position.state}
+          canLookUp={position.canLookUp}
+          onType={position.type}
+          onUseDevice={() => void position.useDevice()}
+          onFindFromAddress={() => void position.findFromAddress()}
+        />
+      }
     />
   );
 }

@@ -6,6 +6,7 @@ import { MasjidEditor } from './MasjidEditor';
 import { Timings } from './Timings';
 import { ViewMasjid } from './ViewMasjid';
 import { UnverifiedMasjids } from './UnverifiedMasjids';
+import { NearMasjidsScreen } from './nearby/NearMasjidsScreen';
 
 const Stack = createNativeStackNavigator<MasjidStackParamList>();
 
@@ -22,6 +23,7 @@ export function MasjidNavigation() {
       <Stack.Screen name="Timings" component={Timings} />
       <Stack.Screen name="View" component={ViewMasjid} />
       <Stack.Screen name="UnverifiedMasjids" component={UnverifiedMasjids} />
+      <Stack.Screen name="NearMasjids" component={NearMasjidsScreen} />
       {/* loaded when first opened: it brings the print and share modules */}
       <Stack.Screen name="Timetable" getComponent={() => (require('./display/TimetableScreen') as typeof import('./display/TimetableScreen')).TimetableScreen} />
     </Stack.Navigator>

@@ -13,6 +13,7 @@ import { capitalizeWords, cityNames } from './displayText';
 import { gridEmptyText, gridList, gridSource, searchQuery } from './gridList';
 import { MasjidGrid } from './MasjidGrid';
 import { NewSearch } from './NewSearch';
+import { NearMeLink } from './nearby/NearMeLink';
 import { OfflineNotice } from '../app/OfflineNotice';
 import { useConnected, useReconnects } from '../app/ConnectivityContext';
 
@@ -127,6 +128,7 @@ export function MasjidsList() {
   return (
     <View style={styles.container}>
       <NewSearch value={searchText} handleSearch={handleSearch} onOpenFilter={() => setFilterOpen(true)} />
+      <NearMeLink />
       <CityFilterDialog visible={filterOpen} cities={names} selectedCity={selectedCity} onSelect={chooseCity} onClose={showAll} />
       {selectedCity ? (
         <View style={styles.filterLine}>

@@ -11,6 +11,7 @@ export type MasjidStackParamList = {
   Timings: { MasjidDetail?: string; newMasjid?: boolean; imagePicked?: string } | undefined;
   View: { data?: string; requestModal?: boolean | string } | undefined;
   UnverifiedMasjids: undefined;
+  NearMasjids: undefined;
   Timetable: { data?: string } | undefined;
 };
 

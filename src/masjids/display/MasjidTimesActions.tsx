@@ -8,6 +8,7 @@ import { Fonts } from '../../ui/Fonts';
 import { FontSize, SpacingH, SpacingW, Size } from '../../ui/Sizes';
 import { displayAddress } from './displayAddress';
 import { exportMasjidCalendar } from './masjidCalendarExport';
+import { SubscribeFeed } from './SubscribeFeed';
 
 export interface MasjidTimesActionsProps {
   masjid: MasjidRecord;
@@ -62,6 +63,7 @@ export function MasjidTimesActions({ masjid, timings, canManage, onTimetable }: 
       <View style={styles.row}>
         <Action label="Timetable" onPress={onTimetable} />
         <Action label="Add to calendar" onPress={() => void addToCalendar()} disabled={!timings || exporting} />
+        <SubscribeFeed masjidKey={masjid.key} />
       </View>
       {address ? (
         <View style={styles.display}>

@@ -78,7 +78,14 @@ export function iqamaEvents(masjidKey: string, timings: Partial<TimingsRecord> |
  * shows the masjid's clock times), each event with the masjid's name and
  * address, lines folded at 75 octets and ended by CRLF.
  */
-export function masjidCalendar(masjid: CalendarMasjid, timings: Partial<TimingsRecord> | null | undefined, now: Date, timeZone: TimeZone): string {
+export function masjidCalendar(
+  masjid: CalendarMasjid,
+  timings: Partial<TimingsRecord> | null | undefined,
+  now: Date,
+  timeZone: TimeZone,
+  /** For a subscribed calendar: how often calendar apps should read it again, in hours. */
+  refreshHours?: number,
+): string {
   const lines = [
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
@@ -88,6 +95,7 @@ export function masjidCalendar(masjid: CalendarMasjid, timings: Partial<TimingsR
     `X-WR-CALNAME:${escapeText(`${masjid.name} iqama times`)}`,
   ];
   if (timeZone) lines.push(`X-WR-TIMEZONE:${timeZone}`);
+  if (refreshHours !== undefined) lines.push(`REFRESH-INTERVAL;VALUE=DURATION:PT${refreshHours}H`, `X-PUBLISHED-TTL:PT${refreshHours}H`);
   const stamp = utcDateTime(now);
   for (const event of iqamaEvents(masjid.key, timings, now, timeZone)) {
     const name = PRAYER_NAMES[event.prayer];

@@ -54,6 +54,8 @@ export interface MasjidEditorFormProps {
   onUpdate: () => void;
   onCancelUpdate: () => void;
   onConfirmUpdate: () => void;
+  /** The masjid's position fields, drawn under the address. */
+  positionFields?: React.ReactNode;
 }
 
 /** The masjid editor as drawn: picture with its camera button, the name and address fields, and the action button. */
@@ -98,6 +100,7 @@ export function MasjidEditorForm(p: MasjidEditorFormProps) {
         <TextBox placeholder="Address" accessibilityLabel="Address" value={draft.address.address} onChange={p.onChangeAddress} />
         <TextBox keypad digitsOnly placeholder="Pincode" accessibilityLabel="Pincode" value={draft.address.pincode} onChange={p.onChangePincode} />
         <Dropdown items={p.timeZones} selectedItem={draft.timeZone} onSelectItem={p.onSelectTimeZone} placeholder="Time zone" />
+        {p.positionFields}
       </View>
       <View style={styles.action}>
         {p.button === 'saving' ? (

@@ -1,0 +1,72 @@
+import React, { useState } from 'react';
+import { Linking, Platform, Share, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import Toast from '../../ui/toast';
+import { settings } from '../../backend/settings';
+import { Colors } from '../../ui/Colors';
+import { Fonts } from '../../ui/Fonts';
+import { FontSize, SpacingH, SpacingW } from '../../ui/Sizes';
+import { calendarFeedAddresses } from './calendarFeedAddress';
+
+function Action({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <TouchableOpacity accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.action}>
+      <Text style={styles.actionText}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+/**
+ * "Subscribe": the masjid's calendar address, which calendar apps read
+ * again and again, so a subscribed calendar follows every change of time.
+ * A phone hands the webcal: address to its calendar app; the address is
+ * shown to copy into any calendar ("From URL").
+ */
+export function SubscribeFeed({ masjidKey }: { masjidKey: string }) {
+  const [open, setOpen] = useState(false);
+  const feed = calendarFeedAddresses(masjidKey, { localBackend: settings.localBackend, authDomain: settings.firebase.authDomain });
+  if (!feed) return null;
+
+  const subscribe = () => {
+    setOpen(true);
+    if (Platform.OS !== 'web') void Linking.openURL(feed.webcal).catch(() => undefined);
+  };
+  const copy = async () => {
+    try {
+      if (Platform.OS === 'web' && navigator.clipboard) await navigator.clipboard.writeText(feed.web);
+      else await Share.share({ message: feed.web });
+      Toast.show({ type: 'success', text1: 'Calendar address copied', topOffset: 60, visibilityTime: 3000 });
+    } catch {
+      Toast.show({ type: 'info', text1: 'Copy the calendar address shown under "Subscribe".', topOffset: 60, visibilityTime: 4000 });
+    }
+  };
+
+  return (
+    <>
+      <Action label="Subscribe" onPress={subscribe} />
+      {open ? (
+        <View style={styles.panel}>
+          <Text style={styles.note}>Calendar apps read this address again every few hours, so changed times reach your calendar.</Text>
+          <Text selectable style={styles.address} accessibilityLabel="Calendar address">
+            {feed.web}
+          </Text>
+          <View style={styles.row}>
+            <Action label="Copy calendar address" onPress={() => void copy()} />
+            {Platform.OS === 'web' ? <Action label="Open in calendar app" onPress={() => void Linking.openURL(feed.webcal).catch(() => undefined)} /> : null}
+          </View>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  // a whole line of the row of actions, under them
+  panel: { width: '100%', marginBottom: SpacingH.s1 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: SpacingW.s2, marginTop: SpacingH.s0h },
+  action: { borderWidth: 1, borderColor: Colors.ORANGE, borderRadius: 16, paddingHorizontal: SpacingW.s3, paddingVertical: SpacingH.s0M, marginBottom: SpacingH.s1 },
+  actionText: { color: Colors.ORANGE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.SMALLER },
+  note: { color: Colors.LIGHT_GREY, fontFamily: Fonts.Body, fontSize: FontSize.VERY_SMALL },
+  address: { color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: FontSize.VERY_SMALL, marginTop: SpacingH.s0h },
+});
+
+export default SubscribeFeed;

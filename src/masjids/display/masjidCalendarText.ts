@@ -1,0 +1,15 @@
+import type { TimingsRecord } from '../../backend/records';
+import type { MasjidRecord } from '../../state/types';
+import { usableZone } from '../../time/zonedClock';
+import { addressLine, capitalizeWords } from '../displayText';
+import { masjidCalendar } from './masjidCalendar';
+
+/** A masjid's iqamas of the next 30 days as calendar text, its name and address as the app shows them, on its own clock. */
+export function masjidCalendarText(
+  masjid: Pick<MasjidRecord, 'key' | 'name' | 'address' | 'timeZone'>,
+  timings: Partial<TimingsRecord> | null | undefined,
+  now: Date,
+  refreshHours?: number,
+): string {
+  return masjidCalendar({ key: masjid.key, name: capitalizeWords(masjid.name), address: addressLine(masjid) }, timings, now, usableZone(masjid.timeZone), refreshHours);
+}
