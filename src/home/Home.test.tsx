@@ -114,6 +114,8 @@ test('a returning device draws the masjid it kept at once, online too, while its
   expect(screen.getAllByText('Kept Masjid').length).toBeGreaterThan(0);
   // online: no line saying the times are the offline ones
   expect(screen.queryByText(/^Offline · times as of/)).toBeNull();
+  // the Ramadan flag has not arrived: no Ramadan card until it says so
+  expect(screen.queryByLabelText('Ramadan')).toBeNull();
   // the record's read replaces the kept name; the kept times stay until the stream delivers
   await waitFor(() => expect(screen.getAllByText('Renamed Masjid').length).toBeGreaterThan(0), { timeout: 8000 });
   expect(screen.getByLabelText('Zuhr, azaan 01:00 PM, iqama 01:40 PM')).toBeTruthy();

@@ -218,7 +218,8 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
   // The Ramadan card counts from the shifted convention row.
   const offsetMinutes = parseOffsetMinutes(offsetText);
   const shifted = useMemo(() => adjustTime(meeqatRow ?? null, offsetMinutes), [meeqatRow, offsetMinutes]);
-  const showRamadan = ramadanLive.ready ? ramadanLive.value === true : true;
+  // shown only once the flag is known to be set: offline, or before it arrives, the card stays away
+  const showRamadan = ramadanLive.ready && ramadanLive.value === true;
 
   // The page's copy of this tab gives way once the tab draws all it shows; a copy of it is then kept for the next start.
   const stateKey = useAppSelector((s) => homeStateKey(s.user));
