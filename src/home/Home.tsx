@@ -26,6 +26,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Size } from '../ui/Sizes';
 import { capitalizeWords } from './capitalizeWords';
+import { shownAddress, shownName } from '../masjids/shownText';
 import { HomeContent, HomeLoading } from './HomeContent';
 import { conventionIdFor } from './conventionIdFor';
 import { addressLine, conventionRows, pinnedRows } from './homeRows';
@@ -273,7 +274,7 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
 
   const name = user ? capitalizeWords(ownProfile ? profile.name : '') : 'Guest';
   const next = countdown?.nextPrayer ?? '';
-  const shownMasjid = masjid ?? (keptDetails ? { name: keptDetails.name, address: keptDetails.address } : null);
+  const shownMasjid = masjid ?? (keptDetails ? { name: keptDetails.name, address: keptDetails.address, display: keptDetails.display } : null);
   const address = shownMasjid?.address;
   const conventionRowsShown = referenceLoading && meeqatRow === undefined ? null : referenceFailed && meeqatRow === undefined ? null : conventionRows(shifted);
   const notices: string[] = [];
@@ -288,7 +289,7 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
       onPinPrompt={openDirectory}
       ramadan={showRamadan ? <LiveRamadanCard loading={referenceLoading} shifted={shifted} timeZone={zone} everyMs={RAMADAN_MS} /> : null}
       timings={{
-        title: capitalizeWords(pinned ? (shownMasjid?.name ?? '') : (convention ?? '')),
+        title: pinned ? shownName(shownMasjid) : capitalizeWords(convention ?? ''),
         onTitle: handleNavigation,
         lastUpdatedAt: pinned ? (timings?.lastUpdatedAt ?? '') : null,
         table: pinned
@@ -306,8 +307,8 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
         footer: pinned
           ? {
               kind: 'pinned',
-              masjidName: capitalizeWords(shownMasjid?.name ?? ''),
-              addressLine: address ? capitalizeWords(addressLine(address)) : '',
+              masjidName: shownName(shownMasjid),
+              addressLine: address ? addressLine(shownAddress(shownMasjid)) : '',
               onMasjid: openMasjid,
               onUnpin: () => setUnpinOpen(true),
             }

@@ -4,7 +4,7 @@ import Toast from '../ui/toast';
 import { getPrayerTiming, missingTimingMessage, updatePrayerTiming } from '../backend/Timings';
 import type { MasjidDbRecord, TimingsRecord } from '../backend/records';
 import { useAppDispatch } from '../state/hooks';
-import { capitalizeWords } from './displayText';
+import { shownName } from './shownText';
 import { timingsAddressLine } from './editor/timingsAddressLine';
 import { masjidPicture } from './masjidPicture';
 import { readFlag } from './routeParams';
@@ -140,7 +140,7 @@ export function Timings() {
   return (
     <>
       <TimingsContent
-        name={capitalizeWords(masjid.name)}
+        name={shownName(masjid)}
         address={timingsAddressLine(masjid)}
         picture={masjidPicture(masjid.imagePath || imagePicked)}
         draft={draft}

@@ -22,7 +22,8 @@ import { AdminsDialog, type AdminsLoad } from './AdminsDialog';
 import { BackArrow } from './BackArrow';
 import { BookmarkToggle } from './BookmarkToggle';
 import { canManageMasjid, isMasjidAdmin, isSuperAdmin } from './canManageMasjid';
-import { addressLine, capitalizeWords } from './displayText';
+import { addressLine } from './displayText';
+import { shownName } from './shownText';
 import { masjidPicture } from './masjidPicture';
 import { MasjidTimesActions } from './display/MasjidTimesActions';
 import type { MasjidStackParamList } from './masjidRoutes';
@@ -198,7 +199,7 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
   }
 
   const masjid = details.masjid;
-  const name = capitalizeWords(masjid.name);
+  const name = shownName(masjid);
   const pinned = pinMasjid === masjidKey;
 
   const fetchAdmins = async () => {

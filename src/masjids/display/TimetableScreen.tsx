@@ -14,7 +14,8 @@ import { Colors } from '../../ui/Colors';
 import { Fonts } from '../../ui/Fonts';
 import { FontSize, SpacingH, SpacingW } from '../../ui/Sizes';
 import { BackArrow } from '../BackArrow';
-import { addressLine, capitalizeWords } from '../displayText';
+import { addressLine } from '../displayText';
+import { shownName } from '../shownText';
 import type { MasjidStackParamList } from '../masjidRoutes';
 import { readMasjidKey } from '../routeParams';
 import { useLiveTimings } from '../useLiveTimings';
@@ -77,7 +78,7 @@ export function TimetableScreen() {
   if (masjidLoad.status === 'loading') return <LoadingIndicator />;
   if (!masjid) return <TimetableMissing onBack={back} text={masjidLoad.status === 'error' ? 'The masjid could not be loaded.' : 'This masjid could not be found.'} />;
 
-  const name = capitalizeWords(masjid.name);
+  const name = shownName(masjid);
   const title = monthTitle(shown);
   const run = async (what: () => Promise<void>, failure: string) => {
     if (busy) return;

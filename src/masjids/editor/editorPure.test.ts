@@ -128,20 +128,27 @@ describe('the masjid form', () => {
     expect(isStorableCity(city)).toBe(ok);
   });
 
-  test('an added masjid is stored trimmed and lower-cased, unverified, with a picture only when there is one', () => {
+  test('an added masjid is stored trimmed and lower-cased beside its texts as typed, unverified, with a picture only when there is one', () => {
     const draft = filled({ name: ' Jamia  MASJID ', city: ' Srinagar ', address: '  Nowhatta ', district: 'Srinagar ' });
     expect(masjidDataForAdd(draft, null)).toEqual({
       name: 'jamia  masjid',
       verified: false,
       address: { country: 'india', state: 'jammu & kashmir', district: 'srinagar', city: 'srinagar', address: 'nowhatta', pincode: '190001' },
+      display: { name: 'Jamia  MASJID', country: 'India', state: 'Jammu & Kashmir', district: 'Srinagar', city: 'Srinagar', address: 'Nowhatta' },
     });
     expect(masjidDataForAdd(draft, 'https://x/p.png').imagePath).toBe('https://x/p.png');
   });
 
-  test('an update writes the form as held, unverified, with the picture given and the creator kept', () => {
+  test('an update writes the form lower-cased beside its texts as typed, unverified, with the picture given and the creator kept', () => {
     const draft = { ...draftFrom({ name: 'Jamia', imagePath: 'https://old', address: filled().address }), name: 'Jamia ' };
-    const { timeZone: _none, ...written } = draft;
-    expect(masjidRecordForUpdate(draft, '-K1', 'https://old')).toEqual({ ...written, key: '-K1', verified: false, imagePath: 'https://old' });
+    expect(masjidRecordForUpdate(draft, '-K1', 'https://old')).toEqual({
+      name: 'jamia',
+      address: { country: 'india', state: 'jammu & kashmir', district: '', city: 'srinagar', address: '', pincode: '190001' },
+      display: { name: 'Jamia', country: 'India', state: 'Jammu & Kashmir', district: '', city: 'Srinagar', address: '' },
+      key: '-K1',
+      verified: false,
+      imagePath: 'https://old',
+    });
     // the masjid's zone is written when it has one; a new masjid starts from the device's
     expect(masjidRecordForUpdate({ ...draft, timeZone: 'Asia/Kolkata' }, '-K1', '').timeZone).toBe('Asia/Kolkata');
     expect(draftFrom(null, 'America/New_York').timeZone).toBe('America/New_York');
