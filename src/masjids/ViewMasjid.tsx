@@ -23,6 +23,7 @@ import { BackArrow } from './BackArrow';
 import { BookmarkToggle } from './BookmarkToggle';
 import { canManageMasjid, isMasjidAdmin, isSuperAdmin } from './canManageMasjid';
 import { addressLine } from './displayText';
+import { useRequestAnswer } from './useRequestAnswer';
 import { shownName } from './shownText';
 import { masjidPicture } from './masjidPicture';
 import { MasjidTimesActions } from './display/MasjidTimesActions';
@@ -173,13 +174,28 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
 
   const ownMasjid = (myMasjids ?? []).includes(masjidKey);
   // a creation cut short leaves the user among the admins without an own-masjid entry
-  const [listedAsAdmin] = useUserCheck(uid && hasToken && !ownMasjid ? () => Admins.isListedAdmin(masjidKey, uid) : null, [masjidKey, uid, hasToken, ownMasjid]);
+  const [listedAsAdmin, setListedAsAdmin] = useUserCheck(uid && hasToken && !ownMasjid ? () => Admins.isListedAdmin(masjidKey, uid) : null, [masjidKey, uid, hasToken, ownMasjid]);
   // the user's own request entry, which the rules let them read
   const [ownRequest, setOwnRequest] = useUserCheck(uid && hasToken ? () => Admins.hasOwnRequest(masjidKey, uid) : null, [masjidKey, uid, hasToken, requestConfirmed]);
 
   useEffect(() => {
     if (hasToken) dispatch(Admins.getSuperAdmins());
   }, [dispatch, hasToken]);
+
+  // a request answered while the page is open: accepted, the page offers what an admin can do at once
+  useRequestAnswer(
+    masjidKey,
+    uid && hasToken ? uid : null,
+    ownRequest,
+    (answer) => {
+      setOwnRequest(false);
+      if (answer !== 'accepted') return;
+      setListedAsAdmin(true);
+      toast('success', 'Request accepted', 5000, 'You can now manage this masjid.');
+      if (uid) void dispatch(Users.getUser(uid));
+    },
+    { isListedAdmin: Admins.isListedAdmin },
+  );
 
   const rights = { uid, masjidKey, myMasjids, superAdmins, listedAsAdmin };
   const canManage = canManageMasjid(rights);
