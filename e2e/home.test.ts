@@ -82,8 +82,10 @@ test('a guest with nothing pinned sees the convention\'s times for today with th
     await byText(page, 'Guest').waitFor({ state: 'visible' });
     await byText(page, 'Click to pin a masjid').waitFor({ state: 'visible' });
     await byText(page, 'Timings per Darul uloom Raheemiya (+0 mins).').waitFor({ state: 'visible' });
+    // the convention's name as the app writes it, in the card's title too
+    await page.getByRole('button', { name: 'Darul uloom Raheemiya', exact: true }).waitFor({ state: 'visible' });
     const row = adjustTime(await seededRow(page, 'dlrb', at(12, 0)), 0);
-    for (const [title, field] of [['Fajr', 'fajr'], ['Sunrise', 'sunrise'], ['Dhuhr', 'zuhr'], ['Asr', 'asr'], ['Magrib', 'magrib'], ['Isha', 'isha']] as const) {
+    for (const [title, field] of [['Fajr', 'fajr'], ['Sunrise', 'sunrise'], ['Zuhr', 'zuhr'], ['Asr', 'asr'], ['Magrib', 'magrib'], ['Isha', 'isha']] as const) {
       assert.match(row[field], /^\d{2}:\d{2} (am|pm)$/);
       await byLabel(page, `${title} ${row[field]}`).waitFor({ state: 'visible', timeout: 15_000 });
     }

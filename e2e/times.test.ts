@@ -29,7 +29,7 @@ function rowLabels(month: string, day: number): string[] {
   return [
     ['Fajr', row.fajr],
     ['Sunrise', row.sunrise],
-    ['Dhuhr', row.zuhr],
+    ['Zuhr', row.zuhr],
     ['Asr', row.asr],
     ['Magrib', row.magrib],
     ['Isha', row.isha],

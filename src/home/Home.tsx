@@ -289,7 +289,8 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
       onPinPrompt={openDirectory}
       ramadan={showRamadan ? <LiveRamadanCard loading={referenceLoading} shifted={shifted} timeZone={zone} everyMs={RAMADAN_MS} /> : null}
       timings={{
-        title: pinned ? shownName(shownMasjid) : capitalizeWords(convention ?? ''),
+        // the convention's name as the app writes it ("Darul uloom Raheemiya")
+        title: pinned ? shownName(shownMasjid) : (convention ?? ''),
         onTitle: handleNavigation,
         lastUpdatedAt: pinned ? (timings?.lastUpdatedAt ?? '') : null,
         table: pinned

@@ -9,7 +9,7 @@ function props(over: Partial<HomeContentProps> = {}): HomeContentProps {
     onPinPrompt: jest.fn(),
     ramadan: null,
     timings: {
-      title: 'Darul Uloom Raheemiya',
+      title: 'Darul uloom Raheemiya',
       onTitle: jest.fn(),
       lastUpdatedAt: null,
       table: { kind: 'convention', rows: [{ title: 'Fajr', icon: 'fajr', time: '05:10 am' }] },

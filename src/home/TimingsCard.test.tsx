@@ -24,7 +24,7 @@ test('with the server unreachable and nothing kept, the convention card says so 
   const onRetry = jest.fn();
   render(
     <TimingsCard
-      title="Darul Uloom Raheemiya"
+      title="Darul uloom Raheemiya"
       onTitle={() => undefined}
       lastUpdatedAt={null}
       table={{ kind: 'convention', rows: [{ title: 'Fajr', icon: 'fajr', time: '' }], unreachable: { onRetry } }}
