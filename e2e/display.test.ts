@@ -83,7 +83,7 @@ for (const [width, height] of [
       await page.clock.setFixedTime(srinagar('13:10:00'));
       await page.goto(`${preview.url}/display/${KEY}`);
       await byText(page, 'Jamia Masjid').waitFor({ timeout: 30_000 });
-      await byText(page, 'Thu Dec 24 2026').waitFor();
+      await byText(page, 'Thu, Dec 24, 2026').waitFor();
       await page.getByText(/^\d{2} \D+, 1448$/).waitFor();
       for (const t of ['05:10 AM', '05:30 AM', '01:00 PM', '01:30 PM', '04:30 PM', '05:00 PM', '06:55 PM', '07:00 PM', '08:15 PM', '08:30 PM', '01:15 PM', '01:45 PM']) {
         assert.equal(await byText(page, t).count(), 1, t);
@@ -128,10 +128,10 @@ test('on a Friday the display counts to Juma, and it rolls over at the masjid\'s
     await page.setViewportSize({ width: 1920, height: 1080 });
     await page.clock.setFixedTime(srinagar('23:59:30'));
     await page.goto(`${preview.url}/display/${KEY}`);
-    await byText(page, 'Thu Dec 24 2026').waitFor({ timeout: 30_000 });
+    await byText(page, 'Thu, Dec 24, 2026').waitFor({ timeout: 30_000 });
     await byText(page, 'Next iqama: Fajr at 05:30 AM').waitFor();
     await page.clock.setFixedTime(srinagar('00:00:01', 25));
-    await byText(page, 'Fri Dec 25 2026').waitFor();
+    await byText(page, 'Fri, Dec 25, 2026').waitFor();
     await page.clock.setFixedTime(srinagar('12:00:01', 25));
     await byText(page, 'Next iqama: Juma at 01:45 PM').waitFor();
     await expectCountdown(page, '1:44:59');

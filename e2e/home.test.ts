@@ -132,7 +132,7 @@ test('a masjid pinned from its view counts down to its next iqama, and an iqama 
     await card.getByText('0h 19m', { exact: true }).waitFor();
     await card.getByText('01:30 PM', { exact: true }).waitFor();
     assert.equal(await page.getByRole('progressbar').getAttribute('aria-valuenow'), String(Math.round((921 / 960) * 100)));
-    await byText(page, 'Last updated on: 12/17/2026').waitFor();
+    await byText(page, 'Last updated on: Dec 17, 2026').waitFor();
     await byText(page, 'Lal Chowk, Srinagar, Jk, 190001').waitFor();
 
     operatorSet('qalvora/timings/-Mjourney1/zuhr/iqama', '01:50 pm');

@@ -6,8 +6,8 @@ import { lastUpdatedLine } from '../ui/lastUpdatedLine';
 const pinnedFooter: TimingsCardProps['footer'] = { kind: 'pinned', masjidName: 'Jamia Masjid', addressLine: 'Lal Chowk', onMasjid: () => undefined, onUnpin: () => undefined };
 
 test.each([
-  ['12/23/2026', 'Last updated on: 12/23/2026'],
-  [' 12/23/2026 ', 'Last updated on: 12/23/2026'],
+  ['12/23/2026', 'Last updated on: Dec 23, 2026'],
+  [' 12/23/2026 ', 'Last updated on: Dec 23, 2026'],
   ['', null],
   [undefined, null],
   [42, null],

@@ -114,7 +114,7 @@ test('after adding: defaults, a passive "Update", then a pick saves all twelve t
     expect(await screen.findByText('Your masjid is under review and will be visible soon.')).toBeTruthy();
 
     const stored = (await be.raw(`timings/${KEY}`)) as TimingsRecord;
-    expect(stored).toEqual({ ...TIMING_DEFAULTS, fajr: { azaan: '05:10 am', iqama: '05:45 am' }, last_updated_at: new Date().toLocaleDateString() });
+    expect(stored).toEqual({ ...TIMING_DEFAULTS, fajr: { azaan: '05:10 am', iqama: '05:45 am' }, last_updated_at: isoToday() });
     await waitFor(() => expect(delivered[delivered.length - 1]).toEqual(stored));
 
     // Saved: the button is passive until the next pick.
@@ -202,3 +202,9 @@ test('an iqama earlier than its azaan is saved only once the admin confirms', as
   expect(await screen.findByText('Timing updated successfully')).toBeTruthy();
   expect(((await be.raw(`timings/${KEY}`)) as TimingsRecord).zuhr).toEqual({ azaan: '01:00 pm', iqama: '12:45 pm' });
 });
+
+/** Today on the device's calendar as the editor stores it: year-month-day. */
+function isoToday(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}

@@ -9,8 +9,8 @@ const tomorrow = dateText(new Date(2026, 11, 18, 12));
 const H = 3600;
 
 test('date text is English weekday, month, two-digit day and year', () => {
-  expect(dateText(new Date(2026, 11, 17, 9))).toBe('Thu Dec 17 2026');
-  expect(dateText(new Date(2027, 0, 4, 9))).toBe('Mon Jan 04 2027');
+  expect(dateText(new Date(2026, 11, 17, 9))).toBe('Thu, Dec 17, 2026');
+  expect(dateText(new Date(2027, 0, 4, 9))).toBe('Mon, Jan 4, 2027');
 });
 
 test.each([

@@ -56,7 +56,8 @@ describe('timingDefaults', () => {
     const draft = timingDefaults(undefined, day);
     const { last_updated_at, ...times } = draft;
     expect(times).toEqual(TIMING_DEFAULTS);
-    expect(last_updated_at).toBe(day.toLocaleDateString());
+    // year-month-day, one form for every locale
+    expect(last_updated_at).toBe('2026-12-23');
     expect(timingDefaults(null, day)).toEqual(draft);
   });
 
@@ -68,7 +69,7 @@ describe('timingDefaults', () => {
         asr: { azaan: 'after zuhr', iqama: '99:99 pm' },
         isha: 'not a record',
         juma: { azaan: ' 1:15 pm ', iqama: '01:30 pm' },
-        last_updated_at: 'Mon Jan 01 2024',
+        last_updated_at: 'Mon, Jan 1, 2024',
         extra: 'dropped',
       },
       day,
@@ -80,7 +81,7 @@ describe('timingDefaults', () => {
       magrib: TIMING_DEFAULTS.magrib,
       isha: TIMING_DEFAULTS.isha,
       juma: { azaan: '01:15 pm', iqama: '01:30 pm' },
-      last_updated_at: day.toLocaleDateString(),
+      last_updated_at: '2026-12-23',
     });
     for (const p of ['fajr', 'zuhr', 'asr', 'magrib', 'isha', 'juma'] as const) {
       expect(isTimeText(draft[p].azaan) && isTimeText(draft[p].iqama)).toBe(true);

@@ -19,9 +19,13 @@ export const TIMING_DEFAULTS: Record<TimingPrayer, AzaanIqamaRecord> = {
 /** The longest date text the database accepts as `last_updated_at`. */
 const DATE_TEXT_LIMIT = 64;
 
-/** The date of a save as the device writes a short date, without a time. */
+/**
+ * The date of a save, without a time, as year-month-day ("2027-01-03"):
+ * one form every reader takes the same way, whatever the device's locale.
+ */
 export function lastUpdatedText(now: Date): string {
-  return now.toLocaleDateString().slice(0, DATE_TEXT_LIMIT);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`.slice(0, DATE_TEXT_LIMIT);
 }
 
 /** A stored time in the stored form ("5:10 am" → "05:10 am"), or null when it names no time. */
