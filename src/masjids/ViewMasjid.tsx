@@ -24,6 +24,7 @@ import { BookmarkToggle } from './BookmarkToggle';
 import { canManageMasjid, isMasjidAdmin, isSuperAdmin } from './canManageMasjid';
 import { addressLine } from './displayText';
 import { useRequestAnswer } from './useRequestAnswer';
+import { verifyBlocker } from './verifyBlocker';
 import { shownName } from './shownText';
 import { masjidPicture } from './masjidPicture';
 import { MasjidTimesActions } from './display/MasjidTimesActions';
@@ -164,7 +165,7 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
   const { details, retry, markVerified } = useMasjidDetails(masjidKey);
   const connected = useConnected();
   const needsNetwork = useNeedsNetwork();
-  const { timings } = useLiveTimings(masjidKey);
+  const { timings, ready: timingsReady } = useLiveTimings(masjidKey);
   const { isBookmarked, toggle } = useBookmarkToggle();
   const [overlay, setOverlay] = useState<Overlay>(requestAtStart ? 'request' : 'none');
   const [busy, setBusy] = useState(false);
@@ -302,6 +303,13 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
 
   const verify = async () => {
     if (busy) return;
+    // a masjid is listed only with its times
+    const blocker = verifyBlocker({ ready: timingsReady, timings });
+    if (blocker) {
+      close();
+      toast('info', blocker, 5000);
+      return;
+    }
     setBusy(true);
     const result = await dispatch(Masjid.verifyMasjid(masjidKey));
     setBusy(false);

@@ -43,15 +43,16 @@ function column(current: unknown, prayer: TimingPrayer, col: TimingColumn): unkn
 
 /**
  * The editor's draft: each of the twelve times from the current record in
- * the stored form, or its default where the record has none or one that
+ * the stored form, or where it starts (`start`: the fixed defaults, or the
+ * convention's times of the day) where the record has none or one that
  * names no time; `last_updated_at` is today. Nothing else is carried over.
  */
-export function timingDefaults(current: unknown, now: Date): TimingsRecord {
+export function timingDefaults(current: unknown, now: Date, start: Record<TimingPrayer, AzaanIqamaRecord> = TIMING_DEFAULTS): TimingsRecord {
   const draft = {} as Record<TimingPrayer, AzaanIqamaRecord>;
   for (const prayer of TIMING_PRAYERS) {
     draft[prayer] = {
-      azaan: normaliseTimeText(column(current, prayer, 'azaan')) ?? TIMING_DEFAULTS[prayer].azaan,
-      iqama: normaliseTimeText(column(current, prayer, 'iqama')) ?? TIMING_DEFAULTS[prayer].iqama,
+      azaan: normaliseTimeText(column(current, prayer, 'azaan')) ?? start[prayer].azaan,
+      iqama: normaliseTimeText(column(current, prayer, 'iqama')) ?? start[prayer].iqama,
     };
   }
   return { ...draft, last_updated_at: lastUpdatedText(now) };
