@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { byLabel, byText, openBrowser, startPreview, type Browsing, type Preview } from './harness';
 import { masjidCard, openDirectory } from './directoryPages';
 import { chooseListItem, choosePicture, expectToast, fillJkMasjid, pickTime, SMALL_PNG, tempFile } from './masjidForms';
-import { operator } from './operator';
+import { operator, operatorSync } from './operator';
 import { createAccount, openAs, type JourneyAccount } from './signedInSession';
 
 let preview: Preview;
@@ -12,6 +12,8 @@ let backend = '';
 
 before(async () => {
   preview = await startPreview();
+  // No convention tables: a new masjid's times start at the fixed defaults, which these journeys pick from.
+  operatorSync(preview.dataDir, 'set', 'qalvora/meeqats', 'null');
   // The backend the page is given; read once from a served page.
   const b = await openBrowser();
   try {

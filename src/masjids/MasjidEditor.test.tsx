@@ -54,6 +54,8 @@ beforeEach(async () => {
   mockNextPick = null;
   client.setIdToken(token);
   await be.operatorSet('masjids', null);
+  // no convention table: a new masjid's times start at the fixed defaults
+  await be.operatorSet('meeqats', null);
 });
 
 const Stack = createNativeStackNavigator();
