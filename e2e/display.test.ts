@@ -215,6 +215,20 @@ test('the month timetable from the masjid view: rows with Hijri dates, offset co
     assert.ok(box && Math.round(+box[1]) === 842 && Math.round(+box[2]) === 595, `A4 across: ${box?.[0]}`);
     await sheet.close();
 
+    // the browser's own print (Ctrl+P) of the screen prints the same sheet, not the dark app
+    await page.emulateMedia({ media: 'print' });
+    const printed = page.locator('#timetable-print-sheet');
+    await printed.getByText('Jamia Masjid · December 2026', { exact: true }).waitFor({ state: 'visible' });
+    assert.equal(await printed.locator('tbody tr').count(), 31);
+    assert.equal(await page.locator('#root').isVisible(), false, 'the app is not printed');
+    assert.deepEqual(await page.evaluate(() => getComputedStyle(document.body).backgroundColor), 'rgb(255, 255, 255)');
+    const screenPdf = (await page.pdf({ preferCSSPageSize: true })).toString('latin1');
+    assert.equal((screenPdf.match(/\/Type\s*\/Page(?!s)/g) ?? []).length, 1, 'one page from Ctrl+P');
+    const screenBox = /\/MediaBox\s*\[\s*0\s+0\s+([\d.]+)\s+([\d.]+)/.exec(screenPdf);
+    assert.ok(screenBox && Math.round(+screenBox[1]) === 842 && Math.round(+screenBox[2]) === 595, `A4 across from Ctrl+P: ${screenBox?.[0]}`);
+    await page.emulateMedia({ media: 'screen' });
+    assert.equal(await printed.isVisible(), false, 'the sheet is never shown on screen');
+
     // the calendar file: downloaded, read back, the same clock times as the view
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Add to calendar', exact: true }).click();
