@@ -27,9 +27,9 @@ const LINES: [title: string, field: 'fajr' | 'sunrise' | 'zawal' | 'zuhr' | 'asr
   ['Fajr', 'fajr'],
   ['Sunrise', 'sunrise'],
   ['Zawal', 'zawal'],
-  ['Dhuhr', 'zuhr'],
+  ['Zuhr', 'zuhr'],
   ['Asr', 'asr'],
-  ['Maghrib', 'magrib'],
+  ['Magrib', 'magrib'],
   ['Isha', 'isha'],
 ];
 const TIME_TEXT = /^(0[1-9]|1[0-2]):[0-5]\d (am|pm)$/;

@@ -48,6 +48,8 @@ before(async () => {
   seed('masjidWords', buildMasjidIndexes(masjids).masjidWords);
   seed('cities', { srinagar: '2026-01-01T00:00:00.000Z', sopore: '2026-01-02T00:00:00.000Z' });
   seed(`timings/${keyOf(0)}`, timings('05:10 am'));
+  // a masjid is verified only with its times
+  seed('timings/-Z99', timings('05:20 am'));
 });
 
 after(async () => {

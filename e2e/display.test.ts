@@ -83,7 +83,7 @@ for (const [width, height] of [
       await page.clock.setFixedTime(srinagar('13:10:00'));
       await page.goto(`${preview.url}/display/${KEY}`);
       await byText(page, 'Jamia Masjid').waitFor({ timeout: 30_000 });
-      await byText(page, 'Thu Dec 24 2026').waitFor();
+      await byText(page, 'Thu, Dec 24, 2026').waitFor();
       await page.getByText(/^\d{2} \D+, 1448$/).waitFor();
       for (const t of ['05:10 AM', '05:30 AM', '01:00 PM', '01:30 PM', '04:30 PM', '05:00 PM', '06:55 PM', '07:00 PM', '08:15 PM', '08:30 PM', '01:15 PM', '01:45 PM']) {
         assert.equal(await byText(page, t).count(), 1, t);
@@ -128,10 +128,10 @@ test('on a Friday the display counts to Juma, and it rolls over at the masjid\'s
     await page.setViewportSize({ width: 1920, height: 1080 });
     await page.clock.setFixedTime(srinagar('23:59:30'));
     await page.goto(`${preview.url}/display/${KEY}`);
-    await byText(page, 'Thu Dec 24 2026').waitFor({ timeout: 30_000 });
+    await byText(page, 'Thu, Dec 24, 2026').waitFor({ timeout: 30_000 });
     await byText(page, 'Next iqama: Fajr at 05:30 AM').waitFor();
     await page.clock.setFixedTime(srinagar('00:00:01', 25));
-    await byText(page, 'Fri Dec 25 2026').waitFor();
+    await byText(page, 'Fri, Dec 25, 2026').waitFor();
     await page.clock.setFixedTime(srinagar('12:00:01', 25));
     await byText(page, 'Next iqama: Juma at 01:45 PM').waitFor();
     await expectCountdown(page, '1:44:59');
@@ -214,6 +214,20 @@ test('the month timetable from the masjid view: rows with Hijri dates, offset co
     const box = /\/MediaBox\s*\[\s*0\s+0\s+([\d.]+)\s+([\d.]+)/.exec(pdf);
     assert.ok(box && Math.round(+box[1]) === 842 && Math.round(+box[2]) === 595, `A4 across: ${box?.[0]}`);
     await sheet.close();
+
+    // the browser's own print (Ctrl+P) of the screen prints the same sheet, not the dark app
+    await page.emulateMedia({ media: 'print' });
+    const printed = page.locator('#timetable-print-sheet');
+    await printed.getByText('Jamia Masjid · December 2026', { exact: true }).waitFor({ state: 'visible' });
+    assert.equal(await printed.locator('tbody tr').count(), 31);
+    assert.equal(await page.locator('#root').isVisible(), false, 'the app is not printed');
+    assert.deepEqual(await page.evaluate(() => getComputedStyle(document.body).backgroundColor), 'rgb(255, 255, 255)');
+    const screenPdf = (await page.pdf({ preferCSSPageSize: true })).toString('latin1');
+    assert.equal((screenPdf.match(/\/Type\s*\/Page(?!s)/g) ?? []).length, 1, 'one page from Ctrl+P');
+    const screenBox = /\/MediaBox\s*\[\s*0\s+0\s+([\d.]+)\s+([\d.]+)/.exec(screenPdf);
+    assert.ok(screenBox && Math.round(+screenBox[1]) === 842 && Math.round(+screenBox[2]) === 595, `A4 across from Ctrl+P: ${screenBox?.[0]}`);
+    await page.emulateMedia({ media: 'screen' });
+    assert.equal(await printed.isVisible(), false, 'the sheet is never shown on screen');
 
     // the calendar file: downloaded, read back, the same clock times as the view
     const download = page.waitForEvent('download');

@@ -82,8 +82,10 @@ test('a guest with nothing pinned sees the convention\'s times for today with th
     await byText(page, 'Guest').waitFor({ state: 'visible' });
     await byText(page, 'Click to pin a masjid').waitFor({ state: 'visible' });
     await byText(page, 'Timings per Darul uloom Raheemiya (+0 mins).').waitFor({ state: 'visible' });
+    // the convention's name as the app writes it, in the card's title too
+    await page.getByRole('button', { name: 'Darul uloom Raheemiya', exact: true }).waitFor({ state: 'visible' });
     const row = adjustTime(await seededRow(page, 'dlrb', at(12, 0)), 0);
-    for (const [title, field] of [['Fajr', 'fajr'], ['Sunrise', 'sunrise'], ['Dhuhr', 'zuhr'], ['Asr', 'asr'], ['Magrib', 'magrib'], ['Isha', 'isha']] as const) {
+    for (const [title, field] of [['Fajr', 'fajr'], ['Sunrise', 'sunrise'], ['Zuhr', 'zuhr'], ['Asr', 'asr'], ['Magrib', 'magrib'], ['Isha', 'isha']] as const) {
       assert.match(row[field], /^\d{2}:\d{2} (am|pm)$/);
       await byLabel(page, `${title} ${row[field]}`).waitFor({ state: 'visible', timeout: 15_000 });
     }
@@ -130,7 +132,7 @@ test('a masjid pinned from its view counts down to its next iqama, and an iqama 
     await card.getByText('0h 19m', { exact: true }).waitFor();
     await card.getByText('01:30 PM', { exact: true }).waitFor();
     assert.equal(await page.getByRole('progressbar').getAttribute('aria-valuenow'), String(Math.round((921 / 960) * 100)));
-    await byText(page, 'Last updated on: 12/17/2026').waitFor();
+    await byText(page, 'Last updated on: Dec 17, 2026').waitFor();
     await byText(page, 'Lal Chowk, Srinagar, Jk, 190001').waitFor();
 
     operatorSet('qalvora/timings/-Mjourney1/zuhr/iqama', '01:50 pm');

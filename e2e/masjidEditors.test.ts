@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { byLabel, byText, openBrowser, startPreview, type Browsing, type Preview } from './harness';
 import { masjidCard, openDirectory } from './directoryPages';
 import { chooseListItem, choosePicture, expectToast, fillJkMasjid, pickTime, SMALL_PNG, tempFile } from './masjidForms';
-import { operator } from './operator';
+import { operator, operatorSync } from './operator';
 import { createAccount, openAs, type JourneyAccount } from './signedInSession';
 
 let preview: Preview;
@@ -12,6 +12,8 @@ let backend = '';
 
 before(async () => {
   preview = await startPreview();
+  // No convention tables: a new masjid's times start at the fixed defaults, which these journeys pick from.
+  operatorSync(preview.dataDir, 'set', 'qalvora/meeqats', 'null');
   // The backend the page is given; read once from a served page.
   const b = await openBrowser();
   try {
@@ -127,6 +129,8 @@ test('a signed-in user adds a masjid in Jammu & Kashmir with a picture and its t
       timeZone: undefined,
       createdBy: creator.uid,
       address: { country: 'india', state: 'jammu & kashmir', district: 'baramulla', city: 'sopore', address: '', pincode: '193201' },
+      // the texts as typed (trimmed), for showing
+      display: { name: 'Markazi Jamia Masjid', country: 'India', state: 'Jammu & Kashmir', district: 'Baramulla', city: 'Sopore', address: '' },
     },
   );
   assert.ok(decodeURIComponent(masjid.imagePath ?? '').includes(`masjidImages/${creator.uid}/`), masjid.imagePath);
@@ -204,8 +208,9 @@ test('an update whose picture upload fails keeps the old picture and says so', a
     await byText(page, 'The picture could not be uploaded and was not changed.').waitFor({ state: 'visible' });
     await page.getByRole('button', { name: 'Settings', exact: true }).waitFor({ state: 'visible' });
   });
-  const record = (await read('masjids/-Noor01')) as { name: string; imagePath: string; verified: boolean };
-  assert.deepEqual([record.name, record.imagePath, record.verified], ['Noor Masjid Khanyar', oldPicture, false]);
+  const record = (await read('masjids/-Noor01')) as { name: string; imagePath: string; verified: boolean; display?: { name: string } };
+  // the search key in lower case, the name as typed beside it
+  assert.deepEqual([record.name, record.display?.name, record.imagePath, record.verified], ['noor masjid khanyar', 'Noor Masjid Khanyar', oldPicture, false]);
 });
 
 test("the whole story: a new user adds a masjid and its times, a super admin verifies it, a guest finds and pins it, and the next change of an iqama reaches the guest's home screen live", async () => {

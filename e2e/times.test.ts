@@ -29,7 +29,7 @@ function rowLabels(month: string, day: number): string[] {
   return [
     ['Fajr', row.fajr],
     ['Sunrise', row.sunrise],
-    ['Dhuhr', row.zuhr],
+    ['Zuhr', row.zuhr],
     ['Asr', row.asr],
     ['Magrib', row.magrib],
     ['Isha', row.isha],
@@ -153,7 +153,7 @@ test("a phone in New York counts a Srinagar masjid's times on Srinagar's clock",
     const card = byLabel(page, 'Next Salah');
     await card.getByText('Zuhr', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
     await card.getByText('8h 0m', { exact: true }).waitFor();
-    await card.getByText('Wed Dec 23 2026', { exact: true }).waitFor();
+    await card.getByText('Wed, Dec 23, 2026', { exact: true }).waitFor();
   }));
 
 test("in New York the conventions' today is Srinagar's: the evening of the 22nd shows the 23rd's row, on home and in the calendar", () =>
@@ -164,5 +164,5 @@ test("in New York the conventions' today is Srinagar's: the evening of the 22nd 
     await expectRows(page, 'december', 23);
     // the calendar tab opens on the same day
     await page.getByRole('tab', { name: 'Conventions', exact: true }).click();
-    await byText(page, 'Wed Dec 23 2026  (Today)').waitFor({ state: 'visible', timeout: 15_000 });
+    await byText(page, 'Wed, Dec 23, 2026  (Today)').waitFor({ state: 'visible', timeout: 15_000 });
   }));

@@ -3,7 +3,8 @@
  *   npm run backend -- [--data DIR] [--port N] [--host H] [--rules FILE] [--public-url URL] [--limit NAME=N] [--token-lifetime S]
  *   npm run backend -- [--data DIR] import FILE        replace the whole tree
  *   npm run backend -- [--data DIR] export FILE        write the whole tree ("-" for stdout)
- *   npm run backend -- [--data DIR] add-superadmin UID
+ *   npm run backend -- [--data DIR] add-superadmin UID|EMAIL
+ *   npm run backend -- [--data DIR] samples add|remove  sample masjids to try the directory
  *   npm run backend -- [--data DIR] set PATH JSON      JSON text, or @FILE
  *   npm run backend -- [--data DIR] index-masjids      (re)build the masjids' search indexes
  *   npm run backend -- index-masjids-file IN OUT       the same for a hosted database's export
@@ -15,6 +16,8 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { DEFAULT_DATA_DIR, startBackend } from './backend';
 import { openOperatorDatabase } from './operator';
+import { superAdminUid } from './superAdminTarget';
+import { addSampleMasjids, removeSampleMasjids } from './sampleMasjids';
 import { parseLimit, type Limits } from './limits';
 import { splitPath, toJsonText } from './db/tree';
 import { buildMasjidIndexes } from './masjidIndexes';
@@ -58,7 +61,11 @@ options:
 commands (work whether or not a server runs on DIR):
   import FILE          replace the whole tree with FILE's JSON
   export FILE          write the whole tree ("-" for stdout)
-  add-superadmin UID   set qalvora/superadmins/UID to true
+  add-superadmin UID   set qalvora/superadmins/UID to true; an e-mail address
+                       (add-superadmin EMAIL) names the account signed up with it
+  samples add          add six verified sample masjids with times (keys -Sample…),
+                       to try search, the city filter and bookmarks
+  samples remove       remove the sample masjids again
   set PATH JSON        replace PATH with JSON (a text, or @FILE to read it from a file),
                        e.g. set qalvora/showramadhancard true, or
                        set qalvora/meeqats/dlrb @table.json with a table file shaped
@@ -187,10 +194,18 @@ function operate(a: Args): void {
         }
         break;
       }
-      case 'add-superadmin':
+      case 'add-superadmin': {
         need(1);
-        op.set(['qalvora', 'superadmins', args[0]], true);
-        process.stdout.write(`${args[0]} is a super admin\n`);
+        const { uid, email } = superAdminUid(a.data, args[0]);
+        op.set(['qalvora', 'superadmins', uid], true);
+        process.stdout.write(`${email ? `${uid} (${email})` : uid} is a super admin\n`);
+        break;
+      }
+      case 'samples':
+        need(1);
+        if (args[0] === 'add') process.stdout.write(`added ${addSampleMasjids(op)} sample masjids to ${a.data} (remove them with: samples remove)\n`);
+        else if (args[0] === 'remove') process.stdout.write(`removed ${removeSampleMasjids(op)} sample masjids from ${a.data}\n`);
+        else usage('samples takes add or remove');
         break;
       case 'index-masjids': {
         need(0);

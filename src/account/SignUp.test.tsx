@@ -72,10 +72,11 @@ test('an answer arriving after the editor was opened does not overwrite what the
   expect(screen.queryByRole('button', { name: /^State,/ })).toBeNull();
 });
 
-test('a refused permission leaves the address empty, with only its separators', async () => {
+test('a refused permission leaves the address empty, saying so without lone separators', async () => {
   device.askPositionPermission.mockResolvedValueOnce(false);
   renderSignUp();
-  expect(await screen.findByText(', , ')).toBeTruthy();
+  expect(await screen.findByText('Not known yet: add it with the pencil')).toBeTruthy();
+  expect(screen.queryByText(/^[ ,]+$/)).toBeNull();
   expect(screen.queryByText('Fetching address ...')).toBeNull();
 });
 

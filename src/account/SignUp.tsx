@@ -14,7 +14,7 @@ import { EmailField } from './EmailField';
 import { PasswordField } from './PasswordField';
 import { accountStyles as s } from './accountStyles';
 import { composeSignUpAddress } from './composeAddress';
-import { signUpAddressText } from './geocodeAddress';
+import { NO_ADDRESS_TEXT, signUpAddressText } from './geocodeAddress';
 import { fieldIcon } from './icons';
 import { IconTextBox } from './IconTextBox';
 import { afterRequestDestination, navigateArgs, readSignInOrigin } from './profileParams';
@@ -125,7 +125,7 @@ export function SignUp({ params }: { params?: unknown }) {
           onOtherDistrict={setTypedDistrict}
         />
       ) : (
-        <AddressSummary text={lookup.looking ? 'Fetching address ...' : signUpAddressText(address)} onEdit={openEditor} />
+        <AddressSummary text={lookup.looking ? 'Fetching address ...' : signUpAddressText(address) || NO_ADDRESS_TEXT} onEdit={openEditor} />
       )}
       {busy ? (
         <LoadingIndicator />

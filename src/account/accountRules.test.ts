@@ -56,7 +56,7 @@ describe('the sign-up form', () => {
     ['nothing', '', '', '', 'All fields are required'],
     ['no name', '', 'a@b.c', '12345678', 'All fields are required'],
     ['7 characters, before the address is looked at', 'N', 'bad', '1234567', 'Password must be at least 8 characters long'],
-    ['8 characters and a bad address', 'N', 'bad', '12345678', 'Email is not Valid'],
+    ['8 characters and a bad address', 'N', 'bad', '12345678', 'Email is not valid'],
     ['all good', 'N', 'a@b.c', '12345678', null],
   ])('%s', (_name, name, email, password, text) => {
     expect(signUpProblem(name, email, password)?.text ?? null).toBe(text);
@@ -117,7 +117,9 @@ describe("the geocoder's answer as an address", () => {
   });
 
   test('the summaries', () => {
-    expect(signUpAddressText({ country: '', state: '', district: '' })).toBe(', , ');
+    // without a position nothing is known: no lone separators
+    expect(signUpAddressText({ country: '', state: '', district: '' })).toBe('');
+    expect(signUpAddressText({ country: 'France', state: '', district: '' })).toBe('France');
     expect(signUpAddressText({ country: 'India', state: 'Goa', district: 'North Goa' })).toBe('North Goa, Goa, India');
     expect(profileAddressText({ country: 'India' })).toBe('India');
     expect(profileAddressText({ country: 'India', state: 'Jammu & Kashmir', district: 'Srinagar' })).toBe('Srinagar, Jammu & Kashmir, India');

@@ -18,6 +18,6 @@ export interface FormProblem {
 export function signUpProblem(name: string, email: string, password: string): FormProblem | null {
   if (email === '' || password === '' || name === '') return { text: 'All fields are required', ms: 3000 };
   if (password.length < 8) return { text: 'Password must be at least 8 characters long', ms: 4000 };
-  if (!handleEmail(email)) return { text: 'Email is not Valid', ms: 4000 };
+  if (!handleEmail(email)) return { text: 'Email is not valid', ms: 4000 };
   return null;
 }

@@ -56,9 +56,12 @@ export function addressFromGeocode(answer: unknown, districtNames: readonly stri
   };
 }
 
-/** Sign-up's summary: district, state and country, both separators always shown. */
+/** Sign-up's summary while no part of the address is known. */
+export const NO_ADDRESS_TEXT = 'Not known yet: add it with the pencil';
+
+/** Sign-up's summary: district, state and country, those that are known, joined by ", " (none known gives ""). */
 export function signUpAddressText(a: Partial<UserAddressRecord>): string {
-  return `${a.district ?? ''}, ${a.state ?? ''}, ${a.country ?? ''}`;
+  return [a.district, a.state, a.country].filter((part): part is string => typeof part === 'string' && part.trim() !== '').join(', ');
 }
 
 /** The profile's summary: each of district and state followed by ", " when present, then the country. */

@@ -47,6 +47,22 @@ export interface MasjidData {
    * a record without one is read on the phone's own clock.
    */
   timeZone?: string;
+  /**
+   * The name and address as the admin typed them, for showing; the fields
+   * above hold them trimmed and in lower case, as the search and the city
+   * filter read them. A record without it is shown with each word capitalised.
+   */
+  display?: MasjidShownRecord;
+}
+
+/** A masjid's name and address texts as typed (trimmed), in `display`. */
+export interface MasjidShownRecord {
+  name: string;
+  country: string;
+  state: string;
+  district: string;
+  city: string;
+  address: string;
 }
 
 /** A stored masjid record, `masjids/{key}`. */

@@ -15,6 +15,7 @@ test.each([
   ['asked for, phone: loopback', asked, undefined, undefined, true, 'http://127.0.0.1:9000'],
   ['asked for, phone with a LAN address', { ...asked, EXPO_PUBLIC_LOCAL_BACKEND: '192.168.1.20:9000' }, undefined, undefined, true, 'http://192.168.1.20:9000'],
   ['asked for, web: the serving host on 9000', asked, undefined, { protocol: 'http:', hostname: '10.0.0.5' }, true, 'http://10.0.0.5:9000'],
+  ['asked for, web, another backend port', { ...asked, EXPO_PUBLIC_LOCAL_BACKEND_PORT: '9100' }, undefined, { protocol: 'http:', hostname: 'localhost' }, true, 'http://localhost:9100'],
   ['asked for over a full project: local wins', { ...project, EXPO_PUBLIC_FIREBASE_API_KEY: undefined, EXPO_PUBLIC_USE_LOCAL_BACKEND: 'true' }, undefined, undefined, true, 'http://127.0.0.1:9000'],
   ['served page names the backend', {}, { backend: 'http://127.0.0.1:41234/' }, { protocol: 'http:', hostname: '127.0.0.1' }, true, 'http://127.0.0.1:41234'],
   ['a real project', project, undefined, { protocol: 'https:', hostname: 'app.example' }, false, ''],

@@ -110,7 +110,9 @@ export function resolveSettings(env: BuildEnv, runtime: RuntimeSettings | undefi
   if (local) {
     if (named) localBackend = named;
     else if (page && page.hostname) {
-      localBackend = `${page.protocol === 'https:' ? 'https:' : 'http:'}//${page.hostname}:${LOCAL_BACKEND_PORT}`;
+      // `npm start -- --backend-port N` tells the development page the backend's port
+      const port = /^\d{1,5}$/.test(pick(env.EXPO_PUBLIC_LOCAL_BACKEND_PORT)) ? pick(env.EXPO_PUBLIC_LOCAL_BACKEND_PORT) : String(LOCAL_BACKEND_PORT);
+      localBackend = `${page.protocol === 'https:' ? 'https:' : 'http:'}//${page.hostname}:${port}`;
     } else {
       localBackend = stripSlash(pick(env.EXPO_PUBLIC_LOCAL_BACKEND)) || `http://127.0.0.1:${LOCAL_BACKEND_PORT}`;
     }
@@ -182,6 +184,7 @@ const buildEnv: BuildEnv = {
   EXPO_PUBLIC_FIREBASE_DATABASE_URL: process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL,
   EXPO_PUBLIC_USE_LOCAL_BACKEND: process.env.EXPO_PUBLIC_USE_LOCAL_BACKEND,
   EXPO_PUBLIC_LOCAL_BACKEND: process.env.EXPO_PUBLIC_LOCAL_BACKEND,
+  EXPO_PUBLIC_LOCAL_BACKEND_PORT: process.env.EXPO_PUBLIC_LOCAL_BACKEND_PORT,
   EXPO_PUBLIC_GEOCODER_BASE: process.env.EXPO_PUBLIC_GEOCODER_BASE,
   EXPO_PUBLIC_GEOCODER_API_KEY: process.env.EXPO_PUBLIC_GEOCODER_API_KEY,
   EXPO_PUBLIC_WEBSITE_URL: process.env.EXPO_PUBLIC_WEBSITE_URL,

@@ -34,9 +34,9 @@ const LINES: readonly Line[] = [
   { title: 'Fajr', field: 'fajr', icon: mci('weather-sunset-up') },
   { title: 'Sunrise', field: 'sunrise', icon: mci('white-balance-sunny') },
   { title: 'Zawal', field: 'zawal', icon: mci('weather-sunny') },
-  { title: 'Dhuhr', field: 'zuhr', icon: mci('weather-sunny') },
+  { title: 'Zuhr', field: 'zuhr', icon: mci('weather-sunny') },
   { title: 'Asr', field: 'asr', icon: <Feather name="sun" size={ICON_SIZE} color={Colors.ORANGE} /> },
-  { title: 'Maghrib', field: 'magrib', icon: mci('weather-sunset-down') },
+  { title: 'Magrib', field: 'magrib', icon: mci('weather-sunset-down') },
   { title: 'Isha', field: 'isha', icon: mci('moon-waning-crescent') },
 ];
 

@@ -91,9 +91,9 @@ describe('day chevrons at the ends of the Hijri table', () => {
 describe('date text and the date card line', () => {
   it('writes the English date text with a two-digit day and marks today with two blanks before "(Today)"', () => {
     const day = new Date(2026, 11, 1, 15);
-    expect(dateText(day)).toBe('Tue Dec 01 2026');
-    expect(dateCardLine(day, true)).toBe('Tue Dec 01 2026  (Today)');
-    expect(dateCardLine(day, false)).toBe('Tue Dec 01 2026 ');
+    expect(dateText(day)).toBe('Tue, Dec 1, 2026');
+    expect(dateCardLine(day, true)).toBe('Tue, Dec 1, 2026  (Today)');
+    expect(dateCardLine(day, false)).toBe('Tue, Dec 1, 2026 ');
   });
 });
 

@@ -80,7 +80,7 @@ test('a pinned masjid on the device: its name, address and times, replaced live 
   await waitFor(() => expect(screen.getByLabelText('Zuhr, azaan 01:00 PM, iqama 01:30 PM')).toBeTruthy(), { timeout: 8000 });
   expect(screen.getByLabelText('Fajr, azaan 05:10 AM, iqama 05:30 AM')).toBeTruthy();
   expect(screen.getByLabelText('Juma, azaan 01:15 PM, iqama 01:45 PM')).toBeTruthy();
-  expect(screen.getByText('Last updated on: 12/17/2026')).toBeTruthy();
+  expect(screen.getByText('Last updated on: Dec 17, 2026')).toBeTruthy();
   expect(screen.getAllByText('Jamia Masjid').length).toBeGreaterThan(0);
   expect(screen.getByText('Lal Chowk, Srinagar, Jk, 190001')).toBeTruthy();
   expect(screen.getByText('Guest')).toBeTruthy();
@@ -114,6 +114,8 @@ test('a returning device draws the masjid it kept at once, online too, while its
   expect(screen.getAllByText('Kept Masjid').length).toBeGreaterThan(0);
   // online: no line saying the times are the offline ones
   expect(screen.queryByText(/^Offline · times as of/)).toBeNull();
+  // the Ramadan flag has not arrived: no Ramadan card until it says so
+  expect(screen.queryByLabelText('Ramadan')).toBeNull();
   // the record's read replaces the kept name; the kept times stay until the stream delivers
   await waitFor(() => expect(screen.getAllByText('Renamed Masjid').length).toBeGreaterThan(0), { timeout: 8000 });
   expect(screen.getByLabelText('Zuhr, azaan 01:00 PM, iqama 01:40 PM')).toBeTruthy();

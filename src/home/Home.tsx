@@ -27,6 +27,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Size } from '../ui/Sizes';
 import { capitalizeWords } from './capitalizeWords';
+import { shownAddress, shownName } from '../masjids/shownText';
 import { HomeContent, HomeLoading } from './HomeContent';
 import { conventionIdFor } from './conventionIdFor';
 import { addressLine, conventionRows, pinnedRows } from './homeRows';
@@ -219,7 +220,8 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
   // The Ramadan card counts from the shifted convention row.
   const offsetMinutes = parseOffsetMinutes(offsetText);
   const shifted = useMemo(() => adjustTime(meeqatRow ?? null, offsetMinutes), [meeqatRow, offsetMinutes]);
-  const showRamadan = ramadanLive.ready ? ramadanLive.value === true : true;
+  // shown only once the flag is known to be set: offline, or before it arrives, the card stays away
+  const showRamadan = ramadanLive.ready && ramadanLive.value === true;
 
   // The page's copy of this tab gives way once the tab draws all it shows; a copy of it is then kept for the next start.
   const stateKey = useAppSelector((s) => homeStateKey(s.user));
@@ -273,7 +275,7 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
 
   const name = user ? capitalizeWords(ownProfile ? profile.name : '') : 'Guest';
   const next = countdown?.nextPrayer ?? '';
-  const shownMasjid = masjid ?? (keptDetails ? { name: keptDetails.name, address: keptDetails.address } : null);
+  const shownMasjid = masjid ?? (keptDetails ? { name: keptDetails.name, address: keptDetails.address, display: keptDetails.display } : null);
   const address = shownMasjid?.address;
   const conventionRowsShown = referenceLoading && meeqatRow === undefined ? null : referenceFailed && meeqatRow === undefined ? null : conventionRows(shifted);
   const notices: string[] = [];
@@ -290,7 +292,8 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
       onPinPrompt={openDirectory}
       ramadan={showRamadan ? <LiveRamadanCard loading={referenceLoading} shifted={shifted} timeZone={zone} everyMs={RAMADAN_MS} /> : null}
       timings={{
-        title: capitalizeWords(pinned ? (shownMasjid?.name ?? '') : (convention ?? '')),
+        // the convention's name as the app writes it ("Darul uloom Raheemiya")
+        title: pinned ? shownName(shownMasjid) : (convention ?? ''),
         onTitle: handleNavigation,
         lastUpdatedAt: pinned ? (timings?.lastUpdatedAt ?? '') : null,
         table: pinned
@@ -308,8 +311,8 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
         footer: pinned
           ? {
               kind: 'pinned',
-              masjidName: capitalizeWords(shownMasjid?.name ?? ''),
-              addressLine: address ? capitalizeWords(addressLine(address)) : '',
+              masjidName: shownName(shownMasjid),
+              addressLine: address ? addressLine(shownAddress(shownMasjid)) : '',
               onMasjid: openMasjid,
               onUnpin: () => setUnpinOpen(true),
             }

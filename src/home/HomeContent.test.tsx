@@ -9,7 +9,7 @@ function props(over: Partial<HomeContentProps> = {}): HomeContentProps {
     onPinPrompt: jest.fn(),
     ramadan: null,
     timings: {
-      title: 'Darul Uloom Raheemiya',
+      title: 'Darul uloom Raheemiya',
       onTitle: jest.fn(),
       lastUpdatedAt: null,
       table: { kind: 'convention', rows: [{ title: 'Fajr', icon: 'fajr', time: '05:10 am' }] },
@@ -20,7 +20,7 @@ function props(over: Partial<HomeContentProps> = {}): HomeContentProps {
   };
 }
 
-const next = { prayer: 'zuhr', dateLabel: 'Thu Dec 17 2026', azaan: '01:00 pm', iqama: '01:30 pm', timeLeft: '0h 19m', hasTimings: true };
+const next = { prayer: 'zuhr', dateLabel: 'Thu, Dec 17, 2026', azaan: '01:00 pm', iqama: '01:30 pm', timeLeft: '0h 19m', hasTimings: true };
 
 test('the progress shown is clamped to 0..1', () => {
   for (const [progress, shown] of [[0.959, 96], [1.7, 100], [-0.2, 0], [Number.NaN, 0]] as const) {

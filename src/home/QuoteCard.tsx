@@ -2,7 +2,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
-import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
+import { FontSize, SpacingH, SpacingW } from '../ui/Sizes';
+import { READABLE_WIDTH } from '../ui/wideLayout';
+import { HOME_CARD_MAX_PADDING } from './timingsCardLayout';
 
 /** "Aayat of the day": the verse over its translation. */
 export function QuoteCard({ arabic, trans }: { arabic: string; trans: string }) {
@@ -18,11 +20,11 @@ export function QuoteCard({ arabic, trans }: { arabic: string; trans: string }) 
 }
 
 const styles = StyleSheet.create({
-  block: { width: Size.w90, alignSelf: 'center', marginTop: SpacingH.s3, marginBottom: SpacingH.s4 },
+  block: { width: '90%', maxWidth: READABLE_WIDTH, alignSelf: 'center', marginTop: SpacingH.s3, marginBottom: SpacingH.s4 },
   title: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.NORMAL, marginBottom: SpacingH.s1 },
   card: {
     borderRadius: 16,
-    paddingHorizontal: SpacingW.s4,
+    paddingHorizontal: Math.min(SpacingW.s4, HOME_CARD_MAX_PADDING),
     paddingVertical: SpacingH.s2,
     backgroundColor: Colors.GREENISH_BLACK_LIGHT,
   },

@@ -6,8 +6,8 @@ import { lastUpdatedLine } from '../ui/lastUpdatedLine';
 const pinnedFooter: TimingsCardProps['footer'] = { kind: 'pinned', masjidName: 'Jamia Masjid', addressLine: 'Lal Chowk', onMasjid: () => undefined, onUnpin: () => undefined };
 
 test.each([
-  ['12/23/2026', 'Last updated on: 12/23/2026'],
-  [' 12/23/2026 ', 'Last updated on: 12/23/2026'],
+  ['12/23/2026', 'Last updated on: Dec 23, 2026'],
+  [' 12/23/2026 ', 'Last updated on: Dec 23, 2026'],
   ['', null],
   [undefined, null],
   [42, null],
@@ -24,7 +24,7 @@ test('with the server unreachable and nothing kept, the convention card says so 
   const onRetry = jest.fn();
   render(
     <TimingsCard
-      title="Darul Uloom Raheemiya"
+      title="Darul uloom Raheemiya"
       onTitle={() => undefined}
       lastUpdatedAt={null}
       table={{ kind: 'convention', rows: [{ title: 'Fajr', icon: 'fajr', time: '' }], unreachable: { onRetry } }}

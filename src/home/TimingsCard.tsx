@@ -1,13 +1,13 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions, type TextStyle } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
-import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
+import { FontSize, SpacingH, SpacingW } from '../ui/Sizes';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { renderPrayerIcon } from './renderPrayerIcon';
 import { homeCardStyle } from './homeCardStyle';
-import { timeTextWidth } from '../ui/timeTextWidth';
+import { timingsCardLayout, type TimingsCardLayout } from './timingsCardLayout';
 import { lastUpdatedLine } from '../ui/lastUpdatedLine';
 import { SERVER_UNREACHABLE } from '../ui/serverUnreachable';
 
@@ -54,8 +54,11 @@ export interface TimingsCardProps {
 
 /** The day's times: the pinned masjid's azaan and iqama, or the convention's start times. */
 export function TimingsCard({ title, onTitle, lastUpdatedAt, table, footer, onReminders }: TimingsCardProps) {
+  const window = useWindowDimensions();
+  const layout = timingsCardLayout(window, FontSize.SMALLER);
+  const cells = cellStyles(layout);
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="timings-card">
       <View style={styles.titleRow}>
         <TouchableOpacity accessibilityRole="button" accessibilityLabel={title} onPress={onTitle} style={styles.titleButton}>
           <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
@@ -71,10 +74,14 @@ export function TimingsCard({ title, onTitle, lastUpdatedAt, table, footer, onRe
         ) : null}
       </View>
       <View style={styles.panel}>
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Masjid picture" onPress={onTitle}>
-          <Image source={masjidPicture} style={styles.picture} resizeMode="contain" />
-        </TouchableOpacity>
-        <View style={styles.table}>{table.kind === 'pinned' ? <PinnedTable rows={table.rows} /> : table.unreachable ? <Unreachable onRetry={table.unreachable.onRetry} /> : <ConventionTable rows={table.rows} notice={table.notice ?? null} />}</View>
+        {layout.pictureWidth > 0 ? (
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Masjid picture" onPress={onTitle} style={{ marginRight: 2 * layout.gap }}>
+            <Image source={masjidPicture} style={{ width: layout.pictureWidth, height: layout.pictureHeight }} resizeMode="contain" />
+          </TouchableOpacity>
+        ) : null}
+        <View style={styles.table}>
+          {table.kind === 'pinned' ? <PinnedTable rows={table.rows} cells={cells} /> : table.unreachable ? <Unreachable onRetry={table.unreachable.onRetry} /> : <ConventionTable rows={table.rows} notice={table.notice ?? null} cells={cells} />}
+        </View>
       </View>
       <View style={styles.rule} />
       {footer.kind === 'pinned' ? (
@@ -105,13 +112,28 @@ export function TimingsCard({ title, onTitle, lastUpdatedAt, table, footer, onRe
   );
 }
 
-function PinnedTable({ rows }: { rows: PinnedRow[] | null }) {
+/** The table's cells sized for the window the card is drawn in. */
+interface CellStyles {
+  icon: { width: number };
+  title: TextStyle;
+  time: TextStyle;
+}
+
+function cellStyles(layout: TimingsCardLayout): CellStyles {
+  return {
+    icon: { width: layout.iconWidth },
+    title: { fontSize: layout.fontSize },
+    time: { width: layout.cellWidth, paddingLeft: layout.gap, fontSize: layout.fontSize },
+  };
+}
+
+function PinnedTable({ rows, cells }: { rows: PinnedRow[] | null; cells: CellStyles }) {
   return (
     <View accessibilityLabel="Masjid times">
       <View style={styles.line}>
-        <Text style={[styles.cellTitle, styles.head]}>Prayer</Text>
-        <Text style={[styles.cell, styles.head]}>Azaan</Text>
-        <Text style={[styles.cell, styles.head]}>Iqama</Text>
+        <Text style={[styles.cellTitle, cells.title, styles.head]}>Prayer</Text>
+        <Text style={[styles.cell, cells.time, styles.head]}>Azaan</Text>
+        <Text style={[styles.cell, cells.time, styles.head]}>Iqama</Text>
       </View>
       {rows === null ? (
         <LoadingIndicator />
@@ -120,14 +142,14 @@ function PinnedTable({ rows }: { rows: PinnedRow[] | null }) {
           const color = { color: row.highlighted ? Colors.ORANGE : Colors.WHITE };
           return (
             <View key={row.title} style={styles.line} accessibilityLabel={`${row.title}, azaan ${row.azaan}, iqama ${row.iqama}`}>
-              <View style={styles.iconCell}>{renderPrayerIcon(row.icon, false, 16)}</View>
-              <Text style={[styles.cellTitle, color]} numberOfLines={1}>
+              <View style={cells.icon}>{renderPrayerIcon(row.icon, false, 16)}</View>
+              <Text style={[styles.cellTitle, cells.title, color]} numberOfLines={1}>
                 {row.title}
               </Text>
-              <Text style={[styles.cell, color]} numberOfLines={1}>
+              <Text style={[styles.cell, cells.time, color]} numberOfLines={1}>
                 {row.azaan}
               </Text>
-              <Text style={[styles.cell, color]} numberOfLines={1}>
+              <Text style={[styles.cell, cells.time, color]} numberOfLines={1}>
                 {row.iqama}
               </Text>
             </View>
@@ -150,7 +172,7 @@ function Unreachable({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-function ConventionTable({ rows, notice }: { rows: ConventionRow[] | null; notice: { text: string; onRetry: () => void } | null }) {
+function ConventionTable({ rows, notice, cells }: { rows: ConventionRow[] | null; notice: { text: string; onRetry: () => void } | null; cells: CellStyles }) {
   if (rows === null && notice) {
     return (
       <View accessibilityLabel="Convention times">
@@ -165,16 +187,16 @@ function ConventionTable({ rows, notice }: { rows: ConventionRow[] | null; notic
   return (
     <View accessibilityLabel="Convention times">
       <View style={styles.line}>
-        <Text style={[styles.cellTitle, styles.head]}>Prayer</Text>
-        <Text style={[styles.cell, styles.head]}>Start</Text>
+        <Text style={[styles.cellTitle, cells.title, styles.head]}>Prayer</Text>
+        <Text style={[styles.cell, cells.time, styles.head]}>Start</Text>
       </View>
       {rows.map((row) => (
         <View key={row.title} style={styles.line} accessibilityLabel={`${row.title} ${row.time}`.trim()}>
-          <View style={styles.iconCell}>{renderPrayerIcon(row.icon, false, 16)}</View>
-          <Text style={styles.cellTitle} numberOfLines={1}>
+          <View style={cells.icon}>{renderPrayerIcon(row.icon, false, 16)}</View>
+          <Text style={[styles.cellTitle, cells.title]} numberOfLines={1}>
             {row.title}
           </Text>
-          <Text style={styles.cell} numberOfLines={1}>
+          <Text style={[styles.cell, cells.time]} numberOfLines={1}>
             {row.time}
           </Text>
         </View>
@@ -191,23 +213,18 @@ const styles = StyleSheet.create({
   updated: { color: Colors.LIGHT_GREY_WITH_OPACITY, fontFamily: Fonts.Body, fontSize: FontSize.VERY_SMALL },
   reminders: { marginLeft: SpacingW.s2 },
   panel: { flexDirection: 'row', alignItems: 'center', marginTop: SpacingH.s1 },
-  // a fifth of the width leaves the two time columns room for "05:45 AM" on one line from 360 points up
-  picture: { width: Size.w20, height: Size.h15 },
-  table: { flex: 1, marginLeft: SpacingW.s2 },
+  table: { flex: 1, minWidth: 0 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: SpacingH.s0h },
-  iconCell: { width: 20 },
   head: { color: Colors.LIGHT_GREY_WITH_OPACITY, fontFamily: Fonts.ContentTitle },
   cellTitle: { flex: 1, minWidth: 0, color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER },
-  // a fixed width for the times (monospaced): the headings line up over them and no time wraps
+  // a fixed width for the times (monospaced, sized in timingsCardLayout): the headings line up over them and no time wraps
   cell: {
     flexGrow: 0,
     flexShrink: 0,
-    width: timeTextWidth(FontSize.SMALLER) + SpacingW.s1,
     color: Colors.WHITE,
     fontFamily: Fonts.Timings,
     fontSize: FontSize.SMALLER,
     textAlign: 'right',
-    paddingLeft: SpacingW.s1,
   },
   rule: { height: 1, backgroundColor: Colors.LINE_COLOR, marginVertical: SpacingH.s1 },
   footer: { flexDirection: 'row', alignItems: 'center' },

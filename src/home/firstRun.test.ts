@@ -25,8 +25,9 @@ describe('offsetItems', () => {
         { name: 'srinagar', offset: 0 },
         { name: 'baramulla NORTH', offset: -3 },
         { name: 'Leh', offset: '12' },
+        { name: 'ganderbal', offset: 1 },
       ]),
-    ).toEqual(['Srinagar (0 mins)', 'Baramulla NORTH (-3 mins)', 'Leh (12 mins)', 'Custom offset']);
+    ).toEqual(['Srinagar (0 mins)', 'Baramulla NORTH (-3 mins)', 'Leh (12 mins)', 'Ganderbal (1 min)', 'Custom offset']);
   });
 
   it.each([[null], [undefined], [{}], [[null, { name: 5 }]]])('offers only the custom choice for %p', (records) => {

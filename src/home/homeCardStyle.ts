@@ -1,14 +1,21 @@
-import { Dimensions, type ViewStyle } from 'react-native';
-import { readableWidth } from '../ui/wideLayout';
+import type { ViewStyle } from 'react-native';
+import { READABLE_WIDTH } from '../ui/wideLayout';
 import { Colors } from '../ui/Colors';
-import { Size, SpacingH, SpacingW } from '../ui/Sizes';
+import { SpacingH, SpacingW } from '../ui/Sizes';
+import { HOME_CARD_MAX_PADDING } from './timingsCardLayout';
 
-/** The home screen's cards: nine tenths of the width, centred, rounded, one under the other. */
+/**
+ * The home screen's cards: nine tenths of the width, never wider than the
+ * readable column, centred, rounded, one under the other. Given as shares of
+ * the screen, not of the first window, so a resized window keeps them inside.
+ */
 export const homeCardStyle: ViewStyle = {
-  width: readableWidth(Size.w90, Dimensions.get('window').width),
+  width: '90%',
+  maxWidth: READABLE_WIDTH,
   alignSelf: 'center',
   marginTop: SpacingH.s2,
-  paddingHorizontal: SpacingW.s4,
+  // timingsCardLayout reckons with the widest this padding is
+  paddingHorizontal: Math.min(SpacingW.s4, HOME_CARD_MAX_PADDING),
   paddingVertical: SpacingH.s2,
   borderRadius: 16,
   backgroundColor: Colors.GREENISH_BLACK_LIGHT,

@@ -25,6 +25,8 @@ test.each([
   ['Darul uloom Raheemiya', 'Srinagar (0 mins)', 'Timings per Darul uloom Raheemiya (+0 mins).'],
   ['Salafi', '5', 'Timings per Salafi (+5 mins).'],
   ['Salafi', 'Kupwara (-3 mins)', 'Timings per Salafi (-3 mins).'],
+  ['Salafi', '1', 'Timings per Salafi (+1 min).'],
+  ['Salafi', 'Kupwara (-1 min)', 'Timings per Salafi (-1 min).'],
   ['Salafi', '-', 'Timings per Salafi (+0 mins).'],
   ['Salafi', undefined, 'Timings per Salafi (+0 mins).'],
 ])('footer of %p with offset %p', (convention, offset, line) => {

@@ -15,7 +15,7 @@ const PINNED: Array<{ title: string; key: keyof MasjidTimings['prayers']; icon: 
 const CONVENTION: Array<{ title: string; key: keyof ShiftedRow; icon: string }> = [
   { title: 'Fajr', key: 'fajr', icon: 'fajr' },
   { title: 'Sunrise', key: 'sunrise', icon: 'plain' },
-  { title: 'Dhuhr', key: 'zuhr', icon: 'zuhr' },
+  { title: 'Zuhr', key: 'zuhr', icon: 'zuhr' },
   { title: 'Asr', key: 'asr', icon: 'asr' },
   { title: 'Magrib', key: 'magrib', icon: 'magrib' },
   { title: 'Isha', key: 'isha', icon: 'isha' },

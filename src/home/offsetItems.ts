@@ -1,3 +1,5 @@
+import { minutesText } from '../time/minutesText';
+
 export interface DistrictOffset {
   name: string;
   offset: number | string;
@@ -22,6 +24,6 @@ function isDistrictOffset(value: unknown): value is DistrictOffset {
  */
 export function offsetItems(records: unknown): string[] {
   const list = Array.isArray(records) ? records : [];
-  const items = list.filter(isDistrictOffset).map((r) => `${capitalizeFirst(r.name)} (${r.offset} mins)`);
+  const items = list.filter(isDistrictOffset).map((r) => `${capitalizeFirst(r.name)} (${minutesText(r.offset)})`);
   return [...items, CUSTOM_OFFSET_ITEM];
 }

@@ -5,7 +5,7 @@ import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
 import { FontSize, SpacingH, SpacingW } from '../ui/Sizes';
 import { BookmarkToggle } from './BookmarkToggle';
-import { capitalizeWords } from './displayText';
+import { shownName } from './shownText';
 import { MasjidCityLine } from './MasjidCityLine';
 import { masjidPicture } from './masjidPicture';
 import { masjidGridLayout, PICTURE_ASPECT } from '../ui/wideLayout';
@@ -22,7 +22,7 @@ export interface ListMasjidCardProps {
 
 /** A cell of the masjid grids: picture with a bookmark toggle, name, city and pincode. */
 export function ListMasjidCard({ masjid, bookmarked, onOpen, onToggleBookmark }: ListMasjidCardProps) {
-  const name = capitalizeWords(masjid.name);
+  const name = shownName(masjid);
   return (
     <View style={styles.cell}>
       <View style={styles.card}>

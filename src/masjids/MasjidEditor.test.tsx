@@ -54,6 +54,8 @@ beforeEach(async () => {
   mockNextPick = null;
   client.setIdToken(token);
   await be.operatorSet('masjids', null);
+  // no convention table: a new masjid's times start at the fixed defaults
+  await be.operatorSet('meeqats', null);
 });
 
 const Stack = createNativeStackNavigator();
@@ -148,6 +150,8 @@ test('adding a masjid in Jammu & Kashmir with a picture, then its timings; "Next
 
 test('"Next" with a blank required field, a city a key cannot hold, or a picture of another type sends nothing', async () => {
   await openEditor();
+  // the name's limit is said before any of it is typed
+  expect(await screen.findByPlaceholderText('Masjid Name (up to 30 characters)')).toBeTruthy();
   fireEvent.changeText(await screen.findByLabelText('Masjid Name'), 'Masjid Noor');
   choose('Countries', 'France');
   expect(screen.queryByRole('button', { name: /^Districts/ })).toBeNull();
@@ -201,7 +205,13 @@ test('an update whose picture upload fails keeps the old picture, says so, and g
   expect(await screen.findByText('Details updated', {}, { timeout: 5000 })).toBeTruthy();
   expect(screen.getByText('The picture could not be uploaded and was not changed.')).toBeTruthy();
   expect(await screen.findByText(/^View screen/)).toBeTruthy();
-  expect((await storedMasjids())[key]).toEqual({ ...existing, name: 'Old Masjid Kochi', verified: false });
+  // the search key in lower case, the name as typed beside it
+  expect((await storedMasjids())[key]).toEqual({
+    ...existing,
+    name: 'old masjid kochi',
+    verified: false,
+    display: { name: 'Old Masjid Kochi', country: 'India', state: 'Kerala', district: '', city: 'Kochi', address: '' },
+  });
 });
 
 test('an update that the rules refuse is reported and the form stays', async () => {

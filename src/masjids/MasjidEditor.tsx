@@ -12,7 +12,7 @@ import { addressForm, districtNames } from './editor/addressForm';
 import { EditorLoading } from './editor/EditorLoading';
 import { isStorableCity, masjidDataForAdd, masjidRecordForUpdate, validateData, type MasjidDraft } from './editor/masjidDraft';
 import { MasjidEditorForm, type AddressChoices } from './editor/MasjidEditorForm';
-import { keepStoredWhereUnchanged, masjidFormValues, type DistrictLists } from './editor/masjidFormValues';
+import { masjidFormValues, type DistrictLists } from './editor/masjidFormValues';
 import { pickPicture } from './editor/pickPicture';
 import { readMasjidParam, type MasjidParam } from './editor/routeParams';
 import { saveFailureText } from './editor/saveFailureText';
@@ -224,7 +224,7 @@ export function MasjidEditor() {
     }
     // A picture that failed to upload leaves the masjid's own picture in place.
     const imagePath = picture && 'url' in picture ? picture.url : draft.imagePath;
-    const result = await dispatch(updateMasjid(masjidRecordForUpdate(keepStoredWhereUnchanged(draft, editing, districtLists), editing.key, imagePath, editing.createdBy)));
+    const result = await dispatch(updateMasjid(masjidRecordForUpdate(draft, editing.key, imagePath, editing.createdBy)));
     const placed = updateMasjid.fulfilled.match(result) && (await placeSaved(editing.key));
     if (!mounted.current) return;
     setSaving(false);

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
 import { Masjid } from '../backend/Masjid';
 import { Users } from '../backend/Users';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
@@ -62,6 +63,21 @@ export function MasjidsList() {
       dispatch(Masjid.getPaginatedMasjids(''));
     } else if (page.failed && !page.loading) dispatch(Masjid.getPaginatedMasjids(page.cursor));
   }, [dispatch, reconnects]);
+
+  // back on the tab with a directory read as empty: it is read again (masjids may have been verified since)
+  const firstFocus = React.useRef(true);
+  useFocusEffect(
+    useCallback(() => {
+      if (firstFocus.current) {
+        firstFocus.current = false;
+        return;
+      }
+      const { masjids: held, paging: page } = state.current;
+      if ((held?.length ?? 0) > 0 || page.loading) return;
+      dispatch(resetPaging());
+      dispatch(Masjid.getPaginatedMasjids(''));
+    }, [dispatch]),
+  );
 
 
   const source = gridSource(searchText, selectedCity);

@@ -6,11 +6,14 @@ import { useMasjidsByKeys } from './useMasjidsByKeys';
 import { MyMasjidCard } from './WideMasjidCard';
 import { WideMasjidList } from './WideMasjidList';
 import { OfflineList } from './OfflineList';
+import { useProfileOnFocus } from './useProfileOnFocus';
 
 /** "My Masjids": the masjids the signed-in user administers, read again whenever the tab gains focus. */
 export function MyMasjids() {
   const focused = useIsFocused();
   const connected = useConnected();
+  // the user's record is read again on each visit: a request accepted elsewhere adds its masjid here
+  useProfileOnFocus();
   const myMasjids = useAppSelector((state) => state.user.userProfile?.myMasjids);
   // read afresh each time the tab gains focus, when the key list changes, and when the connection comes back after a failed read
   const { masjids, loading } = useMasjidsByKeys(myMasjids, focused && !!myMasjids);

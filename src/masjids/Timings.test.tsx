@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { conventionDayKeys } from '../time/conventionDayKeys';
 import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -42,6 +43,8 @@ beforeAll(async () => {
 beforeEach(async () => {
   client.setIdToken('');
   await be.operatorSet(`timings/${KEY}`, null);
+  // no convention table to start from: a masjid without times starts at the fixed defaults
+  await be.operatorSet('meeqats', null);
 });
 
 const Stack = createNativeStackNavigator();
@@ -114,7 +117,7 @@ test('after adding: defaults, a passive "Update", then a pick saves all twelve t
     expect(await screen.findByText('Your masjid is under review and will be visible soon.')).toBeTruthy();
 
     const stored = (await be.raw(`timings/${KEY}`)) as TimingsRecord;
-    expect(stored).toEqual({ ...TIMING_DEFAULTS, fajr: { azaan: '05:10 am', iqama: '05:45 am' }, last_updated_at: new Date().toLocaleDateString() });
+    expect(stored).toEqual({ ...TIMING_DEFAULTS, fajr: { azaan: '05:10 am', iqama: '05:45 am' }, last_updated_at: isoToday() });
     await waitFor(() => expect(delivered[delivered.length - 1]).toEqual(stored));
 
     // Saved: the button is passive until the next pick.
@@ -202,3 +205,27 @@ test('an iqama earlier than its azaan is saved only once the admin confirms', as
   expect(await screen.findByText('Timing updated successfully')).toBeTruthy();
   expect(((await be.raw(`timings/${KEY}`)) as TimingsRecord).zuhr).toEqual({ azaan: '01:00 pm', iqama: '12:45 pm' });
 });
+
+test("a masjid without times starts from today's convention times shifted for its district, azaan and iqama alike", async () => {
+  client.setIdToken(admin.idToken);
+  const { month, day } = conventionDayKeys(new Date(), 'Asia/Kolkata');
+  await be.operatorSet(`meeqats/dlrb/${month}/${day}`, { fajr: '06:40 am', sunrise: '07:58 am', zuhr: '12:31 pm', asr: '03:20 pm', magrib: '05:18 pm', isha: '06:45 pm' });
+  await be.operatorSet('offset', [{ name: 'anantnag', offset: -4 }, { name: 'srinagar', offset: 3 }]);
+  await openEditor({ MasjidDetail: masjid, newMasjid: true, imagePicked: '' });
+  for (const [label, text] of [
+    ['Fajr Azaan', '06:43 AM'],
+    ['Fajr Iqama', '06:43 AM'],
+    ['Zuhr Azaan', '12:34 PM'],
+    ['Magrib Iqama', '05:21 PM'],
+    ['Isha Azaan', '06:48 PM'],
+    ['Juma Iqama', '12:34 PM'],
+  ]) {
+    expect(await screen.findByRole('button', { name: `${label} ${text}` })).toBeTruthy();
+  }
+});
+
+/** Today on the device's calendar as the editor stores it: year-month-day. */
+function isoToday(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}

@@ -4,7 +4,7 @@ import Toast from '../ui/toast';
 import { getPrayerTiming, missingTimingMessage, updatePrayerTiming } from '../backend/Timings';
 import type { MasjidDbRecord, TimingsRecord } from '../backend/records';
 import { useAppDispatch } from '../state/hooks';
-import { capitalizeWords } from './displayText';
+import { shownName } from './shownText';
 import { timingsAddressLine } from './editor/timingsAddressLine';
 import { masjidPicture } from './masjidPicture';
 import { readFlag } from './routeParams';
@@ -14,6 +14,7 @@ import { readMasjidParam, readPictureParam, readTimingsParam } from './editor/ro
 import { saveFailureText } from './editor/saveFailureText';
 import { pickerStartTime } from './editor/timeTextReading';
 import { TIMING_DEFAULTS, timingDefaults, withTime, type TimingColumn, type TimingField } from './editor/timingDefaults';
+import { useConventionStart } from './editor/useConventionStart';
 import { TimingsContent } from './editor/TimingsContent';
 import { TimingTimePicker } from './editor/TimingTimePicker';
 import { useLeaveEditor } from './editor/useLeaveEditor';
@@ -74,6 +75,13 @@ export function Timings() {
   // A masjid named only by its key is read again.
   useMasjidReread(initial.masjid, setMasjid, leave);
 
+  // A masjid without times starts from the convention's times of the day for its district, once read, until one is changed.
+  const [fromDefaults, setFromDefaults] = useState(false);
+  const start = useConventionStart(masjid?.address?.district ?? null, fromDefaults && !changed);
+  useEffect(() => {
+    if (fromDefaults && !changed && start) setDraft(timingDefaults(null, new Date(), start));
+  }, [fromDefaults, changed, start]);
+
   // Timings that did not come as a record are read once the masjid is known.
   const timingsKey = draft === null && masjid ? masjid.key : null;
   useEffect(() => {
@@ -82,7 +90,10 @@ export function Timings() {
     request.then((result) => {
       if (!mounted.current) return;
       if (getPrayerTiming.fulfilled.match(result)) setDraft(timingDefaults(result.payload, new Date()));
-      else if (result.error?.message === missingTimingMessage(timingsKey)) setDraft(timingDefaults(null, new Date()));
+      else if (result.error?.message === missingTimingMessage(timingsKey)) {
+        setDraft(timingDefaults(null, new Date()));
+        setFromDefaults(true);
+      }
       else if (!result.meta.aborted) {
         Toast.show({ type: 'error', text1: 'The timings could not be read', text2: 'Please try again.', visibilityTime: 3000 });
         leave();
@@ -140,7 +151,7 @@ export function Timings() {
   return (
     <>
       <TimingsContent
-        name={capitalizeWords(masjid.name)}
+        name={shownName(masjid)}
         address={timingsAddressLine(masjid)}
         picture={masjidPicture(masjid.imagePath || imagePicked)}
         draft={draft}

@@ -6,6 +6,9 @@ import Toast from 'react-native-toast-message';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { withTestBackend, type TestAccount } from '../../test/support/startTestBackend';
 
+// Node has no EventSource: the live reads stream over node:http to the same backend.
+jest.mock('../backend/liveReadStream', () => ({ openStream: jest.requireActual('../../test/support/testNodeStream').openNodeStream }));
+
 const be = withTestBackend();
 let createAppStore: typeof import('../state/store').createAppStore;
 let user: typeof import('../state/userSlice');
@@ -64,3 +67,16 @@ test('signed out, "Add Masjid" asks to sign in and "Verify Masjids" is absent', 
   expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'info', text1: 'You must be logged in to add a masjid', visibilityTime: 4000 }));
   expect(screen.queryByText('Masjid Editor')).toBeNull();
 });
+
+test('"Verify Masjids" appears without a reload once the operator makes the signed-in user a super admin', async () => {
+  await be.operatorSet(`users/${account.uid}`, { key: account.uid, name: 'owner', email: 'owner@example.test' });
+  const store = renderDirectory();
+  (require('../backend/client') as typeof import('../backend/client')).setIdToken(account.idToken);
+  act(() => {
+    store.dispatch(user.login({ uid: account.uid, email: 'owner@example.test', idToken: account.idToken }));
+  });
+  await screen.findByRole('button', { name: 'Add Masjid' }, { timeout: 10_000 });
+  expect(screen.queryByRole('button', { name: 'Verify Masjids' })).toBeNull();
+  await be.operatorSet(`superadmins/${account.uid}`, true);
+  expect(await screen.findByRole('button', { name: 'Verify Masjids' }, { timeout: 10_000 })).toBeTruthy();
+}, 30_000);

@@ -16,6 +16,7 @@ import { isSuperAdmin } from './canManageMasjid';
 import { MasjidsList } from './MasjidsList';
 import { MyMasjids } from './MyMasjids';
 import { topTabs, type TopTabName } from './topTabs';
+import { useSuperAdminLive } from './useSuperAdminLive';
 
 const TopTab = createMaterialTopTabNavigator();
 const logo = require('../assets/images/logo.png');
@@ -37,6 +38,7 @@ export function TopNavigation() {
   const token = user?.idToken;
 
   // the profile decides whether "My Masjids" is shown; the super-admin list whether "Verify Masjids" is
+  useSuperAdminLive();
   useEffect(() => {
     if (!uid || !token) return;
     dispatch(Users.getUser(uid));

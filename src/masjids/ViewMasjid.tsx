@@ -22,7 +22,10 @@ import { AdminsDialog, type AdminsLoad } from './AdminsDialog';
 import { BackArrow } from './BackArrow';
 import { BookmarkToggle } from './BookmarkToggle';
 import { canManageMasjid, isMasjidAdmin, isSuperAdmin } from './canManageMasjid';
-import { addressLine, capitalizeWords } from './displayText';
+import { addressLine } from './displayText';
+import { useRequestAnswer } from './useRequestAnswer';
+import { verifyBlocker } from './verifyBlocker';
+import { shownName } from './shownText';
 import { masjidPicture } from './masjidPicture';
 import { MasjidTimesActions } from './display/MasjidTimesActions';
 import type { MasjidStackParamList } from './masjidRoutes';
@@ -162,7 +165,7 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
   const { details, retry, markVerified } = useMasjidDetails(masjidKey);
   const connected = useConnected();
   const needsNetwork = useNeedsNetwork();
-  const { timings } = useLiveTimings(masjidKey);
+  const { timings, ready: timingsReady } = useLiveTimings(masjidKey);
   const { isBookmarked, toggle } = useBookmarkToggle();
   const [overlay, setOverlay] = useState<Overlay>(requestAtStart ? 'request' : 'none');
   const [busy, setBusy] = useState(false);
@@ -172,13 +175,28 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
 
   const ownMasjid = (myMasjids ?? []).includes(masjidKey);
   // a creation cut short leaves the user among the admins without an own-masjid entry
-  const [listedAsAdmin] = useUserCheck(uid && hasToken && !ownMasjid ? () => Admins.isListedAdmin(masjidKey, uid) : null, [masjidKey, uid, hasToken, ownMasjid]);
+  const [listedAsAdmin, setListedAsAdmin] = useUserCheck(uid && hasToken && !ownMasjid ? () => Admins.isListedAdmin(masjidKey, uid) : null, [masjidKey, uid, hasToken, ownMasjid]);
   // the user's own request entry, which the rules let them read
   const [ownRequest, setOwnRequest] = useUserCheck(uid && hasToken ? () => Admins.hasOwnRequest(masjidKey, uid) : null, [masjidKey, uid, hasToken, requestConfirmed]);
 
   useEffect(() => {
     if (hasToken) dispatch(Admins.getSuperAdmins());
   }, [dispatch, hasToken]);
+
+  // a request answered while the page is open: accepted, the page offers what an admin can do at once
+  useRequestAnswer(
+    masjidKey,
+    uid && hasToken ? uid : null,
+    ownRequest,
+    (answer) => {
+      setOwnRequest(false);
+      if (answer !== 'accepted') return;
+      setListedAsAdmin(true);
+      toast('success', 'Request accepted', 5000, 'You can now manage this masjid.');
+      if (uid) void dispatch(Users.getUser(uid));
+    },
+    { isListedAdmin: Admins.isListedAdmin },
+  );
 
   const rights = { uid, masjidKey, myMasjids, superAdmins, listedAsAdmin };
   const canManage = canManageMasjid(rights);
@@ -198,7 +216,7 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
   }
 
   const masjid = details.masjid;
-  const name = capitalizeWords(masjid.name);
+  const name = shownName(masjid);
   const pinned = pinMasjid === masjidKey;
 
   const fetchAdmins = async () => {
@@ -285,6 +303,13 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
 
   const verify = async () => {
     if (busy) return;
+    // a masjid is listed only with its times
+    const blocker = verifyBlocker({ ready: timingsReady, timings });
+    if (blocker) {
+      close();
+      toast('info', blocker, 5000);
+      return;
+    }
     setBusy(true);
     const result = await dispatch(Masjid.verifyMasjid(masjidKey));
     setBusy(false);

@@ -5,7 +5,7 @@ import type { MasjidRecord } from '../state/types';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
 import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
-import { capitalizeWords } from './displayText';
+import { shownName } from './shownText';
 import { MasjidCityLine } from './MasjidCityLine';
 import { masjidPicture } from './masjidPicture';
 
@@ -25,7 +25,7 @@ interface Look {
 
 /** A wide card: picture at the left, name and city at the right, a bookmark tab hanging from the top edge. */
 function WideCard({ masjid, bookmarked, onOpen, onToggleBookmark, alwaysOrange, showReview = false }: WideMasjidCardProps & Look) {
-  const name = capitalizeWords(masjid.name);
+  const name = shownName(masjid);
   const orange = bookmarked || alwaysOrange;
   return (
     <View style={styles.wrap}>

@@ -1,20 +1,20 @@
 import type { MasjidRecord } from '../state/types';
+import { shownField } from './shownText';
 
 /** Each word with a capital first letter ("jamia masjid" gives "Jamia Masjid"). */
 export function capitalizeWords(text: string | null | undefined): string {
   return String(text ?? '').replace(/(^|\s)(\S)/g, (_m, space: string, ch: string) => space + ch.toUpperCase());
 }
 
-/** "city, pincode", capitalised, as the cards show it. */
-export function cityLine(masjid: Pick<MasjidRecord, 'address'> | null | undefined): string {
-  const a = masjid?.address;
-  return capitalizeWords(`${a?.city ?? ''}, ${a?.pincode ?? ''}`);
+/** "city, pincode", as typed (or capitalised), as the cards show it. */
+export function cityLine(masjid: Pick<MasjidRecord, 'address' | 'display'> | null | undefined): string {
+  return `${shownField(masjid, 'city')}, ${shownField(masjid, 'pincode')}`;
 }
 
-/** "address city, state, country, pincode", capitalised, as the masjid view shows it. */
-export function addressLine(masjid: Pick<MasjidRecord, 'address'> | null | undefined): string {
-  const a = masjid?.address;
-  return capitalizeWords(`${a?.address ?? ''} ${a?.city ?? ''}, ${a?.state ?? ''}, ${a?.country ?? ''}, ${a?.pincode ?? ''}`);
+/** "address city, state, country, pincode", as typed (or capitalised), as the masjid view shows it. */
+export function addressLine(masjid: Pick<MasjidRecord, 'address' | 'display'> | null | undefined): string {
+  const f = (field: Parameters<typeof shownField>[1]) => shownField(masjid, field);
+  return `${f('address')} ${f('city')}, ${f('state')}, ${f('country')}, ${f('pincode')}`;
 }
 
 /** The names of the cities map in the order the backend listed them; nothing gives none. */

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { readOnce as liveReadOnce, type Snapshot } from '../backend/liveRead';
-import { capitalizeWords } from '../home/capitalizeWords';
+import { shownName } from '../masjids/shownText';
 import { meeqatForLabel } from '../conventions/meeqats';
 import { subscribe as liveSubscribe, type Subscribe } from '../home/liveSource';
 import { readMasjidTimings } from '../home/masjidTimings';
@@ -76,7 +76,7 @@ export function ReminderKeeper({ platform = defaultPlatform, subscribe = liveSub
     readOnce(`qalvora/masjids/${pinnedKey}`)
       .then((snapshot) => {
         const record = snapshot.val() as { name?: unknown; timeZone?: unknown } | null;
-        if (current) setMasjid({ key: pinnedKey, name: capitalizeWords(typeof record?.name === 'string' ? record.name : ''), timeZone: usableZone(typeof record?.timeZone === 'string' ? record.timeZone : null), failed: false });
+        if (current) setMasjid({ key: pinnedKey, name: shownName(record), timeZone: usableZone(typeof record?.timeZone === 'string' ? record.timeZone : null), failed: false });
       })
       .catch((error: unknown) => {
         console.log('Reading the pinned masjid for reminders failed:', error);

@@ -7,6 +7,8 @@
 import { TIMING_PRAYERS, type ConventionDayRecord, type TimingsRecord } from '../backend/records';
 import { MONTH_KEYS, type MonthKey } from '../time/conventionDayKeys';
 import { keptZoneSpans, type ZoneSpan } from '../time/zoneSpans';
+import type { MasjidShownRecord } from '../backend/records';
+import { shownRecordRead } from '../masjids/shownText';
 
 /** The longest text kept for any one field; a longer stored text is cut. */
 export const KEPT_TEXT_LIMIT = 64;
@@ -25,6 +27,8 @@ export interface KeptMasjid {
   address: { address: string; city: string; state: string; pincode: string };
   /** The zone of the masjid's clock as its record names it (checked where it is used), or null for none. */
   timeZone?: string | null;
+  /** The name and address as the admin typed them, when the record keeps them. */
+  display?: MasjidShownRecord;
   /** The timings record as last delivered; null when the masjid had none. */
   timings: TimingsRecord | null;
   /** When the timings were received, as an ISO text. */
@@ -78,11 +82,12 @@ export function keptTimingsRecord(value: unknown): TimingsRecord | null {
 }
 
 /** A masjid's record cut to what the home tab shows of it. */
-export function keptMasjidDetails(record: unknown): Pick<KeptMasjid, 'name' | 'address' | 'timeZone'> {
+export function keptMasjidDetails(record: unknown): Pick<KeptMasjid, 'name' | 'address' | 'timeZone' | 'display'> {
   const r = isRecord(record) ? record : {};
   const a = isRecord(r.address) ? r.address : {};
   const timeZone = typeof r.timeZone === 'string' && r.timeZone.length <= KEPT_TEXT_LIMIT ? r.timeZone : null;
-  return { name: text(r.name), address: { address: text(a.address), city: text(a.city), state: text(a.state), pincode: text(a.pincode) }, timeZone };
+  const display = shownRecordRead(r.display, KEPT_TEXT_LIMIT);
+  return { name: text(r.name), address: { address: text(a.address), city: text(a.city), state: text(a.state), pincode: text(a.pincode) }, timeZone, ...(display ? { display } : {}) };
 }
 
 /** A month's table as read (a map from day key to row, or a list indexed by day) cut to its days and fields. */
@@ -109,7 +114,7 @@ export function keepMasjidTimings(
   delivery: { key: string; timings: unknown; details?: unknown; receivedAt: string },
 ): KeptTimesState {
   const previous = state.masjid && state.masjid.key === delivery.key ? state.masjid : null;
-  const details = delivery.details !== undefined ? keptMasjidDetails(delivery.details) : previous ? { name: previous.name, address: previous.address, timeZone: previous.timeZone ?? null } : keptMasjidDetails(null);
+  const details = delivery.details !== undefined ? keptMasjidDetails(delivery.details) : previous ? { name: previous.name, address: previous.address, timeZone: previous.timeZone ?? null, ...(previous.display ? { display: previous.display } : {}) } : keptMasjidDetails(null);
   return { ...state, masjid: { key: delivery.key, ...details, timings: keptTimingsRecord(delivery.timings), receivedAt: delivery.receivedAt } };
 }
 

@@ -2,6 +2,7 @@ import { createSlice } from '@reduxjs/toolkit';
 import { OperationIds } from './operationIds';
 import { fulfilled, messageOf, pending, recordsOf, rejected, type PhaseAction } from './phase';
 import { mergeMasjidPage, verifiedRecords } from './mergeMasjidPage';
+import { withVerifiedMasjid } from './listUpdates';
 import { initialPaging, nextPaging, type PagingState } from './pageCursor';
 import type { MasjidRecord } from './types';
 import type { CitiesMap } from '../backend/records';
@@ -136,6 +137,9 @@ const masjidSlice = createSlice({
       })
       .addCase(fulfilled(OperationIds.verifyMasjid), (state, action: PhaseAction) => {
         const key = argOf(action);
+        // the directory's list takes the masjid now listed, without waiting for a new visit
+        const record = state.masjid && state.masjid.key === key ? state.masjid : (state.unverified ?? []).find((m) => m.key === key);
+        state.masjids = withVerifiedMasjid(state.masjids as MasjidRecord[], record, pagingOf(state).done);
         if (state.masjid && state.masjid.key === key) state.masjid.verified = true;
         state.unverified = (state.unverified ?? []).filter((m) => m.key !== key);
       })

@@ -4,6 +4,7 @@ import { fulfilled, pending, rejected, type PhaseAction } from './phase';
 import { buildUserProfile } from './buildUserProfile';
 import { applyConventionData } from './applyConventionData';
 import { mergeUserProfile } from './mergeUserProfile';
+import { withCreatedMasjid } from './listUpdates';
 import type { SignedInUser, UserConventionData, UserProfile } from './types';
 
 export interface UserState {
@@ -117,6 +118,11 @@ const userSlice = createSlice({
         state.userProfile = profile;
       })
       .addCase(rejected(OperationIds.getUser), stop)
+      // a masjid just created is among its creator's own at once
+      .addCase(fulfilled(OperationIds.addMasjid), (state, action: PhaseAction) => {
+        const arg = action.meta?.arg as { uuid?: unknown } | undefined;
+        state.userProfile = withCreatedMasjid(state.userProfile, arg?.uuid, (action.payload as { newKey?: unknown } | null)?.newKey);
+      })
       // addUser and updateUser share one identifier
       .addCase(pending(OperationIds.addUser), start)
       .addCase(fulfilled(OperationIds.addUser), (state, action: PhaseAction) => {

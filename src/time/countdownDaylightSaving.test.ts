@@ -44,9 +44,9 @@ test('countdowns run to the same wall-clock time tomorrow across both clock chan
     { fn: 'ramadan', at: [2026, 9, 31, 18, 45, 0] },
   ]);
   // The night before the clocks go forward is an hour shorter...
-  expect(forward).toMatchObject({ nextPrayer: 'fajr', dateLabel: 'Sun Mar 08 2026', remainingSeconds: 7 * H + 29 * 60 + 30, countdownText: '7h 30m', intervalSeconds: 8 * H });
+  expect(forward).toMatchObject({ nextPrayer: 'fajr', dateLabel: 'Sun, Mar 8, 2026', remainingSeconds: 7 * H + 29 * 60 + 30, countdownText: '7h 30m', intervalSeconds: 8 * H });
   // ...and the night before they go back an hour longer.
-  expect(back).toMatchObject({ nextPrayer: 'fajr', dateLabel: 'Sun Nov 01 2026', remainingSeconds: 9 * H + 29 * 60 + 30, countdownText: '9h 30m', intervalSeconds: 10 * H });
+  expect(back).toMatchObject({ nextPrayer: 'fajr', dateLabel: 'Sun, Nov 1, 2026', remainingSeconds: 9 * H + 29 * 60 + 30, countdownText: '9h 30m', intervalSeconds: 10 * H });
   // After midnight the interval runs from the previous evening's isha, as it really passed.
   expect(morningAfter).toMatchObject({ nextPrayer: 'fajr', remainingSeconds: 1.5 * H, intervalSeconds: 8 * H });
   expect(sehriForward).toEqual({ label: 'Sehri', happeningNow: false, countdownText: '09h:27m:00s' });

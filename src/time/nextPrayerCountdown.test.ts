@@ -9,8 +9,8 @@ const tomorrow = dateText(new Date(2026, 11, 18, 12));
 const H = 3600;
 
 test('date text is English weekday, month, two-digit day and year', () => {
-  expect(dateText(new Date(2026, 11, 17, 9))).toBe('Thu Dec 17 2026');
-  expect(dateText(new Date(2027, 0, 4, 9))).toBe('Mon Jan 04 2027');
+  expect(dateText(new Date(2026, 11, 17, 9))).toBe('Thu, Dec 17, 2026');
+  expect(dateText(new Date(2027, 0, 4, 9))).toBe('Mon, Jan 4, 2027');
 });
 
 test.each([
@@ -23,6 +23,8 @@ test.each([
   ['exactly isha', at(20, 30), 'fajr', tomorrow, 9 * H, 9 * H, '9h 0m'],
   ['just after midnight', at(0, 0, 1), 'fajr', today, 5.5 * H - 1, 9 * H, '5h 29m'],
   ['45m 59s left drops the seconds', at(16, 14, 1), 'asr', today, 45 * 60 + 59, 3.5 * H, '0h 45m'],
+  ['the last minute is said as such', at(16, 59, 1), 'asr', today, 59, 3.5 * H, '< 1m'],
+  ['a minute left exactly', at(16, 59, 0), 'asr', today, 60, 3.5 * H, '0h 1m'],
   ['wrapped with fractions rounds up', at(21, 0, 30, 500), 'fajr', tomorrow, 8 * H + 29 * 60 + 29.5, 9 * H, '8h 30m'],
 ] as const)('%s', (_name, now, next, label, remaining, interval, text) => {
   const c = nextPrayerCountdown(iqamas, now);

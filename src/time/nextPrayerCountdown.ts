@@ -31,11 +31,14 @@ export interface NextPrayerCountdown {
   remainingSeconds: number | null;
   /** Seconds from the previous prayer's iqama to the next one's; null when either has no time. */
   intervalSeconds: number | null;
-  /** Whole hours and minutes left, "2h 5m"; "" when there is nothing to count to. */
+  /** Whole hours and minutes left, "2h 5m" ("< 1m" in the last minute); "" when there is nothing to count to. */
   countdownText: string;
   /** Part of the interval already passed, 0 to 1. */
   progress: number;
 }
+
+/** The countdown's text for less than a minute left. */
+export const LAST_MINUTE = '< 1m';
 
 function hoursAndMinutes(totalMinutes: number): string {
   return `${Math.floor(totalMinutes / 60)}h ${totalMinutes % 60}m`;
@@ -140,7 +143,9 @@ function countdownTo(
   const remainingSeconds = (target.getTime() - now.getTime()) / 1000;
   // Counting within the day shows whole minutes left; counting on to the
   // next day rounds up, so the text never shows fewer minutes than remain.
-  const countdownText = wrapped ? hoursAndMinutes(Math.ceil(remainingSeconds / 60)) : hoursAndMinutes(Math.floor(remainingSeconds / 60));
+  // The last minute is said as such, not as "0h 0m".
+  const countdownText =
+    remainingSeconds < 60 ? LAST_MINUTE : wrapped ? hoursAndMinutes(Math.ceil(remainingSeconds / 60)) : hoursAndMinutes(Math.floor(remainingSeconds / 60));
 
   const daily: DailyPrayer = slot.prayer === 'juma' ? 'zuhr' : slot.prayer;
   const prevDaily = PREVIOUS[daily];

@@ -70,7 +70,7 @@ describe('the day follows the clock', () => {
     expect(msUntilNextDay(utc('2026-11-01T04:00:00Z'), NY)).toBe(25 * H * 1000);
     expect(conventionDayKeys(after, KOLKATA)).toEqual({ month: 'december', day: '25' });
     expect(conventionDayKeys(after, NY)).toEqual({ month: 'december', day: '24' });
-    expect(dateText(after, NY)).toBe('Thu Dec 24 2026');
+    expect(dateText(after, NY)).toBe('Thu, Dec 24, 2026');
   });
 });
 
@@ -79,7 +79,7 @@ describe('a masjid\'s times are its own wall clock', () => {
     // 05:30 am in Srinagar; the phone reads 7:00 pm the evening before
     const now = utc('2026-12-23T00:00:00Z');
     const c = nextPrayerCountdown(iqamas, now, KOLKATA);
-    expect(c).toMatchObject({ nextPrayer: 'zuhr', dateLabel: 'Wed Dec 23 2026', countdownText: '8h 0m', intervalSeconds: 8 * H });
+    expect(c).toMatchObject({ nextPrayer: 'zuhr', dateLabel: 'Wed, Dec 23, 2026', countdownText: '8h 0m', intervalSeconds: 8 * H });
     expect(c.remainingSeconds).toBe(8 * H);
     // read on New York's clock the same texts name another prayer
     expect(nextPrayerCountdown(iqamas, now, NY).nextPrayer).toBe('isha');
@@ -128,10 +128,10 @@ describe('Isha after midnight belongs to the evening before', () => {
   const late = { ...iqamas, isha: '12:15 am' };
   const at = (h: number, m: number, day = 17) => new Date(2026, 11, day, h, m);
   test.each([
-    ['23:00: Isha is next, 1h 15m away', at(23, 0), 'isha', 'Thu Dec 17 2026', 1.25 * H, 5.25 * H],
-    ['00:05: Isha is still next', at(0, 5, 18), 'isha', 'Thu Dec 17 2026', 10 * 60, 5.25 * H],
-    ['00:15: Fajr next, counted from that Isha', at(0, 15, 18), 'fajr', 'Fri Dec 18 2026', 5.25 * H, 5.25 * H],
-    ['20:00: Isha before the evening is over', at(20, 0), 'isha', 'Thu Dec 17 2026', 4.25 * H, 5.25 * H],
+    ['23:00: Isha is next, 1h 15m away', at(23, 0), 'isha', 'Thu, Dec 17, 2026', 1.25 * H, 5.25 * H],
+    ['00:05: Isha is still next', at(0, 5, 18), 'isha', 'Thu, Dec 17, 2026', 10 * 60, 5.25 * H],
+    ['00:15: Fajr next, counted from that Isha', at(0, 15, 18), 'fajr', 'Fri, Dec 18, 2026', 5.25 * H, 5.25 * H],
+    ['20:00: Isha before the evening is over', at(20, 0), 'isha', 'Thu, Dec 17, 2026', 4.25 * H, 5.25 * H],
   ] as const)('%s', (_name, now, next, label, remaining, interval) => {
     const c = nextPrayerCountdown(late, now);
     expect(c).toMatchObject({ nextPrayer: next, dateLabel: label });

@@ -1,5 +1,14 @@
-/** "Last updated on: 12/23/2026" for a stored date text; none when there is no date to show. */
-export function lastUpdatedLine(value: unknown): string | null {
+import { lastUpdatedDate } from '../time/lastUpdatedDate';
+import { localeDateText } from '../time/localeDate';
+
+/**
+ * "Last updated on: 3 Jan 2027" for a stored date text, written in the
+ * user's locale when the text names a date (else as stored); none when
+ * there is no date to show.
+ */
+export function lastUpdatedLine(value: unknown, locale?: string): string | null {
   if (typeof value !== 'string' || value.trim() === '') return null;
-  return `Last updated on: ${value.trim()}`;
+  const date = lastUpdatedDate(value);
+  const text = date ? localeDateText({ year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() }, { weekday: false, locale }) : value.trim();
+  return `Last updated on: ${text}`;
 }

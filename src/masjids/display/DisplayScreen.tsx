@@ -11,7 +11,7 @@ import { useNow } from '../../home/useNow';
 import { releaseShell } from '../../app/shell/releaseShell';
 import { Colors } from '../../ui/Colors';
 import { Fonts } from '../../ui/Fonts';
-import { capitalizeWords } from '../displayText';
+import { shownName } from '../shownText';
 import { displayModel } from './displayModel';
 import { displaySizes } from './displaySizes';
 import { DisplayView } from './DisplayView';
@@ -61,9 +61,10 @@ function LiveDisplay({ masjidKey }: { masjidKey: string }) {
   // the row and the quote belong to the day they were read for
   const ramadanRow = useMemo(() => (rowValue ? adjustTime(rowValue, offset) : null), [rowValue, offset]);
 
+  const title = feed.masjid?.name ? shownName(feed.masjid) : '';
   useEffect(() => {
-    if (Platform.OS === 'web' && typeof document !== 'undefined' && feed.masjid?.name) document.title = `${capitalizeWords(feed.masjid.name)} · prayer times`;
-  }, [feed.masjid?.name]);
+    if (Platform.OS === 'web' && typeof document !== 'undefined' && title) document.title = `${title} · prayer times`;
+  }, [title]);
 
   const sizes = displaySizes(width, height);
   if (!feed.ready) return <Message text={feed.online ? 'Loading…' : 'Waiting for the connection…'} />;
@@ -71,7 +72,7 @@ function LiveDisplay({ masjidKey }: { masjidKey: string }) {
 
   const quote = quoteValue !== null && typeof quoteValue === 'object' ? (quoteValue as QuoteRecord) : null;
   const model = displayModel({ timings: feed.timings, now, timeZone, quote, showRamadan: feed.showRamadan, ramadanRow });
-  return <DisplayView key={dayKey} name={capitalizeWords(feed.masjid.name)} model={model} sizes={sizes} online={feed.online} />;
+  return <DisplayView key={dayKey} name={shownName(feed.masjid)} model={model} sizes={sizes} online={feed.online} />;
 }
 
 const styles = StyleSheet.create({

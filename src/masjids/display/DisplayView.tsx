@@ -1,9 +1,9 @@
-import React from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../ui/Colors';
 import { Fonts } from '../../ui/Fonts';
 import type { DisplayModel } from './displayModel';
-import type { DisplaySizes } from './displaySizes';
+import { quoteLines, type DisplaySizes } from './displaySizes';
 
 export interface DisplayViewProps {
   name: string;
@@ -15,13 +15,25 @@ export interface DisplayViewProps {
 /** The hall display's drawing: dark, no controls, everything sized from the window. */
 export function DisplayView({ name, model, sizes, online }: DisplayViewProps) {
   const s = sizes;
+  const timeCell = { width: s.timeCell, paddingLeft: s.timeGap };
+  // The texts beside the table are made smaller when, as drawn, they take more than their column's height.
+  const sizesKey = `${s.time}|${s.name}|${s.landscape}`;
+  const [fit, setFit] = useState({ key: sizesKey, scale: 1 });
+  const scale = fit.key === sizesKey ? fit.scale : 1;
+  const measured = useRef({ room: 0, used: 0 });
+  const refit = (part: 'room' | 'used', height: number) => {
+    measured.current[part] = height;
+    const { room, used } = measured.current;
+    if (room > 0 && used > room + 0.5) setFit({ key: sizesKey, scale: Math.max(0.4, scale * (room / used) * 0.97) });
+  };
+  const t = { name: Math.floor(s.name * scale), date: Math.floor(s.date * scale), countdown: Math.floor(s.countdown * scale), gap: Math.floor(s.gap * scale) };
   const header = (
-    <View style={{ marginBottom: s.gap }}>
-      <Text style={[styles.name, { fontSize: s.name }]} numberOfLines={2} accessibilityRole="header">
+    <View style={{ marginBottom: t.gap }}>
+      <Text style={[styles.name, { fontSize: t.name }]} numberOfLines={2} accessibilityRole="header">
         {name}
       </Text>
-      <Text style={[styles.date, { fontSize: s.date }]}>{model.dateLine}</Text>
-      {model.hijriLine ? <Text style={[styles.hijri, { fontSize: s.date }]}>{model.hijriLine}</Text> : null}
+      <Text style={[styles.date, { fontSize: t.date }]}>{model.dateLine}</Text>
+      {model.hijriLine ? <Text style={[styles.hijri, { fontSize: t.date }]}>{model.hijriLine}</Text> : null}
     </View>
   );
 
@@ -29,16 +41,18 @@ export function DisplayView({ name, model, sizes, online }: DisplayViewProps) {
     <View style={[styles.table, { paddingVertical: s.gap / 2 }]} accessibilityLabel="Prayer times">
       <View style={styles.row}>
         <Text style={[styles.heading, styles.labelCell, { fontSize: s.small }]}>Prayer</Text>
-        <Text style={[styles.heading, styles.timeCell, { fontSize: s.small }]}>Azaan</Text>
-        <Text style={[styles.heading, styles.timeCell, { fontSize: s.small }]}>Iqama</Text>
+        <Text style={[styles.heading, styles.timeCell, timeCell, { fontSize: s.small }]}>Azaan</Text>
+        <Text style={[styles.heading, styles.timeCell, timeCell, { fontSize: s.small }]}>Iqama</Text>
       </View>
       {model.rows.map((row) => (
         <View key={row.prayer} style={[styles.row, row.next && styles.nextRow, { paddingVertical: s.gap / 3 }]} accessibilityLabel={`${row.label} azaan ${row.azaan || 'none'}, iqama ${row.iqama || 'none'}`}>
-          <Text style={[styles.label, styles.labelCell, row.next && styles.nextText, { fontSize: s.label }]}>{row.label}</Text>
-          <Text testID="display-time" style={[styles.time, styles.timeCell, { fontSize: s.time }]}>
+          <Text style={[styles.label, styles.labelCell, row.next && styles.nextText, { fontSize: s.label }]} numberOfLines={1}>
+            {row.label}
+          </Text>
+          <Text testID="display-time" style={[styles.time, styles.timeCell, timeCell, { fontSize: s.time }]} numberOfLines={1}>
             {row.azaan || '--:--'}
           </Text>
-          <Text testID="display-time" style={[styles.time, styles.timeCell, row.next && styles.nextText, { fontSize: s.time }]}>
+          <Text testID="display-time" style={[styles.time, styles.timeCell, timeCell, row.next && styles.nextText, { fontSize: s.time }]} numberOfLines={1}>
             {row.iqama || '--:--'}
           </Text>
         </View>
@@ -47,50 +61,45 @@ export function DisplayView({ name, model, sizes, online }: DisplayViewProps) {
   );
 
   const next = model.next ? (
-    <View style={{ marginVertical: s.gap }} accessibilityLabel="Next iqama">
-      <Text style={[styles.nextHeading, { fontSize: s.date }]}>{`Next iqama: ${model.next.label} at ${model.next.iqama}`}</Text>
-      <Text style={[styles.countdown, { fontSize: s.countdown }]} accessibilityLabel="Countdown">
+    <View style={{ marginVertical: t.gap }} accessibilityLabel="Next iqama">
+      <Text style={[styles.nextHeading, { fontSize: t.date }]}>{`Next iqama: ${model.next.label} at ${model.next.iqama}`}</Text>
+      <Text style={[styles.countdown, { fontSize: t.countdown }]} accessibilityLabel="Countdown">
         {model.next.countdown}
       </Text>
     </View>
   ) : null;
 
   const ramadan = model.ramadan ? (
-    <View style={[styles.ramadan, { marginBottom: s.gap, padding: s.gap / 2 }]} accessibilityLabel="Sehri and iftari">
-      <Text style={[styles.ramadanText, { fontSize: s.date }]}>{`Sehri ends ${model.ramadan.sehri}   Iftari ${model.ramadan.iftari}`}</Text>
-      <Text style={[styles.ramadanText, { fontSize: s.date }]}>{`${model.ramadan.label}: ${model.ramadan.countdown}`}</Text>
+    <View style={[styles.ramadan, { marginBottom: t.gap, padding: t.gap / 2 }]} accessibilityLabel="Sehri and iftari">
+      <Text style={[styles.ramadanText, { fontSize: t.date }]}>{`Sehri ends ${model.ramadan.sehri}   Iftari ${model.ramadan.iftari}`}</Text>
+      <Text style={[styles.ramadanText, { fontSize: t.date }]}>{`${model.ramadan.label}: ${model.ramadan.countdown}`}</Text>
     </View>
   ) : null;
 
-  const quote = model.quote ? (
-    <View style={{ marginTop: s.gap / 2 }} accessibilityLabel="Aayat of the day">
-      <Text style={[styles.arabic, { fontSize: s.date }]} numberOfLines={3}>
-        {model.quote.arabic}
-      </Text>
-      <Text style={[styles.trans, { fontSize: s.small }]} numberOfLines={4}>
-        {model.quote.trans}
-      </Text>
-    </View>
-  ) : null;
+  const quote = model.quote ? <QuoteBox arabic={model.quote.arabic} trans={model.quote.trans} sizes={s} /> : null;
 
   return (
     <View style={[styles.screen, { padding: s.gap * 1.5 }]}>
       {s.landscape ? (
         <View style={styles.columns}>
-          <View style={[styles.side, { marginRight: s.gap * 2 }]}>
-            {header}
-            {next}
-            {ramadan}
+          <View style={[styles.side, { marginRight: s.gap * 2 }]} onLayout={(e) => refit('room', e.nativeEvent.layout.height)}>
+            <View style={styles.fixed} onLayout={(e) => refit('used', e.nativeEvent.layout.height)}>
+              {header}
+              {next}
+              {ramadan}
+            </View>
             {quote}
           </View>
           <View style={styles.main}>{table}</View>
         </View>
       ) : (
-        <View style={styles.stack}>
-          {header}
-          {table}
-          {next}
-          {ramadan}
+        <View style={styles.stack} onLayout={(e) => refit('room', e.nativeEvent.layout.height)}>
+          <View style={styles.fixed} onLayout={(e) => refit('used', e.nativeEvent.layout.height)}>
+            {header}
+            {table}
+            {next}
+            {ramadan}
+          </View>
           {quote}
         </View>
       )}
@@ -103,12 +112,38 @@ export function DisplayView({ name, model, sizes, online }: DisplayViewProps) {
   );
 }
 
+/** The aayat of the day in what room the column leaves it, measured as drawn. */
+function QuoteBox({ arabic, trans, sizes: s }: { arabic: string; trans: string; sizes: DisplaySizes }) {
+  const [room, setRoom] = useState(0);
+  const arabicLineHeight = Math.ceil(s.date * 1.5);
+  const transLineHeight = Math.ceil(s.small * 1.45);
+  const lines = quoteLines(room - s.gap / 2, arabicLineHeight, transLineHeight);
+  return (
+    <View style={styles.quoteRoom} onLayout={(e) => setRoom(e.nativeEvent.layout.height)}>
+      {lines.arabic > 0 ? (
+        <View style={{ marginTop: s.gap / 2 }} accessibilityLabel="Aayat of the day">
+          <Text style={[styles.arabic, { fontSize: s.date, lineHeight: arabicLineHeight }]} numberOfLines={lines.arabic}>
+            {arabic}
+          </Text>
+          {lines.trans > 0 ? (
+            <Text style={[styles.trans, { fontSize: s.small, lineHeight: transLineHeight }]} numberOfLines={lines.trans}>
+              {trans}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.GREENISH_BLACK, overflow: 'hidden' },
-  columns: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  columns: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
   side: { flex: 3, justifyContent: 'center' },
   main: { flex: 6, justifyContent: 'center' },
-  stack: { flex: 1, justifyContent: 'space-evenly' },
+  stack: { flex: 1 },
+  // drawn at its own height, so what it needs can be measured against its column
+  fixed: { flexShrink: 0 },
   name: { color: Colors.WHITE, fontFamily: Fonts.ScreenTitleBold },
   date: { color: Colors.WHITE, fontFamily: Fonts.Body },
   hijri: { color: Colors.ORANGE, fontFamily: Fonts.Body },
@@ -116,8 +151,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   nextRow: { backgroundColor: '#C07D0033', borderRadius: 12 },
   heading: { color: Colors.LIGHT_GREY_WHITE, fontFamily: Fonts.ContentTitle, opacity: 0.7 },
-  labelCell: { flex: 2.6 },
-  timeCell: { flex: 4, textAlign: 'right' },
+  labelCell: { flex: 1, minWidth: 0 },
+  // sized in displaySizes: the widest time fits on one line with room before it
+  timeCell: { flexGrow: 0, flexShrink: 0, textAlign: 'right' },
+  // what the column leaves over, for the verse; its contents are cut to whole lines of it
+  quoteRoom: { flexGrow: 1, flexShrink: 1, minHeight: 0, overflow: 'hidden' },
   label: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle },
   time: { color: Colors.WHITE, fontFamily: Fonts.TimingsBold },
   nextText: { color: Colors.ORANGE },

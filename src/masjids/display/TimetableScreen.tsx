@@ -14,7 +14,9 @@ import { Colors } from '../../ui/Colors';
 import { Fonts } from '../../ui/Fonts';
 import { FontSize, SpacingH, SpacingW } from '../../ui/Sizes';
 import { BackArrow } from '../BackArrow';
-import { addressLine, capitalizeWords } from '../displayText';
+import { addressLine } from '../displayText';
+import { shownName } from '../shownText';
+import { usePrintSheet } from './usePrintSheet';
 import type { MasjidStackParamList } from '../masjidRoutes';
 import { readMasjidKey } from '../routeParams';
 import { useLiveTimings } from '../useLiveTimings';
@@ -71,13 +73,19 @@ export function TimetableScreen() {
   const conventionRows = conventionLoad.status === 'ready' ? conventionLoad.value : null;
   const rows = useMemo(() => timetableRows(shown, conventionRows, offset, timings), [shown.year, shown.month, conventionRows, offset, timings]); // eslint-disable-line react-hooks/exhaustive-deps
   const [busy, setBusy] = useState(false);
+  // the browser's own print (Ctrl+P) prints the same sheet as the Print button
+  const printHtml = useMemo(
+    () => (masjid && Platform.OS === 'web' ? timetableHtml(shownName(masjid), addressLine(masjid), monthTitle(shown), meeqat.label, rows) : null),
+    [masjid, shown.year, shown.month, meeqat.label, rows], // eslint-disable-line react-hooks/exhaustive-deps
+  );
+  usePrintSheet(printHtml);
 
   const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('MasjidsList' as never));
   if (!masjidKey) return <TimetableMissing onBack={back} text="This masjid could not be found." />;
   if (masjidLoad.status === 'loading') return <LoadingIndicator />;
   if (!masjid) return <TimetableMissing onBack={back} text={masjidLoad.status === 'error' ? 'The masjid could not be loaded.' : 'This masjid could not be found.'} />;
 
-  const name = capitalizeWords(masjid.name);
+  const name = shownName(masjid);
   const title = monthTitle(shown);
   const run = async (what: () => Promise<void>, failure: string) => {
     if (busy) return;

@@ -22,7 +22,7 @@ test.each([
 
 test('the next iqama, its row marked, on the masjid\'s clock', () => {
   const m = displayModel({ ...base, now: at('2026-12-24T13:10:30') });
-  expect(m.dateLine).toBe('Thu Dec 24 2026');
+  expect(m.dateLine).toBe('Thu, Dec 24, 2026');
   expect(m.hijriLine).toMatch(/^\d{2} \D+, 1448$/);
   expect(m.next).toEqual({ label: 'Zuhr', iqama: '01:30 PM', countdown: '0:19:30' });
   expect(m.rows.filter((r) => r.next).map((r) => r.prayer)).toEqual(['zuhr']);
@@ -39,8 +39,8 @@ test('on a Friday Juma is the next iqama at midday; after Isha it is tomorrow\'s
 });
 
 test('the date turns at the masjid\'s midnight, not the device\'s', () => {
-  expect(displayModel({ ...base, now: at('2026-12-24T23:59:59') }).dateLine).toBe('Thu Dec 24 2026');
-  expect(displayModel({ ...base, now: at('2026-12-25T00:00:00') }).dateLine).toBe('Fri Dec 25 2026');
+  expect(displayModel({ ...base, now: at('2026-12-24T23:59:59') }).dateLine).toBe('Thu, Dec 24, 2026');
+  expect(displayModel({ ...base, now: at('2026-12-25T00:00:00') }).dateLine).toBe('Fri, Dec 25, 2026');
 });
 
 test('sehri and iftari only while the flag is on and the row has both', () => {

@@ -1,12 +1,12 @@
 import type { TimingsRecord } from '../../backend/records';
 import type { MasjidRecord } from '../../state/types';
-import { capitalizeWords } from '../displayText';
+import { shownName } from '../shownText';
 import { calendarFileName } from './masjidCalendar';
 import { masjidCalendarText } from './masjidCalendarText';
 
 /** Downloads (web) or shares (phones) the masjid's iqamas of the next 30 days as an .ics file. */
 export async function exportMasjidCalendar(masjid: Pick<MasjidRecord, 'key' | 'name' | 'address' | 'timeZone'>, timings: Partial<TimingsRecord>, now: Date): Promise<void> {
-  const name = capitalizeWords(masjid.name);
+  const name = shownName(masjid);
   const text = masjidCalendarText(masjid, timings, now);
   // the share modules are loaded only when a file is made
   const { shareCalendarFile } = require('./shareFile') as typeof import('./shareFile');

@@ -1,7 +1,8 @@
 import type { TimingsRecord } from '../../backend/records';
 import type { MasjidRecord } from '../../state/types';
 import { usableZone } from '../../time/zonedClock';
-import { addressLine, capitalizeWords } from '../displayText';
+import { addressLine } from '../displayText';
+import { shownName } from '../shownText';
 import { masjidCalendar } from './masjidCalendar';
 
 /** A masjid's iqamas of the next 30 days as calendar text, its name and address as the app shows them, on its own clock. */
@@ -11,5 +12,5 @@ export function masjidCalendarText(
   now: Date,
   refreshHours?: number,
 ): string {
-  return masjidCalendar({ key: masjid.key, name: capitalizeWords(masjid.name), address: addressLine(masjid) }, timings, now, usableZone(masjid.timeZone), refreshHours);
+  return masjidCalendar({ key: masjid.key, name: shownName(masjid), address: addressLine(masjid) }, timings, now, usableZone(masjid.timeZone), refreshHours);
 }

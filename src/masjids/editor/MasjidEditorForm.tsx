@@ -10,7 +10,7 @@ import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { FontSize, SpacingH } from '../../ui/Sizes';
 import { states } from '../../ui/states';
-import { TextBox } from '../../ui/TextBox';
+import { TEXT_BOX_LIMITS, TextBox } from '../../ui/TextBox';
 import type { AddressForm } from './addressForm';
 import { EditorPage } from './EditorPage';
 import type { MasjidDraft } from './masjidDraft';
@@ -84,7 +84,8 @@ export function MasjidEditorForm(p: MasjidEditorFormProps) {
       </View>
       <Text style={styles.heading}>{p.heading}</Text>
       <View style={styles.fields}>
-        <TextBox placeholder="Masjid Name" accessibilityLabel="Masjid Name" value={draft.name} onChange={p.onChangeName} />
+        {/* the limit is said from the start; a count takes over near it */}
+        <TextBox placeholder={`Masjid Name (up to ${TEXT_BOX_LIMITS.field} characters)`} accessibilityLabel="Masjid Name" value={draft.name} onChange={p.onChangeName} />
         <Dropdown items={countries} selectedItem={choices.country} onSelectItem={p.onSelectCountry} placeholder="Countries" />
         {form.stateFromList ? (
           <Dropdown items={states} selectedItem={choices.state} onSelectItem={p.onSelectState} placeholder="States" />

@@ -56,7 +56,8 @@ describe('timingDefaults', () => {
     const draft = timingDefaults(undefined, day);
     const { last_updated_at, ...times } = draft;
     expect(times).toEqual(TIMING_DEFAULTS);
-    expect(last_updated_at).toBe(day.toLocaleDateString());
+    // year-month-day, one form for every locale
+    expect(last_updated_at).toBe('2026-12-23');
     expect(timingDefaults(null, day)).toEqual(draft);
   });
 
@@ -68,7 +69,7 @@ describe('timingDefaults', () => {
         asr: { azaan: 'after zuhr', iqama: '99:99 pm' },
         isha: 'not a record',
         juma: { azaan: ' 1:15 pm ', iqama: '01:30 pm' },
-        last_updated_at: 'Mon Jan 01 2024',
+        last_updated_at: 'Mon, Jan 1, 2024',
         extra: 'dropped',
       },
       day,
@@ -80,7 +81,7 @@ describe('timingDefaults', () => {
       magrib: TIMING_DEFAULTS.magrib,
       isha: TIMING_DEFAULTS.isha,
       juma: { azaan: '01:15 pm', iqama: '01:30 pm' },
-      last_updated_at: day.toLocaleDateString(),
+      last_updated_at: '2026-12-23',
     });
     for (const p of ['fajr', 'zuhr', 'asr', 'magrib', 'isha', 'juma'] as const) {
       expect(isTimeText(draft[p].azaan) && isTimeText(draft[p].iqama)).toBe(true);
@@ -128,20 +129,27 @@ describe('the masjid form', () => {
     expect(isStorableCity(city)).toBe(ok);
   });
 
-  test('an added masjid is stored trimmed and lower-cased, unverified, with a picture only when there is one', () => {
+  test('an added masjid is stored trimmed and lower-cased beside its texts as typed, unverified, with a picture only when there is one', () => {
     const draft = filled({ name: ' Jamia  MASJID ', city: ' Srinagar ', address: '  Nowhatta ', district: 'Srinagar ' });
     expect(masjidDataForAdd(draft, null)).toEqual({
       name: 'jamia  masjid',
       verified: false,
       address: { country: 'india', state: 'jammu & kashmir', district: 'srinagar', city: 'srinagar', address: 'nowhatta', pincode: '190001' },
+      display: { name: 'Jamia  MASJID', country: 'India', state: 'Jammu & Kashmir', district: 'Srinagar', city: 'Srinagar', address: 'Nowhatta' },
     });
     expect(masjidDataForAdd(draft, 'https://x/p.png').imagePath).toBe('https://x/p.png');
   });
 
-  test('an update writes the form as held, unverified, with the picture given and the creator kept', () => {
+  test('an update writes the form lower-cased beside its texts as typed, unverified, with the picture given and the creator kept', () => {
     const draft = { ...draftFrom({ name: 'Jamia', imagePath: 'https://old', address: filled().address }), name: 'Jamia ' };
-    const { timeZone: _none, ...written } = draft;
-    expect(masjidRecordForUpdate(draft, '-K1', 'https://old')).toEqual({ ...written, key: '-K1', verified: false, imagePath: 'https://old' });
+    expect(masjidRecordForUpdate(draft, '-K1', 'https://old')).toEqual({
+      name: 'jamia',
+      address: { country: 'india', state: 'jammu & kashmir', district: '', city: 'srinagar', address: '', pincode: '190001' },
+      display: { name: 'Jamia', country: 'India', state: 'Jammu & Kashmir', district: '', city: 'Srinagar', address: '' },
+      key: '-K1',
+      verified: false,
+      imagePath: 'https://old',
+    });
     // the masjid's zone is written when it has one; a new masjid starts from the device's
     expect(masjidRecordForUpdate({ ...draft, timeZone: 'Asia/Kolkata' }, '-K1', '').timeZone).toBe('Asia/Kolkata');
     expect(draftFrom(null, 'America/New_York').timeZone).toBe('America/New_York');

@@ -1,4 +1,5 @@
 import type { MasjidAddressRecord, MasjidData, MasjidDbRecord } from '../../backend/records';
+import { shownRecordOf } from '../shownText';
 
 /** The masjid editor's form as the user fills it in. */
 export interface MasjidDraft {
@@ -73,24 +74,32 @@ function stored(value: string): string {
   return value.trim().toLowerCase();
 }
 
-/** A new masjid as it is stored: every text trimmed and lower-cased, unverified, the picture only when there is one. */
-export function masjidDataForAdd(draft: MasjidDraft, imageUrl: string | null): MasjidData {
+function storedAddress(draft: MasjidDraft): MasjidAddressRecord {
   const address = {} as MasjidAddressRecord;
   for (const field of ADDRESS_FIELDS) address[field] = stored(draft.address[field]);
-  const data: MasjidData = { name: stored(draft.name), address, verified: false };
+  return address;
+}
+
+/**
+ * A new masjid as it is stored: every text trimmed and lower-cased (the
+ * search and the city filter read them so), the texts as typed beside them
+ * for showing, unverified, the picture only when there is one.
+ */
+export function masjidDataForAdd(draft: MasjidDraft, imageUrl: string | null): MasjidData {
+  const data: MasjidData = { name: stored(draft.name), address: storedAddress(draft), verified: false, display: shownRecordOf(draft) };
   if (imageUrl) data.imagePath = imageUrl;
   if (draft.timeZone) data.timeZone = draft.timeZone;
   return data;
 }
 
 /**
- * A changed masjid as it is written: the fields as the form holds them,
- * unverified again until a super admin verifies it, with the picture given
+ * A changed masjid as it is written: the texts trimmed and lower-cased as
+ * for a new one, with the form's texts as typed beside them, unverified again until a super admin verifies it, with the picture given
  * (the existing one unless a new one was uploaded) and its creator. A
  * masjid with no picture has no `imagePath`.
  */
 export function masjidRecordForUpdate(draft: MasjidDraft, key: string, imagePath: string, createdBy?: unknown): MasjidDbRecord {
-  const record: MasjidDbRecord = { name: draft.name, address: { ...draft.address }, verified: false, key };
+  const record: MasjidDbRecord = { name: stored(draft.name), address: storedAddress(draft), verified: false, key, display: shownRecordOf(draft) };
   if (imagePath) record.imagePath = imagePath;
   if (draft.timeZone) record.timeZone = draft.timeZone;
   // The creator stays recorded: once a rewrite leaves it out it cannot come back.

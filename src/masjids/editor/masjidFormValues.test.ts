@@ -1,4 +1,4 @@
-import { displayText, keepStoredWhereUnchanged, listEntryFor, masjidFormValues } from './masjidFormValues';
+import { displayText, listEntryFor, masjidFormValues } from './masjidFormValues';
 
 const stored = {
   key: '-K1',
@@ -35,14 +35,4 @@ test('a state outside India or a country not in the list is capitalised, never l
   expect(abroad.address.state).toBe('Jammu & Kashmir');
   expect(listEntryFor('sopore', districts.Baramulla)).toBe('Sopore');
   expect(listEntryFor('sopore', [])).toBeUndefined();
-});
-
-test('written back, untouched fields keep their stored text and changed ones are written as typed', () => {
-  const shown = masjidFormValues(stored, districts);
-  const edited = { ...shown, name: 'Masjid Al Aqsa Sopore Town', address: { ...shown.address, pincode: '193202' } };
-  expect(keepStoredWhereUnchanged(edited, stored, districts)).toEqual({
-    ...edited,
-    name: 'Masjid Al Aqsa Sopore Town',
-    address: { ...stored.address, pincode: '193202' },
-  });
 });

@@ -4,6 +4,7 @@ import { Location } from '../../ui/Location';
 import { states } from '../../ui/states';
 import { capitalizeWords } from '../displayText';
 import { draftFrom, type MasjidDraft } from './masjidDraft';
+import type { MasjidShownRecord } from '../../backend/records';
 
 /** The entry of `list` that is `stored` but for letter case and outer blanks; none when there is no such entry. */
 export function listEntryFor(stored: string, list: readonly string[]): string | undefined {
@@ -30,6 +31,11 @@ export type DistrictLists = Record<string, readonly string[]>;
 export function masjidFormValues(record: Partial<MasjidDbRecord> | null | undefined, districts: DistrictLists = {}, deviceZone: string | null = null): MasjidDraft {
   const raw = draftFrom(record, deviceZone);
   const a = raw.address;
+  // the texts as the admin typed them, where the record keeps them
+  const typed = (field: keyof MasjidShownRecord) => {
+    const v = record?.display?.[field];
+    return typeof v === 'string' && v.trim() !== '' ? v : null;
+  };
   const country = displayText(a.country, countries);
   const inIndia = country === Location.India;
   const state = displayText(a.state, inIndia ? states : []);
@@ -37,24 +43,7 @@ export function masjidFormValues(record: Partial<MasjidDbRecord> | null | undefi
   const cities = districts[district] ?? [];
   return {
     ...raw,
-    name: displayText(raw.name),
-    address: { country, state, district, city: displayText(a.city, cities), address: displayText(a.address), pincode: a.pincode },
+    name: typed('name') ?? displayText(raw.name),
+    address: { country, state, district, city: listEntryFor(a.city, cities) ?? typed('city') ?? displayText(a.city), address: typed('address') ?? displayText(a.address), pincode: a.pincode },
   };
-}
-
-/**
- * The form as it is to be written back: a field left as the form first
- * showed it keeps the stored text (so an untouched name stays in the lower
- * case the directory's search reads), a field the user changed is written
- * as typed.
- */
-export function keepStoredWhereUnchanged(draft: MasjidDraft, record: Partial<MasjidDbRecord> | null | undefined, districts: DistrictLists = {}): MasjidDraft {
-  const stored = draftFrom(record);
-  const shown = masjidFormValues(record, districts);
-  const keep = (now: string, first: string, original: string) => (now === first ? original : now);
-  const address = { ...draft.address };
-  for (const field of Object.keys(address) as (keyof MasjidDraft['address'])[]) {
-    address[field] = keep(draft.address[field], shown.address[field], stored.address[field]);
-  }
-  return { ...draft, name: keep(draft.name, shown.name, stored.name), address };
 }

@@ -19,9 +19,13 @@ export const TIMING_DEFAULTS: Record<TimingPrayer, AzaanIqamaRecord> = {
 /** The longest date text the database accepts as `last_updated_at`. */
 const DATE_TEXT_LIMIT = 64;
 
-/** The date of a save as the device writes a short date, without a time. */
+/**
+ * The date of a save, without a time, as year-month-day ("2027-01-03"):
+ * one form every reader takes the same way, whatever the device's locale.
+ */
 export function lastUpdatedText(now: Date): string {
-  return now.toLocaleDateString().slice(0, DATE_TEXT_LIMIT);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`.slice(0, DATE_TEXT_LIMIT);
 }
 
 /** A stored time in the stored form ("5:10 am" → "05:10 am"), or null when it names no time. */
@@ -39,15 +43,16 @@ function column(current: unknown, prayer: TimingPrayer, col: TimingColumn): unkn
 
 /**
  * The editor's draft: each of the twelve times from the current record in
- * the stored form, or its default where the record has none or one that
+ * the stored form, or where it starts (`start`: the fixed defaults, or the
+ * convention's times of the day) where the record has none or one that
  * names no time; `last_updated_at` is today. Nothing else is carried over.
  */
-export function timingDefaults(current: unknown, now: Date): TimingsRecord {
+export function timingDefaults(current: unknown, now: Date, start: Record<TimingPrayer, AzaanIqamaRecord> = TIMING_DEFAULTS): TimingsRecord {
   const draft = {} as Record<TimingPrayer, AzaanIqamaRecord>;
   for (const prayer of TIMING_PRAYERS) {
     draft[prayer] = {
-      azaan: normaliseTimeText(column(current, prayer, 'azaan')) ?? TIMING_DEFAULTS[prayer].azaan,
-      iqama: normaliseTimeText(column(current, prayer, 'iqama')) ?? TIMING_DEFAULTS[prayer].iqama,
+      azaan: normaliseTimeText(column(current, prayer, 'azaan')) ?? start[prayer].azaan,
+      iqama: normaliseTimeText(column(current, prayer, 'iqama')) ?? start[prayer].iqama,
     };
   }
   return { ...draft, last_updated_at: lastUpdatedText(now) };

@@ -1,0 +1,117 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { byText, openBrowser, startPreview, type Preview } from './harness';
+import { operatorSync } from './operator';
+
+let preview: Preview;
+const KEY = '-NdisplayFits01';
+
+before(async () => {
+  preview = await startPreview();
+  const set = (path: string, value: unknown) => operatorSync(preview.dataDir, 'set', path, JSON.stringify(value));
+  // a long name and the widest time texts
+  set(`qalvora/masjids/${KEY}`, {
+    key: KEY,
+    name: 'jamia masjid nowhatta srinagar',
+    address: { country: 'india', state: 'jk', district: 'srinagar', city: 'srinagar', address: 'nowhatta', pincode: '190002' },
+    verified: true,
+    timeZone: 'Asia/Kolkata',
+  });
+  set(`qalvora/timings/${KEY}`, {
+    fajr: { azaan: '05:45 am', iqama: '06:15 am' },
+    zuhr: { azaan: '12:45 pm', iqama: '01:30 pm' },
+    asr: { azaan: '04:30 pm', iqama: '04:45 pm' },
+    magrib: { azaan: '06:10 pm', iqama: '06:15 pm' },
+    isha: { azaan: '08:00 pm', iqama: '08:30 pm' },
+    juma: { azaan: '01:15 pm', iqama: '01:45 pm' },
+    last_updated_at: '12/20/2026',
+  });
+});
+
+after(async () => {
+  await preview?.close();
+});
+
+const shots = process.env.QALVORA_SHOTS;
+
+// Written as page source: the test's compiled functions carry helpers the page lacks.
+/**
+ * The visible parts of text that lie outside the window: each line of text
+ * as drawn, cut by the boxes that clip it (a text cut to its lines, a box cut
+ * to its room), but not by a box as large as the window, which would hide
+ * what runs out of it.
+ */
+const OUTSIDE_SCRIPT = `(() => {
+  const out = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    if (!n.textContent || !n.textContent.trim()) continue;
+    let clip = { l: -Infinity, t: -Infinity, r: Infinity, b: Infinity };
+    for (let el = n.parentElement; el && el !== document.body; el = el.parentElement) {
+      if (getComputedStyle(el).overflow === 'visible') continue;
+      const box = el.getBoundingClientRect();
+      if (box.width >= innerWidth - 1 && box.height >= innerHeight - 1) continue;
+      clip = { l: Math.max(clip.l, box.left), t: Math.max(clip.t, box.top), r: Math.min(clip.r, box.right), b: Math.min(clip.b, box.bottom) };
+    }
+    const range = document.createRange();
+    range.selectNodeContents(n);
+    for (const r of Array.from(range.getClientRects())) {
+      const v = { l: Math.max(r.left, clip.l), t: Math.max(r.top, clip.t), r: Math.min(r.right, clip.r), b: Math.min(r.bottom, clip.b) };
+      if (v.r - v.l <= 0.5 || v.b - v.t <= 0.5) continue;
+      if (v.l < -0.5 || v.t < -0.5 || v.r > innerWidth + 0.5 || v.b > innerHeight + 0.5) out.push(n.textContent.slice(0, 40) + ' ' + JSON.stringify(v));
+    }
+  }
+  return out;
+})()`;
+
+/** Per row, the room between the azaan's last letter and the iqama's first. */
+const GAPS_SCRIPT = `(() => {
+  const els = Array.from(document.querySelectorAll('[data-testid="display-time"]'));
+  const out = [];
+  for (let i = 0; i + 1 < els.length; i += 2) {
+    const ra = document.createRange();
+    ra.selectNodeContents(els[i]);
+    const rq = document.createRange();
+    rq.selectNodeContents(els[i + 1]);
+    out.push({ gap: rq.getBoundingClientRect().left - ra.getBoundingClientRect().right, font: parseFloat(getComputedStyle(els[i]).fontSize), text: els[i].textContent + ' | ' + els[i + 1].textContent });
+  }
+  return out;
+})()`;
+
+for (const ramadan of [true, false])
+for (const [width, height] of [
+  [360, 640],
+  [360, 780],
+  [640, 360],
+  [1280, 800],
+  [1024, 768],
+  [1920, 1080],
+  [1080, 1920],
+  [3840, 2160],
+] as const) {
+  test(`nothing of the hall display leaves a ${width}×${height} window${ramadan ? ' (with the Ramadan box)' : ''}, and the two times of a row keep apart`, async () => {
+    // the Ramadan box too, in turn, so the side column holds all it can
+    operatorSync(preview.dataDir, 'set', 'qalvora/showramadhancard', JSON.stringify(ramadan));
+    const b = await openBrowser({ viewport: { width, height } });
+    try {
+      const { page } = b;
+      // Thursday 24 December 2026, noon at the masjid: the day's aayat has its translation
+      await page.clock.setFixedTime(new Date('2026-12-24T12:00:00+05:30'));
+      await page.goto(`${preview.url}/display/${KEY}`);
+      await byText(page, '06:15 AM').waitFor({ timeout: 30_000 });
+      // the verse where it has room: always without the Ramadan box
+      if (ramadan) await page.getByLabel('Sehri and iftari').waitFor();
+      else await page.getByLabel('Aayat of the day').waitFor();
+      await page.waitForTimeout(300);
+      const outside = (await page.evaluate(OUTSIDE_SCRIPT)) as string[];
+      assert.deepEqual(outside, [], `text outside the ${width}×${height} window`);
+      // in each row the azaan's last letter keeps at least a tenth of the time's size from the iqama
+      const gaps = (await page.evaluate(GAPS_SCRIPT)) as { gap: number; font: number; text: string }[];
+      assert.equal(gaps.length, 6);
+      for (const g of gaps) assert.ok(g.gap >= g.font * 0.4, `${g.text}: ${g.gap.toFixed(1)}px apart at ${g.font}px`);
+      if (shots) await page.screenshot({ path: `${shots}/display-${width}x${height}${ramadan ? '-ramadan' : ''}.png` });
+    } finally {
+      await b.close();
+    }
+  });
+}
