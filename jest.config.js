@@ -1,5 +1,6 @@
 module.exports = {
-  preset: 'jest-expo',
+  // jest-expo's, keeping Node's fetch for the tests that talk to the local backend
+  preset: '<rootDir>/test/support/jestPreset.js',
   roots: ['<rootDir>/src', '<rootDir>/test'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   // jest-circus, reporting failures that hold HTTP objects as plain errors

@@ -47,7 +47,8 @@ import { chromiumPath } from '../e2e/harness';
 import { storedState } from '../e2e/signedInSession';
 import { openOperatorDatabase } from '../server/operator';
 import { COMPILE_HINT, DIST, ROOT, ensureWebBuild } from './buildWeb';
-import { exportWithSourceMaps, ownerOf, sourceLookup, type SourceMap } from './bundleReport';
+import { exportWithSourceMaps, ownerOf, sourceLookup } from './bundleReport';
+import { flattenSourceMap } from './flattenSourceMap';
 
 const runsAt = process.argv.indexOf('--runs');
 const RUNS = runsAt > 0 ? Math.max(1, Number(process.argv[runsAt + 1]) || 5) : 5;
@@ -496,7 +497,7 @@ async function scriptOwners(): Promise<OwnerAt | null> {
     dir = await exportWithSourceMaps();
   }
   if (!names.every((n) => existsSync(join(dir, `${n}.map`)))) return null;
-  const lookups = new Map(names.map((n) => [n, sourceLookup(JSON.parse(readFileSync(join(dir, `${n}.map`), 'utf8')) as SourceMap)]));
+  const lookups = new Map(names.map((n) => [n, sourceLookup(flattenSourceMap(JSON.parse(readFileSync(join(dir, `${n}.map`), 'utf8'))))]));
   // the build marks its start scripts for eager compilation with one line in front of the export's code
   const shifted = new Set(names.filter((n) => readFileSync(join(web, n), 'utf8').startsWith(COMPILE_HINT)));
   return (url, line, column) => {

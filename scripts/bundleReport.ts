@@ -11,6 +11,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { flattenSourceMap } from './flattenSourceMap';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, '.tmp', 'bundle-report');
@@ -212,7 +213,7 @@ async function main(): Promise<void> {
       console.log('  (no source map)');
       continue;
     }
-    const sources = bytesBySource(code, JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap);
+    const sources = bytesBySource(code, flattenSourceMap(JSON.parse(readFileSync(mapFile, 'utf8'))));
     const groups = new Map<string, number>();
     for (const [source, n] of sources) {
       const key = byFile ? source.replace(/^.*node_modules\//, '') : ownerOf(source);

@@ -16,6 +16,7 @@ import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'no
 import { join } from 'node:path';
 import { Script } from 'node:vm';
 import { decodeMappings, encodeMappings, type SourceMap } from './bundleReport';
+import { flattenSourceMap } from './flattenSourceMap';
 
 /** Parts of the main bundle: a mid-range phone has four fast cores. */
 export const MAIN_BUNDLE_PARTS = 4;
@@ -98,7 +99,7 @@ export function splitMainBundle(dir: string, parts = MAIN_BUNDLE_PARTS): string[
   const main = mains[0];
   const pieces = splitBundle(readFileSync(join(web, main), 'utf8'), parts);
   const mapFile = join(web, `${main}.map`);
-  const map = existsSync(mapFile) ? (JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap) : null;
+  const map = existsSync(mapFile) ? flattenSourceMap(JSON.parse(readFileSync(mapFile, 'utf8'))) : null;
   const names = pieces.map((_, k) => partName(main, k));
   // a cut inside a definition (a line of a template literal that opens like one) would leave a part that does not parse
   pieces.forEach((piece, k) => {

@@ -176,6 +176,7 @@ function startWeb() {
   setTimeout(ready, 30_000).unref();
 }
 
-start('backend', ['--import', 'tsx', join(ROOT, 'server', 'main.ts'), '--port', BACKEND_PORT, '--data', join(ROOT, '.qalvora')]);
+// the backend's young generation as small as Node 20's (see server/testing/spawnBackend.ts)
+start('backend', ['--max-semi-space-size=16', '--import', 'tsx', join(ROOT, 'server', 'main.ts'), '--port', BACKEND_PORT, '--data', join(ROOT, '.qalvora')]);
 // Should the backend not announce itself, start the web app anyway.
 setTimeout(startWeb, 15_000).unref();

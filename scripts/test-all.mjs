@@ -90,7 +90,9 @@ const suites = [
 async function runNodeSuite(suite) {
   const files = await testFiles(suite.dir);
   if (files.length === 0) return { passed: 0, failed: 0, code: 0, note: 'no test files' };
-  const { code, out } = await run(process.execPath, ['--import', 'tsx', '--test', `--test-concurrency=${suite.concurrency}`, ...files]);
+  // TAP, whose closing "# pass N" lines are counted: Node 22 and later print their own
+  // summary instead when no reporter is named, even into a pipe
+  const { code, out } = await run(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=tap', `--test-concurrency=${suite.concurrency}`, ...files]);
   const counts = nodeCounts(out);
   if (!counts) return { passed: 0, failed: 1, code: code || 1 };
   return { ...counts, code };

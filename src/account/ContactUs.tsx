@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { Colors } from '../ui/Colors';
@@ -22,7 +22,7 @@ export function ContactUs() {
   const [title, setTitle] = useState('');
   const [message, setMessage] = useState('');
   const [sending, setSending] = useState(false);
-  const messageRef = React.useRef<TextInput>(null);
+  const messageRef = React.useRef<TextInputInstance>(null);
 
   const handleSend = async () => {
     if (sending) return;

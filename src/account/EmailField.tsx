@@ -1,5 +1,5 @@
 import React from 'react';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 import type { ReturnKey } from '../ui/fieldKeys';
 import { fieldIcon } from './icons';
 import { IconTextBox } from './IconTextBox';
@@ -8,7 +8,7 @@ import { TEXT_BOX_LIMITS } from '../ui/TextBox';
 export interface EmailFieldProps {
   value: string;
   onChange: (text: string) => void;
-  inputRef?: React.Ref<TextInput>;
+  inputRef?: React.Ref<TextInputInstance>;
   /** The return key: Enter submits on the web, "next" moves on on a phone (see `returnKeyOf`). */
   returnKey?: ReturnKey;
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 import type { ReturnKey } from '../ui/fieldKeys';
 import { fieldIcon } from './icons';
 import { IconTextBox } from './IconTextBox';
@@ -10,7 +10,7 @@ export interface PasswordFieldProps {
   onChange: (text: string) => void;
   /** A password being chosen (sign-up): password managers offer to make and save one. */
   newPassword?: boolean;
-  inputRef?: React.Ref<TextInput>;
+  inputRef?: React.Ref<TextInputInstance>;
   returnKey?: ReturnKey;
 }
 

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Text, TextInput, View } from 'react-native';
+import { Text, View, type TextInputInstance } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { authService } from '../backend/lazyCloudServices';
 import { setIdToken } from '../backend/heldToken';
@@ -40,8 +40,8 @@ export function SignUp({ params }: { params?: unknown }) {
   const [editor, setEditor] = useState(false);
   const [busy, setBusy] = useState(false);
   const needsNetwork = useNeedsNetwork();
-  const emailRef = useRef<TextInput>(null);
-  const passwordRef = useRef<TextInput>(null);
+  const emailRef = useRef<TextInputInstance>(null);
+  const passwordRef = useRef<TextInputInstance>(null);
 
   const openEditor = () => {
     lookup.stopLookup();

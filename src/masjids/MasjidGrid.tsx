@@ -81,7 +81,7 @@ export function MasjidGrid({ masjids, loading, footer, onEndReached, empty, endK
       onContentSizeChange={onContentSizeChange}
       onScroll={onScroll}
       scrollEventThrottle={100}
-      ListEmptyComponent={!loading && empty ? empty : null}
+      ListEmptyComponent={!loading && empty ? empty : undefined}
       ListFooterComponent={loading ? <LoadingIndicator /> : (footer ?? <View style={styles.line} />)}
     />
   );

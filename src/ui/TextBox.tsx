@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, TextInput, TextInputProps, View } from 'react-native';
+import { StyleSheet, TextInput, TextInputProps, View, type TextInputInstance } from 'react-native';
 import { Colors } from './Colors';
 import { Fonts } from './Fonts';
 import { FontSize, Size, SpacingH, SpacingW } from './Sizes';
@@ -21,7 +21,7 @@ export interface TextBoxProps extends Omit<TextInputProps, 'onChange' | 'onChang
   /** Keeps only the digits of what is typed or pasted (a browser's number field takes any text). */
   digitsOnly?: boolean;
   /** The input itself, for a form that moves the focus on. */
-  inputRef?: React.Ref<TextInput>;
+  inputRef?: React.Ref<TextInputInstance>;
 }
 
 export const TEXT_BOX_LIMITS = FIELD_LIMITS;
@@ -45,8 +45,8 @@ export function TextBox({
     autoFocus: false,
     placeholderTextColor,
     onChangeText: digitsOnly && onChange ? (text) => onChange(keepDigits(text)) : onChange,
+    ...(digitsOnly ? { inputMode: 'numeric' } : null),
   };
-  if (digitsOnly) common.inputMode = 'numeric';
   let form: TextInputProps;
   if (keypad) {
     form = { keyboardType: 'numeric', maxLength: TEXT_BOX_LIMITS.keypad, numberOfLines: 1, style: styles.box };
@@ -72,7 +72,7 @@ export function TextBox({
   // The box keeps its place and width in the form; the count, when shown, sits inside its right end.
   const placed = StyleSheet.flatten([form.style, style]);
   return (
-    <View style={[styles.holder, { width: placed.width, alignSelf: placed.alignSelf }]}>
+    <View style={[styles.holder, { width: placed?.width, alignSelf: placed?.alignSelf }]}>
       <TextInput
         ref={inputRef}
         {...common}

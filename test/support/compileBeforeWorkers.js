@@ -11,7 +11,20 @@
  * A failure here is only reported: the workers then compile as they go.
  */
 const { readFileSync } = require('node:fs');
-const { dirname, join } = require('node:path');
+const { dirname } = require('node:path');
+
+/**
+ * The modules a file names (require, import, export from, import(), jest's
+ * requireActual and mock): for files outside the haste map (node_modules),
+ * whose dependencies the map does not know. A name missed here is compiled by
+ * the worker that loads it.
+ */
+const DEPENDENCY = /(?:\brequire|\bimport|jest\s*\.\s*(?:requireActual|requireMock|mock))\s*\(\s*(['"])([^'"\n]+)\1|\b(?:import|export)\b[^'"();]*?\bfrom\s*(['"])([^'"\n]+)\3|\bimport\s*(['"])([^'"\n]+)\5/g;
+function extract(source) {
+  const names = new Set();
+  for (const m of source.matchAll(DEPENDENCY)) names.add(m[2] ?? m[4] ?? m[6]);
+  return names;
+}
 
 const fromJest = (name) => require(require.resolve(name, { paths: [dirname(require.resolve('jest-config'))] }));
 
@@ -35,8 +48,6 @@ module.exports = async function compileBeforeWorkers(globalConfig, projectConfig
   try {
     const Runtime = fromJest('jest-runtime').default;
     const { createScriptTransformer } = fromJest('@jest/transform');
-    const hasteMain = require.resolve('jest-haste-map', { paths: [dirname(require.resolve('jest-config'))] });
-    const { extract } = require(join(dirname(hasteMain), 'lib', 'dependencyExtractor.js')).extractor;
     const { hasteFS, moduleMap } = await (
       await Runtime.createHasteMap(projectConfig, { maxWorkers: 1, resetCache: false, watch: false, watchman: globalConfig.watchman })
     ).build();

@@ -9,7 +9,8 @@
  */
 const { dirname } = require('node:path');
 
-const circus = require(require.resolve('jest-circus/runner', { paths: [dirname(require.resolve('jest-config'))] }));
+const runner = require(require.resolve('jest-circus/runner', { paths: [dirname(require.resolve('jest-config'))] }));
+const circus = typeof runner === 'function' ? runner : runner.default;
 
 /** The status of an HTTP error: its own, or its response's. */
 function statusOf(error) {

@@ -25,10 +25,14 @@ describe('failures handed to the reporter', () => {
   });
 
   test("a failed matcher whose received value holds a response keeps only the matcher's message", async () => {
-    const response = ((await refusedRead()) as { response: unknown }).response;
+    const response = ((await refusedRead()) as { response: Record<string, unknown> }).response;
+    // the answer and the request that holds it point at each other (how much of that an
+    // HTTP client keeps on its error varies with its version and the runtime's)
+    const answer: Record<string, unknown> = { ...response };
+    answer.request = { response: answer };
     let thrown: unknown;
     try {
-      expect({ kind: 'failed', response }).toEqual({ kind: 'deleted' });
+      expect({ kind: 'failed', response: answer }).toEqual({ kind: 'deleted' });
     } catch (e) {
       thrown = e;
     }
