@@ -76,16 +76,23 @@ export function TokenRefreshProvider({ children, service }: Props) {
     // drawn (lazyAuthService).
     if (!signedIn) return undefined;
     const source = serviceRef.current ?? authService;
-    return source.watchIdToken((reported) => {
+    let watching = true;
+    const stopWatch = source.watchIdToken((reported) => {
       if (!reported) return;
       source.heldToken(reported).then(
         (token) => {
+          // a token answered after the sign-out belongs to the session that ended
+          if (!watching) return;
           dispatch(updateToken(token));
           setIdToken(token);
         },
         (error: unknown) => console.error('Error refreshing token:', error),
       );
     });
+    return () => {
+      watching = false;
+      stopWatch();
+    };
   }, [dispatch, signedIn]);
 
   return <>{children}</>;
