@@ -3,7 +3,7 @@ import { Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { authService } from '../backend/lazyCloudServices';
 import { setIdToken } from '../backend/heldToken';
-import { useAppDispatch } from '../state/hooks';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { Authlayout } from './Authlayout';
@@ -26,6 +26,7 @@ export function SignIn({ params }: SignInProps) {
   const needsNetwork = useNeedsNetwork();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
+  const devicePin = useAppSelector((s) => s.user.pinMasjid);
   const origin = readSignInOrigin(params);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -41,7 +42,7 @@ export function SignIn({ params }: SignInProps) {
     setBusy(true);
     const typed = email;
     try {
-      const outcome = await signInFlow(email, password, { auth: authService, dispatch, holdToken: setIdToken });
+      const outcome = await signInFlow(email, password, { auth: authService, dispatch, holdToken: setIdToken }, devicePin);
       if (outcome.kind === 'rejected') {
         toast('error', 'Invalid credentials', 3000);
         return;

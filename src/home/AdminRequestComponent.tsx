@@ -16,7 +16,7 @@ import { acceptFailureText, acceptRequest } from './acceptRequest';
 import { acceptSteps } from './acceptSteps';
 import { capitalizeWords } from './capitalizeWords';
 import type { RequestEntry } from './requestEntries';
-import { useHeldToken } from './useHeldToken';
+import { useHeldSession } from '../data/useHeldSession';
 
 export interface AdminRequestComponentProps {
   request: RequestEntry;
@@ -43,7 +43,7 @@ function requestDate(at: string): string {
 /** One pending request: who asks, for which masjid, with accept and reject. */
 export function AdminRequestComponent({ request, onRefresh }: AdminRequestComponentProps) {
   const dispatch = useAppDispatch();
-  const token = useHeldToken();
+  const token = useHeldSession();
   const [loading, setLoading] = useState(true);
   const [details, setDetails] = useState<Details>(UNKNOWN);
   const [acceptOpen, setAcceptOpen] = useState(false);

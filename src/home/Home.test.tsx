@@ -5,6 +5,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { withTestBackend, type TestAccount } from '../../test/support/startTestBackend';
+import { tapFetch, type FetchCall } from '../../test/support/tapFetch';
+import { nodeFetch } from '../../test/support/testNodeFetch';
 
 // Node has no EventSource: the live reads stream over node:http to the same backend.
 jest.mock('../backend/liveReadStream', () => ({ openStream: jest.requireActual('../../test/support/testNodeStream').openNodeStream }));
@@ -329,5 +331,52 @@ describe('the pin and the account', () => {
     await new Promise((r) => setTimeout(r, 800));
     expect(await be.raw(`users/${me.uid}/pinMasjid`, me.idToken)).toBeNull();
     expect(store.getState().user.userProfile.pinMasjid).toBeUndefined();
+  });
+
+  test('a renewed token on one device: an unpin made on the other stays, and nothing of the visit is read or opened again', async () => {
+    const email = 'two-devices@example.test';
+    const me = await be.signUp(email);
+    await be.operatorSet('masjids/-Mtwo', { key: '-Mtwo', name: 'two devices masjid', address, verified: true });
+    await be.operatorSet('timings/-Mtwo', timings('01:30 pm'));
+    await be.operatorSet(`users/${me.uid}`, { key: me.uid, name: 'both', email, pinMasjid: { '-Mtwo': 't' } });
+    const store = onboarded();
+    client.setIdToken(me.idToken);
+    store.dispatch(user.login({ uid: me.uid, email, idToken: me.idToken }));
+    store.dispatch(user.setDefault('-Mtwo'));
+    const sent: FetchCall[] = [];
+    const untap = tapFetch({ before: (call) => void sent.push(call) });
+    try {
+      const opened: string[] = [];
+      const subscribe: import('./liveSource').Subscribe = (path, cb) => {
+        opened.push(path);
+        return (require('./liveSource') as typeof import('./liveSource')).subscribe(path, cb);
+      };
+      renderHome(store, true, { subscribe });
+      await waitFor(() => expect(screen.getByLabelText('Zuhr, azaan 01:00 PM, iqama 01:30 PM')).toBeTruthy(), { timeout: 8000 });
+      await waitFor(() => expect(store.getState().user.userProfile.pinMasjid).toBe('-Mtwo'), { timeout: 8000 });
+      await new Promise((r) => setTimeout(r, 500));
+
+      // the other device unpins: the record loses its pin
+      await be.operatorSet(`users/${me.uid}/pinMasjid`, null);
+      const before = { sent: sent.length, opened: opened.length };
+      // this device renews its token (a new one for the same account)
+      const res = await nodeFetch(`${be.url}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=test`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email, password: 'correct horse battery', returnSecureToken: true }),
+      });
+      const renewed = ((await res.json()) as { idToken: string }).idToken;
+      expect(renewed).not.toBe(me.idToken);
+      await act(async () => {
+        client.setIdToken(renewed);
+        store.dispatch(user.updateToken(renewed));
+      });
+      await new Promise((r) => setTimeout(r, 1000));
+      expect(await be.raw(`users/${me.uid}/pinMasjid`, renewed)).toBeNull();
+      expect(sent.slice(before.sent).map((c) => `${c.method} ${new URL(c.url).pathname}`)).toEqual([]);
+      expect(opened.slice(before.opened)).toEqual([]);
+    } finally {
+      untap();
+    }
   });
 });

@@ -37,7 +37,7 @@ import { RequestModal } from './RequestModal';
 import type { FetchRequests } from './requestEntries';
 import { subscribe as liveSubscribe, type Subscribe } from './liveSource';
 import { timingsPerLine } from './timingsPerLine';
-import { useHeldToken } from './useHeldToken';
+import { useHeldSession } from '../data/useHeldSession';
 import { useLiveValue } from './useLiveValue';
 import { useNextPrayer } from './useNextPrayer';
 import { useToday } from './useToday';
@@ -79,7 +79,7 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
   const convention = useAppSelector((s) => s.user.userConventionData?.convention);
   const offsetText = useAppSelector((s) => s.user.userConventionData?.offset);
   const quote = useAppSelector((s) => s.quote.quote);
-  const token = useHeldToken();
+  const session = useHeldSession();
   // the reads of a visit run again when the connection comes back after a drop
   const reconnects = useReconnects();
 
@@ -108,7 +108,7 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
   const pinned = pinnedKey !== null;
   const managesPinned = pinned && myMasjids.includes(pinnedKey);
 
-  const { masjid, loading: masjidLoading } = usePinnedMasjid(pinnedKey, token, reconnects);
+  const { masjid, loading: masjidLoading } = usePinnedMasjid(pinnedKey, session, reconnects);
   // The pinned masjid as kept on the device from an earlier visit: it stands in for the record and the times
   // until their reads deliver, so a returning user's home is there at once (offline, with a line saying so).
   const keptAll = useAppSelector((s) => s.kept.masjid);
@@ -122,14 +122,14 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
   useZoneOffsetsKept([zone, conventionZone], today);
   const quoteDay = parseDayKey(today)?.day ?? 1;
 
-  // Reads made on every visit, again whenever the held token changes, and on a new day.
+  // Reads made on every visit, again on a sign-in or sign-out (never on a renewed token), and on a new day.
   useEffect(() => {
     dispatch(Quote.getQuote(quoteKey(quoteDay)));
-  }, [dispatch, quoteDay, token]);
+  }, [dispatch, quoteDay, session]);
   useEffect(() => {
     // the rules refuse the super-admin list to a guest
-    if (signedIn && token) dispatch(Admins.getSuperAdmins());
-  }, [dispatch, token, signedIn, reconnects]);
+    if (signedIn && session) dispatch(Admins.getSuperAdmins());
+  }, [dispatch, session, signedIn, reconnects]);
   const timingsLive = useLiveValue(pinnedKey ? `qalvora/timings/${pinnedKey}` : null, subscribe);
   const ramadanLive = useLiveValue('qalvora/showramadhancard', subscribe);
 
@@ -150,24 +150,18 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
   const timingsKnown = timingsLive.ready || keptTimings !== null;
 
   useEffect(() => {
-    if (!token || !uid) return;
+    if (!session || !uid) return;
     dispatch(Users.getUser(uid))
       .unwrap()
       .catch((error: unknown) => console.log('Reading the user failed:', error));
-  }, [dispatch, token, uid]);
+  }, [dispatch, session, uid]);
 
   useEffect(() => {
-    if (!token || !uid || !pinnedKey || !managesPinned) return;
+    if (!session || !uid || !pinnedKey || !managesPinned) return;
     dispatch(Admins.getAdmins(pinnedKey))
       .unwrap()
       .catch((error: unknown) => console.log('Reading the admins failed:', error));
-  }, [dispatch, token, uid, pinnedKey, managesPinned]);
-
-  useEffect(() => {
-    // The user's record follows the pin the screen uses; never while that pin is being removed.
-    if (!token || !uid || !pinnedKey || unpinningRef.current || unpinning) return;
-    dispatch(Users.addPinMasjid({ userKey: uid, masjidId: pinnedKey }));
-  }, [dispatch, token, uid, pinnedKey, unpinning]);
+  }, [dispatch, session, uid, pinnedKey, managesPinned]);
 
   // Today's reference row, read also while pinned: the Ramadan card counts from it.
   // A failed read shows the row the device holds for that day, else a notice with "Try again".
@@ -254,7 +248,7 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
     unpinningRef.current = true;
     setUnpinning(true);
     try {
-      if (await unpinMasjid(dispatch, uid, !!token)) {
+      if (await unpinMasjid(dispatch, uid, !!session)) {
         showUnpinned();
       } else {
         Toast.show({ type: 'error', text1: 'Could not unpin the masjid', text2: 'Please try again', topOffset: 60, visibilityTime: 5000 });
@@ -263,7 +257,7 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
       unpinningRef.current = false;
       setUnpinning(false);
     }
-  }, [dispatch, token, uid]);
+  }, [dispatch, session, uid]);
 
   // a masjid kept from an earlier visit shows at once; otherwise the screen waits for the masjid's record
   if (pinned && masjidLoading && !keptDetails?.name) return <HomeLoading />;
