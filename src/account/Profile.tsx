@@ -10,7 +10,7 @@ import { getUser } from '../backend/Users';
 import type { PickedPicture } from '../backend/pictureObjectName';
 import type { UserAddressRecord } from '../backend/records';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
-import { persistor } from '../state/store';
+import { savedState } from '../state/store';
 import type { SignedInUser, UserProfile } from '../state/types';
 import { useAlert } from '../ui/AlertDialog';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
@@ -140,7 +140,7 @@ function SignedInProfile({ user }: { user: SignedInUser }) {
   const handleLogout = async () => {
     setMenu(false);
     try {
-      await signOutFlow({ auth: authService, dispatch, holdToken: setIdToken, purge: () => persistor.purge() });
+      await signOutFlow({ auth: authService, dispatch, holdToken: setIdToken, saveNow: () => savedState.flush() });
     } catch (error) {
       console.error('Sign out failed:', error);
       plainToast('error', 'Sign out failed');

@@ -1,8 +1,8 @@
 import React, { useEffect } from 'react';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { persistor, store } from '../state/store';
+import { store } from '../state/store';
+import { SavedStateGate } from '../state/saved/SavedStateGate';
 import { AppNavigation } from './AppNavigation';
 import { loadChunksAfterCommon } from './chunkLoading';
 import { ConnectivityContext } from './ConnectivityContext';
@@ -44,13 +44,13 @@ export default function App() {
     <SafeAreaProvider>
       <ConnectivityContext.Provider value={connectivity}>
         <Provider store={store}>
-          <PersistGate loading={null} persistor={persistor}>
+          <SavedStateGate>
             <TokenRefreshProvider>
               <AppNavigation />
               <Reminders />
               <AppToasts />
             </TokenRefreshProvider>
-          </PersistGate>
+          </SavedStateGate>
         </Provider>
       </ConnectivityContext.Provider>
       {applyUpdate ? <UpdateOffer onReload={applyUpdate} /> : null}

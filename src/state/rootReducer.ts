@@ -9,8 +9,9 @@ import { districtReducer } from './districtSlice';
 import { offsetReducer } from './offsetSlice';
 import { keptReducer } from './keptSlice';
 import { reminderReducer } from './reminderSlice';
+import { savedStatusReducer } from './saved/savedStatusSlice';
 
-/** The sections, in order: the eight of the app's data, the times kept for offline use and the reminders setting. */
+/** The sections, in order: the eight of the app's data, the times kept for offline use, the reminders setting and whether the saved sections are restored. */
 export const rootReducer = combineReducers({
   user: userReducer,
   newMasjids: masjidReducer,
@@ -22,6 +23,7 @@ export const rootReducer = combineReducers({
   offset: offsetReducer,
   kept: keptReducer,
   reminders: reminderReducer,
+  saved: savedStatusReducer,
 });
 
 export type SectionsState = ReturnType<typeof rootReducer>;

@@ -1,7 +1,7 @@
 import { pickShell, startsAtTabs } from './pickShell';
 import { readStartChunks } from '../startChunks';
 import { isTabPortraitWidth } from '../../ui/sizingRules';
-import { BUILD_META, CHUNKS_META, DEVICE_PIXEL_VAR, FIRST_SCREEN_TEMPLATE_CLASS, FLUID_WINDOW, HOME_SNAPSHOT_KEY, SHELL_ID, STORED_STATE_KEY } from './shellNames';
+import { BUILD_META, CHUNKS_META, DEVICE_PIXEL_VAR, FIRST_SCREEN_TEMPLATE_CLASS, FLUID_WINDOW, HOME_SNAPSHOT_KEY, SAVED_USER_KEY, SHELL_ID, STORED_STATE_KEY } from './shellNames';
 import { windowKey } from './windowKey';
 
 /**
@@ -32,7 +32,7 @@ export function bootShell(win: Window): void {
   const template =
     templates.find((t) => t.dataset.window === window) ??
     (isTabPortraitWidth(Math.round(width)) ? undefined : templates.find((t) => t.dataset.window === FLUID_WINDOW));
-  const storedState = read(STORED_STATE_KEY);
+  const storedState = read(SAVED_USER_KEY) ?? read(STORED_STATE_KEY);
   // a start that opens the tabs fetches their chunk (and the code it shares) as it fetches its scripts, not after
   // running them (startAppScripts asks for both)
   if (startsAtTabs(storedState)) {

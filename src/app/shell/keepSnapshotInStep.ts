@@ -2,7 +2,7 @@ import type { HomeStateFields } from './homeStateKey';
 
 /** The part of the app's store the copy follows. */
 export interface SnapshotStore {
-  getState(): { user: HomeStateFields; _persist?: { rehydrated: boolean } };
+  getState(): { user: HomeStateFields; saved?: { restored: boolean } };
   subscribe(listener: () => void): () => void;
 }
 

@@ -31,7 +31,7 @@ export function keepSnapshotInStep(store: SnapshotStore): () => void {
   let last: string | null = null;
   const check = () => {
     const state = store.getState();
-    if (!state._persist?.rehydrated) return; // the initial state until then says nothing
+    if (!state.saved?.restored) return; // the initial state until then says nothing
     const key = homeStateKey(state.user);
     if (key === last) return;
     last = key;

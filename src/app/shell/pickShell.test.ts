@@ -41,6 +41,8 @@ test('what the page draws before its scripts run', () => {
   const cases: [string, Partial<ShellInputs>, 'home' | 'first' | 'none'][] = [
     ['an onboarded user with a copy of this build, window, address and state', {}, 'home'],
     ['the copy also shows at the address it was drawn at', { path: '/HomePage', storedSnapshot: JSON.stringify(snapshot({ path: '/HomePage' })) }, 'home'],
+    ['the saved user section as this build keeps it', { storedState: JSON.stringify(user()) }, 'home'],
+    ['the saved user section, not onboarded', { storedState: JSON.stringify(user({ isOnboard: false })) }, 'first'],
     ['nothing stored: the first slide', { storedState: null }, 'first'],
     ['a stored state that cannot be read starts afresh: the first slide', { storedState: '{"user":"{broken' }, 'first'],
     ['not onboarded: the first slide, never a copy', { storedState: stored(user({ isOnboard: false })) }, 'first'],

@@ -3,7 +3,7 @@ import { snapshotUsable, type HomeSnapshot } from './homeSnapshot';
 import { navigationGate } from '../navigationGate';
 
 export interface ShellInputs {
-  /** The stored state as saved (a JSON object whose "user" is itself JSON), or null. */
+  /** The saved user section (a JSON object), or the whole state as older builds kept it (whose "user" is itself JSON), or null. */
   storedState: string | null;
   /** The stored home copy, or null. */
   storedSnapshot: string | null;
@@ -29,11 +29,13 @@ function parse(text: string | null): unknown {
 /** The user section of the stored state (see ShellInputs.storedState), null when there is none or it cannot be read. */
 export function storedUser(storedState: string | null): HomeStateFields | null {
   const stored = parse(storedState);
-  if (stored && typeof stored === 'object' && typeof (stored as { user?: unknown }).user === 'string') {
+  if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return null;
+  // the whole state as older builds kept it: the user section is a JSON text inside
+  if (typeof (stored as { user?: unknown }).user === 'string') {
     const u = parse((stored as { user: string }).user);
-    if (u && typeof u === 'object') return u as HomeStateFields;
+    return u && typeof u === 'object' ? (u as HomeStateFields) : null;
   }
-  return null;
+  return stored as HomeStateFields;
 }
 
 /** Whether the app, started from this stored state, opens the tabs (an onboarded user with a convention). */

@@ -15,7 +15,9 @@ export const DEVICE_PIXEL_VAR = '--app-shell-dp';
 export const BUILD_META = 'qalvora-build';
 /** localStorage key of the home tab's drawn copy. */
 export const HOME_SNAPSHOT_KEY = 'qalvora:home-snapshot';
-/** localStorage key of the app's stored state (redux-persist, key "root"). */
+/** localStorage key of the app's saved user section (see state/saved/savedSections). */
+export const SAVED_USER_KEY = 'qalvora:saved:user';
+/** localStorage key of the whole state as builds before the saved sections kept it; read until the app has moved it. */
 export const STORED_STATE_KEY = 'persist:root';
 /** data-shell="blank": drawn hidden in a copy (a countdown, a progress bar). */
 export const BLANK_DATA = 'blank';
