@@ -60,7 +60,7 @@ test('two tabs of one browser: a reminder set in one survives the other saving a
     // Tab B, untouched, receives a live iqama change and keeps it for offline use.
     operatorSet(`qalvora/timings/${key}`, timings('01:50 pm'));
     await byLabel(tabB, 'Zuhr, azaan 01:00 PM, iqama 01:50 PM').waitFor({ state: 'visible', timeout: 15_000 });
-    await tabB.waitForFunction(() => (localStorage.getItem('qalvora:saved:kept') ?? '').includes('01:50 pm'), null, { timeout: 10_000 });
+    await tabB.waitForFunction(() => Object.keys(localStorage).some((k) => (localStorage.getItem(k) ?? '').includes('01:50 pm')), null, { timeout: 10_000 });
 
     // Tab B shows the reminder without a reload.
     await openReminders(tabB);

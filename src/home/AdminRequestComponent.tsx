@@ -14,7 +14,7 @@ import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
 import { acceptFailureText, acceptRequest } from './acceptRequest';
 import { acceptSteps } from './acceptSteps';
-import { capitalizeWords } from './capitalizeWords';
+import { capitalizeWords } from '../ui/capitalizeWords';
 import type { RequestEntry } from './requestEntries';
 import { useHeldSession } from '../data/useHeldSession';
 

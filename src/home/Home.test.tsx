@@ -213,7 +213,7 @@ describe('the streams the request count holds', () => {
   function recordingSubscribe() {
     const opened: string[] = [];
     let open = 0;
-    const subscribe: import('./liveSource').Subscribe = (path, cb) => {
+    const subscribe: import('../data/liveSource').Subscribe = (path, cb) => {
       opened.push(path);
       open += 1;
       const end = live()(path, cb);
@@ -347,9 +347,9 @@ describe('the pin and the account', () => {
     const untap = tapFetch({ before: (call) => void sent.push(call) });
     try {
       const opened: string[] = [];
-      const subscribe: import('./liveSource').Subscribe = (path, cb) => {
+      const subscribe: import('../data/liveSource').Subscribe = (path, cb) => {
         opened.push(path);
-        return (require('./liveSource') as typeof import('./liveSource')).subscribe(path, cb);
+        return (require('../data/liveSource') as typeof import('../data/liveSource')).subscribe(path, cb);
       };
       renderHome(store, true, { subscribe });
       await waitFor(() => expect(screen.getByLabelText('Zuhr, azaan 01:00 PM, iqama 01:30 PM')).toBeTruthy(), { timeout: 8000 });

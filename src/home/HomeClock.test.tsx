@@ -6,7 +6,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { withTestBackend } from '../../test/support/startTestBackend';
 import { tapFetch } from '../../test/support/tapFetch';
-import type { Subscribe } from './liveSource';
+import type { Subscribe } from '../data/liveSource';
 import { OperationIds } from '../state/operationIds';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: Object.assign(() => null, { show: jest.fn(), hide: jest.fn() }) }));

@@ -1,6 +1,6 @@
 import type { ShiftedRow } from '../time/adjustTime';
 import { formatMeeqatTime } from './formatMeeqatTime';
-import type { MasjidTimings } from './masjidTimings';
+import type { MasjidTimings } from '../data/masjidTimings';
 import type { ConventionRow, PinnedRow } from './TimingsCard';
 
 const PINNED: Array<{ title: string; key: keyof MasjidTimings['prayers']; icon: string }> = [

@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
 import { readOnce as liveReadOnce, type Snapshot } from '../backend/liveRead';
-import { capitalizeWords } from '../home/capitalizeWords';
+import { capitalizeWords } from '../ui/capitalizeWords';
 import { meeqatForLabel } from '../conventions/meeqats';
-import { subscribe as liveSubscribe, type Subscribe } from '../home/liveSource';
-import { readMasjidTimings } from '../home/masjidTimings';
-import { pinnedMasjidKey } from '../home/pinnedMasjidKey';
-import { useLiveValue } from '../home/useLiveValue';
-import { useNow } from '../home/useNow';
+import { subscribe as liveSubscribe, type Subscribe } from '../data/liveSource';
+import { readMasjidTimings } from '../data/masjidTimings';
+import { pinnedMasjidKey } from '../data/pinnedMasjidKey';
+import { useLiveValue } from '../data/useLiveValue';
+import { useNow } from '../time/useNow';
 import { useAppSelector } from '../state/hooks';
 import { useRetryOnReconnect } from '../app/ConnectivityContext';
 import { adjustTime } from '../time/adjustTime';

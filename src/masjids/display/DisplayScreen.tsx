@@ -5,7 +5,7 @@ import { meeqats } from '../../conventions/meeqats';
 import { adjustTime } from '../../time/adjustTime';
 import { keysOfDay } from '../../time/conventionDayKeys';
 import { dayIn, dayKeyOf, usableZone } from '../../time/zonedClock';
-import { useNow } from '../../home/useNow';
+import { useNow } from '../../time/useNow';
 import { releaseShell } from '../../app/shell/releaseShell';
 import { Colors } from '../../ui/Colors';
 import { Fonts } from '../../ui/Fonts';

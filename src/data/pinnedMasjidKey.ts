@@ -33,3 +33,8 @@ export function pinnedMasjidKey({ devicePin, user, profile }: PinSources): strin
   if (profileBelongsTo(profile, user) && isMasjidKey(profile?.pinMasjid)) return profile.pinMasjid;
   return null;
 }
+
+/** The pinned masjid of a whole state (see `pinnedMasjidKey`). */
+export function pinnedMasjidKeyOf(state: { user: { pinMasjid: string | null; user: SignedInUser | null; userProfile: UserProfile } }): string | null {
+  return pinnedMasjidKey({ devicePin: state.user.pinMasjid, user: state.user.user, profile: state.user.userProfile });
+}
