@@ -51,8 +51,19 @@ afterEach(() => {
   client.setIdToken('');
 });
 
-function renderHome(store: ReturnType<typeof createAppStore>, signedInAtService: boolean, props: Partial<import('./Home').HomeProps> = {}) {
+function renderHome(
+  store: ReturnType<typeof createAppStore>,
+  signedInAtService: boolean,
+  props: Partial<import('./Home').HomeProps> = {},
+  /** The data layer's stream of the masjid's times, when the test gives one. */
+  timesStream?: import('../data/liveSource').Subscribe,
+) {
   const auth = { currentUser: () => (signedInAtService ? ({ uid: 'x' } as never) : null) };
+  if (timesStream) {
+    const { masjidTimesSourceFor } = require('../data/masjidTimesContext') as typeof import('../data/masjidTimesContext');
+    const { readOnce } = require('../backend/liveRead') as typeof import('../backend/liveRead');
+    masjidTimesSourceFor(store, { subscribe: timesStream, readOnce });
+  }
   const view = render(
     <Provider store={store}>
       <NavigationContainer>
@@ -110,7 +121,7 @@ test('a returning device draws the masjid it kept at once, online too, while its
   const details = { name: 'kept masjid', address, timeZone: 'Pacific/Kiritimati' };
   store.dispatch(keptTimingsDelivered({ key: '-Mkept', timings: timings('01:40 pm'), details, receivedAt: '2026-12-16T08:00:00.000Z' }));
   const stalled: NonNullable<import('./Home').HomeProps['subscribe']> = () => () => undefined;
-  renderHome(store, false, { subscribe: stalled });
+  renderHome(store, false, { subscribe: stalled }, stalled);
 
   expect(screen.getByLabelText('Zuhr, azaan 01:00 PM, iqama 01:40 PM')).toBeTruthy();
   expect(screen.getAllByText('Kept Masjid').length).toBeGreaterThan(0);

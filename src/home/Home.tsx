@@ -17,7 +17,7 @@ import { unpinMasjid } from './unpinMasjid';
 import { adjustTime } from '../time/adjustTime';
 import { keysOfDay } from '../time/conventionDayKeys';
 import { parseOffsetMinutes } from '../time/parseOffsetMinutes';
-import { parseDayKey, usableZone } from '../time/zonedClock';
+import { parseDayKey } from '../time/zonedClock';
 import { meeqatForLabel } from '../conventions/meeqats';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { DrawnOnceOpened } from '../ui/DrawnOnceOpened';
@@ -29,10 +29,9 @@ import { capitalizeWords } from '../ui/capitalizeWords';
 import { HomeContent, HomeLoading } from './HomeContent';
 import { conventionIdFor } from './conventionIdFor';
 import { addressLine, conventionRows, pinnedRows } from './homeRows';
-import { readMasjidTimings } from '../data/masjidTimings';
 import { LiveNextSalahCard } from './LiveNextSalahCard';
 import { LiveRamadanCard } from './LiveRamadanCard';
-import { pinnedMasjidKey, profileBelongsTo } from '../data/pinnedMasjidKey';
+import { profileBelongsTo } from '../data/pinnedMasjidKey';
 import { RequestModal } from './RequestModal';
 import type { FetchRequests } from './requestEntries';
 import { subscribe as liveSubscribe, type Subscribe } from '../data/liveSource';
@@ -42,14 +41,13 @@ import { useLiveValue } from '../data/useLiveValue';
 import { useNextPrayer } from './useNextPrayer';
 import { useToday } from './useToday';
 import { useZoneOffsetsKept } from './useZoneOffsetsKept';
-import { usePinnedMasjid } from './usePinnedMasjid';
+import { usePinnedMasjid } from '../data/usePinnedMasjid';
 import { useRequestCount } from './useRequestCount';
 import { homeStateKey } from '../app/shell/homeStateKey';
 import { useHomeSnapshot } from '../app/shell/useHomeSnapshot';
 import { useConnected, useReconnects } from '../app/ConnectivityContext';
 import { OfflineNotice } from '../app/OfflineNotice';
 import { afterFirstScreen } from '../app/lazyPart';
-import { keptMasjidRead, keptTimingsDelivered } from '../state/keptSlice';
 import { keptMonthFor, keptRowFor } from '../state/keptTimes';
 import { isOutOfDate } from '../time/lastUpdatedDate';
 import { offlineAsOfLine, outOfDateLine } from './offlineLines';
@@ -75,7 +73,6 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const user = useAppSelector((s) => s.user.user);
   const profile = useAppSelector((s) => s.user.userProfile);
-  const devicePin = useAppSelector((s) => s.user.pinMasjid);
   const convention = useAppSelector((s) => s.user.userConventionData?.convention);
   const offsetText = useAppSelector((s) => s.user.userConventionData?.offset);
   const quote = useAppSelector((s) => s.quote.quote);
@@ -104,19 +101,15 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
   const myMasjids = ownProfile ? (profile.myMasjids ?? []) : [];
   const [unpinning, setUnpinning] = useState(false);
   const unpinningRef = useRef(false);
-  const pinnedKey = pinnedMasjidKey({ devicePin, user, profile });
+  // The pinned masjid from the data layer: its record and live times, or the copy kept on the device from an
+  // earlier visit until they deliver (so a returning user's home is there at once, offline with a line saying so),
+  // and its clock (the device's without a zone on its record).
+  const pinnedMasjid = usePinnedMasjid();
+  const pinnedKey = pinnedMasjid.key;
   const pinned = pinnedKey !== null;
   const managesPinned = pinned && myMasjids.includes(pinnedKey);
-
-  const { masjid, loading: masjidLoading } = usePinnedMasjid(pinnedKey, session, reconnects);
-  // The pinned masjid as kept on the device from an earlier visit: it stands in for the record and the times
-  // until their reads deliver, so a returning user's home is there at once (offline, with a line saying so).
-  const keptAll = useAppSelector((s) => s.kept.masjid);
-  const kept = keptAll && pinnedKey && keptAll.key === pinnedKey ? keptAll : null;
+  const { record: masjid, recordLoading: masjidLoading, kept, zone } = pinnedMasjid;
   const keptDetails = masjid ? null : kept;
-  // A pinned masjid's times are texts of its own clock; without a zone on
-  // its record (or with none pinned) they are read on the device's.
-  const zone = pinned ? usableZone(masjid ? masjid.timeZone : keptDetails?.timeZone) : null;
   const today = useToday(zone);
   // both clocks are read at the next start without building a formatter
   useZoneOffsetsKept([zone, conventionZone], today);
@@ -130,24 +123,10 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
     // the rules refuse the super-admin list to a guest
     if (signedIn && session) dispatch(Admins.getSuperAdmins());
   }, [dispatch, session, signedIn, reconnects]);
-  const timingsLive = useLiveValue(pinnedKey ? `qalvora/timings/${pinnedKey}` : null, subscribe);
   const ramadanLive = useLiveValue('qalvora/showramadhancard', subscribe);
-
-  // The pinned masjid's times are kept on the device as they arrive, and shown from there until the live read delivers.
-  const masjidRead = useRef(masjid);
-  masjidRead.current = masjid;
-  useEffect(() => {
-    if (!pinnedKey || !timingsLive.ready) return;
-    const details = masjidRead.current ?? undefined; // a record read before the first delivery comes along with it
-    dispatch(keptTimingsDelivered({ key: pinnedKey, timings: timingsLive.value, details, receivedAt: new Date().toISOString() }));
-  }, [dispatch, pinnedKey, timingsLive.ready, timingsLive.value]);
-  useEffect(() => {
-    if (pinnedKey && masjid) dispatch(keptMasjidRead({ key: pinnedKey, record: masjid }));
-  }, [dispatch, pinnedKey, masjid]);
   // until the live read delivers, the times kept from an earlier visit stand in for it
-  const keptTimings = timingsLive.ready ? null : kept;
-  const timingsValue = timingsLive.ready ? timingsLive.value : (keptTimings?.timings ?? null);
-  const timingsKnown = timingsLive.ready || keptTimings !== null;
+  const keptTimings = pinnedMasjid.timingsLive ? null : kept;
+  const { timingsValue, timingsKnown, timings } = pinnedMasjid;
 
   useEffect(() => {
     if (!session || !uid) return;
@@ -204,7 +183,6 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
 
   // The next prayer, taken again only when it changes; the ticking countdowns are drawn by their own cards.
   // Until the live read delivers, the times kept from an earlier visit stand in for it.
-  const timings = useMemo(() => (timingsKnown ? readMasjidTimings(timingsValue) : null), [timingsKnown, timingsValue]);
   const timingsIdentity = useMemo(() => JSON.stringify(timingsValue ?? null), [timingsValue]);
   const prayers = timings?.prayers ?? null;
   const countdown = useNextPrayer(prayers, zone, today);
@@ -216,7 +194,7 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
 
   // The page's copy of this tab gives way once the tab draws all it shows; a copy of it is then kept for the next start.
   const stateKey = useAppSelector((s) => homeStateKey(s.user));
-  const tableRead = pinned ? !masjidLoading && timingsLive.ready : !(referenceLoading && meeqatRow === undefined);
+  const tableRead = pinned ? !masjidLoading && pinnedMasjid.timingsLive : !(referenceLoading && meeqatRow === undefined);
   // drawn whole, if only from what the device kept: the copy may give way (a copy of it is only kept once read)
   const drawn = pinned ? timingsKnown && (!masjidLoading || !!keptDetails?.name) : tableRead;
   useHomeSnapshot({
