@@ -7,7 +7,7 @@ import { settings } from '../backend/settings';
 import { menuEntries, type MenuEntryInfo } from './menuEntries';
 import { SettingsButton, SettingsMenu } from './SettingsMenu';
 import { openAddress, shareApp } from './deviceLinks';
-import { OfflineBanner } from '../app/OfflineNotice';
+import { OfflineBanner } from '../app/connectivity/OfflineNotice';
 
 /** The frame of the signed-out screens: the background, the settings button and its menu. */
 export function Authlayout({ children }: { children?: React.ReactNode }) {

@@ -10,8 +10,8 @@ import { TextBox } from '../ui/TextBox';
 import { sendContactMessage } from './contactFlow';
 import { SettingsPage } from './SettingsPage';
 import { toast } from './toast';
-import { useNeedsNetwork } from '../app/useNeedsNetwork';
-import { OfflineBanner } from '../app/OfflineNotice';
+import { useNeedsNetwork } from '../app/connectivity/useNeedsNetwork';
+import { OfflineBanner } from '../app/connectivity/OfflineNotice';
 import { returnKeyOf } from '../ui/fieldKeys';
 
 export function ContactUs() {

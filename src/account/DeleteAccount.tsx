@@ -12,8 +12,8 @@ import { PasswordPrompt } from './PasswordPrompt';
 import { SettingsPage } from './SettingsPage';
 import { SettingsPageText } from './SettingsPageText';
 import { toast } from './toast';
-import { useNeedsNetwork } from '../app/useNeedsNetwork';
-import { OfflineBanner } from '../app/OfflineNotice';
+import { useNeedsNetwork } from '../app/connectivity/useNeedsNetwork';
+import { OfflineBanner } from '../app/connectivity/OfflineNotice';
 
 const ASK_PASSWORD = 'For your security, enter your password to delete your account.';
 const WRONG_PASSWORD = 'That password is not right. Please try again.';

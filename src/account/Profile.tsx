@@ -36,8 +36,8 @@ import { SignIn } from './SignIn';
 import { signOutFlow } from './signOutFlow';
 import { plainToast, toast } from './toast';
 import { useDistrictNames } from './useDistrictNames';
-import { useNeedsNetwork } from '../app/useNeedsNetwork';
-import { OfflineBanner } from '../app/OfflineNotice';
+import { useNeedsNetwork } from '../app/connectivity/useNeedsNetwork';
+import { OfflineBanner } from '../app/connectivity/OfflineNotice';
 
 function addressOf(profile: UserProfile): UserAddressRecord {
   return { country: profile.address?.country ?? '', state: profile.address?.state ?? '', district: profile.address?.district ?? '' };

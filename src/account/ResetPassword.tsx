@@ -9,7 +9,7 @@ import { AuthLinkLine } from './AuthLinkLine';
 import { EmailField } from './EmailField';
 import { accountStyles as s } from './accountStyles';
 import { toast } from './toast';
-import { useNeedsNetwork } from '../app/useNeedsNetwork';
+import { useNeedsNetwork } from '../app/connectivity/useNeedsNetwork';
 import { returnKeyOf } from '../ui/fieldKeys';
 import { hideToast } from '../ui/hideToast';
 

@@ -14,7 +14,7 @@ import { accountStyles as s } from './accountStyles';
 import { navigateArgs, readSignInOrigin, signInDestination } from './profileParams';
 import { signInFlow } from './signInFlow';
 import { toast } from './toast';
-import { useNeedsNetwork } from '../app/useNeedsNetwork';
+import { useNeedsNetwork } from '../app/connectivity/useNeedsNetwork';
 import { returnKeyOf } from '../ui/fieldKeys';
 
 export interface SignInProps {

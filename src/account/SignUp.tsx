@@ -23,7 +23,7 @@ import { toast } from './toast';
 import { returnKeyOf } from '../ui/fieldKeys';
 import { useAddressLookup } from './useAddressLookup';
 import { useDistrictNames } from './useDistrictNames';
-import { useNeedsNetwork } from '../app/useNeedsNetwork';
+import { useNeedsNetwork } from '../app/connectivity/useNeedsNetwork';
 
 export function SignUp({ params }: { params?: unknown }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();

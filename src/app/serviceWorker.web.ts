@@ -1,4 +1,4 @@
-import { afterFirstAnswer } from './firstAnswerGate';
+import { afterFirstAnswer } from './webStart/firstAnswerGate';
 
 /** How often an open page asks whether a new build was deployed, besides on becoming visible and on reconnecting. */
 const UPDATE_CHECK_MS = 60 * 60 * 1000;

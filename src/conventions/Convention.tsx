@@ -22,7 +22,7 @@ import { islamicDateText } from './islamicDateText';
 import { MeeqatDropdown } from './MeeqatDropdown';
 import { MeeqatTimingCard } from './MeeqatTimingCard';
 import { meeqatForLabel, meeqats, type MeeqatItem } from './meeqats';
-import { useConnected } from '../app/ConnectivityContext';
+import { useConnected } from '../app/connectivity/ConnectivityContext';
 import { keptMonthsOf, keptRowFor } from '../state/keptTimes';
 import { useKeptMonths } from '../home/useKeptMonths';
 import { calendarOfflineLine } from './calendarOfflineLine';

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import type { MasjidDbRecord } from '../backend/records';
-import { useConnected, useReconnects } from '../app/ConnectivityContext';
+import { useConnected, useReconnects } from '../app/connectivity/ConnectivityContext';
 import type { KeptMasjid } from '../state/keptTimes';
 import { useAppSelector } from '../state/hooks';
 import { usableZone, type TimeZone } from '../time/zonedClock';

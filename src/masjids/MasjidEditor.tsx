@@ -22,7 +22,7 @@ import { useMounted } from './editor/useMounted';
 import { deviceTimeZone } from '../time/deviceTimeZone';
 import { timeZoneChoices } from '../time/timeZoneChoices';
 import type { TimingsParams } from './Timings';
-import { useNeedsNetwork } from '../app/useNeedsNetwork';
+import { useNeedsNetwork } from '../app/connectivity/useNeedsNetwork';
 
 /** Parameters of the "MasjidEditor" route. */
 export interface MasjidEditorParams {

@@ -13,8 +13,8 @@ import { capitalizeWords, cityNames } from './displayText';
 import { gridEmptyText, gridList, gridSource, searchQuery } from './gridList';
 import { MasjidGrid } from './MasjidGrid';
 import { NewSearch } from './NewSearch';
-import { OfflineNotice } from '../app/OfflineNotice';
-import { useConnected, useReconnects } from '../app/ConnectivityContext';
+import { OfflineNotice } from '../app/connectivity/OfflineNotice';
+import { useConnected, useReconnects } from '../app/connectivity/ConnectivityContext';
 
 /** "All Masjids": the verified masjids, paged in 20 at a time, with the name search and the city filter. */
 export function MasjidsList() {

@@ -21,7 +21,7 @@ import { useMasjidReread } from './editor/useMasjidReread';
 import { useMounted } from './editor/useMounted';
 import { iqamaBeforeAzaan, iqamaBeforeAzaanQuestion } from './editor/iqamaBeforeAzaan';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
-import { useNeedsNetwork } from '../app/useNeedsNetwork';
+import { useNeedsNetwork } from '../app/connectivity/useNeedsNetwork';
 
 /** Parameters of the "Timings" route. */
 export interface TimingsParams {

@@ -31,9 +31,9 @@ import { SettingsMenu, type MenuEntry } from './SettingsMenu';
 import { TimingCard } from './TimingCard';
 import { useBookmarkToggle } from './useBookmarkToggle';
 import { useLiveTimings } from './useLiveTimings';
-import { useConnected, useRetryOnReconnect } from '../app/ConnectivityContext';
-import { useNeedsNetwork } from '../app/useNeedsNetwork';
-import { OfflineNotice } from '../app/OfflineNotice';
+import { useConnected, useRetryOnReconnect } from '../app/connectivity/ConnectivityContext';
+import { useNeedsNetwork } from '../app/connectivity/useNeedsNetwork';
+import { OfflineNotice } from '../app/connectivity/OfflineNotice';
 
 type Overlay = 'none' | 'menu' | 'admins' | 'pin' | 'verify' | 'request';
 type Details = { status: 'loading' | 'missing' | 'error' } | { status: 'ready'; masjid: MasjidRecord };

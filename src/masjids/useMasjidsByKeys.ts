@@ -4,7 +4,7 @@ import { useAppDispatch } from '../state/hooks';
 import type { MasjidRecord } from '../state/types';
 import { fetchByKeys } from './fetchByKeys';
 import { isMasjidKey } from './routeParams';
-import { useRetryOnReconnect } from '../app/ConnectivityContext';
+import { useRetryOnReconnect } from '../app/connectivity/ConnectivityContext';
 
 export interface MasjidsByKeys {
   masjids: MasjidRecord[];

@@ -66,7 +66,7 @@ test('the pinned masjid’s reminders are held, follow a changed iqama live, and
 });
 
 test('a masjid read that failed while offline is read again when the connection comes back, and its zone then counts', async () => {
-  const { ConnectivityContext } = require('../app/ConnectivityContext') as typeof import('../app/ConnectivityContext');
+  const { ConnectivityContext } = require('../app/connectivity/ConnectivityContext') as typeof import('../app/connectivity/ConnectivityContext');
   const { makeSnapshot } = require('../backend/liveReadSnapshot') as typeof import('../backend/liveReadSnapshot');
   await be.operatorSet('timings/-Mretry', timings('01:30 pm'));
   const store = createAppStore();

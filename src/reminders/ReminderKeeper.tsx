@@ -5,7 +5,7 @@ import { meeqatForLabel } from '../conventions/meeqats';
 import { usePinnedMasjid } from '../data/usePinnedMasjid';
 import { useNow } from '../time/useNow';
 import { useAppSelector } from '../state/hooks';
-import { useRetryOnReconnect } from '../app/ConnectivityContext';
+import { useRetryOnReconnect } from '../app/connectivity/ConnectivityContext';
 import { adjustTime } from '../time/adjustTime';
 import { keysOfDay } from '../time/conventionDayKeys';
 import { deviceTimeZone } from '../time/deviceTimeZone';

@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { useAppFonts } from '../../app/useAppFonts';
+import { useAppFonts } from '../../app/fonts/useAppFonts';
 import { DisplayScreen } from './DisplayScreen';
 import { displayKeyOfPath } from './displayAddress';
 

@@ -6,7 +6,7 @@ import { adjustTime } from '../../time/adjustTime';
 import { keysOfDay } from '../../time/conventionDayKeys';
 import { dayIn, dayKeyOf, usableZone } from '../../time/zonedClock';
 import { useNow } from '../../time/useNow';
-import { releaseShell } from '../../app/shell/releaseShell';
+import { releaseShell } from '../../app/webStart/shell/releaseShell';
 import { Colors } from '../../ui/Colors';
 import { Fonts } from '../../ui/Fonts';
 import { capitalizeWords } from '../displayText';

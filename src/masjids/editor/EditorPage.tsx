@@ -3,7 +3,7 @@ import { ScrollView, StyleProp, StyleSheet, View, ViewStyle } from 'react-native
 import { BackgroundImage } from '../../ui/BackgroundImage';
 import { SpacingH, SpacingW } from '../../ui/Sizes';
 import { BackArrow } from '../BackArrow';
-import { OfflineBanner } from '../../app/OfflineNotice';
+import { OfflineBanner } from '../../app/connectivity/OfflineNotice';
 
 export interface EditorPageProps {
   onBack: () => void;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Colors } from '../ui/Colors';
+import { Colors } from '../../ui/Colors';
 import { NOTCH_HEIGHT, NOTCH_PATH, NOTCH_WIDTH } from './notchPath';
 
 /** The tab bar's dark notch, as the page's own vector drawing: the tabs' first draw needs no drawing library. */

@@ -1,16 +1,16 @@
 import React, { useEffect } from 'react';
-import { OnBoarding } from '../home/OnBoarding';
-import { useAppSelector } from '../state/hooks';
-import { afterFirstAnswer } from './firstAnswerGate';
-import { lazyPart } from './lazyPart';
+import { OnBoarding } from '../../home/OnBoarding';
+import { useAppSelector } from '../../state/hooks';
+import { afterFirstAnswer } from '../webStart/firstAnswerGate';
+import { lazyPart } from '../webStart/lazyPart';
 import { navigationGate, type GateState } from './navigationGate';
 import { PartLoadBoundary } from './PartLoadBoundary';
-import { useReleaseShell } from './shell/useReleaseShell';
+import { useReleaseShell } from '../webStart/shell/useReleaseShell';
 
 // The onboarding slides come with the start bundle; first setup and the tabs (with the navigation, the home tab
 // and the tab bar) are fetched when first shown, or once the browser is idle after the first screen has answered
 // the first tap (or a few seconds without one).
-const firstSetup = lazyPart(() => import('../home/InitialInfo').then((m) => m.InitialInfo));
+const firstSetup = lazyPart(() => import('../../home/InitialInfo').then((m) => m.InitialInfo));
 const tabs = lazyPart(() => import('./TabsApp').then((m) => m.TabsApp));
 
 /** What may be shown after each screen: fetched ahead once the first answer is drawn and the browser is idle. */

@@ -1,6 +1,6 @@
 import { pickShell, startsAtTabs } from './pickShell';
 import { readStartChunks } from '../startChunks';
-import { isTabPortraitWidth } from '../../ui/sizingRules';
+import { isTabPortraitWidth } from '../../../ui/sizingRules';
 import { BUILD_META, CHUNKS_META, DEVICE_PIXEL_VAR, FIRST_SCREEN_TEMPLATE_CLASS, FLUID_WINDOW, HOME_SNAPSHOT_KEY, SAVED_USER_KEY, SHELL_ID, STORED_STATE_KEY } from './shellNames';
 import { windowKey } from './windowKey';
 

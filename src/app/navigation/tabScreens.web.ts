@@ -1,6 +1,6 @@
 import type React from 'react';
-import { afterFirstAnswer } from './firstAnswerGate';
-import { lazyPart } from './lazyPart';
+import { afterFirstAnswer } from '../webStart/firstAnswerGate';
+import { lazyPart } from '../webStart/lazyPart';
 
 type Screen = React.ComponentType<object>;
 
@@ -10,9 +10,9 @@ type Screen = React.ComponentType<object>;
  * screen has answered the first tap (or a few seconds without one) and the
  * browser is idle. Until its code is there the tab draws nothing.
  */
-const masjids = lazyPart(() => import('../masjids/MasjidNavigation').then((m) => m.MasjidNavigation as Screen));
-const conventions = lazyPart(() => import('../conventions/Convention').then((m) => m.Convention as Screen));
-const profile = lazyPart(() => import('../account/ProfileNavigation').then((m) => m.ProfileNavigation as Screen));
+const masjids = lazyPart(() => import('../../masjids/MasjidNavigation').then((m) => m.MasjidNavigation as Screen));
+const conventions = lazyPart(() => import('../../conventions/Convention').then((m) => m.Convention as Screen));
+const profile = lazyPart(() => import('../../account/ProfileNavigation').then((m) => m.ProfileNavigation as Screen));
 
 export const MasjidNavigation = masjids.Part;
 export const Convention = conventions.Part;

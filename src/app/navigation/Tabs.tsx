@@ -1,11 +1,11 @@
 import React, { useEffect } from 'react';
 import { CommonActions, useIsFocused } from '@react-navigation/native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Home } from '../home/Home';
+import { Home } from '../../home/Home';
 import { MasjidNavigation, Convention, ProfileNavigation } from './tabScreens';
 import { createTabsNavigator } from './createTabsNavigator';
-import { releaseShell } from './shell/releaseShell';
-import { useReleaseShell } from './shell/useReleaseShell';
+import { releaseShell } from '../webStart/shell/releaseShell';
+import { useReleaseShell } from '../webStart/shell/useReleaseShell';
 import { TabLoadBoundary } from './TabLoadBoundary';
 
 /** The home tab may keep the page's copy of itself up this long while it reads what it shows. */

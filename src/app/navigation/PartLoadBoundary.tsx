@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Colors } from '../ui/Colors';
-import { Fonts } from '../ui/Fonts';
-import { FontSize, SpacingH } from '../ui/Sizes';
-import { OFFLINE_MESSAGE, OFFLINE_TITLE } from './offlineWords';
-import { useReleaseShell } from './shell/useReleaseShell';
+import { Colors } from '../../ui/Colors';
+import { Fonts } from '../../ui/Fonts';
+import { FontSize, SpacingH } from '../../ui/Sizes';
+import { OFFLINE_MESSAGE, OFFLINE_TITLE } from '../connectivity/offlineWords';
+import { useReleaseShell } from '../webStart/shell/useReleaseShell';
 
 interface State {
   failed: boolean;

@@ -1,9 +1,9 @@
 import React from 'react';
-import { useAppSelector } from '../state/hooks';
-import { OnBoarding } from '../home/OnBoarding';
-import { InitialInfo } from '../home/InitialInfo';
+import { useAppSelector } from '../../state/hooks';
+import { OnBoarding } from '../../home/OnBoarding';
+import { InitialInfo } from '../../home/InitialInfo';
 import { navigationGate } from './navigationGate';
-import { useReleaseShell } from './shell/useReleaseShell';
+import { useReleaseShell } from '../webStart/shell/useReleaseShell';
 import { Tabs } from './Tabs';
 
 export type { TabParamList } from './Tabs';

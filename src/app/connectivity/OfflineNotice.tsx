@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Fonts } from '../ui/Fonts';
+import { Fonts } from '../../ui/Fonts';
 import { useConnected } from './ConnectivityContext';
 import { NoNetworkPicture } from './NoNetworkPicture';
-import { useReleaseShell } from './shell/useReleaseShell';
+import { useReleaseShell } from '../webStart/shell/useReleaseShell';
 
 import { OFFLINE_MESSAGE, OFFLINE_TITLE } from './offlineWords';
 

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, LayoutChangeEvent, Platform, Pressable, StyleSheet, Text } from 'react-native';
-import { Colors } from '../ui/Colors';
+import { Colors } from '../../ui/Colors';
 
 export interface TabBarOptions {
   /** Draws the tab's icon; the tab shows "?" without one. */

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import Toast from '../ui/toast';
+import Toast from '../../ui/toast';
 import { useConnected } from './ConnectivityContext';
 
 export const NEEDS_NETWORK_TITLE = 'You are offline';

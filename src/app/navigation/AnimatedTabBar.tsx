@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
 import type { NavigationHelpers, ParamListBase, TabNavigationState } from '@react-navigation/native';
-import { Colors } from '../ui/Colors';
+import { Colors } from '../../ui/Colors';
 import { notchShift } from './notchShift';
 import { TabNotch } from './TabNotch';
 import { TAB_ANIMATION_MS, TabBarComponent, type TabBarOptions } from './TabBarComponent';

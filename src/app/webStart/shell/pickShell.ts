@@ -1,6 +1,6 @@
 import { homeStateKey, type HomeStateFields } from './homeStateKey';
 import { snapshotUsable, type HomeSnapshot } from './homeSnapshot';
-import { navigationGate } from '../navigationGate';
+import { navigationGate } from '../../navigation/navigationGate';
 
 export interface ShellInputs {
   /** The saved user section (a JSON object), or the whole state as older builds kept it (whose "user" is itself JSON), or null. */

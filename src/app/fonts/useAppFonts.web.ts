@@ -7,8 +7,8 @@ import { splitFaces } from './splitFaces';
 import { ICON_FONT_PIECES } from './iconFontPieces';
 import { webArabicPieces, webFontTable } from './webFontTable';
 import { textFaceEntries } from './textFaceEntries';
-import { afterFirstAnswer } from './firstAnswerGate';
-import { Fonts } from '../ui/Fonts';
+import { afterFirstAnswer } from '../webStart/firstAnswerGate';
+import { Fonts } from '../../ui/Fonts';
 
 /** expo-font's own style element: a family listed there counts as loaded, so the icon components draw at once. */
 const EXPO_STYLE_ID = 'expo-generated-fonts';

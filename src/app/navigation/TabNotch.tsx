@@ -1,6 +1,6 @@
 import React from 'react';
 import Svg, { Path } from 'react-native-svg';
-import { Colors } from '../ui/Colors';
+import { Colors } from '../../ui/Colors';
 import { NOTCH_HEIGHT, NOTCH_PATH, NOTCH_WIDTH } from './notchPath';
 
 /** The tab bar's dark notch. */

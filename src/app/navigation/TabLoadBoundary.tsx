@@ -1,9 +1,9 @@
 import React from 'react';
 import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Colors } from '../ui/Colors';
-import { Fonts } from '../ui/Fonts';
-import { FontSize, SpacingH } from '../ui/Sizes';
-import { OfflineNotice } from './OfflineNotice';
+import { Colors } from '../../ui/Colors';
+import { Fonts } from '../../ui/Fonts';
+import { FontSize, SpacingH } from '../../ui/Sizes';
+import { OfflineNotice } from '../connectivity/OfflineNotice';
 
 interface State {
   failed: boolean;

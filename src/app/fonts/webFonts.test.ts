@@ -9,7 +9,7 @@ import { webArabicPieces, webFontTable } from './webFontTable';
 import { textFaceEntries } from './textFaceEntries';
 import { ARABIC, LATIN } from './textRanges';
 
-const VENDOR = join(__dirname, '..', '..', 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
+const VENDOR = join(__dirname, '..', '..', '..', 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
 const ICON_FAMILIES: Record<string, string> = { MaterialCommunityIcons: 'material-community', Feather: 'feather', FontAwesome: 'FontAwesome' };
 
 /** The [first, last] code points of each span of a unicode-range ("U+0600-06FF,U+2212"). */

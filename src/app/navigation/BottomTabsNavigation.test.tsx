@@ -3,18 +3,18 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { CommonActions, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { startTestBackend, type TestBackendHandle } from '../../test/support/startTestBackend';
+import { startTestBackend, type TestBackendHandle } from '../../../test/support/startTestBackend';
 
 let be: TestBackendHandle;
-let createAppStore: typeof import('../state/store').createAppStore;
-let user: typeof import('../state/userSlice');
+let createAppStore: typeof import('../../state/store').createAppStore;
+let user: typeof import('../../state/userSlice');
 let BottomTabsNavigation: typeof import('./BottomTabsNavigation').BottomTabsNavigation;
 
 beforeAll(async () => {
   be = await startTestBackend();
   // loaded once the backend runs: the client takes its address from the settings at load
-  createAppStore = (require('../state/store') as typeof import('../state/store')).createAppStore;
-  user = require('../state/userSlice') as typeof user;
+  createAppStore = (require('../../state/store') as typeof import('../../state/store')).createAppStore;
+  user = require('../../state/userSlice') as typeof user;
   BottomTabsNavigation = (require('./BottomTabsNavigation') as typeof import('./BottomTabsNavigation')).BottomTabsNavigation;
 }, 30_000); // the first require of the whole tab tree transforms it, slow on a cold or busy machine
 
