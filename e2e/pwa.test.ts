@@ -10,7 +10,7 @@ import { expectFirstScreen } from './firstScreen';
 import { adjustTime } from '../src/time/adjustTime';
 import { conventionDayKeys } from '../src/time/conventionDayKeys';
 import { DIST } from '../scripts/buildWeb';
-import { AHEAD_WITHOUT_INPUT_MS } from '../src/app/firstAnswerGate';
+import { AHEAD_WITHOUT_INPUT_MS } from '../src/app/webStart/firstAnswerGate';
 import { addServiceWorker } from '../scripts/offlineSupport';
 import { servePreview } from '../scripts/previewServer';
 

@@ -30,7 +30,7 @@ async function openReminders(page: Page): Promise<void> {
 
 const zuhr10 = (page: Page) => page.getByRole('radio', { name: ZUHR_10, exact: true }).getAttribute('aria-checked');
 
-test('two tabs of one browser: a reminder set in one survives the other saving a live change, shows in it without a reload, and stays after a reload', async () => {
+test('two tabs of one browser: a reminder set in one survives the other saving a live change (after a reload too) and shows in the other without a reload', async () => {
   const key = '-Mtwotabs1';
   operatorSet(`qalvora/masjids/${key}`, { key, name: 'jamia masjid', address, verified: true });
   operatorSet(`qalvora/timings/${key}`, timings('01:30 pm'));
@@ -62,16 +62,17 @@ test('two tabs of one browser: a reminder set in one survives the other saving a
     await byLabel(tabB, 'Zuhr, azaan 01:00 PM, iqama 01:50 PM').waitFor({ state: 'visible', timeout: 15_000 });
     await tabB.waitForFunction(() => Object.keys(localStorage).some((k) => (localStorage.getItem(k) ?? '').includes('01:50 pm')), null, { timeout: 10_000 });
 
-    // Tab B shows the reminder without a reload.
-    await openReminders(tabB);
-    assert.equal(await zuhr10(tabB), 'true');
-
     // After a reload (from the start address), tab A still has it, and the pin and the kept times too.
     await tabA.goto(preview.url);
     await expectTabs(tabA, 30_000);
     await byLabel(tabA, 'Zuhr, azaan 01:00 PM, iqama 01:50 PM').waitFor({ state: 'visible', timeout: 15_000 });
     await openReminders(tabA);
     assert.equal(await zuhr10(tabA), 'true');
+
+    // Tab B shows the reminder without a reload.
+    await openReminders(tabB);
+    assert.equal(await zuhr10(tabB), 'true');
+
     // the old single entry is gone once its sections are saved on their own
     assert.equal(await tabA.evaluate(() => localStorage.getItem('persist:root')), null);
   } finally {

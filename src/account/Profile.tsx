@@ -34,10 +34,10 @@ import { saveProfile } from './profileSave';
 import { SettingsButton, SettingsMenu } from './SettingsMenu';
 import { SignIn } from './SignIn';
 import { signOutFlow } from './signOutFlow';
-import { plainToast, toast } from './toast';
 import { useDistrictNames } from './useDistrictNames';
 import { useNeedsNetwork } from '../app/connectivity/useNeedsNetwork';
 import { OfflineBanner } from '../app/connectivity/OfflineNotice';
+import { showToast } from '../ui/showToast';
 
 function addressOf(profile: UserProfile): UserAddressRecord {
   return { country: profile.address?.country ?? '', state: profile.address?.state ?? '', district: profile.address?.district ?? '' };
@@ -87,7 +87,7 @@ function SignedInProfile({ user }: { user: SignedInUser }) {
   const take = async (picture: PickedPicture) => {
     const prepared = await preparePicture(picture, PICTURE_MAX_SIDE.profile);
     if (prepared.kind === 'refused') {
-      toast('error', 'Photo not accepted', 5000, prepared.reason);
+      showToast('error', 'Photo not accepted', prepared.reason);
       return;
     }
     setPicked(prepared.picture);
@@ -126,11 +126,11 @@ function SignedInProfile({ user }: { user: SignedInUser }) {
         dirtyRef.current = false;
         setPicked(null);
         setEditor(false);
-        toast('success', 'Profile updated successfully', 4000);
+        showToast('success', 'Profile updated successfully');
       } else if (outcome.kind !== 'dropped') {
         console.error('Profile update failed:', outcome.error);
         const reason = outcome.error instanceof Error && outcome.error.name === 'PictureTypeError' ? outcome.error.message : undefined;
-        plainToast('error', 'Profile updated failed', outcome.kind === 'uploadFailed' ? (reason ?? 'The photo could not be uploaded.') : undefined);
+        showToast('error', 'Profile updated failed', outcome.kind === 'uploadFailed' ? (reason ?? 'The photo could not be uploaded.') : undefined);
       }
     } finally {
       setSaving(false);
@@ -143,10 +143,10 @@ function SignedInProfile({ user }: { user: SignedInUser }) {
       await signOutFlow({ auth: authService, dispatch, holdToken: setIdToken, saveNow: () => savedState.flush() });
     } catch (error) {
       console.error('Sign out failed:', error);
-      plainToast('error', 'Sign out failed');
+      showToast('error', 'Sign out failed');
       return;
     }
-    toast('info', 'You have been signed out.', 5000, 'Some features may not be available until you sign in again.');
+    showToast('info', 'You have been signed out.', 'Some features may not be available until you sign in again.');
     navigation.navigate('SignIn');
   };
 

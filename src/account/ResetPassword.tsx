@@ -8,10 +8,10 @@ import { Authlayout } from './Authlayout';
 import { AuthLinkLine } from './AuthLinkLine';
 import { EmailField } from './EmailField';
 import { accountStyles as s } from './accountStyles';
-import { toast } from './toast';
 import { useNeedsNetwork } from '../app/connectivity/useNeedsNetwork';
 import { returnKeyOf } from '../ui/fieldKeys';
 import { hideToast } from '../ui/hideToast';
+import { showToast } from '../ui/showToast';
 
 export function ResetPassword() {
   const needsNetwork = useNeedsNetwork();
@@ -23,7 +23,7 @@ export function ResetPassword() {
   const handleSendEmail = async () => {
     if (sending) return;
     if (email === '') {
-      toast('info', 'Please enter your email address', 4000);
+      showToast('info', 'Please enter your email address');
       return;
     }
     setSending(true);
@@ -33,7 +33,7 @@ export function ResetPassword() {
       hideToast();
       setSent(true);
     } catch {
-      toast('error', 'Invalid Email', 3000);
+      showToast('error', 'Invalid Email');
     } finally {
       setSending(false);
     }

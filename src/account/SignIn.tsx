@@ -13,9 +13,9 @@ import { PasswordField } from './PasswordField';
 import { accountStyles as s } from './accountStyles';
 import { navigateArgs, readSignInOrigin, signInDestination } from './profileParams';
 import { signInFlow } from './signInFlow';
-import { toast } from './toast';
 import { useNeedsNetwork } from '../app/connectivity/useNeedsNetwork';
 import { returnKeyOf } from '../ui/fieldKeys';
+import { showToast } from '../ui/showToast';
 
 export interface SignInProps {
   /** The route's parameters; none when drawn in place of the profile. */
@@ -36,7 +36,7 @@ export function SignIn({ params }: SignInProps) {
   const handleSignIn = async () => {
     if (busy) return;
     if (email === '' || password === '') {
-      toast('info', 'All fields are required', 3000);
+      showToast('info', 'All fields are required');
       return;
     }
     setBusy(true);
@@ -44,16 +44,16 @@ export function SignIn({ params }: SignInProps) {
     try {
       const outcome = await signInFlow(email, password, { auth: authService, dispatch, holdToken: setIdToken }, devicePin);
       if (outcome.kind === 'rejected') {
-        toast('error', 'Invalid credentials', 3000);
+        showToast('error', 'Invalid credentials');
         return;
       }
       if (outcome.kind === 'failed') {
         console.error('Sign in failed:', outcome.error);
-        toast('error', 'Sign in failed. Please try again later.', 4000);
+        showToast('error', 'Sign in failed. Please try again later.');
         return;
       }
       if (outcome.kind !== 'signedIn') return;
-      toast('success', `Welcome ${typed}`, 3000);
+      showToast('success', `Welcome ${typed}`);
       const [name, args] = navigateArgs(signInDestination(origin));
       navigation.navigate(name, args);
     } finally {

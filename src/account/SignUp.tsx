@@ -19,7 +19,7 @@ import { fieldIcon } from './icons';
 import { IconTextBox } from './IconTextBox';
 import { afterRequestDestination, navigateArgs, readSignInOrigin } from './profileParams';
 import { signUpFlow } from './signUpFlow';
-import { toast } from './toast';
+import { showToast } from '../ui/showToast';
 import { returnKeyOf } from '../ui/fieldKeys';
 import { useAddressLookup } from './useAddressLookup';
 import { useDistrictNames } from './useDistrictNames';
@@ -59,27 +59,27 @@ export function SignUp({ params }: { params?: unknown }) {
       );
       switch (outcome.kind) {
         case 'invalid':
-          toast('info', outcome.problem.text, outcome.problem.ms);
+          showToast('info', outcome.problem.text);
           return;
         case 'taken':
-          toast('error', 'It looks like this user is already registered. Please try another email address.', 4000);
+          showToast('error', 'It looks like this user is already registered. Please try another email address.');
           return;
         case 'failed':
           console.error('Sign up failed:', outcome.error);
-          toast('error', 'Failed to sign up. Please try again later.', 4000);
+          showToast('error', 'Failed to sign up. Please try again later.');
           return;
         case 'signInAgain':
           console.error('Sign up: no token for the new account:', outcome.error);
-          toast('info', 'Your account was created.', 5000, 'Please sign in.');
+          showToast('info', 'Your account was created.', 'Please sign in.');
           navigation.navigate('SignIn');
           return;
         case 'recordFailed':
           console.error('Sign up: the profile was not saved:', outcome.error);
-          toast('error', 'Your profile could not be saved.', 5000, 'Your account was created; please save your profile again.');
+          showToast('error', 'Your profile could not be saved.', 'Your account was created; please save your profile again.');
           navigation.navigate('profile');
           return;
         case 'created': {
-          toast('success', `Welcome ${typed}`, 3000);
+          showToast('success', `Welcome ${typed}`);
           const [target, args] = navigateArgs(afterRequestDestination(origin));
           navigation.navigate(target, args);
         }

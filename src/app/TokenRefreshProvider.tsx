@@ -1,6 +1,6 @@
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { AppState } from 'react-native';
-import Toast from '../ui/toast';
+import { showToast } from '../ui/showToast';
 import { clearIdToken, setIdToken } from '../backend/heldToken';
 import type { AuthService } from '../backend/authService';
 import { lazyAuthService as authService } from '../backend/lazyAuthService';
@@ -19,11 +19,9 @@ interface Props {
 
 /** The toast shown when the sign-in can no longer be renewed. */
 export const SESSION_ENDED_TOAST = {
-  type: 'info',
-  text1: 'You have been signed out.',
-  text2: 'Your sign-in could not be renewed. Please sign in again.',
-  topOffset: 60,
-  visibilityTime: 5000,
+  kind: 'info',
+  title: 'You have been signed out.',
+  detail: 'Your sign-in could not be renewed. Please sign in again.',
 } as const;
 
 /**
@@ -58,7 +56,7 @@ export function TokenRefreshProvider({ children, service }: Props) {
       onSignedOut() {
         dispatch(logout());
         source.signOut().catch(() => undefined);
-        Toast.show(SESSION_ENDED_TOAST);
+        showToast(SESSION_ENDED_TOAST.kind, SESSION_ENDED_TOAST.title, SESSION_ENDED_TOAST.detail);
       },
     });
     const foreground = AppState.addEventListener('change', (state) => {

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import Toast from '../ui/toast';
 import { Admins } from '../backend/Admins';
 import { Meeqat } from '../backend/Meeqat';
 import { Quote } from '../backend/Quote';
@@ -53,6 +52,7 @@ import { isOutOfDate } from '../time/lastUpdatedDate';
 import { offlineAsOfLine, outOfDateLine } from './offlineLines';
 import { staleTimingsDays } from './staleTimingsDays';
 import { useKeptMonths } from './useKeptMonths';
+import { showToast } from '../ui/showToast';
 
 /** The countdown of the next-prayer card runs every six seconds, the Ramadan one every second. */
 export const COUNTDOWN_MS = 6000;
@@ -229,7 +229,7 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
       if (await unpinMasjid(dispatch, uid, !!session)) {
         showUnpinned();
       } else {
-        Toast.show({ type: 'error', text1: 'Could not unpin the masjid', text2: 'Please try again', topOffset: 60, visibilityTime: 5000 });
+        showToast('error', 'Could not unpin the masjid', 'Please try again');
       }
     } finally {
       unpinningRef.current = false;
@@ -321,13 +321,7 @@ function OfflineHome() {
 const offlineStyle = StyleSheet.create({ safeArea: { flex: 1, backgroundColor: Colors.GREENISH_BLACK } });
 
 function showUnpinned() {
-  Toast.show({
-    type: 'success',
-    text1: 'Unpinned Masjid',
-    text2: 'Timings will be shown according to your chosen meeqat',
-    topOffset: 60,
-    visibilityTime: 5000,
-  });
+  showToast('success', 'Unpinned Masjid', 'Timings will be shown according to your chosen meeqat');
 }
 
 export default Home;

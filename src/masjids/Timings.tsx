@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { useRoute } from '@react-navigation/native';
-import Toast from '../ui/toast';
 import { getPrayerTiming, missingTimingMessage, updatePrayerTiming } from '../backend/Timings';
 import type { MasjidDbRecord, TimingsRecord } from '../backend/records';
 import { useAppDispatch } from '../state/hooks';
@@ -22,6 +21,7 @@ import { useMounted } from './editor/useMounted';
 import { iqamaBeforeAzaan, iqamaBeforeAzaanQuestion } from './editor/iqamaBeforeAzaan';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { useNeedsNetwork } from '../app/connectivity/useNeedsNetwork';
+import { showToast } from '../ui/showToast';
 
 /** Parameters of the "Timings" route. */
 export interface TimingsParams {
@@ -84,7 +84,7 @@ export function Timings() {
       if (getPrayerTiming.fulfilled.match(result)) setDraft(timingDefaults(result.payload, new Date()));
       else if (result.error?.message === missingTimingMessage(timingsKey)) setDraft(timingDefaults(null, new Date()));
       else if (!result.meta.aborted) {
-        Toast.show({ type: 'error', text1: 'The timings could not be read', text2: 'Please try again.', visibilityTime: 3000 });
+        showToast('error', 'The timings could not be read', 'Please try again.');
         leave();
       }
     });
@@ -121,16 +121,16 @@ export function Timings() {
     setSaving(false);
     if (updatePrayerTiming.fulfilled.match(result)) {
       setChanged(false);
-      if (newMasjid) Toast.show({ type: 'success', text1: 'Your masjid is under review and will be visible soon.', topOffset: 60, visibilityTime: 4000 });
-      else Toast.show({ type: 'success', text1: 'Timing updated successfully', topOffset: 60, visibilityTime: 2000 });
+      if (newMasjid) showToast('success', 'Your masjid is under review and will be visible soon.');
+      else showToast('success', 'Timing updated successfully');
     } else {
       // The picks stay, and so does the active "Update": the user can try again.
-      Toast.show({ type: 'error', text1: 'Timings not saved', text2: saveFailureText(result.payload), topOffset: 60, visibilityTime: 4000 });
+      showToast('error', 'Timings not saved', saveFailureText(result.payload));
     }
   };
 
   const showUnchanged = () => {
-    Toast.show({ type: 'info', text1: 'Please update your Timings', topOffset: 60, visibilityTime: 3000 });
+    showToast('info', 'Please update your Timings');
   };
 
   if (!masjid || !draft) {

@@ -3,7 +3,6 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import Toast from '../ui/toast';
 import { Admins } from '../backend/Admins';
 import { Users } from '../backend/Users';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
@@ -16,6 +15,7 @@ import { isSuperAdmin } from './canManageMasjid';
 import { MasjidsList } from './MasjidsList';
 import { MyMasjids } from './MyMasjids';
 import { topTabs, type TopTabName } from './topTabs';
+import { showToast } from '../ui/showToast';
 
 const TopTab = createMaterialTopTabNavigator();
 const logo = require('../assets/images/logo.png');
@@ -48,7 +48,7 @@ export function TopNavigation() {
       navigation.navigate('MasjidEditor');
       return;
     }
-    Toast.show({ type: 'info', text1: 'You must be logged in to add a masjid', topOffset: 60, visibilityTime: 4000 });
+    showToast('info', 'You must be logged in to add a masjid');
     navigation.navigate('ProfileNavigation', { screen: 'SignIn', params: { Masjid: 'AddMasjid' } });
   };
 

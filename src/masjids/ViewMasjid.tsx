@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import Toast from '../ui/toast';
 import { Admins } from '../backend/Admins';
 import { Masjid } from '../backend/Masjid';
 import { Users, readUserCards } from '../backend/Users';
@@ -34,12 +33,10 @@ import { useLiveTimings } from './useLiveTimings';
 import { useConnected, useRetryOnReconnect } from '../app/connectivity/ConnectivityContext';
 import { useNeedsNetwork } from '../app/connectivity/useNeedsNetwork';
 import { OfflineNotice } from '../app/connectivity/OfflineNotice';
+import { showToast } from '../ui/showToast';
 
 type Overlay = 'none' | 'menu' | 'admins' | 'pin' | 'verify' | 'request';
 type Details = { status: 'loading' | 'missing' | 'error' } | { status: 'ready'; masjid: MasjidRecord };
-
-const toast = (type: 'success' | 'info' | 'error', text1: string, visibilityTime: number, text2?: string) =>
-  Toast.show({ type, text1, text2, topOffset: 60, visibilityTime });
 
 /** One masjid: picture, name, address, live timings, bookmark, pin, admin request and, for its managers, the editors. */
 export function ViewMasjid() {
@@ -225,7 +222,7 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
   const handleRequest = async () => {
     if (!uid || busy) return;
     if (isMasjidAdmin(rights)) {
-      toast('info', 'You are already an admin of this masjid.', 3000);
+      showToast('info', 'You are already an admin of this masjid.');
       close();
       return;
     }
@@ -234,13 +231,13 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
       const result = await dispatch(Admins.addRequest({ masjidId: masjidKey, newAdmin: uid }));
       setBusy(false);
       if (Admins.addRequest.rejected.match(result)) {
-        toast('error', 'Your request could not be sent. Please try again.', 4000);
+        showToast('error', 'Your request could not be sent. Please try again.');
         close();
         return;
       }
       setOwnRequest(true);
     }
-    toast('info', 'Your request will be reviewed shortly.', 3000);
+    showToast('info', 'Your request will be reviewed shortly.');
     close();
     setRequestConfirmed((n) => n + 1);
   };
@@ -248,7 +245,7 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
   const handleSetDefault = async () => {
     if (busy) return;
     if (!timings) {
-      toast('info', "Masjid with no timings can't be pinned as default.", 5000);
+      showToast('info', "Masjid with no timings can't be pinned as default.");
       close();
       return;
     }
@@ -257,13 +254,13 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
       const result = await dispatch(Users.addPinMasjid({ userKey: uid, masjidId: masjidKey }));
       setBusy(false);
       if (Users.addPinMasjid.rejected.match(result)) {
-        toast('error', 'The masjid could not be pinned. Please try again.', 4000);
+        showToast('error', 'The masjid could not be pinned. Please try again.');
         close();
         return;
       }
     }
     dispatch(setDefault(masjidKey));
-    toast('success', 'Pinned Masjid', 3000, 'Timings will be shown according to your default masjid.');
+    showToast('success', 'Pinned Masjid', 'Timings will be shown according to your default masjid.');
     close();
     navigation.navigate('HomePage');
   };
@@ -275,12 +272,12 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
     const done = await unpinMasjid(dispatch, uid || null, hasToken);
     setBusy(false);
     if (!done) {
-      toast('error', 'The masjid could not be unpinned. Please try again.', 4000);
+      showToast('error', 'The masjid could not be unpinned. Please try again.');
       close();
       return;
     }
     close();
-    toast('success', 'Unpinned Masjid', 5000, 'Timings will be shown according to your chosen meeqat');
+    showToast('success', 'Unpinned Masjid', 'Timings will be shown according to your chosen meeqat');
   };
 
   const verify = async () => {
@@ -291,9 +288,9 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
     close();
     if (Masjid.verifyMasjid.fulfilled.match(result)) {
       markVerified();
-      toast('success', 'Masjid verified', 3000, 'It is now listed in the directory.');
+      showToast('success', 'Masjid verified', 'It is now listed in the directory.');
     }
-    else toast('error', 'The masjid could not be verified. Please try again.', 4000);
+    else showToast('error', 'The masjid could not be verified. Please try again.');
   };
 
   const entries: MenuEntry[] = canManage

@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
-import Toast from '../../ui/toast';
 import { useConnected } from './ConnectivityContext';
+import { showToast } from '../../ui/showToast';
 
 export const NEEDS_NETWORK_TITLE = 'You are offline';
 export const NEEDS_NETWORK_MESSAGE = 'This needs a connection. Try again once you are back online.';
 
 /** Says, above every screen, that an action needs the network. */
 export function showNeedsNetwork(): void {
-  Toast.show({ type: 'info', text1: NEEDS_NETWORK_TITLE, text2: NEEDS_NETWORK_MESSAGE, topOffset: 60, visibilityTime: 4000 });
+  showToast('info', NEEDS_NETWORK_TITLE, NEEDS_NETWORK_MESSAGE);
 }
 
 /**

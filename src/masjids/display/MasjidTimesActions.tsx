@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { Linking, Platform, Share, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import Toast from '../../ui/toast';
 import type { TimingsRecord } from '../../backend/records';
 import type { MasjidRecord } from '../../state/types';
 import { Colors } from '../../ui/Colors';
@@ -8,6 +7,7 @@ import { Fonts } from '../../ui/Fonts';
 import { FontSize, SpacingH, SpacingW, Size } from '../../ui/Sizes';
 import { displayAddress } from './displayAddress';
 import { exportMasjidCalendar } from './masjidCalendarExport';
+import { showToast } from '../../ui/showToast';
 
 export interface MasjidTimesActionsProps {
   masjid: MasjidRecord;
@@ -41,7 +41,7 @@ export function MasjidTimesActions({ masjid, timings, canManage, onTimetable }: 
     try {
       await exportMasjidCalendar(masjid, timings, new Date());
     } catch {
-      Toast.show({ type: 'error', text1: 'The calendar file could not be made.', topOffset: 60, visibilityTime: 4000 });
+      showToast('error', 'The calendar file could not be made.');
     } finally {
       setExporting(false);
     }
@@ -51,9 +51,9 @@ export function MasjidTimesActions({ masjid, timings, canManage, onTimetable }: 
     try {
       if (Platform.OS === 'web' && navigator.clipboard) await navigator.clipboard.writeText(text);
       else await Share.share({ message: text });
-      Toast.show({ type: 'success', text1: 'Display address copied', topOffset: 60, visibilityTime: 3000 });
+      showToast('success', 'Display address copied');
     } catch {
-      Toast.show({ type: 'info', text1: 'Copy the address shown under "Open display".', topOffset: 60, visibilityTime: 4000 });
+      showToast('info', 'Copy the address shown under "Open display".');
     }
   };
 

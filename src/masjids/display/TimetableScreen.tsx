@@ -1,7 +1,6 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import Toast from '../../ui/toast';
 import { readOnce } from '../../backend/liveRead';
 import type { MasjidRecord } from '../../state/types';
 import { meeqatForLabel } from '../../conventions/meeqats';
@@ -24,6 +23,7 @@ import { shareTimetable } from './shareFile';
 import { timetableHtml } from './timetableHtml';
 import { timetableRows, type ConventionMonth } from './timetableRows';
 import { TimetableView } from './TimetableView';
+import { showToast } from '../../ui/showToast';
 
 type Load<T> = { status: 'loading' } | { status: 'ready'; value: T } | { status: 'error' };
 
@@ -85,7 +85,7 @@ export function TimetableScreen() {
     try {
       await what();
     } catch {
-      Toast.show({ type: 'error', text1: failure, topOffset: 60, visibilityTime: 4000 });
+      showToast('error', failure);
     } finally {
       setBusy(false);
     }

@@ -1,4 +1,4 @@
-import Toast from '../../ui/toast';
+import { showToast } from '../../ui/showToast';
 
 let told = false;
 
@@ -6,11 +6,5 @@ let told = false;
 export function reportSaveFailed(): void {
   if (told) return;
   told = true;
-  Toast.show({
-    type: 'error',
-    text1: 'Changes could not be saved on this device',
-    text2: 'The app keeps working; they may be gone after a restart.',
-    topOffset: 60,
-    visibilityTime: 6000,
-  });
+  showToast('error', 'Changes could not be saved on this device', 'The app keeps working; they may be gone after a restart.');
 }
