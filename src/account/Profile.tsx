@@ -31,7 +31,7 @@ import { menuEntries, type MenuEntryInfo } from './menuEntries';
 import { PhotoChooser } from './PhotoChooser';
 import { pickFromLibrary, takeWithCamera } from './photoPicker';
 import { saveProfile } from './profileSave';
-import { SettingsButton, SettingsMenu } from './SettingsMenu';
+import { SettingsButton, AccountSettingsMenu } from './AccountSettingsMenu';
 import { SignIn } from './SignIn';
 import { signOutFlow } from './signOutFlow';
 import { useDistrictNames } from './useDistrictNames';
@@ -263,7 +263,7 @@ function SignedInProfile({ user }: { user: SignedInUser }) {
           )}
         </View>
       </ScrollView>
-      <SettingsMenu visible={menu} entries={menuEntries(true, settings)} onSelect={select} onClose={() => setMenu(false)} animation="slide" />
+      <AccountSettingsMenu visible={menu} entries={menuEntries(true, settings)} onSelect={select} onClose={() => setMenu(false)} animation="slide" />
       <PhotoChooser visible={chooser} onGallery={() => void pickImage()} onCamera={() => void openCamera()} onClose={() => setChooser(false)} />
       {alert.dialog}
     </BackgroundImage>

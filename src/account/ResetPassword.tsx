@@ -4,7 +4,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { authService } from '../backend/lazyCloudServices';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { PrimaryButton } from '../ui/PrimaryButton';
-import { Authlayout } from './Authlayout';
+import { SignedOutFrame } from './SignedOutFrame';
 import { AuthLinkLine } from './AuthLinkLine';
 import { EmailField } from './EmailField';
 import { accountStyles as s } from './accountStyles';
@@ -46,7 +46,7 @@ export function ResetPassword() {
   };
 
   return (
-    <Authlayout>
+    <SignedOutFrame>
       <Text style={s.title} accessibilityRole="header">
         Forgot Password
       </Text>
@@ -74,7 +74,7 @@ export function ResetPassword() {
           )}
         </>
       )}
-    </Authlayout>
+    </SignedOutFrame>
   );
 }
 

@@ -6,7 +6,7 @@ import { setIdToken } from '../backend/heldToken';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { PrimaryButton } from '../ui/PrimaryButton';
-import { Authlayout } from './Authlayout';
+import { SignedOutFrame } from './SignedOutFrame';
 import { AuthLinkLine } from './AuthLinkLine';
 import { EmailField } from './EmailField';
 import { PasswordField } from './PasswordField';
@@ -69,7 +69,7 @@ export function SignIn({ params }: SignInProps) {
   };
 
   return (
-    <Authlayout>
+    <SignedOutFrame>
       <Text style={s.title} accessibilityRole="header">
         Sign in
       </Text>
@@ -92,7 +92,7 @@ export function SignIn({ params }: SignInProps) {
           <AuthLinkLine text={"Don't have an account? "} link="Register" onPress={register} />
         </>
       )}
-    </Authlayout>
+    </SignedOutFrame>
   );
 }
 

@@ -8,7 +8,7 @@ import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { AddressEditor } from './AddressEditor';
 import { AddressSummary } from './AddressSummary';
-import { Authlayout } from './Authlayout';
+import { SignedOutFrame } from './SignedOutFrame';
 import { AuthLinkLine } from './AuthLinkLine';
 import { EmailField } from './EmailField';
 import { PasswordField } from './PasswordField';
@@ -90,7 +90,7 @@ export function SignUp({ params }: { params?: unknown }) {
   };
 
   return (
-    <Authlayout>
+    <SignedOutFrame>
       <Text style={s.title} accessibilityRole="header">
         Sign Up
       </Text>
@@ -135,7 +135,7 @@ export function SignUp({ params }: { params?: unknown }) {
           <AuthLinkLine text="Already have an account? " link="Sign in" onPress={() => navigation.navigate('SignIn')} />
         </>
       )}
-    </Authlayout>
+    </SignedOutFrame>
   );
 }
 

@@ -12,13 +12,13 @@ import { OperationIds } from '../state/operationIds';
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: Object.assign(() => null, { show: jest.fn(), hide: jest.fn() }) }));
 // counts the drawings of the timings table, which shows no ticking value
 const drawings = { timingsCard: 0 };
-jest.mock('./TimingsCard', () => {
-  const actual = jest.requireActual('./TimingsCard');
+jest.mock('./HomeTimesCard', () => {
+  const actual = jest.requireActual('./HomeTimesCard');
   return {
     ...actual,
-    TimingsCard: (props: object) => {
+    HomeTimesCard: (props: object) => {
       drawings.timingsCard += 1;
-      return actual.TimingsCard(props);
+      return actual.HomeTimesCard(props);
     },
   };
 });

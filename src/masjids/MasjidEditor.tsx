@@ -13,14 +13,14 @@ import { isStorableCity, masjidDataForAdd, masjidRecordForUpdate, validateData, 
 import { MasjidEditorForm, type AddressChoices } from './editor/MasjidEditorForm';
 import { keepStoredWhereUnchanged, masjidFormValues, type DistrictLists } from './editor/masjidFormValues';
 import { pickPicture } from './editor/pickPicture';
-import { readMasjidParam, type MasjidParam } from './editor/routeParams';
+import { readMasjidParam, type MasjidParam } from './editor/editorRouteParams';
 import { saveFailureText } from './editor/saveFailureText';
 import { useLeaveEditor } from './editor/useLeaveEditor';
 import { useMasjidReread } from './editor/useMasjidReread';
 import { useMounted } from './editor/useMounted';
 import { deviceTimeZone } from '../time/deviceTimeZone';
 import { timeZoneChoices } from '../time/timeZoneChoices';
-import type { TimingsParams } from './Timings';
+import type { TimingsParams } from './TimingsEditor';
 import { useNeedsNetwork } from '../app/connectivity/useNeedsNetwork';
 import { showToast } from '../ui/showToast';
 

@@ -20,13 +20,13 @@ import { useConnected, useReconnects } from '../app/connectivity/ConnectivityCon
 export function MasjidsList() {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.user.user);
-  const masjids = useAppSelector((state) => state.newMasjids.masjids);
-  const searchedMasjids = useAppSelector((state) => state.newMasjids.searchedMasjids);
-  const filteredMasjids = useAppSelector((state) => state.newMasjids.filteredMasjids);
-  const cities = useAppSelector((state) => state.newMasjids.cities);
-  const paging = useAppSelector((state) => state.newMasjids.paging) ?? initialPaging;
-  const searchLoading = useAppSelector((state) => state.newMasjids.searchLoading) === true;
-  const filterLoading = useAppSelector((state) => state.newMasjids.filterLoading) === true;
+  const masjids = useAppSelector((state) => state.masjids.masjids);
+  const searchedMasjids = useAppSelector((state) => state.masjids.searchedMasjids);
+  const filteredMasjids = useAppSelector((state) => state.masjids.filteredMasjids);
+  const cities = useAppSelector((state) => state.masjids.cities);
+  const paging = useAppSelector((state) => state.masjids.paging) ?? initialPaging;
+  const searchLoading = useAppSelector((state) => state.masjids.searchLoading) === true;
+  const filterLoading = useAppSelector((state) => state.masjids.filterLoading) === true;
 
   const [searchText, setSearchText] = useState('');
   const [filterOpen, setFilterOpen] = useState(false);

@@ -18,16 +18,16 @@ import { Fonts } from '../ui/Fonts';
 import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
 import { bannerSize } from '../ui/wideLayout';
 import { AdminsDialog, type AdminsLoad } from './AdminsDialog';
-import { BackArrow } from './BackArrow';
+import { HeaderBackArrow } from './HeaderBackArrow';
 import { BookmarkToggle } from './BookmarkToggle';
 import { canManageMasjid, isMasjidAdmin, isSuperAdmin } from './canManageMasjid';
 import { addressLine, capitalizeWords } from './displayText';
 import { masjidPicture } from './masjidPicture';
 import { MasjidTimesActions } from './display/MasjidTimesActions';
 import type { MasjidStackParamList } from './masjidRoutes';
-import { readFlag, readMasjidKey } from './routeParams';
-import { SettingsMenu, type MenuEntry } from './SettingsMenu';
-import { TimingCard } from './TimingCard';
+import { readFlag, readMasjidKey } from './masjidKeyParam';
+import { MasjidSettingsMenu, type MenuEntry } from './MasjidSettingsMenu';
+import { MasjidTimesTable } from './MasjidTimesTable';
 import { useBookmarkToggle } from './useBookmarkToggle';
 import { useLiveTimings } from './useLiveTimings';
 import { useConnected, useRetryOnReconnect } from '../app/connectivity/ConnectivityContext';
@@ -52,7 +52,7 @@ function Header({ onSettings }: { onSettings?: () => void }) {
   const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('MasjidsList' as never));
   return (
     <View style={styles.header}>
-      <BackArrow onPress={back} />
+      <HeaderBackArrow onPress={back} />
       {onSettings ? (
         <TouchableOpacity accessibilityRole="button" accessibilityLabel="Settings" onPress={onSettings} hitSlop={8}>
           <MaterialCommunityIcons name="cog-outline" size={26} color={Colors.WHITE} />
@@ -350,7 +350,7 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
         {updatedLine !== null ? <Text style={styles.updated}>{updatedLine}</Text> : null}
         <View style={styles.rule} />
         {timings ? (
-          <TimingCard timing={timings} iqamaHeading="Iqama" />
+          <MasjidTimesTable timing={timings} iqamaHeading="Iqama" />
         ) : (
           <TimingsUnavailable onAdd={editTimings} />
         )}
@@ -362,7 +362,7 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
         ) : null}
       </ScrollView>
 
-      <SettingsMenu visible={overlay === 'menu'} entries={entries} onClose={close} />
+      <MasjidSettingsMenu visible={overlay === 'menu'} entries={entries} onClose={close} />
       <AdminsDialog visible={overlay === 'admins'} load={adminsLoad} onClose={close} />
       <ConfirmDialog
         visible={overlay === 'pin'}

@@ -3,7 +3,7 @@ import { Masjid } from '../backend/Masjid';
 import { useAppDispatch } from '../state/hooks';
 import type { MasjidRecord } from '../state/types';
 import { fetchByKeys } from './fetchByKeys';
-import { isMasjidKey } from './routeParams';
+import { isMasjidKey } from './masjidKeyParam';
 import { useRetryOnReconnect } from '../app/connectivity/ConnectivityContext';
 
 export interface MasjidsByKeys {

@@ -14,8 +14,8 @@ import { savedStatusReducer } from './saved/savedStatusSlice';
 /** The sections, in order: the eight of the app's data, the times kept for offline use, the reminders setting and whether the saved sections are restored. */
 export const rootReducer = combineReducers({
   user: userReducer,
-  newMasjids: masjidReducer,
-  newTiming: timingReducer,
+  masjids: masjidReducer,
+  timings: timingReducer,
   quote: quoteReducer,
   admin: adminReducer,
   meeqat: meeqatReducer,
@@ -27,4 +27,4 @@ export const rootReducer = combineReducers({
 });
 
 export type SectionsState = ReturnType<typeof rootReducer>;
-export const SECTION_NAMES = ['user', 'newMasjids', 'newTiming', 'quote', 'admin', 'meeqat', 'district', 'offset', 'kept', 'reminders'] as const;
+export const SECTION_NAMES = ['user', 'masjids', 'timings', 'quote', 'admin', 'meeqat', 'district', 'offset', 'kept', 'reminders'] as const;

@@ -92,7 +92,7 @@ test('a restart restores what the user chose and the kept copies; directory page
   expect(b.user).toEqual({ ...a.user, loading: true, pinChanges: 0 });
   expect(b.kept).toEqual(a.kept);
   expect(b.reminders).toEqual(a.reminders);
-  expect(b.newMasjids.masjids).toEqual([]);
+  expect(b.masjids.masjids).toEqual([]);
   expect(b.quote).toEqual(createAppStore().getState().quote);
 });
 
@@ -103,7 +103,7 @@ test('the state as the build before saved it (one entry) is read, saved in secti
       OLD_STORED_STATE_KEY,
       oldEntry({
         user: { ...initial.user, loading: false, isOnboard: true, pinMasjid: '-Mkept', user: { uid: 'u', email: 'a@b.c', idToken: 't' }, userConventionData: { convention: 'Salafi', offset: '5' } },
-        newMasjids: { ...initial.newMasjids, masjids: [{ key: 'm', name: 'a page' }] },
+        masjids: { ...initial.masjids, masjids: [{ key: 'm', name: 'a page' }] },
         reminders: { setting: { ...initial.reminders.setting, leads: { ...initial.reminders.setting.leads, zuhr: 15 } } },
         kept: initial.kept,
       }),
@@ -113,7 +113,7 @@ test('the state as the build before saved it (one entry) is read, saved in secti
   const s = store.getState();
   expect(s.user).toMatchObject({ isOnboard: true, pinMasjid: '-Mkept', user: { uid: 'u' }, userConventionData: { convention: 'Salafi', offset: '5' } });
   expect(s.reminders.setting.leads.zuhr).toBe(15);
-  expect(s.newMasjids.masjids).toEqual([]);
+  expect(s.masjids.masjids).toEqual([]);
   await settle();
   expect(items.has(OLD_STORED_STATE_KEY)).toBe(false);
   expect(stored(items, 'user')).toMatchObject({ pinMasjid: '-Mkept', isOnboard: true });

@@ -12,10 +12,10 @@ import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { Colors } from '../../ui/Colors';
 import { Fonts } from '../../ui/Fonts';
 import { FontSize, SpacingH, SpacingW } from '../../ui/Sizes';
-import { BackArrow } from '../BackArrow';
+import { HeaderBackArrow } from '../HeaderBackArrow';
 import { addressLine, capitalizeWords } from '../displayText';
 import type { MasjidStackParamList } from '../masjidRoutes';
-import { readMasjidKey } from '../routeParams';
+import { readMasjidKey } from '../masjidKeyParam';
 import { useLiveTimings } from '../useLiveTimings';
 import { monthTitle, shiftMonth, type CalendarMonth } from './calendarMonth';
 import { exportMasjidCalendar } from './masjidCalendarExport';
@@ -113,7 +113,7 @@ function TimetableMissing({ text, onBack }: { text: string; onBack: () => void }
   return (
     <View style={styles.missing}>
       <View style={styles.missingHeader}>
-        <BackArrow onPress={onBack} />
+        <HeaderBackArrow onPress={onBack} />
       </View>
       <Text style={styles.missingText}>{text}</Text>
     </View>

@@ -6,10 +6,10 @@ import { useAppDispatch } from '../state/hooks';
 import { capitalizeWords } from './displayText';
 import { timingsAddressLine } from './editor/timingsAddressLine';
 import { masjidPicture } from './masjidPicture';
-import { readFlag } from './routeParams';
+import { readFlag } from './masjidKeyParam';
 import { EditorLoading } from './editor/EditorLoading';
 import { formatTime } from './editor/formatTime';
-import { readMasjidParam, readPictureParam, readTimingsParam } from './editor/routeParams';
+import { readMasjidParam, readPictureParam, readTimingsParam } from './editor/editorRouteParams';
 import { saveFailureText } from './editor/saveFailureText';
 import { pickerStartTime } from './editor/timeTextReading';
 import { TIMING_DEFAULTS, timingDefaults, withTime, type TimingColumn, type TimingField } from './editor/timingDefaults';
@@ -39,7 +39,7 @@ function defaultOf(field: TimingField): string {
 }
 
 /** The timings editor: an admin sets the masjid's twelve azaan and iqama times and saves them. */
-export function Timings() {
+export function TimingsEditor() {
   const needsNetwork = useNeedsNetwork();
   const route = useRoute();
   const dispatch = useAppDispatch();
@@ -163,4 +163,4 @@ export function Timings() {
   );
 }
 
-export default Timings;
+export default TimingsEditor;

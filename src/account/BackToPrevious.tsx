@@ -6,7 +6,7 @@ import { Colors } from '../ui/Colors';
 import { SpacingH } from '../ui/Sizes';
 
 /** The orange arrow at the top left that returns to the previous screen. */
-export function BackArrow() {
+export function BackToPrevious() {
   const navigation = useNavigation();
   return (
     <TouchableOpacity accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.back}>
@@ -22,4 +22,4 @@ const styles = StyleSheet.create({
   },
 });
 
-export default BackArrow;
+export default BackToPrevious;

@@ -8,7 +8,7 @@ export interface BackArrowProps {
 }
 
 /** The back arrow the directory's screens draw in their own header. */
-export function BackArrow({ onPress }: BackArrowProps) {
+export function HeaderBackArrow({ onPress }: BackArrowProps) {
   return (
     <TouchableOpacity accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} style={styles.button} hitSlop={10}>
       <MaterialCommunityIcons name="arrow-left" size={26} color={Colors.WHITE} />
@@ -20,4 +20,4 @@ const styles = StyleSheet.create({
   button: { padding: 4 },
 });
 
-export default BackArrow;
+export default HeaderBackArrow;

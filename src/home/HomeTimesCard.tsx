@@ -33,7 +33,7 @@ export type TimingsFooter =
   | { kind: 'pinned'; masjidName: string; addressLine: string; onMasjid: () => void; onUnpin: () => void }
   | { kind: 'convention'; line: string; onLine: () => void };
 
-export interface TimingsCardProps {
+export interface HomeTimesCardProps {
   title: string;
   onTitle: () => void;
   /** "Last updated on: " is shown with this when set (pinned only). */
@@ -53,7 +53,7 @@ export interface TimingsCardProps {
 }
 
 /** The day's times: the pinned masjid's azaan and iqama, or the convention's start times. */
-export function TimingsCard({ title, onTitle, lastUpdatedAt, table, footer, onReminders }: TimingsCardProps) {
+export function HomeTimesCard({ title, onTitle, lastUpdatedAt, table, footer, onReminders }: HomeTimesCardProps) {
   return (
     <View style={styles.card}>
       <View style={styles.titleRow}>

@@ -5,12 +5,12 @@ import { BackgroundImage } from '../ui/BackgroundImage';
 import { Size, SpacingW } from '../ui/Sizes';
 import { settings } from '../backend/settings';
 import { menuEntries, type MenuEntryInfo } from './menuEntries';
-import { SettingsButton, SettingsMenu } from './SettingsMenu';
+import { SettingsButton, AccountSettingsMenu } from './AccountSettingsMenu';
 import { openAddress, shareApp } from './deviceLinks';
 import { OfflineBanner } from '../app/connectivity/OfflineNotice';
 
 /** The frame of the signed-out screens: the background, the settings button and its menu. */
-export function Authlayout({ children }: { children?: React.ReactNode }) {
+export function SignedOutFrame({ children }: { children?: React.ReactNode }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [menu, setMenu] = useState(false);
   const entries = menuEntries(false, settings);
@@ -32,7 +32,7 @@ export function Authlayout({ children }: { children?: React.ReactNode }) {
           {children}
         </ScrollView>
       </View>
-      <SettingsMenu visible={menu} entries={entries} onSelect={select} onClose={() => setMenu(false)} />
+      <AccountSettingsMenu visible={menu} entries={entries} onSelect={select} onClose={() => setMenu(false)} />
     </BackgroundImage>
   );
 }
@@ -49,4 +49,4 @@ const styles = StyleSheet.create({
   },
 });
 
-export default Authlayout;
+export default SignedOutFrame;

@@ -17,7 +17,7 @@ export interface SettingsMenuProps {
 }
 
 /** A panel at the top of the screen with a close button and a column of entries. */
-export function SettingsMenu({ visible, entries, onSelect, onClose, animation = 'fade' }: SettingsMenuProps) {
+export function AccountSettingsMenu({ visible, entries, onSelect, onClose, animation = 'fade' }: SettingsMenuProps) {
   return (
     <Modal visible={visible} transparent animationType={animation} onRequestClose={onClose} accessibilityLabel="Menu">
       <View style={styles.backdrop}>
@@ -90,4 +90,4 @@ const styles = StyleSheet.create({
   },
 });
 
-export default SettingsMenu;
+export default AccountSettingsMenu;

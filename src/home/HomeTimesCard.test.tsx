@@ -1,9 +1,9 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { TimingsCard, type TimingsCardProps } from './TimingsCard';
+import { HomeTimesCard, type HomeTimesCardProps } from './HomeTimesCard';
 import { lastUpdatedLine } from '../ui/lastUpdatedLine';
 
-const pinnedFooter: TimingsCardProps['footer'] = { kind: 'pinned', masjidName: 'Jamia Masjid', addressLine: 'Lal Chowk', onMasjid: () => undefined, onUnpin: () => undefined };
+const pinnedFooter: HomeTimesCardProps['footer'] = { kind: 'pinned', masjidName: 'Jamia Masjid', addressLine: 'Lal Chowk', onMasjid: () => undefined, onUnpin: () => undefined };
 
 test.each([
   ['12/23/2026', 'Last updated on: 12/23/2026'],
@@ -16,14 +16,14 @@ test.each([
 });
 
 test('a pinned masjid without a stored date draws no "Last updated on:"', () => {
-  render(<TimingsCard title="Jamia Masjid" onTitle={() => undefined} lastUpdatedAt="" table={{ kind: 'pinned', rows: [] }} footer={pinnedFooter} />);
+  render(<HomeTimesCard title="Jamia Masjid" onTitle={() => undefined} lastUpdatedAt="" table={{ kind: 'pinned', rows: [] }} footer={pinnedFooter} />);
   expect(screen.queryByText(/Last updated on/)).toBeNull();
 });
 
 test('with the server unreachable and nothing kept, the convention card says so and offers to try again', () => {
   const onRetry = jest.fn();
   render(
-    <TimingsCard
+    <HomeTimesCard
       title="Darul Uloom Raheemiya"
       onTitle={() => undefined}
       lastUpdatedAt={null}

@@ -9,7 +9,7 @@ import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
 import { PRAYER_ROWS } from './prayerRows';
 import { timeTextWidth } from '../ui/timeTextWidth';
 
-export interface TimingCardProps {
+export interface MasjidTimesTableProps {
   timing: Partial<TimingsRecord>;
   /** Heading of the iqama column. */
   iqamaHeading?: string;
@@ -18,7 +18,7 @@ export interface TimingCardProps {
 const shown = (value: unknown): string => (typeof value === 'string' ? value.toUpperCase() : '');
 
 /** A masjid's azaan and iqama times, one row per prayer; a prayer without times shows empty cells. */
-export function TimingCard({ timing, iqamaHeading = 'Iqama' }: TimingCardProps) {
+export function MasjidTimesTable({ timing, iqamaHeading = 'Iqama' }: MasjidTimesTableProps) {
   return (
     <View style={styles.card}>
       <View style={styles.row}>
@@ -75,4 +75,4 @@ const styles = StyleSheet.create({
   divider: { width: 1, height: 16, backgroundColor: Colors.LINE_COLOR },
 });
 
-export default TimingCard;
+export default MasjidTimesTable;

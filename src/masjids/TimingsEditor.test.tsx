@@ -17,7 +17,7 @@ import { TIMING_DEFAULTS } from './editor/timingDefaults';
 const be = withTestBackend();
 let client: typeof import('../backend/client');
 let createAppStore: typeof import('../state/store').createAppStore;
-let Timings: typeof import('./Timings').Timings;
+let Timings: typeof import('./TimingsEditor').TimingsEditor;
 let admin: TestAccount;
 let stranger: TestAccount;
 
@@ -32,7 +32,7 @@ const masjid = {
 beforeAll(async () => {
   client = require('../backend/client');
   createAppStore = require('../state/store').createAppStore;
-  Timings = require('./Timings').Timings;
+  Timings = require('./TimingsEditor').TimingsEditor;
   admin = await be.signUp('timings-admin@example.test');
   stranger = await be.signUp('timings-stranger@example.test');
   await be.operatorSet(`masjids/${KEY}`, masjid);

@@ -1,5 +1,5 @@
 import type { MasjidDbRecord } from '../../backend/records';
-import { isMasjidKey } from '../routeParams';
+import { isMasjidKey } from '../masjidKeyParam';
 
 /**
  * What a masjid parameter gives: the record itself when it is one, only its

@@ -17,7 +17,7 @@ export interface SettingsMenuProps {
 }
 
 /** The masjid view's settings: a panel at the top over a dimmed screen; the back action closes it. */
-export function SettingsMenu({ visible, entries, onClose }: SettingsMenuProps) {
+export function MasjidSettingsMenu({ visible, entries, onClose }: SettingsMenuProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel="Masjid menu">
       <Pressable style={styles.dim} onPress={onClose} accessible={false}>
@@ -56,4 +56,4 @@ const styles = StyleSheet.create({
   entryText: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.NORMAL },
 });
 
-export default SettingsMenu;
+export default MasjidSettingsMenu;

@@ -40,12 +40,12 @@ const LINES: readonly Line[] = [
   { title: 'Isha', field: 'isha', icon: mci('moon-waning-crescent') },
 ];
 
-export interface MeeqatTimingCardProps {
+export interface ConventionDayCardProps {
   timing: Partial<ShiftedTiming> | null | undefined;
 }
 
 /** A day's seven reference times, shown as the row gives them. */
-export function MeeqatTimingCard({ timing }: MeeqatTimingCardProps) {
+export function ConventionDayCard({ timing }: ConventionDayCardProps) {
   return (
     <ScrollView style={styles.card} contentContainerStyle={styles.content} accessibilityLabel="Prayer times">
       <View style={styles.line}>
@@ -111,4 +111,4 @@ const styles = StyleSheet.create({
   },
 });
 
-export default MeeqatTimingCard;
+export default ConventionDayCard;
