@@ -121,7 +121,7 @@ function timingsRecord() {
 /** Waits until the saved copy of the state holds what `test` looks for in its kept section. */
 async function keptSaved(page: Page, test: string): Promise<void> {
   await page.waitForFunction(
-    `(() => { try { const kept = JSON.parse(JSON.parse(localStorage.getItem('persist:root')).kept); return (${test})(kept); } catch (e) { return false; } })()`,
+    `(() => { try { const kept = JSON.parse(localStorage.getItem('qalvora:saved:kept')); return (${test})(kept); } catch (e) { return false; } })()`,
     null,
     { timeout: 15_000 },
   );

@@ -103,7 +103,7 @@ test('after one online visit the web app reloaded with no network opens to the h
     await page.waitForFunction(
       (m) => {
         try {
-          return (JSON.parse(JSON.parse(localStorage.getItem('persist:root') ?? '{}').kept) as { months: { month: string }[] }).months.some((x) => x.month === m);
+          return (JSON.parse(localStorage.getItem('qalvora:saved:kept') ?? '{}') as { months: { month: string }[] }).months.some((x) => x.month === m);
         } catch {
           return false;
         }

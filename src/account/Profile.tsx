@@ -68,11 +68,11 @@ function SignedInProfile({ user }: { user: SignedInUser }) {
   const dirtyRef = useRef(false);
   dirtyRef.current = dirty;
 
-  // The stored profile, read on arrival and after every token renewal.
+  // The stored profile, read on arrival (a renewed token reads nothing again).
   useEffect(() => {
     const request = dispatch(getUser(user.uid));
     return () => request.abort();
-  }, [dispatch, user.uid, user.idToken]);
+  }, [dispatch, user.uid]);
 
   // The form follows this user's stored profile until the user changes something.
   const ownProfile = profile.key === user.uid;

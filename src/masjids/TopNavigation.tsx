@@ -34,14 +34,15 @@ export function TopNavigation() {
   const myMasjids = useAppSelector((state) => state.user.userProfile?.myMasjids);
   const superAdmins = useAppSelector((state) => state.admin.superAdmins);
   const uid = user?.uid;
-  const token = user?.idToken;
+  const hasToken = typeof user?.idToken === 'string' && user.idToken !== '';
 
   // the profile decides whether "My Masjids" is shown; the super-admin list whether "Verify Masjids" is
+  // (read for the signed-in user, not again at each renewed token)
   useEffect(() => {
-    if (!uid || !token) return;
+    if (!uid || !hasToken) return;
     dispatch(Users.getUser(uid));
     dispatch(Admins.getSuperAdmins());
-  }, [dispatch, uid, token]);
+  }, [dispatch, uid, hasToken]);
 
   const addMasjid = () => {
     if (user) {

@@ -144,6 +144,20 @@ test('two tabs: a reminder set in one survives the other saving a live change, a
   expect(reloaded.store.getState().kept.masjid?.key).toBe('-Mpin');
 });
 
+test('changes made while a save waits on a slow storage are kept, never undone by that save', async () => {
+  const browser = sharedStorage();
+  const inner = browser.tab();
+  const slow: SavedStorage = { ...inner, getItem: async (k) => (await new Promise((r) => setTimeout(r, 20)), inner.getItem(k)) };
+  const { store, flush } = await boot(slow);
+  store.dispatch(login({ email: 'a@b.c', uid: 'u', idToken: 't', photoUrl: '' }));
+  await new Promise((r) => setTimeout(r, 5));
+  store.dispatch({ type: 'users/getUserById/fulfilled', payload: { key: 'u', name: 'read later' }, meta: { arg: 'u' } });
+  await flush();
+  await flush();
+  expect(store.getState().user.userProfile.name).toBe('read later');
+  expect(stored(browser.items, 'user')).toMatchObject({ user: { uid: 'u' }, userProfile: { name: 'read later' } });
+});
+
 test('a failed save is reported once, the app keeps working on what it holds, and the next save that works writes it', async () => {
   const browser = sharedStorage();
   const failures: unknown[] = [];

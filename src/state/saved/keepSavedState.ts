@@ -142,7 +142,11 @@ export function keepSavedState(store: SavedStore, storage: SavedStorage, options
       return;
     }
     base[section] = merged;
-    take(section, differing(merged, savedFields(section, store.getState()[section])));
+    // another tab's changes, for the fields this one has not changed again while saving
+    const current = savedFields(section, store.getState()[section]);
+    const taken: SavedFields = {};
+    for (const [f, value] of Object.entries(differing(merged, mine))) if (sameJson(current[f], mine[f])) taken[f] = value;
+    take(section, taken);
   }
 
   const schedule = (section: SavedSection) => {
