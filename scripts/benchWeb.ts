@@ -39,7 +39,8 @@ import { chromiumPath } from '../e2e/harness';
 import { storedState } from '../e2e/signedInSession';
 import { openOperatorDatabase } from '../server/operator';
 import { COMPILE_HINT, DIST, ROOT, ensureWebBuild } from './buildWeb';
-import { exportWithSourceMaps, ownerOf, sourceLookup, type SourceMap } from './bundleReport';
+import { exportWithSourceMaps, ownerOf, sourceLookup } from './bundleReport';
+import type { SourceMap } from './sourceMaps';
 
 const RUNS = 5;
 const WRITES = 20;

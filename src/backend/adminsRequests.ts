@@ -1,4 +1,4 @@
-import type { AdminEntryArg } from './Admins';
+import type { AdminEntryArg } from './adminsArgs';
 import { apiThunkHandler, authorizedPath, http, type HttpResponse } from './client';
 import type { OperationApi } from './operation';
 import { seg } from './seg';

@@ -1,5 +1,5 @@
 import { apiThunkHandler, authorizedPath, http } from './client';
-import { PAGE_SIZE, PREFIX_END, SEARCH_LIMIT, type AddMasjidArg, type AddMasjidResult, type MasjidMap } from './Masjid';
+import { PAGE_SIZE, PREFIX_END, SEARCH_LIMIT, type AddMasjidArg, type AddMasjidResult, type MasjidMap } from './masjidArgs';
 import type { OperationApi } from './operation';
 import { restQuery } from './query';
 import { requestStep } from './requestStep';

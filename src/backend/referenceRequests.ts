@@ -1,9 +1,9 @@
 import { apiThunkHandler, authorizedPath, http } from './client';
-import type { MeeqatDayArg } from './Meeqat';
+import type { MeeqatDayArg } from './meeqatArgs';
 import type { OperationApi } from './operation';
 import { seg } from './seg';
 import type { ConventionDayRecord, DistrictsMap, OffsetEntryRecord, QuoteRecord, TimingsRecord } from './records';
-import type { UpdatePrayerTimingArg } from './Timings';
+import type { UpdatePrayerTimingArg } from './timingsArgs';
 
 export const getQuote = (key: string, thunkAPI: OperationApi) => apiThunkHandler(http.get<QuoteRecord>(`/quotes/${seg(key)}.json`), thunkAPI);
 

@@ -3,7 +3,7 @@ import type { OperationApi, OperationApiWithMeta } from './operation';
 import { requestStep } from './requestStep';
 import { seg } from './seg';
 import { writtenAt, type BookmarkList, type UserDbRecord, type WrittenAtMap } from './records';
-import type { BookmarkArg, MyMasjidArg, OtherUserReply, PinMasjidArg, UserCard, UserUpdate } from './Users';
+import type { BookmarkArg, MyMasjidArg, OtherUserReply, PinMasjidArg, UserCard, UserUpdate } from './usersArgs';
 
 /** Asked as the answer arrives: the rejection when the answer is for a user no longer signed in. */
 type Overrule = () => OtherUserReply | undefined;
