@@ -154,7 +154,7 @@ export async function drawFirstScreens(url: string, log: (line: string) => void)
   }
   const script = pageScript(`import { captureScreen } from './captureScreen';
 import { windowKey } from './windowKey';
-import { keptElements, specifiedStyles, writeDeclarations } from '../../../scripts/fluidStyles';
+import { keptElements, specifiedStyles, writeDeclarations } from '../../../../scripts/fluidStyles';
 const root = () => document.getElementById('root');
 window.__firstScreen = {
   capture: () => {
