@@ -1,16 +1,9 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Admins } from '../backend/Admins';
-import { Meeqat } from '../backend/Meeqat';
-import { Quote } from '../backend/Quote';
-import { Users } from '../backend/Users';
 import { lazyAuthService as authService } from '../backend/lazyAuthService';
 import { useSignedInAtService, type AuthPresence } from './useSignedInAtService';
-import { isUnreachable } from '../backend/transportError';
-import { showServerUnreachable } from '../ui/serverUnreachable';
-import { quoteKey } from '../backend/records';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
-import { meeqatRowFor } from '../state/meeqatSlice';
 import { updateConventionData } from '../state/userSlice';
 import { unpinMasjid } from './unpinMasjid';
 import { adjustTime } from '../time/adjustTime';
@@ -36,6 +29,8 @@ import type { FetchRequests } from './requestEntries';
 import { subscribe as liveSubscribe, type Subscribe } from '../data/liveSource';
 import { timingsPerLine } from './timingsPerLine';
 import { useHeldSession } from '../data/useHeldSession';
+import { useConventionDay } from '../data/useConventionDay';
+import { useVisitReads } from '../data/useVisitReads';
 import { useLiveValue } from '../data/useLiveValue';
 import { useNextPrayer } from './useNextPrayer';
 import { useToday } from './useToday';
@@ -44,10 +39,10 @@ import { usePinnedMasjid } from '../data/usePinnedMasjid';
 import { useRequestCount } from './useRequestCount';
 import { homeStateKey } from '../app/webStart/shell/homeStateKey';
 import { useHomeSnapshot } from '../app/webStart/shell/useHomeSnapshot';
-import { useConnected, useReconnects } from '../app/connectivity/ConnectivityContext';
+import { useConnected } from '../app/connectivity/ConnectivityContext';
 import { OfflineNotice } from '../app/connectivity/OfflineNotice';
 import { afterFirstScreen } from '../app/webStart/lazyPart';
-import { keptMonthFor, keptRowFor } from '../state/keptTimes';
+import { keptMonthFor } from '../state/keptTimes';
 import { isOutOfDate } from '../time/lastUpdatedDate';
 import { offlineAsOfLine, outOfDateLine } from './offlineLines';
 import { staleTimingsDays } from './staleTimingsDays';
@@ -77,8 +72,6 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
   const offsetText = useAppSelector((s) => s.user.userConventionData?.offset);
   const quote = useAppSelector((s) => s.quote.quote);
   const session = useHeldSession();
-  // the reads of a visit run again when the connection comes back after a drop
-  const reconnects = useReconnects();
 
   // The convention's "today" is the day it is where its tables are kept; it
   // follows the clock while the screen stays open (midnight, a resume).
@@ -89,8 +82,11 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
     const keys = keysOfDay(parseDayKey(conventionDay) ?? { year: 1970, month: 1, day: 1 });
     return { meeqat: conventionId, month: keys.month, day: keys.day };
   }, [conventionId, conventionDay]);
-  // the day's row as last read, else from the months kept on the device
-  const meeqatRow = useAppSelector((s) => meeqatRowFor(s.meeqat, dayKey) ?? keptRowFor(s.kept, dayKey));
+  // Today's reference row, read also while pinned: the Ramadan card counts from it. A failed read shows the row
+  // the device holds for that day (the row as last read, else from the months kept), else a notice with "Try again".
+  const reference = useConventionDay(dayKey);
+  const meeqatRow = reference.row;
+  const { loading: referenceLoading, failed: referenceFailed, unreachable: referenceUnreachable } = reference;
   const keptMonth = useAppSelector((s) => keptMonthFor(s.kept, dayKey.meeqat, dayKey.month));
   const connected = useConnected();
   useKeptMonths(conventionId);
@@ -115,63 +111,12 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
   useZoneOffsetsKept([zone, conventionZone], today);
   const quoteDay = parseDayKey(today)?.day ?? 1;
 
-  // Reads made on every visit, again on a sign-in or sign-out (never on a renewed token), and on a new day.
-  useEffect(() => {
-    dispatch(Quote.getQuote(quoteKey(quoteDay)));
-  }, [dispatch, quoteDay, session]);
-  useEffect(() => {
-    // the rules refuse the super-admin list to a guest
-    if (signedIn && session) dispatch(Admins.getSuperAdmins());
-  }, [dispatch, session, signedIn, reconnects]);
+  // the quote, the super admins, the user's record and a managed pin's admins, read into the store
+  useVisitReads({ uid, quoteDay, managedPin: managesPinned ? pinnedKey : null });
   const ramadanLive = useLiveValue('qalvora/showramadhancard', subscribe);
   // until the live read delivers, the times kept from an earlier visit stand in for it
   const keptTimings = pinnedMasjid.timingsLive ? null : kept;
   const { timingsValue, timingsKnown, timings } = pinnedMasjid;
-
-  useEffect(() => {
-    if (!session || !uid) return;
-    dispatch(Users.getUser(uid))
-      .unwrap()
-      .catch((error: unknown) => console.log('Reading the user failed:', error));
-  }, [dispatch, session, uid]);
-
-  useEffect(() => {
-    if (!session || !uid || !pinnedKey || !managesPinned) return;
-    dispatch(Admins.getAdmins(pinnedKey))
-      .unwrap()
-      .catch((error: unknown) => console.log('Reading the admins failed:', error));
-  }, [dispatch, session, uid, pinnedKey, managesPinned]);
-
-  // Today's reference row, read also while pinned: the Ramadan card counts from it.
-  // A failed read shows the row the device holds for that day, else a notice with "Try again".
-  const [referenceLoading, setReferenceLoading] = useState(true);
-  const [referenceFailed, setReferenceFailed] = useState(false);
-  // whether the last read of the row found no server; each "Try again" reads it anew
-  const [referenceUnreachable, setReferenceUnreachable] = useState(false);
-  const [referenceAttempt, setReferenceAttempt] = useState(0);
-  useEffect(() => {
-    setReferenceLoading(true);
-    setReferenceFailed(false);
-    let current = true;
-    const request = dispatch(Meeqat.getMeeqatTiming(dayKey));
-    request
-      .then((action) => {
-        const rejected = Meeqat.getMeeqatTiming.rejected.match(action) && !action.meta.aborted;
-        if (rejected) console.error('Error fetching meeqat data', action.payload);
-        if (!current) return;
-        if (rejected) setReferenceFailed(true);
-        const unreachable = rejected && isUnreachable(action.payload);
-        setReferenceUnreachable(unreachable);
-        if (unreachable) showServerUnreachable();
-      })
-      .finally(() => {
-        if (current) setReferenceLoading(false);
-      });
-    return () => {
-      current = false;
-      request.abort();
-    };
-  }, [dispatch, dayKey, referenceAttempt, reconnects]);
 
   // The pending-request count of the user's masjids, for the bell.
   // a guest's home never loads the account service
@@ -268,10 +213,10 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
               kind: 'convention',
               rows: conventionRowsShown,
               // nothing kept from an earlier read either: the card says why instead of drawing empty times
-              unreachable: referenceUnreachable && !meeqatRow ? { onRetry: () => setReferenceAttempt((n) => n + 1) } : null,
+              unreachable: referenceUnreachable && !meeqatRow ? { onRetry: reference.retry } : null,
               notice:
                 !referenceLoading && referenceFailed && meeqatRow === undefined
-                  ? { text: "Today's times could not be read.", onRetry: () => setReferenceAttempt((n) => n + 1) }
+                  ? { text: "Today's times could not be read.", onRetry: reference.retry }
                   : null,
             },
         footer: pinned
