@@ -152,7 +152,11 @@ export function keepSavedState(store: SavedStore, storage: SavedStorage, options
   const schedule = (section: SavedSection) => {
     if (pending.has(section)) return;
     pending.add(section);
-    queue = queue.then(() => write(section)).catch((error: unknown) => log('Saving failed:', error));
+    // after the current task, so a change is drawn before it is saved
+    queue = queue
+      .then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)))
+      .then(() => write(section))
+      .catch((error: unknown) => log('Saving failed:', error));
   };
 
   const onChange = () => {
