@@ -89,8 +89,8 @@ async function storeSignedIn(b: Browsing, account: JourneyAccount | null, path =
 }
 
 async function persisted(page: Page): Promise<{ pinMasjid: string | null; localbookmarks: string[] }> {
-  const raw = (await page.evaluate(`localStorage.getItem('persist:root')`)) as string;
-  return JSON.parse(JSON.parse(raw).user);
+  const raw = (await page.evaluate(`localStorage.getItem('qalvora:saved:user')`)) as string;
+  return JSON.parse(raw);
 }
 
 test('the grid pages in every verified masjid, past twenty unverified in a row, and no unverified one', () =>
@@ -215,7 +215,7 @@ test('a bookmark toggled on a card is listed under "Bookmarked" and survives a r
     await page.getByRole('tab', { name: 'Bookmarked', exact: true }).click();
     await masjidCard(page, 'Masjid 02').waitFor({ state: 'visible', timeout: 10_000 });
     assert.deepEqual(await cardNames(page).then((n) => n.filter((x) => x === 'Masjid 00')), []);
-    await page.waitForFunction(`(JSON.parse(JSON.parse(localStorage.getItem('persist:root')).user).localbookmarks || []).includes('-M02')`);
+    await page.waitForFunction(`(JSON.parse(localStorage.getItem('qalvora:saved:user')).localbookmarks || []).includes('-M02')`);
     await page.reload();
     await expectTabs(page);
     // the address may reopen the directory on its "Bookmarked" tab
@@ -243,7 +243,7 @@ test('a guest pins a masjid with timings and lands on the home tab; a masjid wit
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
     await byText(page, 'Pinned Masjid').waitFor({ state: 'visible' });
     await page.waitForFunction(`document.querySelector('[role="tab"][aria-label="Home"]')?.getAttribute('aria-selected') === 'true'`);
-    await page.waitForFunction(`JSON.parse(JSON.parse(localStorage.getItem('persist:root')).user).pinMasjid === '-M00'`);
+    await page.waitForFunction(`JSON.parse(localStorage.getItem('qalvora:saved:user')).pinMasjid === '-M00'`);
 
     await openDirectory(page);
     await masjidCard(page, 'Masjid 00').click();

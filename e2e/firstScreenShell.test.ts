@@ -5,7 +5,7 @@ import { openOperatorDatabase } from '../server/operator';
 import { byText, openBrowser, startPreview, type Preview } from './harness';
 import { expectFirstScreen } from './firstScreen';
 import { SLIDE_TEXTS } from './firstRun';
-import { storedState } from './signedInSession';
+import { savedUserSection, storedState } from './signedInSession';
 
 let preview: Preview;
 const MASJID = '-ShellMasjid00000001';
@@ -135,8 +135,9 @@ test('a returning user sees the pinned masjid\'s home before the scripts run, ne
     await b.page.locator('#root').getByText(IQAMA, { exact: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
     await b.page.locator('#app-shell').waitFor({ state: 'detached', timeout: 15_000 });
 
-    // unpinned in the stored state: no copy, and still no slides
-    await b.context.addInitScript(`if (!sessionStorage.getItem('unpinned')) { localStorage.setItem('persist:root', ${JSON.stringify(stored({ pinMasjid: null }))}); sessionStorage.setItem('unpinned', '1'); }`);
+    // unpinned in the saved state: no copy, and still no slides
+    const unpinned = savedUserSection(null, { pinMasjid: null, userConventionData: { convention: 'Darul uloom Raheemiya', offset: '0' } });
+    await b.context.addInitScript(`if (!sessionStorage.getItem('unpinned')) { localStorage.setItem('qalvora:saved:user', ${JSON.stringify(unpinned)}); sessionStorage.setItem('unpinned', '1'); }`);
     release = await holdTheApp(b.page);
     await b.page.reload({ waitUntil: 'commit' });
     await b.page.waitForFunction(`document.readyState !== 'loading'`);

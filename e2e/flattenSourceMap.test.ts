@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { encodeMappings, sourceLookup, type SourceMap } from '../scripts/bundleReport';
+import { sourceLookup } from '../scripts/bundleReport';
+import { encodeMappings, type SourceMap } from '../scripts/sourceMaps';
 import { flattenSourceMap } from '../scripts/flattenSourceMap';
 
 const plain = (sources: string[], lines: number[][][]): SourceMap => ({ sources, mappings: encodeMappings(lines) });

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { runInNewContext } from 'node:vm';
-import { decodeMappings, encodeMappings, sourceLookup, type SourceMap } from '../scripts/bundleReport';
+import { sourceLookup } from '../scripts/bundleReport';
+import { decodeMappings, encodeMappings, type SourceMap } from '../scripts/sourceMaps';
 import { sliceSourceMap, splitBundle } from '../scripts/splitMainBundle';
 
 // A bundle shaped as Metro writes one: definitions, one of them over several lines (a template literal), the runs,

@@ -7,6 +7,7 @@ import { operatorSync } from './operator';
 import { tabCodeLoaded } from './tabCode';
 import { conventionDayKeys } from '../src/time/conventionDayKeys';
 import { dateText } from '../src/time/dateText';
+import { testTimings } from '../test/support/masjidFixtures';
 
 let preview: Preview;
 
@@ -107,21 +108,13 @@ const at = (h: number, m: number, s = 0) => new Date(base.getFullYear(), base.ge
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
 function timingsRecord() {
-  return {
-    fajr: { azaan: '05:10 am', iqama: '05:30 am' },
-    zuhr: { azaan: '01:00 pm', iqama: '01:30 pm' },
-    asr: { azaan: '04:30 pm', iqama: '05:00 pm' },
-    magrib: { azaan: '06:55 pm', iqama: '07:00 pm' },
-    isha: { azaan: '08:15 pm', iqama: '08:30 pm' },
-    juma: { azaan: '01:15 pm', iqama: '01:45 pm' },
-    last_updated_at: `${base.getMonth() + 1}/${base.getDate()}/${base.getFullYear()}`,
-  };
+  return { ...testTimings('01:30 pm'), last_updated_at: `${base.getMonth() + 1}/${base.getDate()}/${base.getFullYear()}` };
 }
 
 /** Waits until the saved copy of the state holds what `test` looks for in its kept section. */
 async function keptSaved(page: Page, test: string): Promise<void> {
   await page.waitForFunction(
-    `(() => { try { const kept = JSON.parse(JSON.parse(localStorage.getItem('persist:root')).kept); return (${test})(kept); } catch (e) { return false; } })()`,
+    `(() => { try { const kept = JSON.parse(localStorage.getItem('qalvora:saved:kept')); return (${test})(kept); } catch (e) { return false; } })()`,
     null,
     { timeout: 15_000 },
   );

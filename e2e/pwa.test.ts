@@ -5,7 +5,7 @@ import { backendOf, expectTabs, openAndSkipOnboarding } from './firstRun';
 import { expectFirstScreen } from './firstScreen';
 import { adjustTime } from '../src/time/adjustTime';
 import { conventionDayKeys } from '../src/time/conventionDayKeys';
-import { AHEAD_WITHOUT_INPUT_MS } from '../src/app/firstAnswerGate';
+import { AHEAD_WITHOUT_INPUT_MS } from '../src/app/webStart/firstAnswerGate';
 import { controlled, serveCopy, stampOf } from './servedCopy';
 
 let preview: Preview;
@@ -92,7 +92,7 @@ test('after one online visit the web app reloaded with no network opens to the h
     await page.waitForFunction(
       (m) => {
         try {
-          return (JSON.parse(JSON.parse(localStorage.getItem('persist:root') ?? '{}').kept) as { months: { month: string }[] }).months.some((x) => x.month === m);
+          return (JSON.parse(localStorage.getItem('qalvora:saved:kept') ?? '{}') as { months: { month: string }[] }).months.some((x) => x.month === m);
         } catch {
           return false;
         }

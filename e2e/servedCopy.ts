@@ -15,7 +15,7 @@ import type { Page } from 'playwright-core';
 import { DIST } from '../scripts/buildWeb';
 import { addServiceWorker, buildStamp } from '../scripts/offlineSupport';
 import { servePreview } from '../scripts/previewServer';
-import { BUILD_META } from '../src/app/shell/shellNames';
+import { BUILD_META } from '../src/app/webStart/shell/shellNames';
 
 export interface ServedCopy {
   url: string;

@@ -61,8 +61,7 @@ test('signing out while a profile save is in flight: the old profile does not co
     // Written as page source: the test's compiled functions carry helpers the page lacks.
     const observed = (await page.evaluate(`(async () => {
       const persisted = () => {
-        const root = JSON.parse(localStorage.getItem('persist:root') || '{}');
-        const user = JSON.parse(root.user || '{}');
+        const user = JSON.parse(localStorage.getItem('qalvora:saved:user') || '{}');
         const profile = user.userProfile || {};
         return { user: user.user || null, name: profile.name || '', email: profile.email || '' };
       };

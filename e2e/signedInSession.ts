@@ -47,6 +47,11 @@ export function storedState(account: Pick<JourneyAccount, 'uid' | 'email' | 'idT
   });
 }
 
+/** The saved user section as the app keeps it under its own key (see `SAVED_USER_KEY`), from the fields `storedState` takes. */
+export function savedUserSection(account: Pick<JourneyAccount, 'uid' | 'email' | 'idToken'> | null, user: Record<string, unknown> = {}): string {
+  return (JSON.parse(storedState(account, user)) as { user: string }).user;
+}
+
 /**
  * Opens the app as a returning user: the state copy and, for an account, the
  * accounts SDK's stored session are written before the app's own scripts

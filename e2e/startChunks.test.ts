@@ -4,7 +4,7 @@ import type { Route } from 'playwright-core';
 import { byText, openBrowser, startPreview, type Browsing, type Preview } from './harness';
 import { expectFirstScreen } from './firstScreen';
 import { storedState } from './signedInSession';
-import { AHEAD_WITHOUT_INPUT_MS } from '../src/app/firstAnswerGate';
+import { AHEAD_WITHOUT_INPUT_MS } from '../src/app/webStart/firstAnswerGate';
 
 let preview: Preview;
 

@@ -85,7 +85,10 @@ for (const [name, state] of returningStarts) {
       await page.clock.setFixedTime(new Date('2026-12-17T03:15:00Z'));
       await page.addInitScript(
         ([stored, watch]) => {
-          if (!localStorage.getItem('persist:root')) localStorage.setItem('persist:root', stored);
+          if (!localStorage.getItem('seeded')) {
+            localStorage.setItem('seeded', '1');
+            localStorage.setItem('persist:root', stored);
+          }
           (0, eval)(watch);
         },
         [state, WATCH_LOCALE_WORK] as const,
@@ -96,7 +99,7 @@ for (const [name, state] of returningStarts) {
       // ... and, once idle, what it needs to read both clocks at the next start
       await page.waitForFunction(
         `(() => { try {
-          const kept = JSON.parse(JSON.parse(localStorage.getItem('persist:root')).kept);
+          const kept = JSON.parse(localStorage.getItem('qalvora:saved:kept'));
           const zones = (kept.zones || []).map((s) => s.zone);
           return kept.masjid && kept.masjid.timeZone === 'Asia/Kathmandu' && zones.includes('Asia/Kathmandu') && zones.includes('Asia/Kolkata');
         } catch (e) { return false; } })()`,

@@ -8,6 +8,7 @@ import { byLabel, byText, openBrowser, startPreview, type Browsing, type Browser
 import { expectTabs } from './firstRun';
 import { operatorSync } from './operator';
 import { storedState } from './signedInSession';
+import { testTimings } from '../test/support/masjidFixtures';
 
 let preview: Preview;
 
@@ -69,15 +70,7 @@ async function becomeVisible(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
 }
 
-const timings = {
-  fajr: { azaan: '05:10 am', iqama: '05:30 am' },
-  zuhr: { azaan: '01:00 pm', iqama: '01:30 pm' },
-  asr: { azaan: '04:30 pm', iqama: '05:00 pm' },
-  magrib: { azaan: '06:55 pm', iqama: '07:00 pm' },
-  isha: { azaan: '08:15 pm', iqama: '08:30 pm' },
-  juma: { azaan: '01:15 pm', iqama: '01:45 pm' },
-  last_updated_at: '12/17/2026',
-};
+const timings = testTimings('01:30 pm');
 const address = { country: 'india', state: 'jk', district: 'srinagar', city: 'srinagar', address: 'lal chowk', pincode: '190001' };
 
 test('the day follows the clock: the row and the quote move on at midnight and on a resume the next morning', () =>

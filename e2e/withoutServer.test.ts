@@ -93,12 +93,9 @@ test('a restored copy without the convention data still finishes first setup and
   try {
     const { page } = b;
     await openAndSkipOnboarding(page, preview.url);
-    // a copy written before the convention data existed
-    const raw = JSON.stringify({
-      user: JSON.stringify({ loading: false, user: null, pinMasjid: null, isOnboard: true }),
-      _persist: JSON.stringify({ version: -1, rehydrated: true }),
-    });
-    await page.evaluate(`localStorage.setItem('persist:root', ${JSON.stringify(raw)})`);
+    // a saved user section written before the convention data existed
+    const raw = JSON.stringify({ user: null, pinMasjid: null, isOnboard: true });
+    await page.evaluate(`localStorage.setItem('qalvora:saved:user', ${JSON.stringify(raw)})`);
     await page.reload();
     await expectFirstSetup(page, 30_000);
     await page.getByRole('button', { name: /^Offsets/ }).click();

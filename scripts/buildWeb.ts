@@ -8,7 +8,7 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync, s
 import { extname, join, relative, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
-import { FIRST_DRAW_FACES } from '../src/app/firstDrawFaces';
+import { FIRST_DRAW_FACES } from '../src/app/fonts/firstDrawFaces';
 import { addShell, drawFirstScreens, type DrawnScreen } from './firstScreenShell';
 import { servePreview } from './previewServer';
 import { addOfflineSupport } from './offlineSupport';

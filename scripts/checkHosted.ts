@@ -48,7 +48,7 @@ async function guestRead(url: string): Promise<boolean> {
   const body = await res.text();
   if (res.status === 200) {
     process.stdout.write(`guest read of qalvora/showramadhancard: ${body.trim()}\n`);
-    if (body.trim() === 'null') process.stdout.write('  nothing stored yet: load the reference data (README, "Using a real Firebase project").\n');
+    if (body.trim() === 'null') process.stdout.write('  nothing stored yet: load the reference data (docs/deploying-to-firebase.md, step 6).\n');
     return true;
   }
   const hint =

@@ -1,5 +1,5 @@
 /**
- * The page's drawn first screen (see src/app/shell/bootShell.ts): at build
+ * The page's drawn first screen (see src/app/webStart/shell/bootShell.ts): at build
  * time the built app draws its first onboarding slide in headless Chromium,
  * in three windows that tell which of the theme's fractions of the window
  * each length is (see fluidLengths), and the copy, its lengths written as
@@ -13,8 +13,8 @@
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { buildSync } from 'esbuild';
-import { BUILD_META, CHUNKS_META, DEVICE_PIXEL_VAR, FIRST_SCREEN_TEMPLATE_CLASS, FLUID_WINDOW, SHELL_ID } from '../src/app/shell/shellNames';
-import { COMMON_CHUNK, TABS_CHUNK, type StartChunks } from '../src/app/startChunks';
+import { BUILD_META, CHUNKS_META, DEVICE_PIXEL_VAR, FIRST_SCREEN_TEMPLATE_CLASS, FLUID_WINDOW, SHELL_ID } from '../src/app/webStart/shell/shellNames';
+import { COMMON_CHUNK, TABS_CHUNK, type StartChunks } from '../src/app/webStart/startChunks';
 import { fluidDeclarations, type DrawnWindow, type FluidDeclaration } from './fluidLengths';
 
 const ROOT = resolve(__dirname, '..');
@@ -31,10 +31,10 @@ export const FIRST_SCREEN_WINDOWS: readonly { width: number; height: number; sca
 
 const FIRST_SLIDE_TEXT = 'Get started with personalised namaaz timings and more.';
 
-/** A module of src/app/shell compiled into one script for the page. */
+/** A module of src/app/webStart/shell compiled into one script for the page. */
 export function pageScript(source: string): string {
   const out = buildSync({
-    stdin: { contents: source, resolveDir: join(ROOT, 'src', 'app', 'shell'), loader: 'ts' },
+    stdin: { contents: source, resolveDir: join(ROOT, 'src', 'app', 'webStart', 'shell'), loader: 'ts' },
     bundle: true,
     format: 'iife',
     minify: true,
@@ -155,7 +155,7 @@ export async function drawFirstScreens(url: string, log: (line: string) => void)
   }
   const script = pageScript(`import { captureScreen } from './captureScreen';
 import { windowKey } from './windowKey';
-import { keptElements, specifiedStyles, writeDeclarations } from '../../../scripts/fluidStyles';
+import { keptElements, specifiedStyles, writeDeclarations } from '../../../../scripts/fluidStyles';
 const root = () => document.getElementById('root');
 window.__firstScreen = {
   capture: () => {

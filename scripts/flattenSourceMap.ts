@@ -1,4 +1,4 @@
-import { decodeMappings, encodeMappings, type SourceMap } from './bundleReport';
+import { decodeMappings, encodeMappings, type SourceMap } from './sourceMaps';
 
 /** One section of an index source map: a map of its own, placed at a line and column of the generated code. */
 interface Section {

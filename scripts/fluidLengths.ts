@@ -6,7 +6,7 @@
  * fraction of the viewport, rounded as the app rounds it, and fits any
  * window the same rules apply to.
  */
-import { DEVICE_PIXEL_VAR } from '../src/app/shell/shellNames';
+import { DEVICE_PIXEL_VAR } from '../src/app/webStart/shell/shellNames';
 import { computeSizeTables } from '../src/ui/sizingRules';
 
 export interface DrawnWindow {

@@ -1,7 +1,7 @@
 /**
  * Makes the web's font files from the packaged TrueType faces and the icon
  * fonts of @expo/vector-icons, and writes the table that lists the icon
- * pieces (src/app/iconFontPieces.ts). The outputs are committed; run this
+ * pieces (src/app/fonts/iconFontPieces.ts). The outputs are committed; run this
  * again only when a face or the icon package changes:
  *   npx tsx scripts/makeWebFonts.ts
  * It needs fonttools with brotli (Debian: apt-get install -y fonttools python3-brotli).
@@ -18,7 +18,7 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
-import { ARABIC, LATIN } from '../src/app/textRanges';
+import { ARABIC, LATIN } from '../src/app/fonts/textRanges';
 
 const ROOT = join(__dirname, '..');
 const FONTS = join(ROOT, 'src', 'assets', 'fonts');
@@ -105,7 +105,7 @@ function iconPieces(): { pieces: Piece[]; sources: Record<string, string> } {
 }
 
 function writeTable(pieces: Piece[], sources: Record<string, string>): void {
-  const lines = pieces.map((p) => `  { family: '${p.family}', range: '${p.range}', source: require('../assets/fonts/icons/${p.file}') },`);
+  const lines = pieces.map((p) => `  { family: '${p.family}', range: '${p.range}', source: require('../../assets/fonts/icons/${p.file}') },`);
   const text = `// Made by scripts/makeWebFonts.ts from @expo/vector-icons' fonts; do not edit.
 import type { IconFontPiece } from './iconFontPiece';
 
@@ -117,7 +117,7 @@ export const ICON_FONT_PIECES: IconFontPiece[] = [
 ${lines.join('\n')}
 ];
 `;
-  writeFileSync(join(ROOT, 'src', 'app', 'iconFontPieces.ts'), text);
+  writeFileSync(join(ROOT, 'src', 'app', 'fonts', 'iconFontPieces.ts'), text);
 }
 
 if (require.main === module) {

@@ -10,7 +10,7 @@ import { join, resolve } from 'node:path';
 import { buildSync } from 'esbuild';
 import { injectManifest } from 'workbox-build';
 import { Colors } from '../src/ui/Colors';
-import { BUILD_META } from '../src/app/shell/shellNames';
+import { BUILD_META } from '../src/app/webStart/shell/shellNames';
 
 const ROOT = resolve(__dirname, '..');
 export const WORKER_FILE = 'sw.js';

@@ -15,8 +15,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Script } from 'node:vm';
-import { decodeMappings, encodeMappings, type SourceMap } from './bundleReport';
 import { flattenSourceMap } from './flattenSourceMap';
+import { decodeMappings, encodeMappings, type SourceMap } from './sourceMaps';
 
 /** Parts of the main bundle: a mid-range phone has four fast cores. */
 export const MAIN_BUNDLE_PARTS = 4;

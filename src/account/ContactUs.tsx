@@ -9,10 +9,10 @@ import { FontSize, SpacingH } from '../ui/Sizes';
 import { TextBox } from '../ui/TextBox';
 import { sendContactMessage } from './contactFlow';
 import { SettingsPage } from './SettingsPage';
-import { toast } from './toast';
-import { useNeedsNetwork } from '../app/useNeedsNetwork';
-import { OfflineBanner } from '../app/OfflineNotice';
+import { useNeedsNetwork } from '../app/connectivity/useNeedsNetwork';
+import { OfflineBanner } from '../app/connectivity/OfflineNotice';
 import { returnKeyOf } from '../ui/fieldKeys';
+import { showToast } from '../ui/showToast';
 
 export function ContactUs() {
   const needsNetwork = useNeedsNetwork();
@@ -35,17 +35,17 @@ export function ContactUs() {
     }
     switch (outcome.kind) {
       case 'empty':
-        toast('info', 'Please fill all the fields', 4000);
+        showToast('info', 'Please fill all the fields');
         return;
       case 'signedOut':
-        toast('error', 'Please sign in to contact us', 4000);
+        showToast('error', 'Please sign in to contact us');
         return;
       case 'failed':
         console.error('Contact message failed:', outcome.error);
-        toast('error', 'Your message could not be sent', 5000, 'Please try again later.');
+        showToast('error', 'Your message could not be sent', 'Please try again later.');
         return;
       case 'sent':
-        toast('success', 'We have received your message', 5000, 'Thanks for contacting us');
+        showToast('success', 'We have received your message', 'Thanks for contacting us');
         navigation.navigate('HomePage');
     }
   };

@@ -11,9 +11,9 @@ import { deleteAccountFlow } from './deleteAccountFlow';
 import { PasswordPrompt } from './PasswordPrompt';
 import { SettingsPage } from './SettingsPage';
 import { SettingsPageText } from './SettingsPageText';
-import { toast } from './toast';
-import { useNeedsNetwork } from '../app/useNeedsNetwork';
-import { OfflineBanner } from '../app/OfflineNotice';
+import { useNeedsNetwork } from '../app/connectivity/useNeedsNetwork';
+import { OfflineBanner } from '../app/connectivity/OfflineNotice';
+import { showToast } from '../ui/showToast';
 
 const ASK_PASSWORD = 'For your security, enter your password to delete your account.';
 const WRONG_PASSWORD = 'That password is not right. Please try again.';
@@ -44,7 +44,7 @@ export function DeleteAccount() {
       return;
     }
     navigation.navigate('HomePage', { screen: 'HomePage' });
-    toast('info', 'Your account has been deleted successfully.', 3000);
+    showToast('info', 'Your account has been deleted successfully.');
   };
 
   const handleDeleteUser = () => {

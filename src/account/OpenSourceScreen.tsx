@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
 import { FontSize, SpacingH, SpacingW } from '../ui/Sizes';
-import { BackArrow } from './BackArrow';
+import { BackToPrevious } from './BackToPrevious';
 import { openAddress } from './deviceLinks';
 import type { OpenSourceEntry } from './openSourceEntries';
 
@@ -26,7 +26,7 @@ function Row({ entry }: { entry: OpenSourceEntry }) {
 export function OpenSourceScreen() {
   return (
     <SafeAreaView style={styles.page}>
-      <BackArrow />
+      <BackToPrevious />
       <Text style={styles.title} accessibilityRole="header">
         Open Source Software
       </Text>

@@ -1,6 +1,4 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { setIdToken } from '../backend/heldToken';
 import { settings } from '../backend/settings';
@@ -10,34 +8,20 @@ import { getUser } from '../backend/Users';
 import type { PickedPicture } from '../backend/pictureObjectName';
 import type { UserAddressRecord } from '../backend/records';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
-import { persistor } from '../state/store';
+import { savedState } from '../state/store';
 import type { SignedInUser, UserProfile } from '../state/types';
 import { useAlert } from '../ui/AlertDialog';
-import { LoadingIndicator } from '../ui/LoadingIndicator';
-import { BackgroundImage } from '../ui/BackgroundImage';
-import { Colors } from '../ui/Colors';
-import { Fonts } from '../ui/Fonts';
-import { Location } from '../ui/Location';
-import { FontSize, Size, SpacingH } from '../ui/Sizes';
-import { AddressEditor } from './AddressEditor';
-import { AddressSummary } from './AddressSummary';
-import { BannerBackground } from './BannerBackground';
 import { openAddress, shareApp } from './deviceLinks';
 import { profileAddressText } from './geocodeAddress';
-import { fieldIcon } from './icons';
-import { IconTextBox } from './IconTextBox';
-import { ImageCard } from './ImageCard';
 import { menuEntries, type MenuEntryInfo } from './menuEntries';
-import { PhotoChooser } from './PhotoChooser';
 import { pickFromLibrary, takeWithCamera } from './photoPicker';
 import { saveProfile } from './profileSave';
-import { SettingsButton, SettingsMenu } from './SettingsMenu';
 import { SignIn } from './SignIn';
 import { signOutFlow } from './signOutFlow';
-import { plainToast, toast } from './toast';
 import { useDistrictNames } from './useDistrictNames';
-import { useNeedsNetwork } from '../app/useNeedsNetwork';
-import { OfflineBanner } from '../app/OfflineNotice';
+import { useNeedsNetwork } from '../app/connectivity/useNeedsNetwork';
+import { showToast } from '../ui/showToast';
+import { ProfileContent } from './ProfileContent';
 
 function addressOf(profile: UserProfile): UserAddressRecord {
   return { country: profile.address?.country ?? '', state: profile.address?.state ?? '', district: profile.address?.district ?? '' };
@@ -68,11 +52,11 @@ function SignedInProfile({ user }: { user: SignedInUser }) {
   const dirtyRef = useRef(false);
   dirtyRef.current = dirty;
 
-  // The stored profile, read on arrival and after every token renewal.
+  // The stored profile, read on arrival (a renewed token reads nothing again).
   useEffect(() => {
     const request = dispatch(getUser(user.uid));
     return () => request.abort();
-  }, [dispatch, user.uid, user.idToken]);
+  }, [dispatch, user.uid]);
 
   // The form follows this user's stored profile until the user changes something.
   const ownProfile = profile.key === user.uid;
@@ -87,7 +71,7 @@ function SignedInProfile({ user }: { user: SignedInUser }) {
   const take = async (picture: PickedPicture) => {
     const prepared = await preparePicture(picture, PICTURE_MAX_SIDE.profile);
     if (prepared.kind === 'refused') {
-      toast('error', 'Photo not accepted', 5000, prepared.reason);
+      showToast('error', 'Photo not accepted', prepared.reason);
       return;
     }
     setPicked(prepared.picture);
@@ -126,11 +110,11 @@ function SignedInProfile({ user }: { user: SignedInUser }) {
         dirtyRef.current = false;
         setPicked(null);
         setEditor(false);
-        toast('success', 'Profile updated successfully', 4000);
+        showToast('success', 'Profile updated successfully');
       } else if (outcome.kind !== 'dropped') {
         console.error('Profile update failed:', outcome.error);
         const reason = outcome.error instanceof Error && outcome.error.name === 'PictureTypeError' ? outcome.error.message : undefined;
-        plainToast('error', 'Profile updated failed', outcome.kind === 'uploadFailed' ? (reason ?? 'The photo could not be uploaded.') : undefined);
+        showToast('error', 'Profile updated failed', outcome.kind === 'uploadFailed' ? (reason ?? 'The photo could not be uploaded.') : undefined);
       }
     } finally {
       setSaving(false);
@@ -140,13 +124,13 @@ function SignedInProfile({ user }: { user: SignedInUser }) {
   const handleLogout = async () => {
     setMenu(false);
     try {
-      await signOutFlow({ auth: authService, dispatch, holdToken: setIdToken, purge: () => persistor.purge() });
+      await signOutFlow({ auth: authService, dispatch, holdToken: setIdToken, saveNow: () => savedState.flush() });
     } catch (error) {
       console.error('Sign out failed:', error);
-      plainToast('error', 'Sign out failed');
+      showToast('error', 'Sign out failed');
       return;
     }
-    toast('info', 'You have been signed out.', 5000, 'Some features may not be available until you sign in again.');
+    showToast('info', 'You have been signed out.', 'Some features may not be available until you sign in again.');
     navigation.navigate('SignIn');
   };
 
@@ -177,134 +161,38 @@ function SignedInProfile({ user }: { user: SignedInUser }) {
     }
   };
 
-  const photo = picked?.uri || profile.imagePath || '';
-  const india = address.country === Location.India;
-
   return (
-    <BackgroundImage>
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-        <OfflineBanner />
-        <BannerBackground>
-          <View style={styles.gear}>
-            <SettingsButton onPress={() => setMenu(true)} />
-          </View>
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Change profile photo" onPress={() => setChooser(true)}>
-            {photo ? (
-              <ImageCard path={photo} />
-            ) : (
-              <View>
-                <MaterialCommunityIcons name="account-circle-outline" size={100} color="white" />
-                <View style={styles.badge}>
-                  <MaterialCommunityIcons name="plus-circle" size={40} color={Colors.ORANGE} />
-                </View>
-              </View>
-            )}
-          </TouchableOpacity>
-        </BannerBackground>
-        <View style={styles.form}>
-          <View style={styles.field}>
-            <IconTextBox
-              icon={fieldIcon('account-outline')}
-              placeholder="Name"
-              value={name}
-              onChange={(text) => {
-                setName(text);
-                change();
-              }}
-              autoCapitalize="words"
-            />
-          </View>
-          <View style={styles.field}>
-            <IconTextBox icon={fieldIcon('email-outline')} value={user.email ?? ''} editable={false} blurPlaceholder accessibilityLabel="Email" />
-          </View>
-          {editor ? (
-            <AddressEditor
-              address={address}
-              districtNames={districtNames}
-              onCountry={(country) => {
-                setAddress({ country, state: '', district: '' });
-                change();
-              }}
-              onState={(state) => {
-                setAddress({ ...address, state, district: '' });
-                change();
-              }}
-              onDistrict={(district) => {
-                setAddress({ ...address, district });
-                change();
-              }}
-              otherState={india ? '' : address.state}
-              otherDistrict={india ? '' : address.district}
-              onOtherState={(state) => {
-                setAddress({ ...address, state });
-                change();
-              }}
-              onOtherDistrict={(district) => {
-                setAddress({ ...address, district });
-                change();
-              }}
-            />
-          ) : (
-            <AddressSummary text={profileAddressText(profile.address)} onEdit={() => setEditor(true)} />
-          )}
-          {saving ? (
-            <View style={styles.update}>
-              <LoadingIndicator />
-            </View>
-          ) : (
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel="Update"
-              accessibilityState={{ disabled: !dirty }}
-              disabled={!dirty}
-              onPress={needsNetwork(() => void handleUpdate())}
-              style={[styles.update, { backgroundColor: dirty ? Colors.ORANGE : 'rgba(255, 255, 255, 0.6)' }]}
-            >
-              <Text style={styles.updateLabel}>Update</Text>
-            </TouchableOpacity>
-          )}
-        </View>
-      </ScrollView>
-      <SettingsMenu visible={menu} entries={menuEntries(true, settings)} onSelect={select} onClose={() => setMenu(false)} animation="slide" />
-      <PhotoChooser visible={chooser} onGallery={() => void pickImage()} onCamera={() => void openCamera()} onClose={() => setChooser(false)} />
-      {alert.dialog}
-    </BackgroundImage>
+    <ProfileContent
+      photo={picked?.uri || profile.imagePath || ''}
+      name={name}
+      email={user.email ?? ''}
+      address={address}
+      addressText={profileAddressText(profile.address)}
+      editor={editor}
+      districtNames={districtNames}
+      dirty={dirty}
+      saving={saving}
+      menu={menu}
+      chooser={chooser}
+      entries={menuEntries(true, settings)}
+      dialog={alert.dialog}
+      onName={(text) => {
+        setName(text);
+        change();
+      }}
+      onAddress={(next) => {
+        setAddress(next);
+        change();
+      }}
+      onOpenEditor={() => setEditor(true)}
+      onUpdate={needsNetwork(() => void handleUpdate())}
+      onMenu={setMenu}
+      onSelect={select}
+      onChooser={setChooser}
+      onGallery={() => void pickImage()}
+      onCamera={() => void openCamera()}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: {
-    paddingBottom: SpacingH.s15,
-  },
-  gear: {
-    width: Size.w90,
-    alignItems: 'flex-end',
-  },
-  badge: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-  },
-  form: {
-    alignItems: 'center',
-    marginTop: SpacingH.s2,
-  },
-  field: {
-    marginBottom: SpacingH.s2,
-  },
-  update: {
-    width: Size.w87,
-    height: 56,
-    borderRadius: 32,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: SpacingH.s2,
-  },
-  updateLabel: {
-    color: Colors.WHITE,
-    fontFamily: Fonts.ContentTitle,
-    fontSize: FontSize.NORMAL,
-  },
-});
 
 export default Profile;

@@ -4,14 +4,14 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { authService } from '../backend/lazyCloudServices';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { PrimaryButton } from '../ui/PrimaryButton';
-import { Authlayout } from './Authlayout';
+import { SignedOutFrame } from './SignedOutFrame';
 import { AuthLinkLine } from './AuthLinkLine';
 import { EmailField } from './EmailField';
 import { accountStyles as s } from './accountStyles';
-import { toast } from './toast';
-import { useNeedsNetwork } from '../app/useNeedsNetwork';
+import { useNeedsNetwork } from '../app/connectivity/useNeedsNetwork';
 import { returnKeyOf } from '../ui/fieldKeys';
 import { hideToast } from '../ui/hideToast';
+import { showToast } from '../ui/showToast';
 
 export function ResetPassword() {
   const needsNetwork = useNeedsNetwork();
@@ -23,7 +23,7 @@ export function ResetPassword() {
   const handleSendEmail = async () => {
     if (sending) return;
     if (email === '') {
-      toast('info', 'Please enter your email address', 4000);
+      showToast('info', 'Please enter your email address');
       return;
     }
     setSending(true);
@@ -33,7 +33,7 @@ export function ResetPassword() {
       hideToast();
       setSent(true);
     } catch {
-      toast('error', 'Invalid Email', 3000);
+      showToast('error', 'Invalid Email');
     } finally {
       setSending(false);
     }
@@ -46,7 +46,7 @@ export function ResetPassword() {
   };
 
   return (
-    <Authlayout>
+    <SignedOutFrame>
       <Text style={s.title} accessibilityRole="header">
         Forgot Password
       </Text>
@@ -74,7 +74,7 @@ export function ResetPassword() {
           )}
         </>
       )}
-    </Authlayout>
+    </SignedOutFrame>
   );
 }
 

@@ -4,7 +4,7 @@ import { BackgroundImage } from '../ui/BackgroundImage';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
 import { FontSize, SpacingH, SpacingW } from '../ui/Sizes';
-import { BackArrow } from './BackArrow';
+import { BackToPrevious } from './BackToPrevious';
 
 export interface SettingsPageProps {
   /** The page's heading, under the back arrow. */
@@ -20,7 +20,7 @@ export function SettingsPage({ title, children, overlay }: SettingsPageProps) {
   return (
     <BackgroundImage>
       <View style={styles.page}>
-        <BackArrow />
+        <BackToPrevious />
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>

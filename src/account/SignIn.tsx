@@ -3,19 +3,19 @@ import { Text, TouchableOpacity, View, type TextInputInstance } from 'react-nati
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { authService } from '../backend/lazyCloudServices';
 import { setIdToken } from '../backend/heldToken';
-import { useAppDispatch } from '../state/hooks';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { PrimaryButton } from '../ui/PrimaryButton';
-import { Authlayout } from './Authlayout';
+import { SignedOutFrame } from './SignedOutFrame';
 import { AuthLinkLine } from './AuthLinkLine';
 import { EmailField } from './EmailField';
 import { PasswordField } from './PasswordField';
 import { accountStyles as s } from './accountStyles';
 import { navigateArgs, readSignInOrigin, signInDestination } from './profileParams';
 import { signInFlow } from './signInFlow';
-import { toast } from './toast';
-import { useNeedsNetwork } from '../app/useNeedsNetwork';
+import { useNeedsNetwork } from '../app/connectivity/useNeedsNetwork';
 import { returnKeyOf } from '../ui/fieldKeys';
+import { showToast } from '../ui/showToast';
 
 export interface SignInProps {
   /** The route's parameters; none when drawn in place of the profile. */
@@ -26,6 +26,7 @@ export function SignIn({ params }: SignInProps) {
   const needsNetwork = useNeedsNetwork();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
+  const devicePin = useAppSelector((s) => s.user.pinMasjid);
   const origin = readSignInOrigin(params);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -35,24 +36,24 @@ export function SignIn({ params }: SignInProps) {
   const handleSignIn = async () => {
     if (busy) return;
     if (email === '' || password === '') {
-      toast('info', 'All fields are required', 3000);
+      showToast('info', 'All fields are required');
       return;
     }
     setBusy(true);
     const typed = email;
     try {
-      const outcome = await signInFlow(email, password, { auth: authService, dispatch, holdToken: setIdToken });
+      const outcome = await signInFlow(email, password, { auth: authService, dispatch, holdToken: setIdToken }, devicePin);
       if (outcome.kind === 'rejected') {
-        toast('error', 'Invalid credentials', 3000);
+        showToast('error', 'Invalid credentials');
         return;
       }
       if (outcome.kind === 'failed') {
         console.error('Sign in failed:', outcome.error);
-        toast('error', 'Sign in failed. Please try again later.', 4000);
+        showToast('error', 'Sign in failed. Please try again later.');
         return;
       }
       if (outcome.kind !== 'signedIn') return;
-      toast('success', `Welcome ${typed}`, 3000);
+      showToast('success', `Welcome ${typed}`);
       const [name, args] = navigateArgs(signInDestination(origin));
       navigation.navigate(name, args);
     } finally {
@@ -68,7 +69,7 @@ export function SignIn({ params }: SignInProps) {
   };
 
   return (
-    <Authlayout>
+    <SignedOutFrame>
       <Text style={s.title} accessibilityRole="header">
         Sign in
       </Text>
@@ -91,7 +92,7 @@ export function SignIn({ params }: SignInProps) {
           <AuthLinkLine text={"Don't have an account? "} link="Register" onPress={register} />
         </>
       )}
-    </Authlayout>
+    </SignedOutFrame>
   );
 }
 

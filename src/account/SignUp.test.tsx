@@ -92,7 +92,7 @@ test('registering an address that has an account shows "already registered" and 
   await waitFor(
     () =>
       expect(shown).toHaveBeenCalledWith(
-        expect.objectContaining({ type: 'error', text1: 'It looks like this user is already registered. Please try another email address.', topOffset: 60, visibilityTime: 4000 }),
+        expect.objectContaining({ type: 'error', text1: 'It looks like this user is already registered. Please try another email address.', topOffset: 60, visibilityTime: 5000 }),
       ),
     { timeout: 4000 },
   );

@@ -8,7 +8,7 @@ import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { AddressEditor } from './AddressEditor';
 import { AddressSummary } from './AddressSummary';
-import { Authlayout } from './Authlayout';
+import { SignedOutFrame } from './SignedOutFrame';
 import { AuthLinkLine } from './AuthLinkLine';
 import { EmailField } from './EmailField';
 import { PasswordField } from './PasswordField';
@@ -19,11 +19,11 @@ import { fieldIcon } from './icons';
 import { IconTextBox } from './IconTextBox';
 import { afterRequestDestination, navigateArgs, readSignInOrigin } from './profileParams';
 import { signUpFlow } from './signUpFlow';
-import { toast } from './toast';
+import { showToast } from '../ui/showToast';
 import { returnKeyOf } from '../ui/fieldKeys';
 import { useAddressLookup } from './useAddressLookup';
 import { useDistrictNames } from './useDistrictNames';
-import { useNeedsNetwork } from '../app/useNeedsNetwork';
+import { useNeedsNetwork } from '../app/connectivity/useNeedsNetwork';
 
 export function SignUp({ params }: { params?: unknown }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -59,27 +59,27 @@ export function SignUp({ params }: { params?: unknown }) {
       );
       switch (outcome.kind) {
         case 'invalid':
-          toast('info', outcome.problem.text, outcome.problem.ms);
+          showToast('info', outcome.problem.text);
           return;
         case 'taken':
-          toast('error', 'It looks like this user is already registered. Please try another email address.', 4000);
+          showToast('error', 'It looks like this user is already registered. Please try another email address.');
           return;
         case 'failed':
           console.error('Sign up failed:', outcome.error);
-          toast('error', 'Failed to sign up. Please try again later.', 4000);
+          showToast('error', 'Failed to sign up. Please try again later.');
           return;
         case 'signInAgain':
           console.error('Sign up: no token for the new account:', outcome.error);
-          toast('info', 'Your account was created.', 5000, 'Please sign in.');
+          showToast('info', 'Your account was created.', 'Please sign in.');
           navigation.navigate('SignIn');
           return;
         case 'recordFailed':
           console.error('Sign up: the profile was not saved:', outcome.error);
-          toast('error', 'Your profile could not be saved.', 5000, 'Your account was created; please save your profile again.');
+          showToast('error', 'Your profile could not be saved.', 'Your account was created; please save your profile again.');
           navigation.navigate('profile');
           return;
         case 'created': {
-          toast('success', `Welcome ${typed}`, 3000);
+          showToast('success', `Welcome ${typed}`);
           const [target, args] = navigateArgs(afterRequestDestination(origin));
           navigation.navigate(target, args);
         }
@@ -90,7 +90,7 @@ export function SignUp({ params }: { params?: unknown }) {
   };
 
   return (
-    <Authlayout>
+    <SignedOutFrame>
       <Text style={s.title} accessibilityRole="header">
         Sign Up
       </Text>
@@ -135,7 +135,7 @@ export function SignUp({ params }: { params?: unknown }) {
           <AuthLinkLine text="Already have an account? " link="Sign in" onPress={() => navigation.navigate('SignIn')} />
         </>
       )}
-    </Authlayout>
+    </SignedOutFrame>
   );
 }
 

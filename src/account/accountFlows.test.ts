@@ -115,7 +115,7 @@ test('sign-in: a wrong password is refused; the right one loads the profile; a r
   expect(store.getState().user.userProfile).toMatchObject({ name: 'First', pinMasjid: '-M1' });
 
   // Signing out forgets the profile and the token; the next account has no record.
-  await flows.signOut({ ...d, purge: async () => undefined });
+  await flows.signOut({ ...d, saveNow: async () => undefined });
   expect(store.getState().user.user).toBeNull();
   expect(store.getState().user.userProfile.name).toBe('');
   expect(client.idToken).toBe('');

@@ -1,4 +1,5 @@
-import { getUser } from '../backend/Users';
+import { addPinMasjid, getUser } from '../backend/Users';
+import { buildUserProfile } from '../state/buildUserProfile';
 import { login } from '../state/userSlice';
 import type { AccountDeps } from './accountDeps';
 
@@ -14,7 +15,7 @@ export type SignInOutcome =
  * accepted the password (token, profile) signs the session out again, so the
  * service and the app never disagree about who is signed in.
  */
-export async function signInFlow(email: string, password: string, deps: AccountDeps): Promise<SignInOutcome> {
+export async function signInFlow(email: string, password: string, deps: AccountDeps, devicePin: string | null = null): Promise<SignInOutcome> {
   if (email === '' || password === '') return { kind: 'missing' };
   let user;
   try {
@@ -26,8 +27,12 @@ export async function signInFlow(email: string, password: string, deps: AccountD
     const token = await deps.auth.getIdToken(user);
     deps.holdToken(token);
     // A missing or unreadable record still signs in; the state then holds an empty profile, never the last account's.
-    await deps.dispatch(getUser(user.uid));
+    const read = await deps.dispatch(getUser(user.uid));
     deps.dispatch(login({ email: user.email, uid: user.uid, photoUrl: user.photoURL ?? '', idToken: token }));
+    // A masjid pinned on the device before signing in goes to an account that has none;
+    // an account's own pin has replaced the device's (see `login`).
+    const recordPin = getUser.fulfilled.match(read) ? buildUserProfile(read.payload).pinMasjid : undefined;
+    if (getUser.fulfilled.match(read) && !recordPin && devicePin) await deps.dispatch(addPinMasjid({ userKey: user.uid, masjidId: devicePin }));
     return { kind: 'signedIn' };
   } catch (error) {
     deps.holdToken('');

@@ -4,11 +4,11 @@ import type { AccountDeps } from './accountDeps';
 /**
  * Ends the session, then forgets the account on the device: the signed-in
  * user, the profile, bookmarks and pin (`logout`), the held ID token and the
- * persisted copy. Rejects, changing nothing, when the service refuses.
+ * saved copy (written at once). Rejects, changing nothing, when the service refuses.
  */
-export async function signOutFlow(deps: AccountDeps & { purge: () => Promise<unknown> }): Promise<void> {
+export async function signOutFlow(deps: AccountDeps & { saveNow: () => Promise<unknown> }): Promise<void> {
   await deps.auth.signOut();
   deps.dispatch(logout());
   deps.holdToken('');
-  await deps.purge();
+  await deps.saveNow();
 }

@@ -1,16 +1,16 @@
 import React, { useEffect } from 'react';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { persistor, store } from '../state/store';
-import { AppNavigation } from './AppNavigation';
-import { loadChunksAfterCommon } from './chunkLoading';
-import { ConnectivityContext } from './ConnectivityContext';
+import { store } from '../state/store';
+import { SavedStateGate } from '../state/saved/SavedStateGate';
+import { AppNavigation } from './navigation/AppNavigation';
+import { loadChunksAfterCommon } from './webStart/chunkLoading';
+import { ConnectivityContext } from './connectivity/ConnectivityContext';
 import { UpdateOffer, useUpdateOffer } from './UpdateOffer';
 import { TokenRefreshProvider } from './TokenRefreshProvider';
-import { useAppFonts } from './useAppFonts';
-import { useConnectivity } from './useConnectivity';
-import { keepSnapshotInStep } from './shell/keepSnapshotInStep';
+import { useAppFonts } from './fonts/useAppFonts';
+import { useConnectivity } from './connectivity/useConnectivity';
+import { keepSnapshotInStep } from './webStart/shell/keepSnapshotInStep';
 import { Reminders } from './Reminders';
 import { AppToasts } from './AppToasts';
 
@@ -44,13 +44,13 @@ export default function App() {
     <SafeAreaProvider>
       <ConnectivityContext.Provider value={connectivity}>
         <Provider store={store}>
-          <PersistGate loading={null} persistor={persistor}>
+          <SavedStateGate>
             <TokenRefreshProvider>
               <AppNavigation />
               <Reminders />
               <AppToasts />
             </TokenRefreshProvider>
-          </PersistGate>
+          </SavedStateGate>
         </Provider>
       </ConnectivityContext.Provider>
       {applyUpdate ? <UpdateOffer onReload={applyUpdate} /> : null}

@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { hidePlainToast, showPlainToast } from '../ui/plainToast.web';
 import { appToastHold } from '../ui/toastHold';
-import { afterFirstAnswer } from './firstAnswerGate';
-import { lazyPart } from './lazyPart';
-import { QuietPartBoundary } from './QuietPartBoundary';
+import { afterFirstAnswer } from './webStart/firstAnswerGate';
+import { lazyPart } from './webStart/lazyPart';
+import { QuietPartBoundary } from './navigation/QuietPartBoundary';
 
 // The host, and with it the toast library and the animation and list code it draws with, is a chunk of its
 // own: no start screen shows a toast. It is fetched ahead once the first answer has been given (and the

@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { useAppSelector } from '../state/hooks';
 import { anyReminderOn, readReminderSetting } from '../reminders/reminderSetting';
-import { useReconnects } from './ConnectivityContext';
-import { afterFirstScreen, lazyPart } from './lazyPart';
-import { QuietPartBoundary } from './QuietPartBoundary';
+import { useReconnects } from './connectivity/ConnectivityContext';
+import { afterFirstScreen, lazyPart } from './webStart/lazyPart';
+import { QuietPartBoundary } from './navigation/QuietPartBoundary';
 
 // No start screen shows anything of the reminders: their keeper is fetched once the browser is idle after
 // the first screen answers, and then holds the reminders in step as on a phone. With every reminder off (a

@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 import { act, render, screen } from '@testing-library/react-native';
 import { getIdToken, onIdTokenChange, setIdToken } from '../backend/client';
 import type { AuthUser } from '../backend/authService';
-import { resetTokenRenewal, type Renewal } from '../backend/tokenHolder';
+import { freshToken, resetTokenRenewal, type Renewal } from '../backend/tokenHolder';
 import { createAppStore } from '../state/store';
 import { login, logout, updateToken } from '../state/userSlice';
 import { TokenRefreshProvider, type TokenSource } from './TokenRefreshProvider';
@@ -249,4 +249,27 @@ describe('renewal', () => {
     log.mockRestore();
     toast.mockRestore();
   });
+});
+
+test('a sign-out while a renewal or a token fetch is under way: its answer never brings the old token back', async () => {
+  let answerRenewal!: (r: Renewal) => void;
+  let answerFetch!: (t: string) => void;
+  const fake = fakeService(() => new Promise<string>((ok) => (answerFetch = ok)));
+  fake.service.renewToken = () => new Promise<Renewal>((ok) => (answerRenewal = ok));
+  const store = createAppStore();
+  store.dispatch(login({ uid: 'u1', email: 'a@b.c', idToken: 'before' }));
+  mount(fake.service, store);
+  const renewal = freshToken();
+  await act(async () => fake.report(someone));
+  act(() => {
+    store.dispatch(logout());
+  });
+  expect(getIdToken()).toBe('');
+  await act(async () => {
+    answerRenewal({ kind: 'token', token: 'renewed-for-the-old-user' });
+    answerFetch('fetched-for-the-old-user');
+  });
+  await expect(renewal).resolves.toBeNull();
+  expect(getIdToken()).toBe('');
+  expect(store.getState().user.user).toBeNull();
 });

@@ -1,6 +1,6 @@
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { AppState } from 'react-native';
-import Toast from '../ui/toast';
+import { showToast } from '../ui/showToast';
 import { clearIdToken, setIdToken } from '../backend/heldToken';
 import type { AuthService } from '../backend/authService';
 import { lazyAuthService as authService } from '../backend/lazyAuthService';
@@ -19,11 +19,9 @@ interface Props {
 
 /** The toast shown when the sign-in can no longer be renewed. */
 export const SESSION_ENDED_TOAST = {
-  type: 'info',
-  text1: 'You have been signed out.',
-  text2: 'Your sign-in could not be renewed. Please sign in again.',
-  topOffset: 60,
-  visibilityTime: 5000,
+  kind: 'info',
+  title: 'You have been signed out.',
+  detail: 'Your sign-in could not be renewed. Please sign in again.',
 } as const;
 
 /**
@@ -58,7 +56,7 @@ export function TokenRefreshProvider({ children, service }: Props) {
       onSignedOut() {
         dispatch(logout());
         source.signOut().catch(() => undefined);
-        Toast.show(SESSION_ENDED_TOAST);
+        showToast(SESSION_ENDED_TOAST.kind, SESSION_ENDED_TOAST.title, SESSION_ENDED_TOAST.detail);
       },
     });
     const foreground = AppState.addEventListener('change', (state) => {
@@ -76,16 +74,23 @@ export function TokenRefreshProvider({ children, service }: Props) {
     // drawn (lazyAuthService).
     if (!signedIn) return undefined;
     const source = serviceRef.current ?? authService;
-    return source.watchIdToken((reported) => {
+    let watching = true;
+    const stopWatch = source.watchIdToken((reported) => {
       if (!reported) return;
       source.heldToken(reported).then(
         (token) => {
+          // a token answered after the sign-out belongs to the session that ended
+          if (!watching) return;
           dispatch(updateToken(token));
           setIdToken(token);
         },
         (error: unknown) => console.error('Error refreshing token:', error),
       );
     });
+    return () => {
+      watching = false;
+      stopWatch();
+    };
   }, [dispatch, signedIn]);
 
   return <>{children}</>;

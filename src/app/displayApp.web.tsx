@@ -1,6 +1,6 @@
 import React from 'react';
-import { lazyPart } from './lazyPart';
-import { PartLoadBoundary } from './PartLoadBoundary';
+import { lazyPart } from './webStart/lazyPart';
+import { PartLoadBoundary } from './navigation/PartLoadBoundary';
 
 type Props = { pathname: string };
 

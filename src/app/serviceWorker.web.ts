@@ -1,5 +1,5 @@
-import { afterFirstAnswer } from './firstAnswerGate';
-import { BUILD_META } from './shell/shellNames';
+import { afterFirstAnswer } from './webStart/firstAnswerGate';
+import { BUILD_META } from './webStart/shell/shellNames';
 
 /** How often an open page asks whether a new build was deployed, besides on becoming visible and on reconnecting. */
 const UPDATE_CHECK_MS = 60 * 60 * 1000;

@@ -109,8 +109,8 @@ test('the super-admin list is the same node with or without the leading "/"', as
   expect([...store.getState().admin.superAdmins].sort()).toEqual([superAdmin.uid, 'other'].sort());
   const sent: string[] = [];
   const watch = tapFetch({ before: (call) => void sent.push(call.url) });
-  const withSlash = await client.http.get(client.appendAtTheEnd('/superadmins.json'));
-  const without = await client.http.get(client.appendAtTheEnd('superadmins.json'));
+  const withSlash = await client.http.get(client.authorizedPath('/superadmins.json'));
+  const without = await client.http.get(client.authorizedPath('superadmins.json'));
   watch();
   expect(without.data).toEqual(withSlash.data);
   expect(sent).toEqual(Array(2).fill(`${client.API_BASE}/superadmins.json?auth=${client.getIdToken()}`));

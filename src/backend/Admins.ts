@@ -5,12 +5,8 @@ import { loadRequests } from './loadRequests';
 import { withRequests } from './withRequests';
 import { createOperation } from './operation';
 import type { ContactMessageRecord, SuperAdminsMap, WrittenAtMap } from './records';
-
-export interface AdminEntryArg {
-  masjidId: string;
-  /** The requesting (or new admin's) user id. */
-  newAdmin: string;
-}
+import type { AdminEntryArg } from './adminsArgs';
+export type { AdminEntryArg } from './adminsArgs';
 
 /** Asks for the user to become an admin of the masjid; asking again only renews the time. */
 export const addRequest = createOperation<WrittenAtMap | null, AdminEntryArg>(OperationIds.addRequest, async (arg, thunkAPI) =>

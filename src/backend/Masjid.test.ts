@@ -51,16 +51,16 @@ describe('pages, search, filter (fixture written by the operator)', () => {
   test('pages run from the oldest masjid, 20 at a time, adding only verified records once', async () => {
     const store = createAppStore();
     const first = store.dispatch(M.getPaginatedMasjids(''));
-    expect(store.getState().newMasjids.loading).toBe(true);
+    expect(store.getState().masjids.loading).toBe(true);
     const page = (await first).payload as Record<string, { key: string }>;
     expect(Object.keys(page)).toEqual(Array.from({ length: 20 }, (_, i) => key(i)));
-    let keys = store.getState().newMasjids.masjids.map((m: Held) => m.key);
+    let keys = store.getState().masjids.masjids.map((m: Held) => m.key);
     expect(keys).toEqual(Array.from({ length: 20 }, (_, i) => key(i)).filter((k) => k !== key(3)));
-    expect(store.getState().newMasjids.loading).toBe(false);
+    expect(store.getState().masjids.loading).toBe(false);
 
     // The next page starts at the last record already held; the repeat is dropped.
     await store.dispatch(M.getPaginatedMasjids(keys[keys.length - 1]));
-    keys = store.getState().newMasjids.masjids.map((m: Held) => m.key);
+    keys = store.getState().masjids.masjids.map((m: Held) => m.key);
     const verifiedB = ['-B00', '-B01', '-B02', '-B03', '-B04'];
     expect(keys).toEqual([...Array.from({ length: 22 }, (_, i) => key(i)).filter((k) => k !== key(3)), ...verifiedB]);
     expect(keys).not.toContain('-A00x');
@@ -68,21 +68,21 @@ describe('pages, search, filter (fixture written by the operator)', () => {
     // Past the end: nothing, and the list stays.
     const end = await store.dispatch(M.getPaginatedMasjids('~'));
     expect(end.payload).toBeNull();
-    expect(store.getState().newMasjids.masjids).toHaveLength(26);
+    expect(store.getState().masjids.masjids).toHaveLength(26);
   });
 
   test('a page of only unverified masjids adds nothing; the unverified query finds them', async () => {
     const store = createAppStore();
     await store.dispatch(M.getPaginatedMasjids(key(3)));
-    expect(store.getState().newMasjids.masjids.map((m: Held) => m.key)[0]).toBe(key(4));
+    expect(store.getState().masjids.masjids.map((m: Held) => m.key)[0]).toBe(key(4));
     await be.operatorSet(`masjids/${key(3)}`, null);
     await be.operatorSet(`masjids/-Z00`, { key: '-Z00', name: 'lone', verified: false, address: address('x') });
-    const before = store.getState().newMasjids.masjids;
+    const before = store.getState().masjids.masjids;
     await store.dispatch(M.getPaginatedMasjids('-Z00'));
-    expect(store.getState().newMasjids.masjids).toBe(before);
+    expect(store.getState().masjids.masjids).toBe(before);
 
     await store.dispatch(M.getUnverifiedPaginatedMasjids());
-    expect(store.getState().newMasjids.unverified.map((m: Held) => m.name).sort()).toEqual(['al "noor" & co hidden', 'lone']);
+    expect(store.getState().masjids.unverified.map((m: Held) => m.name).sort()).toEqual(['al "noor" & co hidden', 'lone']);
   });
 
   test.each([
@@ -94,17 +94,17 @@ describe('pages, search, filter (fixture written by the operator)', () => {
   ])('searching %p finds the verified masjids with a word beginning with each of its words, accents aside', async (text, names) => {
     const store = createAppStore();
     const p = store.dispatch(M.searchMasjids(text));
-    expect(store.getState().newMasjids.loading).toBe(true);
+    expect(store.getState().masjids.loading).toBe(true);
     await p;
-    expect(store.getState().newMasjids.searchedMasjids.map((m: Held) => m.name)).toEqual(names);
+    expect(store.getState().masjids.searchedMasjids.map((m: Held) => m.name)).toEqual(names);
   });
 
   test('the city filter gives the verified masjids of the city', async () => {
     const store = createAppStore();
     await store.dispatch(M.filterMasjids('baramulla'));
-    expect(store.getState().newMasjids.filteredMasjids.map((m: Held) => m.key)).toEqual(['-B00', '-B01', '-B02', '-B03', '-B04']);
+    expect(store.getState().masjids.filteredMasjids.map((m: Held) => m.key)).toEqual(['-B00', '-B01', '-B02', '-B03', '-B04']);
     await store.dispatch(M.filterMasjids('a "quoted" & city'));
-    expect(store.getState().newMasjids.filteredMasjids).toEqual([]);
+    expect(store.getState().masjids.filteredMasjids).toEqual([]);
   });
 });
 
@@ -117,14 +117,14 @@ describe('adding, reading, updating and deleting', () => {
     const sent: string[] = [];
     const watch = tapFetch({ before: (call) => void sent.push(`${call.method} ${call.url.slice(client.API_BASE.length)}`) });
     const p = store.dispatch(M.addMasjid({ MasjidData: data, uuid: creator.uid }));
-    expect(store.getState().newMasjids.loading).toBe(true);
+    expect(store.getState().masjids.loading).toBe(true);
     const action = await p;
     expect(action.type).toBe('masjids/addMasjid/fulfilled');
     const { newKey, updatedMasjidData } = action.payload as import('./Masjid').AddMasjidResult;
     expect(updatedMasjidData).toEqual({ ...data, createdBy: creator.uid, key: newKey });
-    expect(store.getState().newMasjids.masjid).toEqual(updatedMasjidData);
-    expect(store.getState().newTiming.newKey).toBe(newKey);
-    expect(store.getState().newMasjids.loading).toBe(false);
+    expect(store.getState().masjids.masjid).toEqual(updatedMasjidData);
+    expect(store.getState().timings.newKey).toBe(newKey);
+    expect(store.getState().masjids.loading).toBe(false);
     watch();
     const auth = `?auth=${creator.idToken}`;
     expect(sent).toEqual([
@@ -149,7 +149,7 @@ describe('adding, reading, updating and deleting', () => {
     // Unverified: readable by key, absent from the public page.
     expect((await store.dispatch(M.getMasjid(newKey))).payload).toEqual(updatedMasjidData);
     await store.dispatch(M.getPaginatedMasjids(newKey));
-    expect(store.getState().newMasjids.masjids).toEqual([]);
+    expect(store.getState().masjids.masjids).toEqual([]);
   });
 
   test('a city that cannot be a key fails step 4 with its error body; steps 1 to 3 stay', async () => {
@@ -159,8 +159,8 @@ describe('adding, reading, updating and deleting', () => {
     const action = await store.dispatch(M.addMasjid({ MasjidData: { ...data, name: 'st. mary road masjid', address: address('st. louis') }, uuid: creator.uid }));
     expect(action.type).toBe('masjids/addMasjid/rejected');
     expect(action.payload).toEqual({ error: expect.any(String) });
-    expect(store.getState().newMasjids.error).not.toBe('');
-    expect(store.getState().newMasjids.loading).toBe(true);
+    expect(store.getState().masjids.error).not.toBe('');
+    expect(store.getState().masjids.loading).toBe(true);
 
     const all = (await be.raw('masjids')) as Record<string, { name: string; key?: string }>;
     const made = Object.values(all).find((m) => m.name === 'st. mary road masjid');
@@ -211,24 +211,24 @@ describe('adding, reading, updating and deleting', () => {
     const edited = { ...data, key: newKey, name: 'Jamia Masjid Srinagar', imagePath: '' };
     const updated = await store.dispatch(M.updateMasjid(edited));
     expect(updated.payload).toEqual(edited);
-    expect(store.getState().newMasjids.masjid).toEqual(edited);
+    expect(store.getState().masjids.masjid).toEqual(edited);
 
     client.setIdToken(superAdmin.idToken);
     await store.dispatch(M.updateMasjid({ ...edited, verified: true }));
     await store.dispatch(M.getPaginatedMasjids(newKey));
     await store.dispatch(M.searchMasjids('Jamia'));
-    expect(store.getState().newMasjids.masjids.map((m: Held) => m.key)).toEqual([newKey]);
+    expect(store.getState().masjids.masjids.map((m: Held) => m.key)).toEqual([newKey]);
 
     const deleting = store.dispatch(M.deleteMasjid(newKey));
-    expect(store.getState().newMasjids.loading).toBe(true);
+    expect(store.getState().masjids.loading).toBe(true);
     expect((await deleting).payload).toBeNull();
-    expect(store.getState().newMasjids.masjids).toEqual([]);
-    expect(store.getState().newMasjids.searchedMasjids.map((m: Held) => m.key)).toEqual([newKey]);
+    expect(store.getState().masjids.masjids).toEqual([]);
+    expect(store.getState().masjids.searchedMasjids.map((m: Held) => m.key)).toEqual([newKey]);
     expect(await be.raw(`masjids/${newKey}`)).toBeNull();
     expect(await be.raw(`admins/${newKey}/admins`, superAdmin.idToken)).not.toBeNull();
 
     await store.dispatch(M.getCities());
-    expect(Object.keys(store.getState().newMasjids.cities ?? {})).toEqual(expect.arrayContaining(['srinagar']));
+    expect(Object.keys(store.getState().masjids.cities ?? {})).toEqual(expect.arrayContaining(['srinagar']));
   });
 
   test('an update that corrects the city records the new city in the city list', async () => {

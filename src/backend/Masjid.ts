@@ -1,26 +1,10 @@
 import { OperationIds } from '../state/operationIds';
 import { withRequests } from './withRequests';
 import { createOperation } from './operation';
-import type { CitiesMap, MasjidData, MasjidDbRecord } from './records';
-
-/** A map of masjid key to record, in the order the database listed them. */
-export type MasjidMap = Record<string, MasjidDbRecord>;
-
-export const PAGE_SIZE = 20;
-export const SEARCH_LIMIT = 50;
-/** Sorts after the characters of ordinary names: the end of a name-prefix range. */
-export const PREFIX_END = '\uf8ff';
-
-export interface AddMasjidArg {
-  MasjidData: MasjidData;
-  /** The creator's user id. */
-  uuid: string;
-}
-
-export interface AddMasjidResult {
-  updatedMasjidData: MasjidDbRecord;
-  newKey: string;
-}
+import type { CitiesMap, MasjidDbRecord } from './records';
+import type { AddMasjidArg, AddMasjidResult, MasjidMap } from './masjidArgs';
+export { PAGE_SIZE, PREFIX_END, SEARCH_LIMIT } from './masjidArgs';
+export type { AddMasjidArg, AddMasjidResult, MasjidMap } from './masjidArgs';
 
 // The requests are loaded on first use (loadRequests).
 

@@ -2,15 +2,8 @@ import { OperationIds } from '../state/operationIds';
 import { withRequests } from './withRequests';
 import { createOperation } from './operation';
 import type { ConventionDayRecord } from './records';
-
-export interface MeeqatDayArg {
-  /** Convention id: "dlrb" or "salafi". */
-  meeqat: string;
-  /** Month key, e.g. "december". */
-  month: string;
-  /** Day key without a leading zero, "1" to "31". */
-  day: string;
-}
+import type { MeeqatDayArg } from './meeqatArgs';
+export type { MeeqatDayArg } from './meeqatArgs';
 
 /** One day's row of a convention's table, or nothing for a day without one. */
 export const getMeeqatTiming = createOperation<ConventionDayRecord | null, MeeqatDayArg>(

@@ -3,11 +3,8 @@ import { readOnce } from './liveRead';
 import { withRequests } from './withRequests';
 import { createOperation } from './operation';
 import type { TimingsRecord } from './records';
-
-export interface UpdatePrayerTimingArg {
-  masjidId: string;
-  newPrayerTime: TimingsRecord;
-}
+import type { UpdatePrayerTimingArg } from './timingsArgs';
+export type { UpdatePrayerTimingArg } from './timingsArgs';
 
 /** The message of a read that finds no timings for the masjid. */
 export function missingTimingMessage(key: string): string {

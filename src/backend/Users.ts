@@ -4,30 +4,9 @@ import { loadRequests } from './loadRequests';
 import { withRequests } from './withRequests';
 import { createOperation, createOperationWithMeta } from './operation';
 import type { BookmarkList, UserDbRecord, WrittenAtMap } from './records';
+import type { PinMasjidArg, BookmarkArg, MyMasjidArg, UserUpdate, OtherUserReply, UserCard } from './usersArgs';
+export type { PinMasjidArg, BookmarkArg, MyMasjidArg, UserUpdate, OtherUserReply, UserCard } from './usersArgs';
 
-export interface PinMasjidArg {
-  userKey: string;
-  masjidId: string;
-}
-
-export interface BookmarkArg {
-  uuid: string;
-  keys: string[];
-}
-
-export interface MyMasjidArg {
-  newAdmin: string;
-  masjidId: string;
-}
-
-/** The fields of a user record to change; `key` names the record. */
-export type UserUpdate = Partial<UserDbRecord> & { key: string };
-
-/** The rejection of a user operation whose reply came for someone no longer signed in. */
-export interface OtherUserReply {
-  error: 'reply for a user no longer signed in';
-  otherUser: true;
-}
 export const OTHER_USER_REPLY: OtherUserReply = { error: 'reply for a user no longer signed in', otherUser: true };
 
 /** Whether an operation's rejection is a dropped reply for another user. */
@@ -65,14 +44,6 @@ export const getUser = createOperationWithMeta<{ pinChanges: number }>()<UserDbR
   const overrule = unlessSignedOut(uid, thunkAPI);
   return withRequests(thunkAPI, (r) => r.getUser(uid, thunkAPI, pinChanges, overrule));
 });
-
-/** A user's name, e-mail and picture, as lists of admins show them. */
-export interface UserCard {
-  key: string;
-  name: string;
-  email: string;
-  imagePath: string;
-}
 
 /**
  * Reads the records of several users at once (outside the store). Users whose

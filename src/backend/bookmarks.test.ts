@@ -16,6 +16,6 @@ test('bookmarking and unbookmarking change the device list and say so', () => {
 
   removefromBookmarks(list(), store.dispatch, 'b');
   expect(list()).toEqual(['a', 'c']);
-  expect(show).toHaveBeenLastCalledWith({ type: 'info', text1: 'Bookmark removed', topOffset: 60, visibilityTime: 3000 });
+  expect(show).toHaveBeenLastCalledWith({ type: 'info', text1: 'Bookmark removed', topOffset: 60, visibilityTime: 4000 });
   expect(show).toHaveBeenCalledTimes(4);
 });

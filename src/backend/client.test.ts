@@ -2,7 +2,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { configureStore, createAsyncThunk } from '@reduxjs/toolkit';
-import { API_BASE, apiThunkHandler, appendAtTheEnd, createHttp, getIdToken, HttpError, idToken, isUnreachable, setIdToken, setRequestTokens, type HttpResponse } from './client';
+import { API_BASE, apiThunkHandler, authorizedPath, createHttp, getIdToken, HttpError, idToken, isUnreachable, setIdToken, setRequestTokens, type HttpResponse } from './client';
 import * as client from './client';
 
 interface Seen {
@@ -64,10 +64,10 @@ test('API_BASE is the database URL and the root node', () => {
   expect(API_BASE).toMatch(/^https?:\/\/.+\/qalvora$/);
 });
 
-test('appendAtTheEnd carries the held token, or nothing after "=" when none is held', () => {
-  expect(appendAtTheEnd('/masjids.json')).toBe('/masjids.json?auth=');
+test('authorizedPath carries the held token, or nothing after "=" when none is held', () => {
+  expect(authorizedPath('/masjids.json')).toBe('/masjids.json?auth=');
   setIdToken('t');
-  expect(appendAtTheEnd('/masjids.json')).toBe('/masjids.json?auth=t');
+  expect(authorizedPath('/masjids.json')).toBe('/masjids.json?auth=t');
   expect(getIdToken()).toBe('t');
   expect(idToken).toBe('t');
   expect(client.idToken).toBe('t');
@@ -118,7 +118,7 @@ test('a 2xx body is the result; JSON null gives nothing', async () => {
 
 test('a 4xx rejects with exactly the server body and logs twice', async () => {
   const h = createHttp(`${base}/qalvora`);
-  const { op, store } = storeWith(() => h.put(appendAtTheEnd('/denied.json'), { x: 1 }));
+  const { op, store } = storeWith(() => h.put(authorizedPath('/denied.json'), { x: 1 }));
   const action = await store.dispatch(op());
   expect(action.meta.requestStatus).toBe('rejected');
   expect(action.payload).toEqual({ error: 'Permission denied' });
@@ -146,14 +146,14 @@ test('a refused connection rejects with a plain error instead of crashing', asyn
 test("a refusal's error carries the status, the server's body and message, and neither it nor the log holds the token", async () => {
   setIdToken('secret-token-1');
   const h = createHttp(`${base}/qalvora`);
-  const error = (await h.get(appendAtTheEnd('/denied.json')).catch((e: unknown) => e)) as HttpError;
+  const error = (await h.get(authorizedPath('/denied.json')).catch((e: unknown) => e)) as HttpError;
   expect(error).toBeInstanceOf(HttpError);
   expect(error).toMatchObject({ status: 401, code: 'ERR_BAD_REQUEST', message: 'Request failed with status code 401', method: 'GET' });
   expect(error.response).toEqual({ status: 401, data: { error: 'Permission denied' } });
   expect(error.url).toBe(`${base}/qalvora/denied.json?auth=<token>`);
   expect(seen[0].url).toBe('/qalvora/denied.json?auth=secret-token-1');
 
-  const { op, store } = storeWith(() => h.get(appendAtTheEnd('/denied.json')));
+  const { op, store } = storeWith(() => h.get(authorizedPath('/denied.json')));
   await store.dispatch(op());
   const logged = JSON.stringify((console.error as jest.Mock).mock.calls);
   expect(logged).toContain('denied.json?auth=<token>');

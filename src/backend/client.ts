@@ -2,7 +2,7 @@ import { getRequestTokens } from './heldToken';
 import { settings } from './settings';
 import type { TransportError } from './transportError';
 
-export { appendAtTheEnd, clearIdToken, getIdToken, idToken, onIdTokenChange, setIdToken, setRequestTokens, type RequestTokens } from './heldToken';
+export { authorizedPath, clearIdToken, getIdToken, idToken, onIdTokenChange, setIdToken, setRequestTokens, type RequestTokens } from './heldToken';
 export { isUnreachable, type TransportError } from './transportError';
 export { createOperation, createOperationWithMeta } from './operation';
 

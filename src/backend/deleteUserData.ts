@@ -1,6 +1,6 @@
 import { deleteObject, ref } from 'firebase/storage';
 import { storage } from './firebase';
-import { appendAtTheEnd } from './heldToken';
+import { authorizedPath } from './heldToken';
 import { loadRequests } from './loadRequests';
 import { seg } from './seg';
 
@@ -35,9 +35,9 @@ export async function deleteUserPicture(url: string | undefined, uid: string): P
  */
 export async function deleteUserData(uid: string): Promise<void> {
   const { http } = await loadRequests();
-  const stored = await http.get<{ imagePath?: unknown } | null>(appendAtTheEnd(`/users/${seg(uid)}.json`));
+  const stored = await http.get<{ imagePath?: unknown } | null>(authorizedPath(`/users/${seg(uid)}.json`));
   const imagePath = stored.data && typeof stored.data.imagePath === 'string' ? stored.data.imagePath : undefined;
   await deleteUserPicture(imagePath, uid);
-  await http.delete(appendAtTheEnd(`/bookmarks/${seg(uid)}.json`));
-  await http.delete(appendAtTheEnd(`/users/${seg(uid)}.json`));
+  await http.delete(authorizedPath(`/bookmarks/${seg(uid)}.json`));
+  await http.delete(authorizedPath(`/users/${seg(uid)}.json`));
 }

@@ -41,30 +41,30 @@ test('paging through 45 masjids, 20 of them unverified in a row, reaches every v
   const store = createAppStore();
   store.dispatch(resetPaging());
   let requests = 0;
-  while (!store.getState().newMasjids.paging.done && requests < 10) {
+  while (!store.getState().masjids.paging.done && requests < 10) {
     requests += 1;
-    await store.dispatch(M.getPaginatedMasjids(store.getState().newMasjids.paging.cursor));
+    await store.dispatch(M.getPaginatedMasjids(store.getState().masjids.paging.cursor));
   }
-  const keys = store.getState().newMasjids.masjids.map((m) => m.key);
+  const keys = store.getState().masjids.masjids.map((m) => m.key);
   const verified = Object.keys(masjids).filter((_, i) => i < 10 || i >= 30);
   expect(keys).toEqual(verified);
   // pages from "", -P19, -P38, then -P44 alone: the end
   expect(requests).toBe(4);
-  expect(store.getState().newMasjids.loading).toBe(false);
+  expect(store.getState().masjids.loading).toBe(false);
 });
 
 test('a failed page leaves the cursor where it was, so the same page is asked for again', async () => {
   const store = createAppStore();
   store.dispatch(resetPaging());
   await store.dispatch(M.getPaginatedMasjids(''));
-  const cursor = store.getState().newMasjids.paging.cursor;
+  const cursor = store.getState().masjids.paging.cursor;
   const realGet = client.http.get;
   const spy = jest.spyOn(client.http, 'get').mockRejectedValueOnce(Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' }));
   await store.dispatch(M.getPaginatedMasjids(cursor));
-  expect(store.getState().newMasjids.paging).toMatchObject({ cursor, failed: true, loading: false, done: false });
+  expect(store.getState().masjids.paging).toMatchObject({ cursor, failed: true, loading: false, done: false });
   spy.mockImplementation(realGet);
   await store.dispatch(M.getPaginatedMasjids(cursor));
-  expect(store.getState().newMasjids.paging.cursor > cursor).toBe(true);
+  expect(store.getState().masjids.paging.cursor > cursor).toBe(true);
 });
 
 describe('verifying', () => {
@@ -103,12 +103,12 @@ describe('verifying', () => {
     await be.operatorSet(`masjids/${masjid}/verified`, false);
     const store = createAppStore();
     const listed = store.dispatch(M.getUnverifiedPaginatedMasjids());
-    expect(store.getState().newMasjids.unverifiedLoading).toBe(true);
+    expect(store.getState().masjids.unverifiedLoading).toBe(true);
     await listed;
-    expect(store.getState().newMasjids.unverifiedLoading).toBe(false);
-    expect(store.getState().newMasjids.unverified.map((m) => m.key)).toContain(masjid);
+    expect(store.getState().masjids.unverifiedLoading).toBe(false);
+    expect(store.getState().masjids.unverified.map((m) => m.key)).toContain(masjid);
     await store.dispatch(M.verifyMasjid(masjid));
-    expect(store.getState().newMasjids.unverified.map((m) => m.key)).not.toContain(masjid);
+    expect(store.getState().masjids.unverified.map((m) => m.key)).not.toContain(masjid);
   });
 });
 

@@ -43,7 +43,7 @@ export function onIdTokenChange(listener: (token: string) => void): () => void {
 }
 
 /** The path followed by "?auth=" and the held token; only for paths without a query. */
-export function appendAtTheEnd(path: string): string {
+export function authorizedPath(path: string): string {
   return `${path}?auth=${idToken}`;
 }
 

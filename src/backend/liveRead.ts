@@ -5,6 +5,7 @@ import { openStream } from './liveReadStream';
 import { settings } from './settings';
 import { shareSubscriptions } from './shareSubscriptions';
 import { freshToken, tokenExpired } from './tokenHolder';
+import { sameAccountTokens } from './tokenSchedule';
 
 export type { Snapshot } from './liveReadSnapshot';
 export type { ConnectionListener, Unsubscribe } from './liveReadCore';
@@ -15,6 +16,7 @@ const liveReads = createLiveReads({
   onTokenChange: onIdTokenChange,
   renewToken: freshToken,
   tokenExpired,
+  sameSession: sameAccountTokens,
   openStream,
   async getJson(url) {
     // Through the operations' client, so a read refused for an expired token is sent again with a fresh one.

@@ -122,3 +122,100 @@ test('the connection listener hears a stream come up, drop and come back, each c
   opens[1].h.onError(new Error('after stop'));
   expect(reports).toEqual([true, false, true]);
 });
+
+/** The scripted stream with a settable clock, a sameSession rule over "<account>:<n>" tokens, and timer control. */
+function setupTimed(token = 'u1:1') {
+  let held = token;
+  let clock = 0;
+  const listeners = new Set<(t: string) => void>();
+  const s = scripted();
+  const live = createLiveReads({
+    databaseURL: 'http://db/',
+    getToken: () => held,
+    onTokenChange: (l) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    sameSession: (a, b) => a.split(':')[0] !== '' && a.split(':')[0] === b.split(':')[0],
+    openStream: s.opener,
+    getJson: async () => null,
+    log: () => undefined,
+    retryMs: 500,
+    maxRetryMs: 15_000,
+    stableMs: 30_000,
+    now: () => clock,
+  });
+  const setToken = (t: string) => {
+    held = t;
+    listeners.forEach((l) => l(t));
+  };
+  return { ...s, live, setToken, advance: (ms: number) => (clock += ms) };
+}
+
+describe('with fake timers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a renewal leaves the open stream as it is; the database ending it reconnects with the renewed token; another account reconnects at once', () => {
+    const { opens, live, setToken } = setupTimed('u1:1');
+    const values: unknown[] = [];
+    const stop = live.subscribe('qalvora/timings/k', (s) => values.push(s.val()));
+    put(opens[0].h, '/', { a: 1 });
+    setToken('u1:2');
+    expect(opens).toHaveLength(1);
+    expect(opens[0].closed).toBe(false);
+    put(opens[0].h, '/a', 2);
+    expect(values).toEqual([{ a: 1 }, { a: 2 }]);
+    opens[0].h.onEvent('auth_revoked', '"expired"');
+    expect(opens).toHaveLength(2);
+    expect(opens[1].url).toContain('?auth=u1%3A2');
+    // a sign-out or another account is no renewal
+    setToken('u2:1');
+    expect(opens).toHaveLength(3);
+    setToken('');
+    expect(opens).toHaveLength(4);
+    expect(opens[3].url).toBe('http://db/qalvora/timings/k.json');
+    stop();
+  });
+
+  test('a stream the database cancels is tried again with back-off, also for a guest who has no token to change', () => {
+    const { opens, live } = setupTimed('');
+    const reports: boolean[] = [];
+    const stop = live.subscribe('qalvora/masjids/m', () => undefined, (up) => reports.push(up));
+    put(opens[0].h, '/', { name: 'x' });
+    opens[0].h.onEvent('cancel', '"permission denied"');
+    expect(reports).toEqual([true, false]);
+    jest.advanceTimersByTime(499);
+    expect(opens).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(opens).toHaveLength(2);
+    put(opens[1].h, '/', { name: 'x' });
+    expect(reports).toEqual([true, false, true]);
+    stop();
+  });
+
+  test('the back-off grows while each stream is dropped right after its first update, and starts over after a stream that stayed up', () => {
+    const { opens, live, advance } = setupTimed('');
+    const stop = live.subscribe('qalvora/timings/k', () => undefined);
+    const gaps: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      put(opens[i].h, '/', { a: i });
+      opens[i].h.onError(new Error('proxy closed it'));
+      let waited = 0;
+      while (opens.length === i + 1) {
+        jest.advanceTimersByTime(100);
+        advance(100);
+        waited += 100;
+      }
+      gaps.push(waited);
+    }
+    expect(gaps).toEqual([500, 1000, 2000, 4000, 8000]);
+    // up for longer than the stable time: the next drop reconnects quickly again
+    put(opens[5].h, '/', { a: 5 });
+    advance(31_000);
+    opens[5].h.onError(new Error('reset'));
+    jest.advanceTimersByTime(500);
+    expect(opens).toHaveLength(7);
+    stop();
+  });
+});

@@ -43,6 +43,19 @@ export interface LiveReadDeps {
   maxRetryMs?: number;
   /** A stream silent for this long (no keep-alive) counts as dropped. */
   silenceMs?: number;
+  /**
+   * A stream that stayed up this long counts as healthy: the back-off starts
+   * again from `retryMs` at its next drop. A stream dropped sooner (a proxy
+   * that ends each one after its first update) keeps backing off.
+   */
+  stableMs?: number;
+  /**
+   * Whether two tokens belong to one sign-in (a renewal): an open stream
+   * keeps running under a renewed token and is reconnected with the new one
+   * only when the database ends it. Without it every token change reconnects.
+   */
+  sameSession?(previous: string, next: string): boolean;
+  now?(): number;
 }
 
 interface StreamMessage {
@@ -66,6 +79,8 @@ export function createLiveReads(deps: LiveReadDeps): LiveReads {
   const retryMs = deps.retryMs ?? 500;
   const maxRetryMs = deps.maxRetryMs ?? 15_000;
   const silenceMs = deps.silenceMs ?? 75_000;
+  const stableMs = deps.stableMs ?? 30_000;
+  const now = deps.now ?? Date.now;
 
   function locationUrl(segments: string[], token: string): string {
     const path = segments.map(encodeURIComponent).join('/');
@@ -90,6 +105,8 @@ export function createLiveReads(deps: LiveReadDeps): LiveReads {
     let silenceTimer: ReturnType<typeof setTimeout> | undefined;
     let tokenUsed = '';
     let connected: boolean | undefined;
+    /** When the current stream first answered; undefined while none is up. */
+    let upSince: number | undefined;
 
     const reportConnection = (up: boolean) => {
       if (ended || up === connected) return;
@@ -109,6 +126,9 @@ export function createLiveReads(deps: LiveReadDeps): LiveReads {
     const drop = () => {
       clearTimeout(silenceTimer);
       silenceTimer = undefined;
+      // only a stream that stayed up a while earns a quick reconnection
+      if (upSince !== undefined && now() - upSince >= stableMs) delay = retryMs;
+      upSince = undefined;
       if (source) {
         const s = source;
         source = null;
@@ -155,18 +175,22 @@ export function createLiveReads(deps: LiveReadDeps): LiveReads {
     const onEvent = (type: string, data: string) => {
       if (ended) return;
       watchSilence();
-      if (type !== 'cancel' && type !== 'auth_revoked') reportConnection(true);
+      if (type !== 'cancel' && type !== 'auth_revoked') {
+        reportConnection(true);
+        if (upSince === undefined) upSince = now();
+      }
       if (type === 'put' || type === 'patch') {
         const message = parseMessage(data);
         if (!message || typeof message.path !== 'string') return;
         tree = type === 'put' ? applyPut(tree, message.path, message.data) : applyPatch(tree, message.path, message.data);
-        delay = retryMs;
         deliver();
       } else if (type === 'cancel') {
-        // The rules no longer allow this read; try again when the token changes.
+        // The rules no longer allow this read (or a rule it depends on is
+        // passing): tried again with back-off, and at once on a token change.
         log(`Live read of ${path} cancelled by the database`);
         reportConnection(false);
         drop();
+        retryLater();
       } else if (type === 'auth_revoked') {
         drop();
         if (deps.getToken() !== tokenUsed) connect();
@@ -202,8 +226,12 @@ export function createLiveReads(deps: LiveReadDeps): LiveReads {
       watchSilence();
     }
 
-    const stopTokenWatch = deps.onTokenChange(() => {
-      if (!ended) connect();
+    const stopTokenWatch = deps.onTokenChange((token) => {
+      if (ended) return;
+      // A renewal leaves an open stream as it is; the database ends it when
+      // its token runs out, and it reconnects then with the held one.
+      if (source && deps.sameSession?.(tokenUsed, token)) return;
+      connect();
     });
 
     connect();

@@ -1,7 +1,7 @@
 import { nearMasjids, type NearMasjid } from '../masjids/nearby/nearMasjids';
 import { placeEntry, type PlaceEntry } from '../masjids/nearby/placeEntry';
-import { appendAtTheEnd, http } from './client';
-import { PREFIX_END } from './Masjid';
+import { authorizedPath, http } from './client';
+import { PREFIX_END } from './masjidArgs';
 import { restQuery } from './query';
 import type { MasjidDbRecord } from './records';
 import { requestStep, type StepOutcome } from './requestStep';
@@ -31,9 +31,9 @@ export async function refreshMasjidPlace(key: string, position?: LatLng | null):
   const at = position ?? (record.body ? await masjidPosition(key) : null);
   if (!record.body || !at) {
     if (record.body && position === undefined) return { ok: true, body: null };
-    return requestStep(http.delete(appendAtTheEnd(`/masjidPlaces/${seg(key)}.json`)));
+    return requestStep(http.delete(authorizedPath(`/masjidPlaces/${seg(key)}.json`)));
   }
-  return requestStep(http.put(appendAtTheEnd(`/masjidPlaces/${seg(key)}.json`), placeEntry({ ...record.body, key, address: { ...record.body.address } }, at)));
+  return requestStep(http.put(authorizedPath(`/masjidPlaces/${seg(key)}.json`), placeEntry({ ...record.body, key, address: { ...record.body.address } }, at)));
 }
 
 /** The verified masjids nearest to a position, with their distances. */

@@ -1,5 +1,5 @@
-import { apiThunkHandler, appendAtTheEnd, http } from './client';
-import { PAGE_SIZE, SEARCH_LIMIT, type AddMasjidArg, type AddMasjidResult, type MasjidMap } from './Masjid';
+import { apiThunkHandler, authorizedPath, http } from './client';
+import { PAGE_SIZE, SEARCH_LIMIT, type AddMasjidArg, type AddMasjidResult, type MasjidMap } from './masjidArgs';
 import type { OperationApi } from './operation';
 import { restQuery } from './query';
 import { requestStep } from './requestStep';
@@ -28,27 +28,27 @@ export const filterMasjids = (city: string, thunkAPI: OperationApi) =>
 export async function addMasjid({ MasjidData: fields, uuid }: AddMasjidArg, thunkAPI: OperationApi) {
   // The creator is recorded with the masjid: only they may then write its first admin record.
   const data: MasjidData = { ...fields, createdBy: uuid };
-  const created = await requestStep(http.post<{ name?: string }>(appendAtTheEnd('/masjids.json'), data));
+  const created = await requestStep(http.post<{ name?: string }>(authorizedPath('/masjids.json'), data));
   if (!created.ok) return thunkAPI.rejectWithValue(created.error);
   const newKey = created.body?.name;
   if (typeof newKey !== 'string' || newKey === '') {
     return thunkAPI.rejectWithValue({ error: 'The database gave no key for the new masjid.' });
   }
 
-  const admins = await requestStep(http.put(appendAtTheEnd(`/admins/${seg(newKey)}.json`), { admins: { [uuid]: writtenAt(new Date()) } }));
+  const admins = await requestStep(http.put(authorizedPath(`/admins/${seg(newKey)}.json`), { admins: { [uuid]: writtenAt(new Date()) } }));
   if (!admins.ok) return thunkAPI.rejectWithValue(admins.error);
 
   const updatedMasjidData: MasjidDbRecord = { ...data, key: newKey };
-  const keyed = await requestStep(http.put(appendAtTheEnd(`/masjids/${seg(newKey)}.json`), updatedMasjidData));
+  const keyed = await requestStep(http.put(authorizedPath(`/masjids/${seg(newKey)}.json`), updatedMasjidData));
   if (!keyed.ok) return thunkAPI.rejectWithValue(keyed.error);
 
   // A city names a masjid there, which the rules check: this one, once its admin record is written.
   const city: CitiesMap = { [String(data.address?.city ?? '')]: newKey };
-  const cities = await requestStep(http.patch(appendAtTheEnd('/cities.json'), city));
+  const cities = await requestStep(http.patch(authorizedPath('/cities.json'), city));
   if (!cities.ok) return thunkAPI.rejectWithValue(cities.error);
 
   const own: WrittenAtMap = { [newKey]: writtenAt(new Date()) };
-  const mine = await requestStep(http.patch(appendAtTheEnd(`/users/${seg(uuid)}/mymasjids.json`), own));
+  const mine = await requestStep(http.patch(authorizedPath(`/users/${seg(uuid)}/mymasjids.json`), own));
   if (!mine.ok) return thunkAPI.rejectWithValue(mine.error);
 
   const words = await refreshMasjidWords(newKey);
@@ -61,12 +61,12 @@ export async function addMasjid({ MasjidData: fields, uuid }: AddMasjidArg, thun
 export const getMasjid = (key: string, thunkAPI: OperationApi) => apiThunkHandler(http.get<MasjidDbRecord>(`/masjids/${seg(key)}.json`), thunkAPI);
 
 export async function updateMasjid(record: MasjidDbRecord, thunkAPI: OperationApi) {
-  const written = await requestStep(http.put<MasjidDbRecord>(appendAtTheEnd(`/masjids/${seg(record.key)}.json`), record));
+  const written = await requestStep(http.put<MasjidDbRecord>(authorizedPath(`/masjids/${seg(record.key)}.json`), record));
   if (!written.ok) return thunkAPI.rejectWithValue(written.error);
   const cityName = typeof record.address?.city === 'string' ? record.address.city : '';
   if (cityName !== '') {
     const city: CitiesMap = { [cityName]: record.key };
-    const cities = await requestStep(http.patch(appendAtTheEnd('/cities.json'), city));
+    const cities = await requestStep(http.patch(authorizedPath('/cities.json'), city));
     if (!cities.ok) return thunkAPI.rejectWithValue(cities.error);
   }
   const words = await refreshMasjidWords(record.key);
@@ -77,7 +77,7 @@ export async function updateMasjid(record: MasjidDbRecord, thunkAPI: OperationAp
 }
 
 export async function verifyMasjid(key: string, thunkAPI: OperationApi) {
-  const written = await requestStep(http.put<boolean>(appendAtTheEnd(`/masjids/${seg(key)}/verified.json`), true));
+  const written = await requestStep(http.put<boolean>(authorizedPath(`/masjids/${seg(key)}/verified.json`), true));
   if (!written.ok) return thunkAPI.rejectWithValue(written.error);
   const words = await refreshMasjidWords(key);
   if (!words.ok) return thunkAPI.rejectWithValue(words.error);
@@ -87,7 +87,7 @@ export async function verifyMasjid(key: string, thunkAPI: OperationApi) {
 }
 
 export async function deleteMasjid(key: string, thunkAPI: OperationApi) {
-  const removed = await requestStep(http.delete<null>(appendAtTheEnd(`/masjids/${seg(key)}.json`)));
+  const removed = await requestStep(http.delete<null>(authorizedPath(`/masjids/${seg(key)}.json`)));
   if (!removed.ok) return thunkAPI.rejectWithValue(removed.error);
   const words = await refreshMasjidWords(key);
   if (!words.ok) return thunkAPI.rejectWithValue(words.error);

@@ -1,7 +1,7 @@
 import { leadingWords, matchesSearch, searchForm, searchWords } from '../masjids/search/searchWords';
 import { wordIndexEntries, wordIndexUpdate, type WordEntry } from '../masjids/search/wordIndexEntries';
-import { appendAtTheEnd, http } from './client';
-import { PREFIX_END, SEARCH_LIMIT, type MasjidMap } from './Masjid';
+import { authorizedPath, http } from './client';
+import { PREFIX_END, SEARCH_LIMIT, type MasjidMap } from './masjidArgs';
 import type { OperationApi } from './operation';
 import { restQuery } from './query';
 import type { MasjidDbRecord } from './records';
@@ -79,5 +79,5 @@ export async function refreshMasjidWords(key: string): Promise<StepOutcome<unkno
   const entries = found && typeof found === 'object' ? wordIndexEntries({ ...found, key }) : {};
   const update = wordIndexUpdate(Object.keys(existing.body ?? {}), entries);
   if (Object.keys(update).length === 0) return { ok: true, body: null };
-  return requestStep(http.patch(appendAtTheEnd('/masjidWords.json'), update));
+  return requestStep(http.patch(authorizedPath('/masjidWords.json'), update));
 }

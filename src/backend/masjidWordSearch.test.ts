@@ -42,7 +42,7 @@ async function found(text: string): Promise<string[]> {
   as(null);
   const store = createAppStore();
   await store.dispatch(M.searchMasjids(text.trim().toLowerCase()));
-  return store.getState().newMasjids.searchedMasjids.map((m) => m.name).sort();
+  return store.getState().masjids.searchedMasjids.map((m) => m.name).sort();
 }
 
 describe('searching by any word', () => {

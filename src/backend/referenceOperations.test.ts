@@ -89,16 +89,16 @@ test('districts and offsets read as stored', async () => {
 test('timings: a read of none fails with its message; an admin replaces them; a single read gives them', async () => {
   const store = createAppStore();
   const missing = store.dispatch(T.getPrayerTiming(masjid));
-  expect(store.getState().newTiming.loading).toBe(true);
+  expect(store.getState().timings.loading).toBe(true);
   const failed = await missing;
   expect(failed.type).toBe('timings/fetchTimingById/rejected');
-  expect(store.getState().newTiming.error).toBe(`Timing with masjid ID ${masjid} does not exist.`);
+  expect(store.getState().timings.error).toBe(`Timing with masjid ID ${masjid} does not exist.`);
 
   client.setIdToken(admin.idToken);
   const first = await store.dispatch(T.updatePrayerTiming({ masjidId: masjid, newPrayerTime: timings('05:30 am') }));
   expect(first.payload).toEqual(timings('05:30 am'));
   await store.dispatch(T.updatePrayerTiming({ masjidId: masjid, newPrayerTime: timings('05:45 am') }));
-  expect(store.getState().newTiming).toMatchObject({ loading: false, prayerTiming: timings('05:45 am') });
+  expect(store.getState().timings).toMatchObject({ loading: false, prayerTiming: timings('05:45 am') });
 
   const read = await createAppStore().dispatch(T.getPrayerTiming(masjid));
   expect(read.payload).toEqual(timings('05:45 am'));
@@ -107,6 +107,6 @@ test('timings: a read of none fails with its message; an admin replaces them; a 
   client.setIdToken(other.idToken);
   const refused = await store.dispatch(T.updatePrayerTiming({ masjidId: masjid, newPrayerTime: timings('06:00 am') }));
   expect(refused.payload).toEqual({ error: expect.stringMatching(/permission/i) });
-  expect(store.getState().newTiming.error).not.toBe('');
+  expect(store.getState().timings.error).not.toBe('');
   expect(await be.raw(`timings/${masjid}`)).toEqual(timings('05:45 am'));
 });

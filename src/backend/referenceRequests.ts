@@ -1,9 +1,9 @@
-import { apiThunkHandler, appendAtTheEnd, http } from './client';
-import type { MeeqatDayArg } from './Meeqat';
+import { apiThunkHandler, authorizedPath, http } from './client';
+import type { MeeqatDayArg } from './meeqatArgs';
 import type { OperationApi } from './operation';
 import { seg } from './seg';
 import type { ConventionDayRecord, DistrictsMap, OffsetEntryRecord, QuoteRecord, TimingsRecord } from './records';
-import type { UpdatePrayerTimingArg } from './Timings';
+import type { UpdatePrayerTimingArg } from './timingsArgs';
 
 export const getQuote = (key: string, thunkAPI: OperationApi) => apiThunkHandler(http.get<QuoteRecord>(`/quotes/${seg(key)}.json`), thunkAPI);
 
@@ -12,10 +12,10 @@ export const getOffset = (_arg: void, thunkAPI: OperationApi) => apiThunkHandler
 export const getDistrict = (_arg: void, thunkAPI: OperationApi) => apiThunkHandler(http.get<DistrictsMap>('/districts.json'), thunkAPI);
 
 export const getMeeqatTiming = ({ meeqat, month, day }: MeeqatDayArg, thunkAPI: OperationApi) =>
-  apiThunkHandler(http.get<ConventionDayRecord>(appendAtTheEnd(`/meeqats/${seg(meeqat)}/${seg(month)}/${seg(day)}.json`)), thunkAPI);
+  apiThunkHandler(http.get<ConventionDayRecord>(authorizedPath(`/meeqats/${seg(meeqat)}/${seg(month)}/${seg(day)}.json`)), thunkAPI);
 
 export const getMeeqatMonth = ({ meeqat, month }: Omit<MeeqatDayArg, 'day'>, thunkAPI: OperationApi) =>
-  apiThunkHandler(http.get<Record<string, ConventionDayRecord>>(appendAtTheEnd(`/meeqats/${seg(meeqat)}/${seg(month)}.json`), { signal: thunkAPI.signal }), thunkAPI);
+  apiThunkHandler(http.get<Record<string, ConventionDayRecord>>(authorizedPath(`/meeqats/${seg(meeqat)}/${seg(month)}.json`), { signal: thunkAPI.signal }), thunkAPI);
 
 export const updatePrayerTiming = ({ masjidId, newPrayerTime }: UpdatePrayerTimingArg, thunkAPI: OperationApi) =>
-  apiThunkHandler(http.put<TimingsRecord>(appendAtTheEnd(`/timings/${seg(masjidId)}.json`), newPrayerTime), thunkAPI);
+  apiThunkHandler(http.put<TimingsRecord>(authorizedPath(`/timings/${seg(masjidId)}.json`), newPrayerTime), thunkAPI);

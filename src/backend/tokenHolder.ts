@@ -99,6 +99,10 @@ export function freshToken(): Promise<string | null> {
       result = { kind: 'failed', error };
     }
     if (result.kind === 'token') {
+      // Signed out (or into another account) while this renewal ran: its
+      // token belongs to a session that is over and is never held again.
+      const held = getIdToken();
+      if (held !== before && held !== result.token) return null;
       const times = readTokenTimes(result.token);
       if (times) skewMs = clockSkewMs(times, now());
       if (before && before !== result.token) replaced.add(before);

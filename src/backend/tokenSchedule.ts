@@ -43,6 +43,27 @@ export function readTokenTimes(token: string): TokenTimes | null {
   }
 }
 
+/** The account a JWT was issued to (its `sub` claim), or null when the text is not one. */
+export function readTokenSubject(token: string): string | null {
+  if (typeof token !== 'string' || token === '') return null;
+  const parts = token.split('.');
+  if (parts.length !== 3) return null;
+  const json = decodeBase64Url(parts[1]);
+  if (json === null) return null;
+  try {
+    const claims = JSON.parse(json) as { sub?: unknown };
+    return typeof claims.sub === 'string' && claims.sub !== '' ? claims.sub : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether `next` renews `previous`: both are tokens of one account. */
+export function sameAccountTokens(previous: string, next: string): boolean {
+  const a = readTokenSubject(previous);
+  return a !== null && a === readTokenSubject(next);
+}
+
 /** The renewal margin for a token of this lifetime: five minutes of an hour, in proportion for shorter ones. */
 export function renewalMarginMs(lifetimeMs: number): number {
   if (!(lifetimeMs > 0)) return 0;

@@ -22,15 +22,16 @@ test("the store is made and restored without the operations' requests, which loa
     loaded.push('requests');
     return jest.requireActual('./requests');
   });
-  const { createAppStore } = require('../state/store') as typeof import('../state/store');
-  const { persistStore } = require('redux-persist') as typeof import('redux-persist');
+  const { createAppStore, keepAppState } = require('../state/store') as typeof import('../state/store');
   const { Quote } = require('./Quote') as typeof import('./Quote');
   require('./Users');
   require('./Masjid');
   require('./Admins');
   require('./liveRead');
   const store = createAppStore();
-  await new Promise<void>((resolve) => persistStore(store, null, resolve));
+  const keeper = keepAppState(store);
+  await keeper.restored;
+  keeper.stop();
   expect(loaded).toEqual([]);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   // nothing listens there: the operation fails, but its requests were loaded to send it

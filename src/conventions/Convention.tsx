@@ -20,9 +20,9 @@ import { ConventionDatePicker } from './ConventionDatePicker';
 import { DateCard } from './DateCard';
 import { islamicDateText } from './islamicDateText';
 import { MeeqatDropdown } from './MeeqatDropdown';
-import { MeeqatTimingCard } from './MeeqatTimingCard';
+import { ConventionDayCard } from './ConventionDayCard';
 import { meeqatForLabel, meeqats, type MeeqatItem } from './meeqats';
-import { useConnected } from '../app/ConnectivityContext';
+import { useConnected } from '../app/connectivity/ConnectivityContext';
 import { keptMonthsOf, keptRowFor } from '../state/keptTimes';
 import { useKeptMonths } from '../home/useKeptMonths';
 import { calendarOfflineLine } from './calendarOfflineLine';
@@ -113,7 +113,7 @@ export function Convention() {
             {offlineLine}
           </Text>
         ) : null}
-        <MeeqatTimingCard timing={shifted} />
+        <ConventionDayCard timing={shifted} />
       </View>
     </BackgroundImage>
   );

@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import Toast from '../ui/toast';
 import { Admins } from '../backend/Admins';
 import { fetchMasjidRecord, fetchUserRecord } from '../backend/requestDetails';
 import { settings } from '../backend/settings';
@@ -14,9 +13,10 @@ import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
 import { acceptFailureText, acceptRequest } from './acceptRequest';
 import { acceptSteps } from './acceptSteps';
-import { capitalizeWords } from './capitalizeWords';
+import { capitalizeWords } from '../ui/capitalizeWords';
 import type { RequestEntry } from './requestEntries';
-import { useHeldToken } from './useHeldToken';
+import { useHeldSession } from '../data/useHeldSession';
+import { showToast } from '../ui/showToast';
 
 export interface AdminRequestComponentProps {
   request: RequestEntry;
@@ -43,7 +43,7 @@ function requestDate(at: string): string {
 /** One pending request: who asks, for which masjid, with accept and reject. */
 export function AdminRequestComponent({ request, onRefresh }: AdminRequestComponentProps) {
   const dispatch = useAppDispatch();
-  const token = useHeldToken();
+  const token = useHeldSession();
   const [loading, setLoading] = useState(true);
   const [details, setDetails] = useState<Details>(UNKNOWN);
   const [acceptOpen, setAcceptOpen] = useState(false);
@@ -99,9 +99,10 @@ export function AdminRequestComponent({ request, onRefresh }: AdminRequestCompon
       const outcome = await acceptRequest(request, steps);
       if (outcome.ok) {
         setAcceptOpen(false);
-        Toast.show({ type: 'success', text1: 'Request accepted', topOffset: 60, visibilityTime: 3000 });
+        showToast('success', 'Request accepted');
       } else {
-        Toast.show({ type: 'error', ...acceptFailureText(outcome.failedStep, details.name), topOffset: 60, visibilityTime: 5000 });
+        const failure = acceptFailureText(outcome.failedStep, details.name);
+        showToast('error', failure.text1, failure.text2);
       }
       onRefresh();
     } finally {
@@ -115,9 +116,9 @@ export function AdminRequestComponent({ request, onRefresh }: AdminRequestCompon
     try {
       const result = await dispatch(Admins.deleteRequest({ masjidId: request.masjidKey, newAdmin: request.userKey }));
       if (Admins.deleteRequest.fulfilled.match(result)) {
-        Toast.show({ type: 'info', text1: 'Request rejected', topOffset: 60, visibilityTime: 3000 });
+        showToast('info', 'Request rejected');
       } else {
-        Toast.show({ type: 'error', text1: 'Request not rejected', text2: 'Please try again', topOffset: 60, visibilityTime: 3000 });
+        showToast('error', 'Request not rejected', 'Please try again');
       }
       onRefresh();
     } finally {

@@ -5,6 +5,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { withTestBackend, type TestAccount } from '../../test/support/startTestBackend';
+import { tapFetch, type FetchCall } from '../../test/support/tapFetch';
+import { nodeFetch } from '../../test/support/testNodeFetch';
 
 // Node has no EventSource: the live reads stream over node:http to the same backend.
 jest.mock('../backend/liveReadStream', () => ({ openStream: jest.requireActual('../../test/support/testNodeStream').openNodeStream }));
@@ -49,8 +51,19 @@ afterEach(() => {
   client.setIdToken('');
 });
 
-function renderHome(store: ReturnType<typeof createAppStore>, signedInAtService: boolean, props: Partial<import('./Home').HomeProps> = {}) {
+function renderHome(
+  store: ReturnType<typeof createAppStore>,
+  signedInAtService: boolean,
+  props: Partial<import('./Home').HomeProps> = {},
+  /** The data layer's stream of the masjid's times, when the test gives one. */
+  timesStream?: import('../data/liveSource').Subscribe,
+) {
   const auth = { currentUser: () => (signedInAtService ? ({ uid: 'x' } as never) : null) };
+  if (timesStream) {
+    const { masjidTimesSourceFor } = require('../data/masjidTimesContext') as typeof import('../data/masjidTimesContext');
+    const { readOnce } = require('../backend/liveRead') as typeof import('../backend/liveRead');
+    masjidTimesSourceFor(store, { subscribe: timesStream, readOnce });
+  }
   const view = render(
     <Provider store={store}>
       <NavigationContainer>
@@ -108,7 +121,7 @@ test('a returning device draws the masjid it kept at once, online too, while its
   const details = { name: 'kept masjid', address, timeZone: 'Pacific/Kiritimati' };
   store.dispatch(keptTimingsDelivered({ key: '-Mkept', timings: timings('01:40 pm'), details, receivedAt: '2026-12-16T08:00:00.000Z' }));
   const stalled: NonNullable<import('./Home').HomeProps['subscribe']> = () => () => undefined;
-  renderHome(store, false, { subscribe: stalled });
+  renderHome(store, false, { subscribe: stalled }, stalled);
 
   expect(screen.getByLabelText('Zuhr, azaan 01:00 PM, iqama 01:40 PM')).toBeTruthy();
   expect(screen.getAllByText('Kept Masjid').length).toBeGreaterThan(0);
@@ -222,7 +235,7 @@ describe('the streams the request count holds', () => {
   function recordingSubscribe() {
     const opened: string[] = [];
     let open = 0;
-    const subscribe: import('./liveSource').Subscribe = (path, cb) => {
+    const subscribe: import('../data/liveSource').Subscribe = (path, cb) => {
       opened.push(path);
       open += 1;
       const end = live()(path, cb);
@@ -340,5 +353,52 @@ describe('the pin and the account', () => {
     await new Promise((r) => setTimeout(r, 800));
     expect(await be.raw(`users/${me.uid}/pinMasjid`, me.idToken)).toBeNull();
     expect(store.getState().user.userProfile.pinMasjid).toBeUndefined();
+  });
+
+  test('a renewed token on one device: an unpin made on the other stays, and nothing of the visit is read or opened again', async () => {
+    const email = 'two-devices@example.test';
+    const me = await be.signUp(email);
+    await be.operatorSet('masjids/-Mtwo', { key: '-Mtwo', name: 'two devices masjid', address, verified: true });
+    await be.operatorSet('timings/-Mtwo', timings('01:30 pm'));
+    await be.operatorSet(`users/${me.uid}`, { key: me.uid, name: 'both', email, pinMasjid: { '-Mtwo': 't' } });
+    const store = onboarded();
+    client.setIdToken(me.idToken);
+    store.dispatch(user.login({ uid: me.uid, email, idToken: me.idToken }));
+    store.dispatch(user.setDefault('-Mtwo'));
+    const sent: FetchCall[] = [];
+    const untap = tapFetch({ before: (call) => void sent.push(call) });
+    try {
+      const opened: string[] = [];
+      const subscribe: import('../data/liveSource').Subscribe = (path, cb) => {
+        opened.push(path);
+        return (require('../data/liveSource') as typeof import('../data/liveSource')).subscribe(path, cb);
+      };
+      renderHome(store, true, { subscribe });
+      await waitFor(() => expect(screen.getByLabelText('Zuhr, azaan 01:00 PM, iqama 01:30 PM')).toBeTruthy(), { timeout: 8000 });
+      await waitFor(() => expect(store.getState().user.userProfile.pinMasjid).toBe('-Mtwo'), { timeout: 8000 });
+      await new Promise((r) => setTimeout(r, 500));
+
+      // the other device unpins: the record loses its pin
+      await be.operatorSet(`users/${me.uid}/pinMasjid`, null);
+      const before = { sent: sent.length, opened: opened.length };
+      // this device renews its token (a new one for the same account)
+      const res = await nodeFetch(`${be.url}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=test`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email, password: 'correct horse battery', returnSecureToken: true }),
+      });
+      const renewed = ((await res.json()) as { idToken: string }).idToken;
+      expect(renewed).not.toBe(me.idToken);
+      await act(async () => {
+        client.setIdToken(renewed);
+        store.dispatch(user.updateToken(renewed));
+      });
+      await new Promise((r) => setTimeout(r, 1000));
+      expect(await be.raw(`users/${me.uid}/pinMasjid`, renewed)).toBeNull();
+      expect(sent.slice(before.sent).map((c) => `${c.method} ${new URL(c.url).pathname}`)).toEqual([]);
+      expect(opened.slice(before.opened)).toEqual([]);
+    } finally {
+      untap();
+    }
   });
 });

@@ -1,23 +1,15 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import Toast from '../ui/toast';
 import { Admins } from '../backend/Admins';
-import { Meeqat } from '../backend/Meeqat';
-import { Quote } from '../backend/Quote';
-import { Users } from '../backend/Users';
 import { lazyAuthService as authService } from '../backend/lazyAuthService';
 import { useSignedInAtService, type AuthPresence } from './useSignedInAtService';
-import { isUnreachable } from '../backend/transportError';
-import { showServerUnreachable } from '../ui/serverUnreachable';
-import { quoteKey } from '../backend/records';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
-import { meeqatRowFor } from '../state/meeqatSlice';
 import { updateConventionData } from '../state/userSlice';
 import { unpinMasjid } from './unpinMasjid';
 import { adjustTime } from '../time/adjustTime';
 import { keysOfDay } from '../time/conventionDayKeys';
 import { parseOffsetMinutes } from '../time/parseOffsetMinutes';
-import { parseDayKey, usableZone } from '../time/zonedClock';
+import { parseDayKey } from '../time/zonedClock';
 import { unusableZoneLine } from '../time/unusableZoneLine';
 import { meeqatForLabel } from '../conventions/meeqats';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
@@ -26,37 +18,38 @@ import { Colors } from '../ui/Colors';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Size } from '../ui/Sizes';
-import { capitalizeWords } from './capitalizeWords';
+import { capitalizeWords } from '../ui/capitalizeWords';
 import { shownAddress, shownName } from '../masjids/shownText';
 import { HomeContent, HomeLoading } from './HomeContent';
 import { conventionIdFor } from './conventionIdFor';
 import { addressLine, conventionRows, pinnedRows } from './homeRows';
-import { readMasjidTimings } from './masjidTimings';
 import { LiveNextSalahCard } from './LiveNextSalahCard';
 import { LiveRamadanCard } from './LiveRamadanCard';
-import { pinnedMasjidKey, profileBelongsTo } from './pinnedMasjidKey';
+import { profileBelongsTo } from '../data/pinnedMasjidKey';
 import { RequestModal } from './RequestModal';
 import type { FetchRequests } from './requestEntries';
-import { subscribe as liveSubscribe, type Subscribe } from './liveSource';
+import { subscribe as liveSubscribe, type Subscribe } from '../data/liveSource';
 import { timingsPerLine } from './timingsPerLine';
-import { useHeldToken } from './useHeldToken';
-import { useLiveValue } from './useLiveValue';
+import { useHeldSession } from '../data/useHeldSession';
+import { useConventionDay } from '../data/useConventionDay';
+import { useVisitReads } from '../data/useVisitReads';
+import { useLiveValue } from '../data/useLiveValue';
 import { useNextPrayer } from './useNextPrayer';
 import { useToday } from './useToday';
 import { useZoneOffsetsKept } from './useZoneOffsetsKept';
-import { usePinnedMasjid } from './usePinnedMasjid';
+import { usePinnedMasjid } from '../data/usePinnedMasjid';
 import { useRequestCount } from './useRequestCount';
-import { homeStateKey } from '../app/shell/homeStateKey';
-import { useHomeSnapshot } from '../app/shell/useHomeSnapshot';
-import { useConnected, useReconnects } from '../app/ConnectivityContext';
-import { OfflineNotice } from '../app/OfflineNotice';
-import { afterFirstScreen } from '../app/lazyPart';
-import { keptMasjidRead, keptTimingsDelivered } from '../state/keptSlice';
-import { keptMonthFor, keptRowFor } from '../state/keptTimes';
+import { homeStateKey } from '../app/webStart/shell/homeStateKey';
+import { useHomeSnapshot } from '../app/webStart/shell/useHomeSnapshot';
+import { useConnected } from '../app/connectivity/ConnectivityContext';
+import { OfflineNotice } from '../app/connectivity/OfflineNotice';
+import { afterFirstScreen } from '../app/webStart/lazyPart';
+import { keptMonthFor } from '../state/keptTimes';
 import { isOutOfDate } from '../time/lastUpdatedDate';
 import { offlineAsOfLine, outOfDateLine } from './offlineLines';
 import { staleTimingsDays } from './staleTimingsDays';
 import { useKeptMonths } from './useKeptMonths';
+import { showToast } from '../ui/showToast';
 
 /** The countdown of the next-prayer card runs every six seconds, the Ramadan one every second. */
 export const COUNTDOWN_MS = 6000;
@@ -77,13 +70,10 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const user = useAppSelector((s) => s.user.user);
   const profile = useAppSelector((s) => s.user.userProfile);
-  const devicePin = useAppSelector((s) => s.user.pinMasjid);
   const convention = useAppSelector((s) => s.user.userConventionData?.convention);
   const offsetText = useAppSelector((s) => s.user.userConventionData?.offset);
   const quote = useAppSelector((s) => s.quote.quote);
-  const token = useHeldToken();
-  // the reads of a visit run again when the connection comes back after a drop
-  const reconnects = useReconnects();
+  const session = useHeldSession();
 
   // The convention's "today" is the day it is where its tables are kept; it
   // follows the clock while the screen stays open (midnight, a resume).
@@ -94,8 +84,11 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
     const keys = keysOfDay(parseDayKey(conventionDay) ?? { year: 1970, month: 1, day: 1 });
     return { meeqat: conventionId, month: keys.month, day: keys.day };
   }, [conventionId, conventionDay]);
-  // the day's row as last read, else from the months kept on the device
-  const meeqatRow = useAppSelector((s) => meeqatRowFor(s.meeqat, dayKey) ?? keptRowFor(s.kept, dayKey));
+  // Today's reference row, read also while pinned: the Ramadan card counts from it. A failed read shows the row
+  // the device holds for that day (the row as last read, else from the months kept), else a notice with "Try again".
+  const reference = useConventionDay(dayKey);
+  const meeqatRow = reference.row;
+  const { loading: referenceLoading, failed: referenceFailed, unreachable: referenceUnreachable } = reference;
   const keptMonth = useAppSelector((s) => keptMonthFor(s.kept, dayKey.meeqat, dayKey.month));
   const connected = useConnected();
   useKeptMonths(conventionId);
@@ -106,101 +99,26 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
   const myMasjids = ownProfile ? (profile.myMasjids ?? []) : [];
   const [unpinning, setUnpinning] = useState(false);
   const unpinningRef = useRef(false);
-  const pinnedKey = pinnedMasjidKey({ devicePin, user, profile });
+  // The pinned masjid from the data layer: its record and live times, or the copy kept on the device from an
+  // earlier visit until they deliver (so a returning user's home is there at once, offline with a line saying so),
+  // and its clock (the device's without a zone on its record).
+  const pinnedMasjid = usePinnedMasjid();
+  const pinnedKey = pinnedMasjid.key;
   const pinned = pinnedKey !== null;
   const managesPinned = pinned && myMasjids.includes(pinnedKey);
-
-  const { masjid, loading: masjidLoading } = usePinnedMasjid(pinnedKey, token, reconnects);
-  // The pinned masjid as kept on the device from an earlier visit: it stands in for the record and the times
-  // until their reads deliver, so a returning user's home is there at once (offline, with a line saying so).
-  const keptAll = useAppSelector((s) => s.kept.masjid);
-  const kept = keptAll && pinnedKey && keptAll.key === pinnedKey ? keptAll : null;
+  const { record: masjid, recordLoading: masjidLoading, kept, zone } = pinnedMasjid;
   const keptDetails = masjid ? null : kept;
-  // A pinned masjid's times are texts of its own clock; without a zone on
-  // its record (or with none pinned) they are read on the device's.
-  const zone = pinned ? usableZone(masjid ? masjid.timeZone : keptDetails?.timeZone) : null;
   const today = useToday(zone);
   // both clocks are read at the next start without building a formatter
   useZoneOffsetsKept([zone, conventionZone], today);
   const quoteDay = parseDayKey(today)?.day ?? 1;
 
-  // Reads made on every visit, again whenever the held token changes, and on a new day.
-  useEffect(() => {
-    dispatch(Quote.getQuote(quoteKey(quoteDay)));
-  }, [dispatch, quoteDay, token]);
-  useEffect(() => {
-    // the rules refuse the super-admin list to a guest
-    if (signedIn && token) dispatch(Admins.getSuperAdmins());
-  }, [dispatch, token, signedIn, reconnects]);
-  const timingsLive = useLiveValue(pinnedKey ? `qalvora/timings/${pinnedKey}` : null, subscribe);
+  // the quote, the super admins, the user's record and a managed pin's admins, read into the store
+  useVisitReads({ uid, quoteDay, managedPin: managesPinned ? pinnedKey : null });
   const ramadanLive = useLiveValue('qalvora/showramadhancard', subscribe);
-
-  // The pinned masjid's times are kept on the device as they arrive, and shown from there until the live read delivers.
-  const masjidRead = useRef(masjid);
-  masjidRead.current = masjid;
-  useEffect(() => {
-    if (!pinnedKey || !timingsLive.ready) return;
-    const details = masjidRead.current ?? undefined; // a record read before the first delivery comes along with it
-    dispatch(keptTimingsDelivered({ key: pinnedKey, timings: timingsLive.value, details, receivedAt: new Date().toISOString() }));
-  }, [dispatch, pinnedKey, timingsLive.ready, timingsLive.value]);
-  useEffect(() => {
-    if (pinnedKey && masjid) dispatch(keptMasjidRead({ key: pinnedKey, record: masjid }));
-  }, [dispatch, pinnedKey, masjid]);
   // until the live read delivers, the times kept from an earlier visit stand in for it
-  const keptTimings = timingsLive.ready ? null : kept;
-  const timingsValue = timingsLive.ready ? timingsLive.value : (keptTimings?.timings ?? null);
-  const timingsKnown = timingsLive.ready || keptTimings !== null;
-
-  useEffect(() => {
-    if (!token || !uid) return;
-    dispatch(Users.getUser(uid))
-      .unwrap()
-      .catch((error: unknown) => console.log('Reading the user failed:', error));
-  }, [dispatch, token, uid]);
-
-  useEffect(() => {
-    if (!token || !uid || !pinnedKey || !managesPinned) return;
-    dispatch(Admins.getAdmins(pinnedKey))
-      .unwrap()
-      .catch((error: unknown) => console.log('Reading the admins failed:', error));
-  }, [dispatch, token, uid, pinnedKey, managesPinned]);
-
-  useEffect(() => {
-    // The user's record follows the pin the screen uses; never while that pin is being removed.
-    if (!token || !uid || !pinnedKey || unpinningRef.current || unpinning) return;
-    dispatch(Users.addPinMasjid({ userKey: uid, masjidId: pinnedKey }));
-  }, [dispatch, token, uid, pinnedKey, unpinning]);
-
-  // Today's reference row, read also while pinned: the Ramadan card counts from it.
-  // A failed read shows the row the device holds for that day, else a notice with "Try again".
-  const [referenceLoading, setReferenceLoading] = useState(true);
-  const [referenceFailed, setReferenceFailed] = useState(false);
-  // whether the last read of the row found no server; each "Try again" reads it anew
-  const [referenceUnreachable, setReferenceUnreachable] = useState(false);
-  const [referenceAttempt, setReferenceAttempt] = useState(0);
-  useEffect(() => {
-    setReferenceLoading(true);
-    setReferenceFailed(false);
-    let current = true;
-    const request = dispatch(Meeqat.getMeeqatTiming(dayKey));
-    request
-      .then((action) => {
-        const rejected = Meeqat.getMeeqatTiming.rejected.match(action) && !action.meta.aborted;
-        if (rejected) console.error('Error fetching meeqat data', action.payload);
-        if (!current) return;
-        if (rejected) setReferenceFailed(true);
-        const unreachable = rejected && isUnreachable(action.payload);
-        setReferenceUnreachable(unreachable);
-        if (unreachable) showServerUnreachable();
-      })
-      .finally(() => {
-        if (current) setReferenceLoading(false);
-      });
-    return () => {
-      current = false;
-      request.abort();
-    };
-  }, [dispatch, dayKey, referenceAttempt, reconnects]);
+  const keptTimings = pinnedMasjid.timingsLive ? null : kept;
+  const { timingsValue, timingsKnown, timings } = pinnedMasjid;
 
   // The pending-request count of the user's masjids, for the bell.
   // a guest's home never loads the account service
@@ -212,7 +130,6 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
 
   // The next prayer, taken again only when it changes; the ticking countdowns are drawn by their own cards.
   // Until the live read delivers, the times kept from an earlier visit stand in for it.
-  const timings = useMemo(() => (timingsKnown ? readMasjidTimings(timingsValue) : null), [timingsKnown, timingsValue]);
   const timingsIdentity = useMemo(() => JSON.stringify(timingsValue ?? null), [timingsValue]);
   const prayers = timings?.prayers ?? null;
   const countdown = useNextPrayer(prayers, zone, today);
@@ -225,7 +142,7 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
 
   // The page's copy of this tab gives way once the tab draws all it shows; a copy of it is then kept for the next start.
   const stateKey = useAppSelector((s) => homeStateKey(s.user));
-  const tableRead = pinned ? !masjidLoading && timingsLive.ready : !(referenceLoading && meeqatRow === undefined);
+  const tableRead = pinned ? !masjidLoading && pinnedMasjid.timingsLive : !(referenceLoading && meeqatRow === undefined);
   // drawn whole, if only from what the device kept: the copy may give way (a copy of it is only kept once read)
   const drawn = pinned ? timingsKnown && (!masjidLoading || !!keptDetails?.name) : tableRead;
   useHomeSnapshot({
@@ -257,16 +174,16 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
     unpinningRef.current = true;
     setUnpinning(true);
     try {
-      if (await unpinMasjid(dispatch, uid, !!token)) {
+      if (await unpinMasjid(dispatch, uid, !!session)) {
         showUnpinned();
       } else {
-        Toast.show({ type: 'error', text1: 'Could not unpin the masjid', text2: 'Please try again', topOffset: 60, visibilityTime: 5000 });
+        showToast('error', 'Could not unpin the masjid', 'Please try again');
       }
     } finally {
       unpinningRef.current = false;
       setUnpinning(false);
     }
-  }, [dispatch, token, uid]);
+  }, [dispatch, session, uid]);
 
   // a masjid kept from an earlier visit shows at once; otherwise the screen waits for the masjid's record
   if (pinned && masjidLoading && !keptDetails?.name) return <HomeLoading />;
@@ -302,10 +219,10 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
               kind: 'convention',
               rows: conventionRowsShown,
               // nothing kept from an earlier read either: the card says why instead of drawing empty times
-              unreachable: referenceUnreachable && !meeqatRow ? { onRetry: () => setReferenceAttempt((n) => n + 1) } : null,
+              unreachable: referenceUnreachable && !meeqatRow ? { onRetry: reference.retry } : null,
               notice:
                 !referenceLoading && referenceFailed && meeqatRow === undefined
-                  ? { text: "Today's times could not be read.", onRetry: () => setReferenceAttempt((n) => n + 1) }
+                  ? { text: "Today's times could not be read.", onRetry: reference.retry }
                   : null,
             },
         footer: pinned
@@ -355,13 +272,7 @@ function OfflineHome() {
 const offlineStyle = StyleSheet.create({ safeArea: { flex: 1, backgroundColor: Colors.GREENISH_BLACK } });
 
 function showUnpinned() {
-  Toast.show({
-    type: 'success',
-    text1: 'Unpinned Masjid',
-    text2: 'Timings will be shown according to your chosen meeqat',
-    topOffset: 60,
-    visibilityTime: 5000,
-  });
+  showToast('success', 'Unpinned Masjid', 'Timings will be shown according to your chosen meeqat');
 }
 
 export default Home;

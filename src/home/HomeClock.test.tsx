@@ -6,19 +6,20 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { withTestBackend } from '../../test/support/startTestBackend';
 import { tapFetch } from '../../test/support/tapFetch';
-import type { Subscribe } from './liveSource';
+import type { Subscribe } from '../data/liveSource';
 import { OperationIds } from '../state/operationIds';
+import { testTimings } from '../../test/support/masjidFixtures';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: Object.assign(() => null, { show: jest.fn(), hide: jest.fn() }) }));
 // counts the drawings of the timings table, which shows no ticking value
 const drawings = { timingsCard: 0 };
-jest.mock('./TimingsCard', () => {
-  const actual = jest.requireActual('./TimingsCard');
+jest.mock('./HomeTimesCard', () => {
+  const actual = jest.requireActual('./HomeTimesCard');
   return {
     ...actual,
-    TimingsCard: (props: object) => {
+    HomeTimesCard: (props: object) => {
       drawings.timingsCard += 1;
-      return actual.TimingsCard(props);
+      return actual.HomeTimesCard(props);
     },
   };
 });
@@ -117,15 +118,7 @@ test('the clock ticks redraw only the cards that show a ticking value', async ()
   await be.operatorSet('masjids/-Mtick', { key: '-Mtick', name: 'tick masjid', address: { city: 'srinagar' }, verified: true });
   const store = onboarded();
   store.dispatch(user.setDefault('-Mtick'));
-  const timings = {
-    fajr: { azaan: '05:10 am', iqama: '05:30 am' },
-    zuhr: { azaan: '01:00 pm', iqama: '01:30 pm' },
-    asr: { azaan: '04:30 pm', iqama: '05:00 pm' },
-    magrib: { azaan: '06:55 pm', iqama: '07:00 pm' },
-    isha: { azaan: '08:15 pm', iqama: '08:30 pm' },
-    juma: { azaan: '01:15 pm', iqama: '01:45 pm' },
-    last_updated_at: 'x',
-  };
+  const timings = { ...testTimings('01:30 pm'), last_updated_at: 'x' };
   renderHome(store, liveValues({ 'qalvora/showramadhancard': true, 'qalvora/timings/-Mtick': timings }));
   const countdown = () => screen.queryByText(/^\d\dh:\d\dm:\d\ds$/)?.props.children as string | undefined;
   await waitFor(() => expect(countdown()).toBeDefined(), { timeout: 8000 });

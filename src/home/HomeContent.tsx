@@ -7,7 +7,7 @@ import { HomeHeader, type HomeHeaderProps } from './HomeHeader';
 import { NextSalahCard, PinPromptCard, type NextSalahCardProps } from './NextSalahCard';
 import { QuoteCard } from './QuoteCard';
 import { RamadanCard, type RamadanCardProps } from './RamadanCard';
-import { TimingsCard, type TimingsCardProps } from './TimingsCard';
+import { HomeTimesCard, type HomeTimesCardProps } from './HomeTimesCard';
 import { TimesNotices } from './TimesNotices';
 
 export interface HomeContentProps {
@@ -17,7 +17,7 @@ export interface HomeContentProps {
   onPinPrompt: () => void;
   /** The Ramadan card while its flag is set (its values, or the card itself); null hides it. */
   ramadan: RamadanCardProps | React.ReactElement | null;
-  timings: TimingsCardProps;
+  timings: HomeTimesCardProps;
   quote: { arabic: string; trans: string };
   /** Lines about the times shown (kept offline, possibly out of date), drawn above the timings card. */
   notices?: string[];
@@ -35,7 +35,7 @@ export function HomeContent({ header, nextSalah, onPinPrompt, ramadan, timings, 
         {nextSalah === null ? <PinPromptCard onPress={onPinPrompt} /> : React.isValidElement(nextSalah) ? nextSalah : <NextSalahCard {...nextSalah} />}
         {ramadan === null ? null : React.isValidElement(ramadan) ? ramadan : <RamadanCard {...ramadan} />}
         <TimesNotices lines={notices} />
-        <TimingsCard {...timings} />
+        <HomeTimesCard {...timings} />
         <QuoteCard arabic={quote.arabic} trans={quote.trans} />
       </ScrollView>
     </SafeAreaView>

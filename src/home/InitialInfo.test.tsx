@@ -3,12 +3,12 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { persistStore } from 'redux-persist';
 import { startTestBackend, type TestBackendHandle } from '../../test/support/startTestBackend';
 import { offsetKeyboardType } from './offsetKeyboardType';
 
 let be: TestBackendHandle;
 let createAppStore: typeof import('../state/store').createAppStore;
+let keepAppState: typeof import('../state/store').keepAppState;
 let InitialInfo: typeof import('./InitialInfo').InitialInfo;
 let client: typeof import('../backend/client');
 
@@ -16,6 +16,7 @@ beforeAll(async () => {
   be = await startTestBackend();
   // loaded once the backend runs: the client takes its address from the settings at load
   createAppStore = (require('../state/store') as typeof import('../state/store')).createAppStore;
+  keepAppState = (require('../state/store') as typeof import('../state/store')).keepAppState;
   InitialInfo = (require('./InitialInfo') as typeof import('./InitialInfo')).InitialInfo;
   client = require('../backend/client') as typeof import('../backend/client');
 });
@@ -97,7 +98,9 @@ describe('InitialInfo', () => {
       JSON.stringify({ user: JSON.stringify({ loading: false, user: null, isOnboard: true }), _persist: '{"version":-1,"rehydrated":true}' }),
     );
     const store = createAppStore();
-    await new Promise<void>((r) => persistStore(store, null, () => r()));
+    const keeper = keepAppState(store);
+    await keeper.restored;
+    keeper.stop();
     await renderFirstSetup(store);
     chooseCustomOffset();
     fireEvent.changeText(screen.getByLabelText('Enter custom offset'), '');

@@ -16,8 +16,8 @@ import { meeqats } from '../conventions/meeqats';
 import { customOffsetText } from './customOffsetText';
 import { offsetKeyboardType } from './offsetKeyboardType';
 import { CUSTOM_OFFSET_ITEM, DEFAULT_OFFSET_TEXT, offsetItems } from './offsetItems';
-import { useRetryOnReconnect } from '../app/ConnectivityContext';
-import { OfflineBanner } from '../app/OfflineNotice';
+import { useRetryOnReconnect } from '../app/connectivity/ConnectivityContext';
+import { OfflineBanner } from '../app/connectivity/OfflineNotice';
 
 const CONVENTION_NAMES = meeqats.map((m) => m.label);
 

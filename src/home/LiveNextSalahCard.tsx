@@ -3,7 +3,7 @@ import { dateText } from '../time/dateText';
 import { nextPrayer, type PrayerTimings } from '../time/nextPrayer';
 import type { TimeZone } from '../time/zonedClock';
 import { NextSalahCard } from './NextSalahCard';
-import { useNow } from './useNow';
+import { useNow } from '../time/useNow';
 
 export interface LiveNextSalahCardProps {
   /** The pinned masjid's timings; null until a record is delivered. */

@@ -2,7 +2,7 @@ import React from 'react';
 import { ramadanCountdown } from '../time/ramadanCountdown';
 import type { TimeZone } from '../time/zonedClock';
 import { RamadanCard } from './RamadanCard';
-import { useNow } from './useNow';
+import { useNow } from '../time/useNow';
 
 export interface LiveRamadanCardProps {
   loading: boolean;

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { controlInCopy } from '../app/shell/blankInCopy';
+import { controlInCopy } from '../app/webStart/shell/blankInCopy';
 import { useAppDispatch } from '../state/hooks';
 import { updateOnboarding } from '../state/userSlice';
 import { BackgroundImage } from '../ui/BackgroundImage';

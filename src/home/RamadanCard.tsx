@@ -5,7 +5,7 @@ import { Fonts } from '../ui/Fonts';
 import { FontSize, SpacingW } from '../ui/Sizes';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import type { RamadanLabel } from '../time/ramadanCountdown';
-import { blankInCopy } from '../app/shell/blankInCopy';
+import { blankInCopy } from '../app/webStart/shell/blankInCopy';
 import { renderPrayerIcon } from './renderPrayerIcon';
 import { homeCardStyle } from './homeCardStyle';
 

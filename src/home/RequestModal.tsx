@@ -7,7 +7,7 @@ import { CustomModal } from '../ui/CustomModal';
 import { Fonts } from '../ui/Fonts';
 import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
 import { AdminRequestComponent } from './AdminRequestComponent';
-import { profileBelongsTo } from './pinnedMasjidKey';
+import { profileBelongsTo } from '../data/pinnedMasjidKey';
 import { gatherRequests, requestModalHeightPercent, uniqueRequests, type FetchRequests, type RequestEntry } from './requestEntries';
 
 const noData = require('../assets/images/no-data.png');

@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { formatMeeqatTime } from './formatMeeqatTime';
 import { timingsPerLine } from './timingsPerLine';
-import { pinnedMasjidKey } from './pinnedMasjidKey';
+import { pinnedMasjidKey } from '../data/pinnedMasjidKey';
 import { gatherRequests, requestModalHeightPercent, uniqueRequests } from './requestEntries';
 import { acceptRequest, type AcceptSteps } from './acceptRequest';
-import { readMasjidTimings, iqamasOf } from './masjidTimings';
+import { readMasjidTimings, iqamasOf } from '../data/masjidTimings';
 import { pinnedRows, addressLine } from './homeRows';
 import { conventionIdFor } from './conventionIdFor';
 import { parseOffsetMinutes } from '../time/parseOffsetMinutes';

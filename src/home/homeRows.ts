@@ -1,7 +1,7 @@
 import type { ShiftedRow } from '../time/adjustTime';
 import { formatMeeqatTime } from './formatMeeqatTime';
-import type { MasjidTimings } from './masjidTimings';
-import type { ConventionRow, PinnedRow } from './TimingsCard';
+import type { MasjidTimings } from '../data/masjidTimings';
+import type { ConventionRow, PinnedRow } from './HomeTimesCard';
 
 const PINNED: Array<{ title: string; key: keyof MasjidTimings['prayers']; icon: string }> = [
   { title: 'Fajr', key: 'fajr', icon: 'fajr' },

@@ -10,7 +10,7 @@ let Users: typeof import('../backend/Users').Users;
 let createAppStore: typeof import('../state/store').createAppStore;
 let slice: typeof import('../state/userSlice');
 let unpinMasjid: typeof import('./unpinMasjid').unpinMasjid;
-let pinnedMasjidKey: typeof import('./pinnedMasjidKey').pinnedMasjidKey;
+let pinnedMasjidKey: typeof import('../data/pinnedMasjidKey').pinnedMasjidKey;
 let user: TestAccount;
 const KEY = '-Npinned01';
 
@@ -20,7 +20,7 @@ beforeAll(async () => {
   createAppStore = require('../state/store').createAppStore;
   slice = require('../state/userSlice');
   unpinMasjid = require('./unpinMasjid').unpinMasjid;
-  pinnedMasjidKey = require('./pinnedMasjidKey').pinnedMasjidKey;
+  pinnedMasjidKey = require('../data/pinnedMasjidKey').pinnedMasjidKey;
   user = await be.signUp('pinner@example.test');
 });
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 import { Meeqat } from '../backend/Meeqat';
-import { useConnected, useReconnects } from '../app/ConnectivityContext';
+import { useConnected, useReconnects } from '../app/connectivity/ConnectivityContext';
 import { useAppDispatch } from '../state/hooks';
 import { keptMonthRead } from '../state/keptSlice';
 import { monthKeptToday, monthsToKeep } from '../state/keptTimes';

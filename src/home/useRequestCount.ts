@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { subscribe as defaultSubscribe, type Subscribe } from './liveSource';
+import { subscribe as defaultSubscribe, type Subscribe } from '../data/liveSource';
 import { sumCounts, type FetchRequests } from './requestEntries';
-import { isMasjidKey } from './pinnedMasjidKey';
+import { isMasjidKey } from '../data/pinnedMasjidKey';
 
 /** Up to this many masjids are counted with one live stream each; more are polled. */
 export const MAX_REQUEST_STREAMS = 3;

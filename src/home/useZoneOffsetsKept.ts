@@ -4,7 +4,7 @@ import type { RootState } from '../state/store';
 import { keptZonesLearned } from '../state/keptSlice';
 import { learnedZoneSpans, type TimeZone } from '../time/zonedClock';
 import { keptZoneSpans, zoneKnownAhead } from '../time/zoneSpans';
-import { whenIdle } from '../app/lazyPart';
+import { whenIdle } from '../app/webStart/lazyPart';
 
 /** A zone that could not be learned is not tried again for this long. */
 const RETRY_MS = 24 * 3600_000;

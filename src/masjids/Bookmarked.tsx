@@ -5,7 +5,7 @@ import { useMasjidsByKeys } from './useMasjidsByKeys';
 import { MasjidDetailsCard } from './WideMasjidCard';
 import { WideMasjidList } from './WideMasjidList';
 import { OfflineList } from './OfflineList';
-import { useConnected } from '../app/ConnectivityContext';
+import { useConnected } from '../app/connectivity/ConnectivityContext';
 
 /** "Bookmarked": the masjids whose keys the device keeps as bookmarks, signed in or not. */
 export function Bookmarked() {

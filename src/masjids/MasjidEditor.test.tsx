@@ -23,7 +23,7 @@ let createAppStore: typeof import('../state/store').createAppStore;
 let login: typeof import('../state/userSlice').login;
 let authService: typeof import('../backend/authService').authService;
 let MasjidEditor: typeof import('./MasjidEditor').MasjidEditor;
-let Timings: typeof import('./Timings').Timings;
+let Timings: typeof import('./TimingsEditor').TimingsEditor;
 let uid = '';
 let token = '';
 
@@ -38,7 +38,7 @@ beforeAll(async () => {
   login = require('../state/userSlice').login;
   authService = require('../backend/authService').authService;
   MasjidEditor = require('./MasjidEditor').MasjidEditor;
-  Timings = require('./Timings').Timings;
+  Timings = require('./TimingsEditor').TimingsEditor;
   await be.operatorSet('districts', DISTRICTS);
   // Signed in to the accounts service as well: picture uploads carry its token.
   const user = await authService.createUser('editor@example.test', 'secret123');

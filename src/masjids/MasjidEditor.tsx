@@ -1,6 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import Toast from '../ui/toast';
 import { getDistrict } from '../backend/District';
 import { addMasjid, updateMasjid } from '../backend/Masjid';
 import type { PickedPicture } from '../backend/pictureObjectName';
@@ -14,15 +13,16 @@ import { isStorableCity, masjidDataForAdd, masjidRecordForUpdate, validateData, 
 import { MasjidEditorForm, type AddressChoices } from './editor/MasjidEditorForm';
 import { masjidFormValues, type DistrictLists } from './editor/masjidFormValues';
 import { pickPicture } from './editor/pickPicture';
-import { readMasjidParam, type MasjidParam } from './editor/routeParams';
+import { readMasjidParam, type MasjidParam } from './editor/editorRouteParams';
 import { saveFailureText } from './editor/saveFailureText';
 import { useLeaveEditor } from './editor/useLeaveEditor';
 import { useMasjidReread } from './editor/useMasjidReread';
 import { useMounted } from './editor/useMounted';
 import { deviceTimeZone } from '../time/deviceTimeZone';
 import { timeZoneChoices } from '../time/timeZoneChoices';
-import type { TimingsParams } from './Timings';
-import { useNeedsNetwork } from '../app/useNeedsNetwork';
+import type { TimingsParams } from './TimingsEditor';
+import { useNeedsNetwork } from '../app/connectivity/useNeedsNetwork';
+import { showToast } from '../ui/showToast';
 import { devicePositionSource } from '../location/positionSource';
 import { MasjidPositionFields } from './nearby/MasjidPositionFields';
 import { addressQuery, readPositionText } from './nearby/positionText';
@@ -76,19 +76,19 @@ export function MasjidEditor() {
   const position = useMasjidPosition(editing?.key ?? null, addressQuery(draft.address), devicePositionSource);
   const positionRefused = () => {
     if (readPositionText(position.state.lat, position.state.lng) !== 'invalid') return false;
-    Toast.show({ type: 'info', text1: 'Please check the position', text2: 'Latitude −90 to 90 and longitude −180 to 180, in degrees.', topOffset: 60, visibilityTime: 4000 });
+    showToast('info', 'Please check the position', 'Latitude −90 to 90 and longitude −180 to 180, in degrees.');
     return true;
   };
   const placeSaved = async (key: string) => {
     if (await saveMasjidPlace(key, position.state.lat, position.state.lng)) return true;
-    Toast.show({ type: 'error', text1: 'The position was not saved', text2: 'Save again to list the masjid under "Near me".', topOffset: 80, visibilityTime: 4000 });
+    showToast('error', 'The position was not saved', 'Save again to list the masjid under "Near me".');
     return false;
   };
 
   // Only a signed-in user adds or changes a masjid.
   useEffect(() => {
     if (uid) return;
-    Toast.show({ type: 'info', text1: 'You must be logged in to add a masjid', topOffset: 60, visibilityTime: 4000 });
+    showToast('info', 'You must be logged in to add a masjid');
     navigation.navigate('ProfileNavigation', { screen: 'SignIn', params: { Masjid: 'AddMasjid' } });
   }, [uid, navigation]);
 
@@ -122,13 +122,13 @@ export function MasjidEditor() {
       const prepared = await preparePicture(picture, PICTURE_MAX_SIDE.masjid);
       if (!mounted.current) return;
       if (prepared.kind === 'refused') {
-        Toast.show({ type: 'error', text1: 'Picture not accepted', text2: prepared.reason, topOffset: 60, visibilityTime: 5000 });
+        showToast('error', 'Picture not accepted', prepared.reason);
         return;
       }
       setPicked(prepared.picture);
     } catch (error) {
       console.error('Image picker error:', error);
-      Toast.show({ type: 'error', text1: 'That file could not be opened', text2: 'Please choose a JPEG, PNG or WebP picture.', topOffset: 60, visibilityTime: 4000 });
+      showToast('error', 'That file could not be opened', 'Please choose a JPEG, PNG or WebP picture.');
     }
   };
 
@@ -147,17 +147,17 @@ export function MasjidEditor() {
   };
 
   const refusedPicture = () => {
-    Toast.show({ type: 'error', text1: 'Picture not accepted', text2: TYPE_REFUSED, topOffset: 60, visibilityTime: 4000 });
+    showToast('error', 'Picture not accepted', TYPE_REFUSED);
   };
 
   const handleNext = async () => {
     if (saving || !uid) return;
     if (!validateData(draft)) {
-      Toast.show({ type: 'info', text1: 'Please fill all the fields', topOffset: 60, visibilityTime: 4000 });
+      showToast('info', 'Please fill all the fields');
       return;
     }
     if (!isStorableCity(draft.address.city)) {
-      Toast.show({ type: 'info', text1: 'Please check the city', text2: 'A city name cannot contain . $ # [ ] or /', topOffset: 60, visibilityTime: 4000 });
+      showToast('info', 'Please check the city', 'A city name cannot contain . $ # [ ] or /');
       return;
     }
     if (positionRefused()) return;
@@ -195,17 +195,12 @@ export function MasjidEditor() {
     if (!mounted.current) return;
     setSaving(false);
     if (!stored) {
-      Toast.show({ type: 'error', text1: 'Details not saved', text2: saveFailureText(failure), topOffset: 80, visibilityTime: 4000 });
+      showToast('error', 'Details not saved', saveFailureText(failure));
       return;
     }
     if (!placed) return;
-    Toast.show({
-      type: 'success',
-      text1: 'Details saved, add timings as well',
-      text2: picture && 'failed' in picture ? 'The picture could not be uploaded.' : undefined,
-      topOffset: 80,
-      visibilityTime: 4000,
-    });
+    added.current = stored;
+    showToast('success', 'Details saved, add timings as well', picture && 'failed' in picture ? 'The picture could not be uploaded.' : undefined);
     // Only the key travels: the timings editor reads the masjid and any timings already saved.
     const next: TimingsParams = { MasjidDetail: stored.key, imagePicked: imageUrl ?? '', newMasjid: true };
     navigation.navigate('Timings', next);
@@ -229,23 +224,17 @@ export function MasjidEditor() {
     if (!mounted.current) return;
     setSaving(false);
     if (!updateMasjid.fulfilled.match(result)) {
-      Toast.show({ type: 'error', text1: 'Details not updated', text2: saveFailureText(result.payload), topOffset: 80, visibilityTime: 4000 });
+      showToast('error', 'Details not updated', saveFailureText(result.payload));
       return;
     }
     if (!placed) return;
-    Toast.show({
-      type: 'success',
-      text1: 'Details updated',
-      text2: picture && 'failed' in picture ? 'The picture could not be uploaded and was not changed.' : undefined,
-      topOffset: 80,
-      visibilityTime: 3000,
-    });
+    showToast('success', 'Details updated', picture && 'failed' in picture ? 'The picture could not be uploaded and was not changed.' : undefined);
     leave();
   };
 
   const handleUpdate = () => {
     if (!validateData(draft)) {
-      Toast.show({ type: 'info', text1: 'Please fill all the fields', topOffset: 60, visibilityTime: 4000 });
+      showToast('info', 'Please fill all the fields');
       return;
     }
     if (positionRefused()) return;

@@ -8,12 +8,12 @@ import { withTestBackend } from '../../test/support/startTestBackend';
 const be = withTestBackend();
 let createAppStore: typeof import('../state/store').createAppStore;
 let user: typeof import('../state/userSlice');
-let BottomTabsNavigation: typeof import('../app/BottomTabsNavigation').BottomTabsNavigation;
+let BottomTabsNavigation: typeof import('../app/navigation/BottomTabsNavigation').BottomTabsNavigation;
 
 beforeAll(async () => {
   createAppStore = (require('../state/store') as typeof import('../state/store')).createAppStore;
   user = require('../state/userSlice') as typeof user;
-  BottomTabsNavigation = (require('../app/BottomTabsNavigation') as typeof import('../app/BottomTabsNavigation')).BottomTabsNavigation;
+  BottomTabsNavigation = (require('../app/navigation/BottomTabsNavigation') as typeof import('../app/navigation/BottomTabsNavigation')).BottomTabsNavigation;
   await be.operatorSet('masjids/-VIEW', { key: '-VIEW', name: 'opened masjid', verified: true, address: { city: 'sopore', pincode: '1' } });
 }, 30_000); // the first require of the whole tab tree transforms it, slow on a cold or busy machine
 

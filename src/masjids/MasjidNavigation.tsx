@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { MasjidStackParamList } from './masjidRoutes';
 import { TopNavigation } from './TopNavigation';
 import { MasjidEditor } from './MasjidEditor';
-import { Timings } from './Timings';
+import { TimingsEditor } from './TimingsEditor';
 import { ViewMasjid } from './ViewMasjid';
 import { UnverifiedMasjids } from './UnverifiedMasjids';
 import { NearMasjidsScreen } from './nearby/NearMasjidsScreen';
@@ -20,7 +20,7 @@ export function MasjidNavigation() {
     <Stack.Navigator initialRouteName="MasjidsList" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="MasjidsList" component={TopNavigation} />
       <Stack.Screen name="MasjidEditor" component={MasjidEditor} />
-      <Stack.Screen name="Timings" component={Timings} />
+      <Stack.Screen name="Timings" component={TimingsEditor} />
       <Stack.Screen name="View" component={ViewMasjid} />
       <Stack.Screen name="UnverifiedMasjids" component={UnverifiedMasjids} />
       <Stack.Screen name="NearMasjids" component={NearMasjidsScreen} />

@@ -15,20 +15,20 @@ import { gridEmptyText, gridList, gridSource, searchQuery } from './gridList';
 import { MasjidGrid } from './MasjidGrid';
 import { NewSearch } from './NewSearch';
 import { NearMeLink } from './nearby/NearMeLink';
-import { OfflineNotice } from '../app/OfflineNotice';
-import { useConnected, useReconnects } from '../app/ConnectivityContext';
+import { OfflineNotice } from '../app/connectivity/OfflineNotice';
+import { useConnected, useReconnects } from '../app/connectivity/ConnectivityContext';
 
 /** "All Masjids": the verified masjids, paged in 20 at a time, with the name search and the city filter. */
 export function MasjidsList() {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.user.user);
-  const masjids = useAppSelector((state) => state.newMasjids.masjids);
-  const searchedMasjids = useAppSelector((state) => state.newMasjids.searchedMasjids);
-  const filteredMasjids = useAppSelector((state) => state.newMasjids.filteredMasjids);
-  const cities = useAppSelector((state) => state.newMasjids.cities);
-  const paging = useAppSelector((state) => state.newMasjids.paging) ?? initialPaging;
-  const searchLoading = useAppSelector((state) => state.newMasjids.searchLoading) === true;
-  const filterLoading = useAppSelector((state) => state.newMasjids.filterLoading) === true;
+  const masjids = useAppSelector((state) => state.masjids.masjids);
+  const searchedMasjids = useAppSelector((state) => state.masjids.searchedMasjids);
+  const filteredMasjids = useAppSelector((state) => state.masjids.filteredMasjids);
+  const cities = useAppSelector((state) => state.masjids.cities);
+  const paging = useAppSelector((state) => state.masjids.paging) ?? initialPaging;
+  const searchLoading = useAppSelector((state) => state.masjids.searchLoading) === true;
+  const filterLoading = useAppSelector((state) => state.masjids.filterLoading) === true;
 
   const [searchText, setSearchText] = useState('');
   const [filterOpen, setFilterOpen] = useState(false);

@@ -1,6 +1,6 @@
 import React from 'react';
 import { useIsFocused } from '@react-navigation/native';
-import { useConnected } from '../app/ConnectivityContext';
+import { useConnected } from '../app/connectivity/ConnectivityContext';
 import { useAppSelector } from '../state/hooks';
 import { useMasjidsByKeys } from './useMasjidsByKeys';
 import { MyMasjidCard } from './WideMasjidCard';

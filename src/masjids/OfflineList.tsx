@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { OfflineNotice } from '../app/OfflineNotice';
+import { OfflineNotice } from '../app/connectivity/OfflineNotice';
 import { Colors } from '../ui/Colors';
 
 /** The offline notice on the directory's background, in place of a list that could not be read. */

@@ -3,7 +3,6 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import Toast from '../ui/toast';
 import { Admins } from '../backend/Admins';
 import { Users } from '../backend/Users';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
@@ -17,6 +16,7 @@ import { MasjidsList } from './MasjidsList';
 import { MyMasjids } from './MyMasjids';
 import { topTabs, type TopTabName } from './topTabs';
 import { useSuperAdminLive } from './useSuperAdminLive';
+import { showToast } from '../ui/showToast';
 
 const TopTab = createMaterialTopTabNavigator();
 const logo = require('../assets/images/logo.png');
@@ -35,22 +35,22 @@ export function TopNavigation() {
   const myMasjids = useAppSelector((state) => state.user.userProfile?.myMasjids);
   const superAdmins = useAppSelector((state) => state.admin.superAdmins);
   const uid = user?.uid;
-  const token = user?.idToken;
+  const hasToken = typeof user?.idToken === 'string' && user.idToken !== '';
 
   // the profile decides whether "My Masjids" is shown; the super-admin list whether "Verify Masjids" is
   useSuperAdminLive();
   useEffect(() => {
-    if (!uid || !token) return;
+    if (!uid || !hasToken) return;
     dispatch(Users.getUser(uid));
     dispatch(Admins.getSuperAdmins());
-  }, [dispatch, uid, token]);
+  }, [dispatch, uid, hasToken]);
 
   const addMasjid = () => {
     if (user) {
       navigation.navigate('MasjidEditor');
       return;
     }
-    Toast.show({ type: 'info', text1: 'You must be logged in to add a masjid', topOffset: 60, visibilityTime: 4000 });
+    showToast('info', 'You must be logged in to add a masjid');
     navigation.navigate('ProfileNavigation', { screen: 'SignIn', params: { Masjid: 'AddMasjid' } });
   };
 

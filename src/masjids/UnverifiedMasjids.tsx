@@ -7,15 +7,15 @@ import { BackgroundImage } from '../ui/BackgroundImage';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
 import { FontSize, SpacingH, SpacingW } from '../ui/Sizes';
-import { BackArrow } from './BackArrow';
+import { HeaderBackArrow } from './HeaderBackArrow';
 import { MasjidGrid } from './MasjidGrid';
 
 /** Every unverified masjid, for super admins to review; read again each time the screen gains focus. */
 export function UnverifiedMasjids() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const unverified = useAppSelector((state) => state.newMasjids.unverified) ?? [];
-  const loading = useAppSelector((state) => state.newMasjids.unverifiedLoading) === true;
+  const unverified = useAppSelector((state) => state.masjids.unverified) ?? [];
+  const loading = useAppSelector((state) => state.masjids.unverifiedLoading) === true;
 
   useFocusEffect(
     useCallback(() => {
@@ -27,7 +27,7 @@ export function UnverifiedMasjids() {
     <BackgroundImage>
       <View style={styles.header}>
         {/* the browser has no system back button */}
-        {Platform.OS === 'web' ? <BackArrow onPress={() => navigation.goBack()} /> : <View />}
+        {Platform.OS === 'web' ? <HeaderBackArrow onPress={() => navigation.goBack()} /> : <View />}
       </View>
       <Text style={styles.title} accessibilityRole="header">
         Unverified Masjids

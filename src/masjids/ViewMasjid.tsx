@@ -1,8 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import Toast from '../ui/toast';
 import { Admins } from '../backend/Admins';
 import { Masjid } from '../backend/Masjid';
 import { Users, readUserCards } from '../backend/Users';
@@ -11,38 +8,23 @@ import { keysOf } from '../state/phase';
 import type { MasjidRecord } from '../state/types';
 import { setDefault } from '../state/userSlice';
 import { unpinMasjid } from '../home/unpinMasjid';
-import { lastUpdatedLine } from '../ui/lastUpdatedLine';
-import { BackgroundImage } from '../ui/BackgroundImage';
-import { Colors } from '../ui/Colors';
-import { ConfirmDialog } from '../ui/ConfirmDialog';
-import { Fonts } from '../ui/Fonts';
-import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
-import { bannerSize } from '../ui/wideLayout';
-import { AdminsDialog, type AdminsLoad } from './AdminsDialog';
-import { BackArrow } from './BackArrow';
-import { BookmarkToggle } from './BookmarkToggle';
+import { type AdminsLoad } from './AdminsDialog';
 import { canManageMasjid, isMasjidAdmin, isSuperAdmin } from './canManageMasjid';
-import { addressLine } from './displayText';
 import { useRequestAnswer } from './useRequestAnswer';
 import { verifyBlocker } from './verifyBlocker';
 import { shownName } from './shownText';
-import { masjidPicture } from './masjidPicture';
-import { MasjidTimesActions } from './display/MasjidTimesActions';
 import type { MasjidStackParamList } from './masjidRoutes';
-import { readFlag, readMasjidKey } from './routeParams';
-import { SettingsMenu, type MenuEntry } from './SettingsMenu';
-import { TimingCard } from './TimingCard';
+import { readFlag, readMasjidKey } from './masjidKeyParam';
+import { type MenuEntry } from './MasjidSettingsMenu';
 import { useBookmarkToggle } from './useBookmarkToggle';
 import { useLiveTimings } from './useLiveTimings';
-import { useConnected, useRetryOnReconnect } from '../app/ConnectivityContext';
-import { useNeedsNetwork } from '../app/useNeedsNetwork';
-import { OfflineNotice } from '../app/OfflineNotice';
+import { useConnected, useRetryOnReconnect } from '../app/connectivity/ConnectivityContext';
+import { useNeedsNetwork } from '../app/connectivity/useNeedsNetwork';
+import { showToast } from '../ui/showToast';
+import { NotFound, OfflineView, ViewMasjidContent, ViewMasjidLoading, type ViewMasjidOverlay } from './ViewMasjidContent';
 
-type Overlay = 'none' | 'menu' | 'admins' | 'pin' | 'verify' | 'request';
+type Overlay = ViewMasjidOverlay;
 type Details = { status: 'loading' | 'missing' | 'error' } | { status: 'ready'; masjid: MasjidRecord };
-
-const toast = (type: 'success' | 'info' | 'error', text1: string, visibilityTime: number, text2?: string) =>
-  Toast.show({ type, text1, text2, topOffset: 60, visibilityTime });
 
 /** One masjid: picture, name, address, live timings, bookmark, pin, admin request and, for its managers, the editors. */
 export function ViewMasjid() {
@@ -51,47 +33,6 @@ export function ViewMasjid() {
   const requestAtStart = readFlag(route.params?.requestModal);
   if (!masjidKey) return <NotFound />;
   return <MasjidView key={masjidKey} masjidKey={masjidKey} requestAtStart={requestAtStart} />;
-}
-
-function Header({ onSettings }: { onSettings?: () => void }) {
-  const navigation = useNavigation();
-  const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('MasjidsList' as never));
-  return (
-    <View style={styles.header}>
-      <BackArrow onPress={back} />
-      {onSettings ? (
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Settings" onPress={onSettings} hitSlop={8}>
-          <MaterialCommunityIcons name="cog-outline" size={26} color={Colors.WHITE} />
-        </TouchableOpacity>
-      ) : null}
-    </View>
-  );
-}
-
-/** Offline before the masjid was read: the notice in place of the page. */
-function OfflineView() {
-  return (
-    <BackgroundImage>
-      <Header />
-      <OfflineNotice />
-    </BackgroundImage>
-  );
-}
-
-function NotFound({ message = 'This masjid could not be found.', onRetry }: { message?: string; onRetry?: () => void }) {
-  return (
-    <BackgroundImage>
-      <Header />
-      <View style={styles.centred}>
-        <Text style={styles.notice}>{message}</Text>
-        {onRetry ? (
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Try again" onPress={onRetry}>
-            <Text style={styles.link}>Try again</Text>
-          </TouchableOpacity>
-        ) : null}
-      </View>
-    </BackgroundImage>
-  );
 }
 
 /** The masjid's record, read when the view opens and again each time it gains focus. */
@@ -192,7 +133,7 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
       setOwnRequest(false);
       if (answer !== 'accepted') return;
       setListedAsAdmin(true);
-      toast('success', 'Request accepted', 5000, 'You can now manage this masjid.');
+      showToast('success', 'Request accepted', 'You can now manage this masjid.');
       if (uid) void dispatch(Users.getUser(uid));
     },
     { isListedAdmin: Admins.isListedAdmin },
@@ -203,13 +144,7 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
   const superAdmin = isSuperAdmin(uid, superAdmins);
   const close = () => setOverlay('none');
 
-  if (details.status === 'loading') {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={Colors.ORANGE} accessibilityLabel="Loading" />
-      </View>
-    );
-  }
+  if (details.status === 'loading') return <ViewMasjidLoading />;
   if (details.status !== 'ready') {
     if (details.status === 'error' && !connected) return <OfflineView />;
     return details.status === 'error' ? <NotFound message="The masjid could not be loaded." onRetry={retry} /> : <NotFound />;
@@ -243,7 +178,7 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
   const handleRequest = async () => {
     if (!uid || busy) return;
     if (isMasjidAdmin(rights)) {
-      toast('info', 'You are already an admin of this masjid.', 3000);
+      showToast('info', 'You are already an admin of this masjid.');
       close();
       return;
     }
@@ -252,13 +187,13 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
       const result = await dispatch(Admins.addRequest({ masjidId: masjidKey, newAdmin: uid }));
       setBusy(false);
       if (Admins.addRequest.rejected.match(result)) {
-        toast('error', 'Your request could not be sent. Please try again.', 4000);
+        showToast('error', 'Your request could not be sent. Please try again.');
         close();
         return;
       }
       setOwnRequest(true);
     }
-    toast('info', 'Your request will be reviewed shortly.', 3000);
+    showToast('info', 'Your request will be reviewed shortly.');
     close();
     setRequestConfirmed((n) => n + 1);
   };
@@ -266,7 +201,7 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
   const handleSetDefault = async () => {
     if (busy) return;
     if (!timings) {
-      toast('info', "Masjid with no timings can't be pinned as default.", 5000);
+      showToast('info', "Masjid with no timings can't be pinned as default.");
       close();
       return;
     }
@@ -275,13 +210,13 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
       const result = await dispatch(Users.addPinMasjid({ userKey: uid, masjidId: masjidKey }));
       setBusy(false);
       if (Users.addPinMasjid.rejected.match(result)) {
-        toast('error', 'The masjid could not be pinned. Please try again.', 4000);
+        showToast('error', 'The masjid could not be pinned. Please try again.');
         close();
         return;
       }
     }
     dispatch(setDefault(masjidKey));
-    toast('success', 'Pinned Masjid', 3000, 'Timings will be shown according to your default masjid.');
+    showToast('success', 'Pinned Masjid', 'Timings will be shown according to your default masjid.');
     close();
     navigation.navigate('HomePage');
   };
@@ -293,12 +228,12 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
     const done = await unpinMasjid(dispatch, uid || null, hasToken);
     setBusy(false);
     if (!done) {
-      toast('error', 'The masjid could not be unpinned. Please try again.', 4000);
+      showToast('error', 'The masjid could not be unpinned. Please try again.');
       close();
       return;
     }
     close();
-    toast('success', 'Unpinned Masjid', 5000, 'Timings will be shown according to your chosen meeqat');
+    showToast('success', 'Unpinned Masjid', 'Timings will be shown according to your chosen meeqat');
   };
 
   const verify = async () => {
@@ -307,7 +242,7 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
     const blocker = verifyBlocker({ ready: timingsReady, timings });
     if (blocker) {
       close();
-      toast('info', blocker, 5000);
+      showToast('info', blocker);
       return;
     }
     setBusy(true);
@@ -316,9 +251,9 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
     close();
     if (Masjid.verifyMasjid.fulfilled.match(result)) {
       markVerified();
-      toast('success', 'Masjid verified', 3000, 'It is now listed in the directory.');
+      showToast('success', 'Masjid verified', 'It is now listed in the directory.');
     }
-    else toast('error', 'The masjid could not be verified. Please try again.', 4000);
+    else showToast('error', 'The masjid could not be verified. Please try again.');
   };
 
   const entries: MenuEntry[] = canManage
@@ -347,126 +282,32 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
       ]
     : [{ label: 'Request to manage', onPress: sendRequest }];
 
-  const updatedLine = lastUpdatedLine(timings?.last_updated_at);
   // only someone who can set the times is offered a way to them
   const editTimings = entries.find((e) => e.label === 'Edit Timings')?.onPress ?? null;
 
   return (
-    <BackgroundImage>
-      <ScrollView contentContainerStyle={styles.content}>
-        <Header onSettings={() => setOverlay('menu')} />
-        <Image source={masjidPicture(masjid.imagePath)} style={styles.image} resizeMode="cover" accessibilityLabel={`Picture of ${name}`} />
-        <View style={styles.nameRow}>
-          <MaterialCommunityIcons name="mosque" size={22} color={Colors.ORANGE} />
-          <Text style={styles.name} accessibilityRole="header">
-            {name}
-          </Text>
-          <BookmarkToggle bookmarked={isBookmarked(masjidKey)} name={name} onPress={() => toggle(masjidKey)} />
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel={pinned ? 'Unpin default' : 'Pin as default'}
-            onPress={() => setOverlay('pin')}
-            style={styles.pin}
-          >
-            <Text style={styles.pinText}>{pinned ? 'Unpin default' : 'Pin as default'}</Text>
-          </TouchableOpacity>
-        </View>
-        <View style={styles.addressRow}>
-          <MaterialCommunityIcons name="map-marker-outline" size={16} color={Colors.ORANGE} />
-          <Text style={styles.address}>{addressLine(masjid)}</Text>
-        </View>
-        {updatedLine !== null ? <Text style={styles.updated}>{updatedLine}</Text> : null}
-        <View style={styles.rule} />
-        {timings ? (
-          <TimingCard timing={timings} iqamaHeading="Iqama" />
-        ) : (
-          <TimingsUnavailable onAdd={editTimings} />
-        )}
-        <MasjidTimesActions masjid={{ ...masjid, key: masjidKey }} timings={timings} canManage={canManage} onTimetable={() => navigation.navigate('Timetable', { data: masjidKey })} />
-        {superAdmin && masjid.verified === false ? (
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Verify Masjid" onPress={() => setOverlay('verify')} style={styles.verify}>
-            <Text style={styles.verifyText}>Verify Masjid</Text>
-          </TouchableOpacity>
-        ) : null}
-      </ScrollView>
-
-      <SettingsMenu visible={overlay === 'menu'} entries={entries} onClose={close} />
-      <AdminsDialog visible={overlay === 'admins'} load={adminsLoad} onClose={close} />
-      <ConfirmDialog
-        visible={overlay === 'pin'}
-        message={pinned ? 'You want to unpin this masjid' : 'You want to pin this as default masjid'}
-        cancelLabel="Cancel"
-        confirmLabel="Confirm"
-        onCancel={close}
-        // a guest's pin is kept on the device alone; a signed-in user's goes to the account too
-        onConfirm={(uid ? needsNetwork : (run: () => void) => run)(() => void (pinned ? removeDefault() : handleSetDefault()))}
-      />
-      <ConfirmDialog
-        visible={overlay === 'verify'}
-        message="You want to verify this masjid. This can't be undone"
-        cancelLabel="Cancel"
-        confirmLabel="Confirm"
-        onCancel={close}
-        onConfirm={needsNetwork(() => void verify())}
-      />
-      <ConfirmDialog
-        visible={overlay === 'request'}
-        message="You want to become an admin of this masjid"
-        cancelLabel="Cancel "
-        confirmLabel="Confirm "
-        onCancel={close}
-        onConfirm={needsNetwork(() => void handleRequest())}
-      />
-    </BackgroundImage>
+    <ViewMasjidContent
+      masjid={masjid}
+      masjidKey={masjidKey}
+      name={name}
+      pinned={pinned}
+      bookmarked={isBookmarked(masjidKey)}
+      timings={timings}
+      canManage={canManage}
+      superAdmin={superAdmin}
+      overlay={overlay}
+      entries={entries}
+      adminsLoad={adminsLoad}
+      onAddTimings={editTimings}
+      onOverlay={setOverlay}
+      onBookmark={() => toggle(masjidKey)}
+      onTimetable={() => navigation.navigate('Timetable', { data: masjidKey })}
+      // a guest's pin is kept on the device alone; a signed-in user's goes to the account too
+      onConfirmPin={(uid ? needsNetwork : (run: () => void) => run)(() => void (pinned ? removeDefault() : handleSetDefault()))}
+      onConfirmVerify={needsNetwork(() => void verify())}
+      onConfirmRequest={needsNetwork(() => void handleRequest())}
+    />
   );
 }
-
-/** No timings yet: a plain line for a visitor; for someone who can set them, a link to the timings editor. */
-function TimingsUnavailable({ onAdd }: { onAdd: (() => void) | null }) {
-  if (onAdd === null) {
-    return (
-      <View style={styles.unavailable}>
-        <MaterialCommunityIcons name="clock-outline" size={36} color={Colors.BLACK_LIGHT} />
-        <Text style={styles.unavailableText}>Timings unavailable</Text>
-      </View>
-    );
-  }
-  return (
-    <TouchableOpacity accessibilityRole="link" accessibilityLabel="Timings unavailable, add timings" onPress={onAdd} style={styles.unavailable}>
-      <MaterialCommunityIcons name="file-plus-outline" size={40} color={Colors.ORANGE} />
-      <Text style={[styles.unavailableText, styles.unavailableLink]}>Timings unavailable</Text>
-    </TouchableOpacity>
-  );
-}
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.GREENISH_BLACK },
-  content: { paddingBottom: SpacingH.s10 },
-  header: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: SpacingW.s5,
-    paddingTop: SpacingH.s2,
-    paddingBottom: SpacingH.s1,
-  },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: SpacingW.s5 },
-  notice: { color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: FontSize.NORMAL, textAlign: 'center' },
-  link: { color: Colors.ORANGE, fontFamily: Fonts.Body, fontSize: FontSize.SMALL, textDecorationLine: 'underline', marginTop: SpacingH.s2 },
-  image: { ...bannerSize(Dimensions.get('window')), alignSelf: 'center', borderRadius: 14 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', width: Size.w90, alignSelf: 'center', marginTop: SpacingH.s2 },
-  name: { flex: 1, color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.NORMED, marginHorizontal: SpacingW.s2 },
-  pin: { backgroundColor: Colors.ORANGE_FILL, borderRadius: 16, paddingHorizontal: SpacingW.s3, paddingVertical: SpacingH.s0M, marginLeft: SpacingW.s2 },
-  pinText: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.SMALLER },
-  addressRow: { flexDirection: 'row', alignItems: 'center', width: Size.w90, alignSelf: 'center', marginTop: SpacingH.s1 },
-  address: { flex: 1, color: Colors.LIGHT_GREY, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER, marginLeft: 4 },
-  updated: { width: Size.w90, alignSelf: 'center', textAlign: 'right', color: Colors.BLACK_LIGHT, fontFamily: Fonts.Body, fontSize: FontSize.VERY_SMALL, marginTop: SpacingH.s1 },
-  rule: { width: Size.w90, alignSelf: 'center', height: 1, backgroundColor: Colors.LINE_COLOR, marginVertical: SpacingH.s1 },
-  unavailable: { alignItems: 'center', marginTop: SpacingH.s3 },
-  unavailableText: { color: Colors.LIGHT_GREY_WITH_OPACITY, fontFamily: Fonts.Body, fontSize: FontSize.SMALL, marginTop: SpacingH.s1 },
-  unavailableLink: { color: Colors.ORANGE_TEXT, textDecorationLine: 'underline' },
-  verify: { width: Size.w90, alignSelf: 'center', backgroundColor: Colors.ORANGE_FILL, borderRadius: 32, height: 52, alignItems: 'center', justifyContent: 'center', marginTop: SpacingH.s3 },
-  verifyText: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.NORMAL },
-});
 
 export default ViewMasjid;

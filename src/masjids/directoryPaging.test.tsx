@@ -50,8 +50,8 @@ test('once the last page has loaded, the grid\'s end staying in view asks for no
     fireEvent(grid, 'contentSizeChange', 400, 2000);
   };
   act(inView);
-  await waitFor(() => expect(store.getState().newMasjids.paging).toMatchObject({ done: true, loading: false }), { timeout: 10_000 });
-  expect(store.getState().newMasjids.masjids?.length).toBe(23);
+  await waitFor(() => expect(store.getState().masjids.paging).toMatchObject({ done: true, loading: false }), { timeout: 10_000 });
+  expect(store.getState().masjids.masjids?.length).toBe(23);
   const asked = pages.mock.calls.length;
   expect(asked).toBeGreaterThanOrEqual(2);
 
@@ -64,5 +64,5 @@ test('once the last page has loaded, the grid\'s end staying in view asks for no
     await new Promise<void>((r) => setImmediate(r));
   });
   expect(pages.mock.calls.length).toBe(asked);
-  expect(store.getState().newMasjids.paging.loading).toBe(false);
+  expect(store.getState().masjids.paging.loading).toBe(false);
 });

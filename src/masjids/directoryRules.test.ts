@@ -1,5 +1,5 @@
 import { canManageMasjid, isMasjidAdmin } from './canManageMasjid';
-import { isMasjidKey, readFlag, readMasjidKey } from './routeParams';
+import { isMasjidKey, readFlag, readMasjidKey } from './masjidKeyParam';
 import { gridEmptyText, gridList, gridSource, searchQuery } from './gridList';
 import { addressLine, capitalizeWords, cityLine } from './displayText';
 import { fetchByKeys } from './fetchByKeys';

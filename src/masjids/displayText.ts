@@ -1,10 +1,9 @@
 import type { MasjidRecord } from '../state/types';
 import { shownField } from './shownText';
+import { capitalizeWords } from '../ui/capitalizeWords';
 
-/** Each word with a capital first letter ("jamia masjid" gives "Jamia Masjid"). */
-export function capitalizeWords(text: string | null | undefined): string {
-  return String(text ?? '').replace(/(^|\s)(\S)/g, (_m, space: string, ch: string) => space + ch.toUpperCase());
-}
+/** The one capitalising rule, for the directory's screens too. */
+export { capitalizeWords };
 
 /** "city, pincode", as typed (or capitalised), as the cards show it. */
 export function cityLine(masjid: Pick<MasjidRecord, 'address' | 'display'> | null | undefined): string {

@@ -1,5 +1,5 @@
 import type { MasjidShownRecord } from '../backend/records';
-import { capitalizeWords } from '../home/capitalizeWords';
+import { capitalizeWords } from '../ui/capitalizeWords';
 
 export type ShownField = keyof MasjidShownRecord;
 

@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
-import { subscribe } from '../backend/liveRead';
 import type { TimingsRecord } from '../backend/records';
+import { useMasjidTimes } from '../data/useMasjidTimes';
 
 export interface LiveTimings {
   /** The stored timings; null when nothing is stored or nothing has arrived yet. */
@@ -9,17 +8,15 @@ export interface LiveTimings {
   ready: boolean;
 }
 
-/** A masjid's timings, kept live while the caller is shown; only for a checked key. */
+/**
+ * A masjid's timings, kept live by the data layer while the caller is shown
+ * (one stream with the home and the reminders when it is the pinned one);
+ * only for a checked key.
+ */
 export function useLiveTimings(masjidKey: string): LiveTimings {
-  const [state, setState] = useState<LiveTimings & { key: string }>({ key: masjidKey, timings: null, ready: false });
-  useEffect(() => {
-    const unsubscribe = subscribe(`qalvora/timings/${masjidKey}`, (snapshot) => {
-      const value = snapshot.val();
-      const timings = value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as unknown as TimingsRecord) : null;
-      setState({ key: masjidKey, timings, ready: true });
-    });
-    return unsubscribe;
-  }, [masjidKey]);
-  // never another masjid's timings while the new subscription starts
-  return state.key === masjidKey ? state : { timings: null, ready: false };
+  const entry = useMasjidTimes(masjidKey);
+  const ready = entry?.key === masjidKey && entry.timingsReady;
+  const value = ready ? entry.timings : null;
+  const timings = value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as TimingsRecord) : null;
+  return { timings, ready: !!ready };
 }

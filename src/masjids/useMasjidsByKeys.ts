@@ -3,8 +3,8 @@ import { Masjid } from '../backend/Masjid';
 import { useAppDispatch } from '../state/hooks';
 import type { MasjidRecord } from '../state/types';
 import { fetchByKeys } from './fetchByKeys';
-import { isMasjidKey } from './routeParams';
-import { useRetryOnReconnect } from '../app/ConnectivityContext';
+import { isMasjidKey } from './masjidKeyParam';
+import { useRetryOnReconnect } from '../app/connectivity/ConnectivityContext';
 
 export interface MasjidsByKeys {
   masjids: MasjidRecord[];

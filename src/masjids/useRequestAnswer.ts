@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { subscribe as liveSubscribe, type Subscribe } from '../home/liveSource';
+import { subscribe as liveSubscribe, type Subscribe } from '../data/liveSource';
 
 /** How a request the user sent was answered: taken (they are now among its admins) or not. */
 export type RequestAnswer = 'accepted' | 'declined';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Admins } from '../backend/Admins';
-import { subscribe as liveSubscribe, type Subscribe } from '../home/liveSource';
+import { subscribe as liveSubscribe, type Subscribe } from '../data/liveSource';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 
 /**

@@ -66,7 +66,7 @@ test('the pinned masjid’s reminders are held, follow a changed iqama live, and
 });
 
 test('a masjid read that failed while offline is read again when the connection comes back, and its zone then counts', async () => {
-  const { ConnectivityContext } = require('../app/ConnectivityContext') as typeof import('../app/ConnectivityContext');
+  const { ConnectivityContext } = require('../app/connectivity/ConnectivityContext') as typeof import('../app/connectivity/ConnectivityContext');
   const { makeSnapshot } = require('../backend/liveReadSnapshot') as typeof import('../backend/liveReadSnapshot');
   await be.operatorSet('timings/-Mretry', timings('01:30 pm'));
   const store = createAppStore();
@@ -80,10 +80,14 @@ test('a masjid read that failed while offline is read again when the connection 
     return makeSnapshot('-Mretry', path.endsWith('-Mretry') ? { name: 'jamia masjid', timeZone: 'Pacific/Kiritimati' } : null);
   };
   const { platform, last } = recordingPlatform();
+  const { masjidTimesSourceFor } = require('../data/masjidTimesContext') as typeof import('../data/masjidTimesContext');
+  const { subscribe } = require('../backend/liveRead') as typeof import('../backend/liveRead');
+  // the data layer reads the masjid for the keeper
+  masjidTimesSourceFor(store, { subscribe, readOnce });
   const tree = (reconnects: number) => (
     <Provider store={store}>
       <ConnectivityContext.Provider value={{ connected: true, reconnects }}>
-        <ReminderKeeper platform={platform} readOnce={readOnce} />
+        <ReminderKeeper platform={platform} />
       </ConnectivityContext.Provider>
     </Provider>
   );

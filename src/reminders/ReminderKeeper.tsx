@@ -2,13 +2,10 @@ import { useEffect, useMemo, useState } from 'react';
 import { readOnce as liveReadOnce, type Snapshot } from '../backend/liveRead';
 import { shownName } from '../masjids/shownText';
 import { meeqatForLabel } from '../conventions/meeqats';
-import { subscribe as liveSubscribe, type Subscribe } from '../home/liveSource';
-import { readMasjidTimings } from '../home/masjidTimings';
-import { pinnedMasjidKey } from '../home/pinnedMasjidKey';
-import { useLiveValue } from '../home/useLiveValue';
-import { useNow } from '../home/useNow';
+import { usePinnedMasjid } from '../data/usePinnedMasjid';
+import { useNow } from '../time/useNow';
 import { useAppSelector } from '../state/hooks';
-import { useRetryOnReconnect } from '../app/ConnectivityContext';
+import { useRetryOnReconnect } from '../app/connectivity/ConnectivityContext';
 import { adjustTime } from '../time/adjustTime';
 import { keysOfDay } from '../time/conventionDayKeys';
 import { deviceTimeZone } from '../time/deviceTimeZone';
@@ -24,7 +21,7 @@ export const REMINDER_REFRESH_MS = 3600_000;
 
 export interface ReminderKeeperProps {
   platform?: ReminderPlatform;
-  subscribe?: Subscribe;
+  /** Reads of the convention's rows; the pinned masjid comes from the data layer. */
   readOnce?: (path: string) => Promise<Snapshot>;
 }
 
@@ -32,8 +29,6 @@ interface MasjidInfo {
   key: string;
   name: string;
   timeZone: TimeZone;
-  /** The read failed: the name and zone are stand-ins until it is read again. */
-  failed: boolean;
 }
 
 interface ConventionDays {
@@ -50,11 +45,13 @@ interface ConventionDays {
  * convention's rows and the offset, the day, and the device's zone. Draws
  * nothing; lives beside the navigation so that it works on every tab.
  */
-export function ReminderKeeper({ platform = defaultPlatform, subscribe = liveSubscribe, readOnce = liveReadOnce }: ReminderKeeperProps) {
+export function ReminderKeeper({ platform = defaultPlatform, readOnce = liveReadOnce }: ReminderKeeperProps) {
   const storedSetting = useAppSelector((s) => s.reminders?.setting);
   const setting = useMemo(() => readReminderSetting(storedSetting), [storedSetting]);
   const on = anyReminderOn(setting);
-  const pinnedKey = useAppSelector((s) => pinnedMasjidKey({ devicePin: s.user.pinMasjid, user: s.user.user, profile: s.user.userProfile }));
+  // the pinned masjid from the data layer, followed only while some reminder is on
+  const pinnedMasjid = usePinnedMasjid(on);
+  const pinnedKey = pinnedMasjid.key;
   const convention = useAppSelector((s) => s.user.userConventionData?.convention);
   const offsetText = useAppSelector((s) => s.user.userConventionData?.offset);
 
@@ -64,28 +61,17 @@ export function ReminderKeeper({ platform = defaultPlatform, subscribe = liveSub
   // reminders off nothing here reads a clock's zone (the first date formatter is costly at start).
   const zone = on ? deviceTimeZone() : null;
 
-  const timingsLive = useLiveValue(on && pinnedKey ? `qalvora/timings/${pinnedKey}` : null, subscribe);
-  const timings = useMemo(() => (timingsLive.ready ? readMasjidTimings(timingsLive.value) : null), [timingsLive.ready, timingsLive.value]);
-
-  const [masjid, setMasjid] = useState<MasjidInfo | null>(null);
-  // a read that failed (a dropped connection) runs again when the connection comes back
-  const masjidRetry = useRetryOnReconnect(masjid?.failed === true);
-  useEffect(() => {
-    if (!on || !pinnedKey) return undefined;
-    let current = true;
-    readOnce(`qalvora/masjids/${pinnedKey}`)
-      .then((snapshot) => {
-        const record = snapshot.val() as { name?: unknown; timeZone?: unknown } | null;
-        if (current) setMasjid({ key: pinnedKey, name: shownName(record), timeZone: usableZone(typeof record?.timeZone === 'string' ? record.timeZone : null), failed: false });
-      })
-      .catch((error: unknown) => {
-        console.log('Reading the pinned masjid for reminders failed:', error);
-        if (current) setMasjid({ key: pinnedKey, name: '', timeZone: null, failed: true });
-      });
-    return () => {
-      current = false;
-    };
-  }, [on, pinnedKey, readOnce, masjidRetry]);
+  const timings = pinnedMasjid.timingsLive ? pinnedMasjid.timings : null;
+  // the record's name and zone; until it is read (or when its read failed) the reminders name "your masjid"
+  // on the device's clock, and a read again after a reconnection corrects them
+  const record = pinnedMasjid.record;
+  const masjid = useMemo(
+    (): MasjidInfo | null =>
+      pinnedKey && (record || pinnedMasjid.status === 'error' || !pinnedMasjid.recordLoading)
+        ? { key: pinnedKey, name: shownName(record), timeZone: usableZone(typeof record?.timeZone === 'string' ? record.timeZone : null) }
+        : null,
+    [pinnedKey, record, pinnedMasjid.status, pinnedMasjid.recordLoading],
+  );
 
   // Without a pin: the convention's rows of today and the next two days.
   // The convention's tables are written for their own zone; "today" is the day it is there.

@@ -14,7 +14,7 @@ test('with every reminder off the keeper clears the reminders and reads no clock
   const platform: ReminderPlatform = { needsAppOpen: false, permission: async () => 'granted', requestPermission: async () => 'granted', hold };
   const view = render(
     <Provider store={createAppStore()}>
-      <ReminderKeeper platform={platform} readOnce={() => Promise.reject(new Error('nothing is read'))} subscribe={() => () => undefined} />
+      <ReminderKeeper platform={platform} readOnce={() => Promise.reject(new Error('nothing is read'))} />
     </Provider>,
   );
   try {

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { SettingsPage } from '../account/SettingsPage';
-import { pinnedMasjidKey } from '../home/pinnedMasjidKey';
+import { pinnedMasjidKey } from '../data/pinnedMasjidKey';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { setReminderLead, setRemindAtAzaan } from '../state/reminderSlice';
 import { reminderPlatform as defaultPlatform } from './reminderPlatform';

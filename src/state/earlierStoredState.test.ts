@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { persistStore } from 'redux-persist';
-import { createAppStore } from './store';
+import { createAppStore, keepAppState } from './store';
+import { OLD_STORED_STATE_KEY, SAVED_FIELDS, SAVED_SECTIONS, savedKey } from './saved/savedSections';
 
 /**
  * The device's copy of the state as the build before the move to Expo SDK 58
@@ -18,9 +18,9 @@ test("a returning user's copy saved by the earlier build is restored whole: pin,
   await AsyncStorage.clear();
   await AsyncStorage.multiSet(Object.entries(earlier.stored));
   const store = createAppStore();
-  await new Promise<void>((resolve) => persistStore(store, null, resolve));
-  const { _persist, ...sections } = store.getState();
-  expect(_persist.rehydrated).toBe(true);
+  const keeper = keepAppState(store, undefined, { log: () => undefined });
+  await keeper.restored;
+  const sections = store.getState();
 
   const { user, reminders, kept } = sections;
   expect(user).toMatchObject({ isOnboard: true, pinMasjid: '-Npinned01', userConventionData: { convention: 'Salafi', offset: 'Srinagar (0 mins)' } });
@@ -30,6 +30,14 @@ test("a returning user's copy saved by the earlier build is restored whole: pin,
   expect(kept.masjid).toMatchObject({ key: '-Npinned01', name: 'jamia masjid', timeZone: 'Asia/Kolkata', receivedAt: '2027-01-03T08:00:00.000Z' });
   expect(kept.masjid?.timings?.fajr).toEqual({ azaan: '05:10 am', iqama: '05:40 am' });
   expect(kept.months.map((m) => `${m.meeqat}/${m.month}/${Object.keys(m.rows).length}`)).toEqual(['salafi/january/31']);
-  // and nothing else of what that build held is lost or changed
-  expect(JSON.parse(JSON.stringify(sections))).toEqual(earlier.sections);
+  // and nothing else of what that build held and the device keeps is lost or changed
+  for (const section of SAVED_SECTIONS) {
+    const pick = (value: unknown) => Object.fromEntries(SAVED_FIELDS[section].map((field) => [field, (value as Record<string, unknown>)[field]]));
+    expect(JSON.parse(JSON.stringify(pick(sections[section])))).toEqual(pick(earlier.sections[section]));
+  }
+  // the old entry is saved again in sections and removed
+  await keeper.flush();
+  keeper.stop();
+  expect(await AsyncStorage.getItem(OLD_STORED_STATE_KEY)).toBeNull();
+  expect(JSON.parse((await AsyncStorage.getItem(savedKey('user'))) ?? 'null')).toMatchObject({ pinMasjid: '-Npinned01' });
 });

@@ -16,7 +16,7 @@ describe('lists that follow what the user just did', () => {
     store.dispatch(phases.fulfilled(Op.getUnverifiedPaginatedMasjids, page(masjid('-Mb', false), masjid('-Ma', false))));
     store.dispatch(phases.fulfilled(Op.verifyMasjid, true, '-Mb'));
     store.dispatch(phases.fulfilled(Op.verifyMasjid, true, '-Ma'));
-    const state = store.getState().newMasjids;
+    const state = store.getState().masjids;
     expect(state.masjids.map((m) => m.key)).toEqual(['-Ma', '-Mb']);
     expect(state.masjids.every((m) => m.verified === true)).toBe(true);
     expect(state.unverified).toEqual([]);

@@ -64,7 +64,7 @@ const fail = (state: MasjidState, action: PhaseAction) => {
 };
 
 const masjidSlice = createSlice({
-  name: 'newMasjids',
+  name: 'masjids',
   initialState: initialMasjidState,
   reducers: {
     /** Starts the all-masjids paging afresh, at the first page. */

@@ -9,12 +9,13 @@ import { districtReducer } from './districtSlice';
 import { offsetReducer } from './offsetSlice';
 import { keptReducer } from './keptSlice';
 import { reminderReducer } from './reminderSlice';
+import { savedStatusReducer } from './saved/savedStatusSlice';
 
-/** The sections, in order: the eight of the app's data, the times kept for offline use and the reminders setting. */
+/** The sections, in order: the eight of the app's data, the times kept for offline use, the reminders setting and whether the saved sections are restored. */
 export const rootReducer = combineReducers({
   user: userReducer,
-  newMasjids: masjidReducer,
-  newTiming: timingReducer,
+  masjids: masjidReducer,
+  timings: timingReducer,
   quote: quoteReducer,
   admin: adminReducer,
   meeqat: meeqatReducer,
@@ -22,7 +23,8 @@ export const rootReducer = combineReducers({
   offset: offsetReducer,
   kept: keptReducer,
   reminders: reminderReducer,
+  saved: savedStatusReducer,
 });
 
 export type SectionsState = ReturnType<typeof rootReducer>;
-export const SECTION_NAMES = ['user', 'newMasjids', 'newTiming', 'quote', 'admin', 'meeqat', 'district', 'offset', 'kept', 'reminders'] as const;
+export const SECTION_NAMES = ['user', 'masjids', 'timings', 'quote', 'admin', 'meeqat', 'district', 'offset', 'kept', 'reminders'] as const;

@@ -18,39 +18,39 @@ const m = (key: string, verified: unknown = true) => ({ key, name: `n-${key}`, v
 /** [section, case, actions, expected fields of that section] */
 const table: Array<[Section, string, PhaseAction[], Record<string, unknown>]> = [
   // masjid section
-  ['newMasjids', 'page pending', [p(Op.getPaginatedMasjids)], { loading: true }],
-  ['newMasjids', 'page merged in response order', [f(Op.getPaginatedMasjids, { b: m('b'), a: m('a') })], { loading: false, masjids: [m('b'), m('a')] }],
+  ['masjids', 'page pending', [p(Op.getPaginatedMasjids)], { loading: true }],
+  ['masjids', 'page merged in response order', [f(Op.getPaginatedMasjids, { b: m('b'), a: m('a') })], { loading: false, masjids: [m('b'), m('a')] }],
   [
-    'newMasjids',
+    'masjids',
     'two pages with the same records add each once',
     [f(Op.getPaginatedMasjids, { a: m('a'), b: m('b') }), f(Op.getPaginatedMasjids, { b: m('b'), c: m('c') })],
     { masjids: [m('a'), m('b'), m('c')] },
   ],
-  ['newMasjids', 'one page with two records of the same key adds it once', [f(Op.getPaginatedMasjids, { x1: m('a'), x2: m('a'), y: m('b') })], { masjids: [m('a'), m('b')] }],
+  ['masjids', 'one page with two records of the same key adds it once', [f(Op.getPaginatedMasjids, { x1: m('a'), x2: m('a'), y: m('b') })], { masjids: [m('a'), m('b')] }],
   [
-    'newMasjids',
+    'masjids',
     'unverified records of a page are not taken',
     [f(Op.getPaginatedMasjids, { a: m('a', false), b: m('b'), c: m('c', 'true') })],
     { masjids: [m('b')] },
   ],
-  ['newMasjids', 'a page of nothing changes only loading', [p(Op.getPaginatedMasjids), f(Op.getPaginatedMasjids, null)], { loading: false, masjids: [] }],
-  ['newMasjids', 'failed page read clears loading', [p(Op.getPaginatedMasjids), r(Op.getPaginatedMasjids, 'x')], { loading: false, error: '' }],
-  ['newMasjids', 'unverified read', [f(Op.getUnverifiedPaginatedMasjids, { a: m('a', false) })], { loading: false, unverified: [m('a', false)] }],
-  ['newMasjids', 'unverified read of nothing', [f(Op.getUnverifiedPaginatedMasjids, null)], { unverified: [] }],
-  ['newMasjids', 'search keeps only verified', [f(Op.searchMasjids, { a: m('a', false), b: m('b') })], { loading: false, searchedMasjids: [m('b')] }],
-  ['newMasjids', 'search finding nothing', [f(Op.searchMasjids, null)], { searchedMasjids: [] }],
-  ['newMasjids', 'failed search clears loading', [p(Op.searchMasjids), r(Op.searchMasjids, 'Network Error')], { loading: false, searchLoading: false, error: 'Network Error' }],
-  ['newMasjids', 'rejection without message', [r(Op.filterMasjids)], { error: '' }],
-  ['newMasjids', 'filter keeps only verified', [f(Op.filterMasjids, { a: m('a'), b: m('b', null) })], { filteredMasjids: [m('a')] }],
-  ['newMasjids', 'getMasjid', [f(Op.getMasjid, m('z'))], { loading: false, masjid: m('z') }],
-  ['newMasjids', 'getMasjid of nothing', [f(Op.getMasjid, null)], { masjid: null }],
-  ['newMasjids', 'addMasjid', [p(Op.addMasjid), f(Op.addMasjid, { updatedMasjidData: m('k'), newKey: 'k' })], { loading: false, masjid: m('k') }],
-  ['newMasjids', 'failed add', [p(Op.addMasjid), r(Op.addMasjid, 'Rejected')], { loading: true, error: 'Rejected' }],
-  ['newMasjids', 'updateMasjid', [f(Op.updateMasjid, m('u'))], { masjid: m('u') }],
-  ['newMasjids', 'cities', [f(Op.getCities, { srinagar: '2024-01-01T00:00:00.000Z' })], { cities: { srinagar: '2024-01-01T00:00:00.000Z' } }],
-  ['newMasjids', 'failed cities read keeps loading', [p(Op.getCities), r(Op.getCities, 'e')], { loading: true, error: 'e', cities: [] }],
+  ['masjids', 'a page of nothing changes only loading', [p(Op.getPaginatedMasjids), f(Op.getPaginatedMasjids, null)], { loading: false, masjids: [] }],
+  ['masjids', 'failed page read clears loading', [p(Op.getPaginatedMasjids), r(Op.getPaginatedMasjids, 'x')], { loading: false, error: '' }],
+  ['masjids', 'unverified read', [f(Op.getUnverifiedPaginatedMasjids, { a: m('a', false) })], { loading: false, unverified: [m('a', false)] }],
+  ['masjids', 'unverified read of nothing', [f(Op.getUnverifiedPaginatedMasjids, null)], { unverified: [] }],
+  ['masjids', 'search keeps only verified', [f(Op.searchMasjids, { a: m('a', false), b: m('b') })], { loading: false, searchedMasjids: [m('b')] }],
+  ['masjids', 'search finding nothing', [f(Op.searchMasjids, null)], { searchedMasjids: [] }],
+  ['masjids', 'failed search clears loading', [p(Op.searchMasjids), r(Op.searchMasjids, 'Network Error')], { loading: false, searchLoading: false, error: 'Network Error' }],
+  ['masjids', 'rejection without message', [r(Op.filterMasjids)], { error: '' }],
+  ['masjids', 'filter keeps only verified', [f(Op.filterMasjids, { a: m('a'), b: m('b', null) })], { filteredMasjids: [m('a')] }],
+  ['masjids', 'getMasjid', [f(Op.getMasjid, m('z'))], { loading: false, masjid: m('z') }],
+  ['masjids', 'getMasjid of nothing', [f(Op.getMasjid, null)], { masjid: null }],
+  ['masjids', 'addMasjid', [p(Op.addMasjid), f(Op.addMasjid, { updatedMasjidData: m('k'), newKey: 'k' })], { loading: false, masjid: m('k') }],
+  ['masjids', 'failed add', [p(Op.addMasjid), r(Op.addMasjid, 'Rejected')], { loading: true, error: 'Rejected' }],
+  ['masjids', 'updateMasjid', [f(Op.updateMasjid, m('u'))], { masjid: m('u') }],
+  ['masjids', 'cities', [f(Op.getCities, { srinagar: '2024-01-01T00:00:00.000Z' })], { cities: { srinagar: '2024-01-01T00:00:00.000Z' } }],
+  ['masjids', 'failed cities read keeps loading', [p(Op.getCities), r(Op.getCities, 'e')], { loading: true, error: 'e', cities: [] }],
   [
-    'newMasjids',
+    'masjids',
     'delete leaves search and filter results',
     [
       f(Op.getPaginatedMasjids, { a: m('a'), b: m('b') }),
@@ -62,13 +62,13 @@ const table: Array<[Section, string, PhaseAction[], Record<string, unknown>]> = 
     { loading: false, masjids: [m('b')], searchedMasjids: [m('a')], filteredMasjids: [m('a')] },
   ],
   // timing section
-  ['newTiming', 'read pending', [p(Op.getPrayerTiming)], { loading: true }],
-  ['newTiming', 'read', [f(Op.getPrayerTiming, { fajr: { azaan: '05:00 am', iqama: '05:10 am' } })], { loading: false, prayerTiming: { fajr: { azaan: '05:00 am', iqama: '05:10 am' } } }],
-  ['newTiming', 'read of nothing', [f(Op.getPrayerTiming, null)], { prayerTiming: null }],
-  ['newTiming', 'write', [f(Op.updatePrayerTiming, { zuhr: { azaan: '01:00 pm', iqama: '01:30 pm' } })], { prayerTiming: { zuhr: { azaan: '01:00 pm', iqama: '01:30 pm' } } }],
-  ['newTiming', 'failed write keeps loading', [p(Op.updatePrayerTiming), r(Op.updatePrayerTiming, 'denied')], { loading: true, error: 'denied' }],
-  ['newTiming', 'addMasjid sets the new key', [f(Op.addMasjid, { updatedMasjidData: m('k'), newKey: 'k' })], { newKey: 'k', loading: false }],
-  ['newTiming', 'addMasjid pending changes nothing', [p(Op.addMasjid)], { loading: false, newKey: '' }],
+  ['timings', 'read pending', [p(Op.getPrayerTiming)], { loading: true }],
+  ['timings', 'read', [f(Op.getPrayerTiming, { fajr: { azaan: '05:00 am', iqama: '05:10 am' } })], { loading: false, prayerTiming: { fajr: { azaan: '05:00 am', iqama: '05:10 am' } } }],
+  ['timings', 'read of nothing', [f(Op.getPrayerTiming, null)], { prayerTiming: null }],
+  ['timings', 'write', [f(Op.updatePrayerTiming, { zuhr: { azaan: '01:00 pm', iqama: '01:30 pm' } })], { prayerTiming: { zuhr: { azaan: '01:00 pm', iqama: '01:30 pm' } } }],
+  ['timings', 'failed write keeps loading', [p(Op.updatePrayerTiming), r(Op.updatePrayerTiming, 'denied')], { loading: true, error: 'denied' }],
+  ['timings', 'addMasjid sets the new key', [f(Op.addMasjid, { updatedMasjidData: m('k'), newKey: 'k' })], { newKey: 'k', loading: false }],
+  ['timings', 'addMasjid pending changes nothing', [p(Op.addMasjid)], { loading: false, newKey: '' }],
   // reference sections
   ['quote', 'quote', [p(Op.getQuote), f(Op.getQuote, { arabic: 'a', trans: 't' })], { loading: false, quote: { arabic: 'a', trans: 't' } }],
   ['quote', 'quote of nothing', [f(Op.getQuote, null)], { quote: null }],
@@ -94,7 +94,7 @@ test.each(table)('%s: %s', (section, _name, actions, expected) => {
 });
 
 test('initial values of every section', () => {
-  expect(initial.newMasjids).toEqual({
+  expect(initial.masjids).toEqual({
     loading: true,
     error: '',
     masjids: [],
@@ -111,15 +111,15 @@ test('initial values of every section', () => {
     filterLoading: false,
     unverifiedLoading: false,
   });
-  expect(initial.newTiming.loading).toBe(false);
-  expect(initial.newTiming.prayerTiming?.juma).toEqual({ azaan: '', iqama: '' });
+  expect(initial.timings.loading).toBe(false);
+  expect(initial.timings.prayerTiming?.juma).toEqual({ azaan: '', iqama: '' });
   expect(initial.quote).toEqual({ loading: true, error: '', quote: { arabic: '', trans: '' } });
   expect(initial.admin).toEqual({ loading: true, error: '', requests: [], admins: [], superAdmins: [] });
   expect(initial.meeqat.meeqatTiming).toEqual({ fajr: '', sunrise: '', zuhr: '', asr: '', magrib: '', isha: '', zawal: '' });
   expect(initial.district).toEqual({ loading: true, error: '', district: [] });
   expect(initial.offset).toEqual({ loading: true, error: '', offset: [] });
   expect(initial.reminders.setting.leads).toEqual({ fajr: null, zuhr: null, asr: null, magrib: null, isha: null, juma: null });
-  expect(Object.keys(initial)).toEqual(['user', 'newMasjids', 'newTiming', 'quote', 'admin', 'meeqat', 'district', 'offset', 'kept', 'reminders']);
+  expect(Object.keys(initial)).toEqual(['user', 'masjids', 'timings', 'quote', 'admin', 'meeqat', 'district', 'offset', 'kept', 'reminders', 'saved']);
 });
 
 test('writes that change no section leave the state as it was', () => {

@@ -24,7 +24,7 @@ const fail = (state: TimingState, action: PhaseAction) => {
 };
 
 const timingSlice = createSlice({
-  name: 'newTiming',
+  name: 'timings',
   initialState: initialTimingState,
   reducers: {},
   extraReducers: (builder) => {

@@ -64,6 +64,12 @@ const userSlice = createSlice({
   reducers: {
     login(state, action: PayloadAction<SignedInUser>) {
       state.user = action.payload;
+      // The account's record decides the pin: the one it holds replaces the device's.
+      const profile = state.userProfile;
+      if (profile.key === action.payload.uid && typeof profile.pinMasjid === 'string' && profile.pinMasjid !== '') {
+        state.pinMasjid = profile.pinMasjid;
+        pinChanged(state);
+      }
     },
     logout(state) {
       state.user = null;
@@ -114,8 +120,19 @@ const userSlice = createSlice({
         const sentAt = sentAtPinChange(action);
         const current = typeof state.pinChanges === 'number' ? state.pinChanges : 0;
         // read before the last pin change: the rest of the record is taken, the pin held stays
-        if (sentAt !== null && sentAt !== current && profile.key === state.userProfile.key) profile.pinMasjid = state.userProfile.pinMasjid;
+        const stale = sentAt !== null && sentAt !== current;
+        if (stale && profile.key === state.userProfile.key) profile.pinMasjid = state.userProfile.pinMasjid;
         state.userProfile = profile;
+        // The signed-in user's record is the truth for the pin: a change made on
+        // another device (an unpin too) reaches this one at its next read.
+        const forSignedIn = state.user !== null && action.meta?.arg === state.user.uid;
+        if (forSignedIn && !stale) {
+          const pin = typeof profile.pinMasjid === 'string' && profile.pinMasjid !== '' ? profile.pinMasjid : null;
+          if (state.pinMasjid !== pin) {
+            state.pinMasjid = pin;
+            pinChanged(state);
+          }
+        }
       })
       .addCase(rejected(OperationIds.getUser), stop)
       // a masjid just created is among its creator's own at once

@@ -1,10 +1,7 @@
+import type { ClockTime } from './clockTimeOfDay';
 import { dayIn, instantAt, type TimeZone } from './zonedClock';
 
-/** A clock time of the day on the 24-hour dial. */
-export interface ClockTime {
-  hours: number;
-  minutes: number;
-}
+export type { ClockTime } from './clockTimeOfDay';
 
 /**
  * Reads a time text leniently, as "h:mm a": one or two hour digits, ":",

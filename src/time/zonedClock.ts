@@ -1,4 +1,4 @@
-import type { ClockTime } from './clockTime';
+import type { ClockTime } from './clockTimeOfDay';
 import { learnZoneSpans, spanOffsetAt, type ZoneSpan } from './zoneSpans';
 
 /**

@@ -1,18 +1,12 @@
-import Toast from './toast';
 import { isUnreachable } from '../backend/transportError';
+import { showToast } from './showToast';
 
 /** The line a screen shows when its data could not be fetched because the server did not answer. */
 export const SERVER_UNREACHABLE = 'The server cannot be reached.';
 
 /** Tells the user, above every screen, that the server did not answer. */
 export function showServerUnreachable(): void {
-  Toast.show({
-    type: 'error',
-    text1: SERVER_UNREACHABLE,
-    text2: 'Check your connection and try again later.',
-    topOffset: 60,
-    visibilityTime: 5000,
-  });
+  showToast('error', SERVER_UNREACHABLE, 'Check your connection and try again later.');
 }
 
 /**

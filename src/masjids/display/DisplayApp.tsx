@@ -1,13 +1,13 @@
 import React, { useEffect } from 'react';
-import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { persistor, store } from '../../state/store';
-import { useAppFonts } from '../../app/useAppFonts';
+import { useAppFonts } from '../../app/fonts/useAppFonts';
 import { DisplayScreen } from './DisplayScreen';
 import { displayKeyOfPath } from './displayAddress';
 
-/** The root of a hall display: the fonts and the store (for the device's stored convention), then the screen. */
+/**
+ * The root of a hall display: the fonts, then the screen. It shows what the
+ * masjid publishes and nothing this computer keeps, so it needs no store.
+ */
 export function DisplayApp({ pathname }: { pathname: string }) {
   const [fontsLoaded, fontError] = useAppFonts();
   useEffect(() => {
@@ -16,11 +16,7 @@ export function DisplayApp({ pathname }: { pathname: string }) {
   if (!fontsLoaded && !fontError) return null;
   return (
     <SafeAreaProvider>
-      <Provider store={store}>
-        <PersistGate loading={null} persistor={persistor}>
-          <DisplayScreen masjidKey={displayKeyOfPath(pathname)} />
-        </PersistGate>
-      </Provider>
+      <DisplayScreen masjidKey={displayKeyOfPath(pathname)} />
     </SafeAreaProvider>
   );
 }

@@ -1,18 +1,17 @@
 import React, { useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { quoteKey, type QuoteRecord } from '../../backend/records';
-import { meeqatForLabel } from '../../conventions/meeqats';
-import { useAppSelector } from '../../state/hooks';
+import { meeqats } from '../../conventions/meeqats';
 import { adjustTime } from '../../time/adjustTime';
 import { keysOfDay } from '../../time/conventionDayKeys';
-import { parseOffsetMinutes } from '../../time/parseOffsetMinutes';
 import { dayIn, dayKeyOf, usableZone } from '../../time/zonedClock';
-import { useNow } from '../../home/useNow';
-import { releaseShell } from '../../app/shell/releaseShell';
+import { useNow } from '../../time/useNow';
+import { releaseShell } from '../../app/webStart/shell/releaseShell';
 import { Colors } from '../../ui/Colors';
 import { Fonts } from '../../ui/Fonts';
 import { shownName } from '../shownText';
 import { displayModel } from './displayModel';
+import { districtOffsetMinutes } from './districtOffsetMinutes';
 import { displaySizes } from './displaySizes';
 import { DisplayView } from './DisplayView';
 import { useDisplayFeed, useReadOnce } from './useDisplayFeed';
@@ -53,11 +52,13 @@ function LiveDisplay({ masjidKey }: { masjidKey: string }) {
   const dayKey = dayKeyOf(today);
 
   const quoteValue = useReadOnce(`qalvora/quotes/${quoteKey(today.day)}`, feed.online);
-  const convention = useAppSelector((s) => s.user.userConventionData);
-  const meeqat = meeqatForLabel(convention?.convention);
+  // Sehri and iftari are the masjid's district's: the reference convention's row shifted by that
+  // district's minutes, whatever this computer chose at its own first setup (or nobody did).
+  const meeqat = meeqats[0];
   const { month, day } = keysOfDay(today);
   const rowValue = useReadOnce(feed.showRamadan ? `qalvora/meeqats/${meeqat.value}/${month}/${day}` : null, feed.online);
-  const offset = parseOffsetMinutes(convention?.offset);
+  const offsets = useReadOnce(feed.showRamadan ? 'qalvora/offset' : null, feed.online);
+  const offset = districtOffsetMinutes(feed.masjid?.address?.district, offsets);
   // the row and the quote belong to the day they were read for
   const ramadanRow = useMemo(() => (rowValue ? adjustTime(rowValue, offset) : null), [rowValue, offset]);
 

@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { Linking, Platform, Share, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import Toast from '../../ui/toast';
 import type { TimingsRecord } from '../../backend/records';
 import type { MasjidRecord } from '../../state/types';
 import { Colors } from '../../ui/Colors';
@@ -9,6 +8,7 @@ import { FontSize, SpacingH, SpacingW, Size } from '../../ui/Sizes';
 import { displayAddress } from './displayAddress';
 import { exportMasjidCalendar } from './masjidCalendarExport';
 import { SubscribeFeed } from './SubscribeFeed';
+import { showToast } from '../../ui/showToast';
 
 export interface MasjidTimesActionsProps {
   masjid: MasjidRecord;
@@ -42,7 +42,7 @@ export function MasjidTimesActions({ masjid, timings, canManage, onTimetable }: 
     try {
       await exportMasjidCalendar(masjid, timings, new Date());
     } catch {
-      Toast.show({ type: 'error', text1: 'The calendar file could not be made.', topOffset: 60, visibilityTime: 4000 });
+      showToast('error', 'The calendar file could not be made.');
     } finally {
       setExporting(false);
     }
@@ -52,9 +52,9 @@ export function MasjidTimesActions({ masjid, timings, canManage, onTimetable }: 
     try {
       if (Platform.OS === 'web' && navigator.clipboard) await navigator.clipboard.writeText(text);
       else await Share.share({ message: text });
-      Toast.show({ type: 'success', text1: 'Display address copied', topOffset: 60, visibilityTime: 3000 });
+      showToast('success', 'Display address copied');
     } catch {
-      Toast.show({ type: 'info', text1: 'Copy the address shown under "Open display".', topOffset: 60, visibilityTime: 4000 });
+      showToast('info', 'Copy the address shown under "Open display".');
     }
   };
 

@@ -1,7 +1,6 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import Toast from '../../ui/toast';
 import { readOnce } from '../../backend/liveRead';
 import type { MasjidRecord } from '../../state/types';
 import { meeqatForLabel } from '../../conventions/meeqats';
@@ -13,12 +12,12 @@ import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { Colors } from '../../ui/Colors';
 import { Fonts } from '../../ui/Fonts';
 import { FontSize, SpacingH, SpacingW } from '../../ui/Sizes';
-import { BackArrow } from '../BackArrow';
+import { HeaderBackArrow } from '../HeaderBackArrow';
 import { addressLine } from '../displayText';
 import { shownName } from '../shownText';
 import { usePrintSheet } from './usePrintSheet';
 import type { MasjidStackParamList } from '../masjidRoutes';
-import { readMasjidKey } from '../routeParams';
+import { readMasjidKey } from '../masjidKeyParam';
 import { useLiveTimings } from '../useLiveTimings';
 import { monthTitle, shiftMonth, type CalendarMonth } from './calendarMonth';
 import { exportMasjidCalendar } from './masjidCalendarExport';
@@ -26,6 +25,7 @@ import { shareTimetable } from './shareFile';
 import { timetableHtml } from './timetableHtml';
 import { timetableRows, type ConventionMonth } from './timetableRows';
 import { TimetableView } from './TimetableView';
+import { showToast } from '../../ui/showToast';
 
 type Load<T> = { status: 'loading' } | { status: 'ready'; value: T } | { status: 'error' };
 
@@ -93,7 +93,7 @@ export function TimetableScreen() {
     try {
       await what();
     } catch {
-      Toast.show({ type: 'error', text1: failure, topOffset: 60, visibilityTime: 4000 });
+      showToast('error', failure);
     } finally {
       setBusy(false);
     }
@@ -121,7 +121,7 @@ function TimetableMissing({ text, onBack }: { text: string; onBack: () => void }
   return (
     <View style={styles.missing}>
       <View style={styles.missingHeader}>
-        <BackArrow onPress={onBack} />
+        <HeaderBackArrow onPress={onBack} />
       </View>
       <Text style={styles.missingText}>{text}</Text>
     </View>

@@ -4,7 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Colors } from '../../ui/Colors';
 import { Fonts } from '../../ui/Fonts';
 import { FontSize, SpacingH, SpacingW } from '../../ui/Sizes';
-import { BackArrow } from '../BackArrow';
+import { HeaderBackArrow } from '../HeaderBackArrow';
 import { CONVENTION } from './timetableHtml';
 import type { TimetableRow } from './timetableRows';
 
@@ -40,7 +40,7 @@ export function TimetableView(p: TimetableViewProps) {
   return (
     <View style={styles.screen}>
       <View style={styles.header}>
-        <BackArrow onPress={p.onBack} />
+        <HeaderBackArrow onPress={p.onBack} />
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
           {p.name}
         </Text>

@@ -1,4 +1,4 @@
-import { readMasjidKey } from '../routeParams';
+import { readMasjidKey } from '../masjidKeyParam';
 
 /** The path of a masjid's hall display in the web app. */
 export const DISPLAY_PREFIX = '/display/';

@@ -1,13 +1,7 @@
 import { countdownClock, displayModel } from './displayModel';
+import { testTimings } from '../../../test/support/masjidFixtures';
 
-const timings = {
-  fajr: { azaan: '05:10 am', iqama: '05:30 am' },
-  zuhr: { azaan: '01:00 pm', iqama: '01:30 pm' },
-  asr: { azaan: '04:30 pm', iqama: '05:00 pm' },
-  magrib: { azaan: '06:55 pm', iqama: '07:00 pm' },
-  isha: { azaan: '08:15 pm', iqama: '08:30 pm' },
-  juma: { azaan: '01:15 pm', iqama: '01:45 pm' },
-};
+const timings = testTimings('01:30 pm');
 const base = { timings, timeZone: 'Asia/Kolkata', quote: null, showRamadan: false, ramadanRow: null };
 // Thursday 24 December 2026 in Srinagar (UTC+05:30)
 const at = (iso: string) => new Date(`${iso}+05:30`);

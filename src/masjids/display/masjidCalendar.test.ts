@@ -1,15 +1,9 @@
 import { calendarFileName, iqamaEvents, masjidCalendar } from './masjidCalendar';
 import { escapeText, foldLine, utcDateTime } from './icsText';
 import { parseIcs, readUtcDateTime } from '../../../test/support/parseIcs';
+import { testTimings } from '../../../test/support/masjidFixtures';
 
-const timings = {
-  fajr: { azaan: '05:10 am', iqama: '05:30 am' },
-  zuhr: { azaan: '01:00 pm', iqama: '01:30 pm' },
-  asr: { azaan: '04:30 pm', iqama: '05:00 pm' },
-  magrib: { azaan: '06:55 pm', iqama: '07:00 pm' },
-  isha: { azaan: '08:15 pm', iqama: '08:30 pm' },
-  juma: { azaan: '01:15 pm', iqama: '01:45 pm' },
-};
+const timings = testTimings('01:30 pm');
 const masjid = { key: '-Nx1abc', name: 'Jamia Masjid, Old City; "Main" \\ Hall', address: 'Nowhatta Srinagar, Jk, India, 190002' };
 // Thursday 24 December 2026, 10:00 in Srinagar
 const now = new Date('2026-12-24T04:30:00Z');

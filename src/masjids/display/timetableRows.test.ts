@@ -1,15 +1,9 @@
 import { shiftMonth, daysInMonth, monthTitle } from './calendarMonth';
 import { timetableRows } from './timetableRows';
 import { islamicDateText } from '../../conventions/islamicDateText';
+import { testTimings } from '../../../test/support/masjidFixtures';
 
-const timings = {
-  fajr: { azaan: '05:10 am', iqama: '05:30 am' },
-  zuhr: { azaan: '01:00 pm', iqama: '01:30 pm' },
-  asr: { azaan: '04:30 pm', iqama: '05:00 pm' },
-  magrib: { azaan: '06:55 pm', iqama: '07:00 pm' },
-  isha: { azaan: '08:15 pm', iqama: '08:30 pm' },
-  juma: { azaan: '01:15 pm', iqama: '01:45 pm' },
-};
+const timings = testTimings('01:30 pm');
 
 describe('month arithmetic', () => {
   test.each([

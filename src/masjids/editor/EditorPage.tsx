@@ -2,8 +2,8 @@ import React from 'react';
 import { ScrollView, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { BackgroundImage } from '../../ui/BackgroundImage';
 import { SpacingH, SpacingW } from '../../ui/Sizes';
-import { BackArrow } from '../BackArrow';
-import { OfflineBanner } from '../../app/OfflineNotice';
+import { HeaderBackArrow } from '../HeaderBackArrow';
+import { OfflineBanner } from '../../app/connectivity/OfflineNotice';
 
 export interface EditorPageProps {
   onBack: () => void;
@@ -20,7 +20,7 @@ export function EditorPage({ onBack, children, contentStyle, overlay }: EditorPa
     <BackgroundImage>
       <ScrollView contentContainerStyle={[styles.container, contentStyle]} keyboardShouldPersistTaps="handled">
         <View style={styles.back}>
-          <BackArrow onPress={onBack} />
+          <HeaderBackArrow onPress={onBack} />
         </View>
         <OfflineBanner />
         {children}

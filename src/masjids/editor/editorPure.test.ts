@@ -4,7 +4,7 @@ import { TIMING_DEFAULTS, normaliseTimeText, timingDefaults, withTime } from './
 import { fromTimeInputValue, toTimeInputValue } from './timeInputValue';
 import { draftFrom, isStorableCity, masjidDataForAdd, masjidRecordForUpdate, validateData, type MasjidDraft } from './masjidDraft';
 import { addressForm, districtNames } from './addressForm';
-import { readMasjidParam, readPictureParam, readTimingsParam } from './routeParams';
+import { readMasjidParam, readPictureParam, readTimingsParam } from './editorRouteParams';
 import { timingsAddressLine } from './timingsAddressLine';
 import { isTimeText } from '../../backend/records';
 

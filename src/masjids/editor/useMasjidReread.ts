@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { getMasjid } from '../../backend/Masjid';
 import type { MasjidDbRecord } from '../../backend/records';
 import { useAppDispatch } from '../../state/hooks';
-import type { MasjidParam } from './routeParams';
+import type { MasjidParam } from './editorRouteParams';
 import { useMounted } from './useMounted';
 
 /**

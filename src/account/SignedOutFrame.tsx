@@ -1,0 +1,53 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { BackgroundImage } from '../ui/BackgroundImage';
+import { Size, SpacingW } from '../ui/Sizes';
+import { settings } from '../backend/settings';
+import { menuEntries, type MenuEntryInfo } from './menuEntries';
+import { SettingsButton, AccountSettingsMenu } from './AccountSettingsMenu';
+import { openAddress, shareApp } from './deviceLinks';
+import { OfflineBanner } from '../app/connectivity/OfflineNotice';
+
+/** The frame of the signed-out screens: the background, the settings button and its menu. */
+export function SignedOutFrame({ children }: { children?: React.ReactNode }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [menu, setMenu] = useState(false);
+  const entries = menuEntries(false, settings);
+
+  const select = (entry: MenuEntryInfo) => {
+    const screen = { about: 'about', openSource: 'OpenSource', reminders: 'Reminders', qibla: 'Qibla' }[entry.id as string];
+    if (screen) {
+      setMenu(false);
+      navigation.navigate('ProfileNavigation', { screen });
+    } else if (entry.id === 'privacy') openAddress(settings.privacyUrl);
+    else if (entry.id === 'share') void shareApp().catch(() => undefined);
+  };
+
+  return (
+    <BackgroundImage>
+      <View style={styles.column}>
+        <SettingsButton onPress={() => setMenu(true)} />
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <OfflineBanner />
+          {children}
+        </ScrollView>
+      </View>
+      <AccountSettingsMenu visible={menu} entries={entries} onSelect={select} onClose={() => setMenu(false)} />
+    </BackgroundImage>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    flex: 1,
+    marginHorizontal: SpacingW.s5,
+  },
+  content: {
+    minHeight: Size.h90,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+});
+
+export default SignedOutFrame;

@@ -1,0 +1,95 @@
+/** @jest-environment node */
+import React from 'react';
+import { Provider } from 'react-redux';
+import { CommonActions, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { startTestBackend, type TestBackendHandle } from '../../../test/support/startTestBackend';
+
+let be: TestBackendHandle;
+let createAppStore: typeof import('../../state/store').createAppStore;
+let user: typeof import('../../state/userSlice');
+let BottomTabsNavigation: typeof import('./BottomTabsNavigation').BottomTabsNavigation;
+
+beforeAll(async () => {
+  be = await startTestBackend();
+  // loaded once the backend runs: the client takes its address from the settings at load
+  createAppStore = (require('../../state/store') as typeof import('../../state/store')).createAppStore;
+  user = require('../../state/userSlice') as typeof user;
+  BottomTabsNavigation = (require('./BottomTabsNavigation') as typeof import('./BottomTabsNavigation')).BottomTabsNavigation;
+}, 30_000); // the first require of the whole tab tree transforms it, slow on a cold or busy machine
+
+afterAll(async () => {
+  await be.close();
+});
+
+const navigationRef = createNavigationContainerRef();
+
+function renderApp() {
+  const store = createAppStore();
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigationRef}>
+        <BottomTabsNavigation />
+      </NavigationContainer>
+    </Provider>,
+  );
+  return store;
+}
+
+describe('BottomTabsNavigation', () => {
+  it('shows onboarding, then first setup, then the tabs, and first setup again once the convention is cleared', async () => {
+    const store = renderApp();
+    expect(screen.getByRole('button', { name: 'Skip' })).toBeTruthy();
+
+    act(() => {
+      store.dispatch(user.updateOnboarding(true));
+    });
+    expect(screen.getByText('Select Offset')).toBeTruthy();
+
+    act(() => {
+      store.dispatch(user.updateConventionData({ convention: 'Salafi', offset: '5' }));
+    });
+    expect(screen.getByText('Asalamu-alaikum!')).toBeTruthy();
+    for (const name of ['Home', 'Masjids', 'Conventions', 'Profile']) {
+      expect(screen.getByRole('tab', { name })).toBeTruthy();
+    }
+
+    act(() => {
+      store.dispatch(user.updateConventionData({}));
+    });
+    expect(screen.getByText('Select Offset')).toBeTruthy();
+    expect(store.getState().user.userConventionData).toEqual({ offset: '5' });
+  });
+
+  it('builds a tab afresh on every visit', async () => {
+    const store = renderApp();
+    act(() => {
+      store.dispatch(user.updateOnboarding(true));
+      store.dispatch(user.updateConventionData({ convention: 'Darul uloom Raheemiya', offset: 'Srinagar (0 mins)' }));
+    });
+    fireEvent.press(screen.getByRole('tab', { name: 'Conventions' }));
+    await waitFor(() => expect(screen.getByText(/\(Today\)/)).toBeTruthy());
+    fireEvent.press(screen.getByRole('button', { name: 'Previous day' }));
+    expect(screen.queryByText(/\(Today\)/)).toBeNull();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(screen.queryByRole('button', { name: 'Previous day' })).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Conventions' }));
+    await waitFor(() => expect(screen.getByText(/\(Today\)/)).toBeTruthy());
+  });
+
+  it('clears the nested-screen parameter of a tab when the tab is left', async () => {
+    const store = renderApp();
+    act(() => {
+      store.dispatch(user.updateOnboarding(true));
+      store.dispatch(user.updateConventionData({ convention: 'Salafi' }));
+    });
+    act(() => {
+      navigationRef.dispatch(CommonActions.navigate('MasjidNavigation', { screen: 'View', params: { data: '-K1' } }));
+    });
+    const masjidRoute = () => navigationRef.getRootState()?.routes.find((r) => r.name === 'MasjidNavigation');
+    expect(masjidRoute()?.params).toMatchObject({ screen: 'View' });
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect((masjidRoute()?.params as { screen?: string } | undefined)?.screen).toBeUndefined();
+  });
+});

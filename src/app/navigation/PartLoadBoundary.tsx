@@ -1,0 +1,71 @@
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Colors } from '../../ui/Colors';
+import { ConnectivityContext } from '../connectivity/ConnectivityContext';
+import type { ConnectivityState } from '../connectivity/connectivityState';
+import { Fonts } from '../../ui/Fonts';
+import { FontSize, SpacingH } from '../../ui/Sizes';
+import { OFFLINE_MESSAGE, OFFLINE_TITLE } from '../connectivity/offlineWords';
+import { useReleaseShell } from '../webStart/shell/useReleaseShell';
+
+interface State {
+  failed: boolean;
+}
+
+function Notice() {
+  // the page's copy of the screen gives way to the notice
+  useReleaseShell(true);
+  return (
+    <View style={styles.page} accessibilityLiveRegion="polite">
+      <Text style={styles.title}>{OFFLINE_TITLE}</Text>
+      <Text style={styles.message}>{OFFLINE_MESSAGE}</Text>
+      <TouchableOpacity accessibilityRole="button" accessibilityLabel="Load again" onPress={() => window.location.reload()} style={styles.again}>
+        <Text style={styles.againText}>Load again</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+/**
+ * Holds a part of the web app whose code is fetched after start-up (the
+ * tabs, first setup): with no network that fetch fails, and this shows the
+ * offline notice in its place with a way to load the page again. It comes
+ * with the start bundle, so it draws no picture. Once the connection comes
+ * back the part is drawn again, its code fetched anew.
+ */
+export class PartLoadBoundary extends React.Component<{ children: React.ReactNode }, State> {
+  static contextType = ConnectivityContext;
+  state: State = { failed: false };
+  /** The connection's count of returns when the draw failed: once it grows, the draw is tried again. */
+  private failedAt = 0;
+
+  private reconnects(): number {
+    return (this.context as ConnectivityState).reconnects;
+  }
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    this.failedAt = this.reconnects();
+    console.error('A part of the app could not be loaded:', error);
+  }
+
+  componentDidUpdate(): void {
+    // the code that could not be fetched offline is fetched again once the connection is back
+    if (this.state.failed && this.reconnects() !== this.failedAt) this.setState({ failed: false });
+  }
+
+  render() {
+    return this.state.failed ? <Notice /> : this.props.children;
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, backgroundColor: Colors.GREENISH_BLACK },
+  title: { fontFamily: Fonts.ContentTitle, fontSize: 20, fontWeight: 'bold', color: 'gray', textAlign: 'center', marginBottom: 10 },
+  message: { fontFamily: Fonts.Body, fontSize: 16, color: 'gray', textAlign: 'center' },
+  again: { alignSelf: 'center', marginTop: SpacingH.s5, paddingVertical: SpacingH.s1 },
+  againText: { color: Colors.ORANGE, fontFamily: Fonts.Body, fontSize: FontSize.NORMAL, textDecorationLine: 'underline' },
+});

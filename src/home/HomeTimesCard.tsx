@@ -1,0 +1,250 @@
+import React from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions, type TextStyle } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Colors } from '../ui/Colors';
+import { Fonts } from '../ui/Fonts';
+import { FontSize, SpacingH, SpacingW } from '../ui/Sizes';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
+import { renderPrayerIcon } from './renderPrayerIcon';
+import { homeCardStyle } from './homeCardStyle';
+import { timingsCardLayout, type TimingsCardLayout } from './timingsCardLayout';
+import { lastUpdatedLine } from '../ui/lastUpdatedLine';
+import { SERVER_UNREACHABLE } from '../ui/serverUnreachable';
+
+const masjidPicture = require('../assets/images/masjid.png');
+
+/** One row of the pinned table: texts already formatted for showing. */
+export interface PinnedRow {
+  title: string;
+  icon: string;
+  azaan: string;
+  iqama: string;
+  highlighted: boolean;
+}
+
+/** One row of the convention's table. */
+export interface ConventionRow {
+  title: string;
+  icon: string;
+  time: string;
+}
+
+export type TimingsFooter =
+  | { kind: 'pinned'; masjidName: string; addressLine: string; onMasjid: () => void; onUnpin: () => void }
+  | { kind: 'convention'; line: string; onLine: () => void };
+
+export interface HomeTimesCardProps {
+  title: string;
+  onTitle: () => void;
+  /** "Last updated on: " is shown with this when set (pinned only). */
+  lastUpdatedAt: string | null;
+  /** The pinned table's rows, null while its record is awaited; or the convention's, null while its row loads. */
+  table:
+    | { kind: 'pinned'; rows: PinnedRow[] | null }
+    | {
+        kind: 'convention';
+        rows: ConventionRow[] | null;
+        notice?: { text: string; onRetry: () => void } | null;
+        unreachable?: { onRetry: () => void } | null;
+      };
+  footer: TimingsFooter;
+  /** Opens the reminders setting; the bell is drawn when set. */
+  onReminders?: () => void;
+}
+
+/** The day's times: the pinned masjid's azaan and iqama, or the convention's start times. */
+export function HomeTimesCard({ title, onTitle, lastUpdatedAt, table, footer, onReminders }: HomeTimesCardProps) {
+  const window = useWindowDimensions();
+  const layout = timingsCardLayout(window, FontSize.SMALLER);
+  const cells = cellStyles(layout);
+  return (
+    <View style={styles.card} testID="timings-card">
+      <View style={styles.titleRow}>
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel={title} onPress={onTitle} style={styles.titleButton}>
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            {title}
+          </Text>
+          <MaterialCommunityIcons name="chevron-down" size={20} color={Colors.WHITE} />
+        </TouchableOpacity>
+        {lastUpdatedLine(lastUpdatedAt) !== null ? <Text style={styles.updated}>{lastUpdatedLine(lastUpdatedAt)}</Text> : null}
+        {onReminders ? (
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Reminders" onPress={onReminders} style={styles.reminders} hitSlop={8}>
+            <MaterialCommunityIcons name="bell-ring-outline" size={18} color={Colors.ORANGE} />
+          </TouchableOpacity>
+        ) : null}
+      </View>
+      <View style={styles.panel}>
+        {layout.pictureWidth > 0 ? (
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Masjid picture" onPress={onTitle} style={{ marginRight: 2 * layout.gap }}>
+            <Image source={masjidPicture} style={{ width: layout.pictureWidth, height: layout.pictureHeight }} resizeMode="contain" />
+          </TouchableOpacity>
+        ) : null}
+        <View style={styles.table}>
+          {table.kind === 'pinned' ? <PinnedTable rows={table.rows} cells={cells} /> : table.unreachable ? <Unreachable onRetry={table.unreachable.onRetry} /> : <ConventionTable rows={table.rows} notice={table.notice ?? null} cells={cells} />}
+        </View>
+      </View>
+      <View style={styles.rule} />
+      {footer.kind === 'pinned' ? (
+        <View style={styles.footer}>
+          <View style={styles.masjid}>
+            <Text style={styles.masjidName} numberOfLines={1}>
+              {footer.masjidName}
+            </Text>
+            <View style={styles.addressRow}>
+              <MaterialCommunityIcons name="map-marker-outline" size={14} color={Colors.ORANGE} />
+              <Text style={styles.address} numberOfLines={1}>
+                {footer.addressLine}
+              </Text>
+            </View>
+            {/* laid over the name and address, so the button's name is not read against the address line */}
+            <TouchableOpacity accessibilityRole="button" accessibilityLabel={`Open ${footer.masjidName}`} onPress={footer.onMasjid} style={StyleSheet.absoluteFill} />
+          </View>
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Unpin masjid" onPress={footer.onUnpin} style={styles.unpin}>
+            <MaterialCommunityIcons name="pin-off-outline" size={20} color={Colors.WHITE} />
+          </TouchableOpacity>
+        </View>
+      ) : (
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel={footer.line} onPress={footer.onLine}>
+          <Text style={styles.perLine}>{footer.line}</Text>
+        </TouchableOpacity>
+      )}
+    </View>
+  );
+}
+
+/** The table's cells sized for the window the card is drawn in. */
+interface CellStyles {
+  icon: { width: number };
+  title: TextStyle;
+  time: TextStyle;
+}
+
+function cellStyles(layout: TimingsCardLayout): CellStyles {
+  return {
+    icon: { width: layout.iconWidth },
+    title: { fontSize: layout.fontSize },
+    time: { width: layout.cellWidth, paddingLeft: layout.gap, fontSize: layout.fontSize },
+  };
+}
+
+function PinnedTable({ rows, cells }: { rows: PinnedRow[] | null; cells: CellStyles }) {
+  return (
+    <View accessibilityLabel="Masjid times">
+      <View style={styles.line}>
+        <Text style={[styles.cellTitle, cells.title, styles.head]}>Prayer</Text>
+        <Text style={[styles.cell, cells.time, styles.head]}>Azaan</Text>
+        <Text style={[styles.cell, cells.time, styles.head]}>Iqama</Text>
+      </View>
+      {rows === null ? (
+        <LoadingIndicator />
+      ) : (
+        rows.map((row) => {
+          const color = { color: row.highlighted ? Colors.ORANGE : Colors.WHITE };
+          return (
+            <View key={row.title} style={styles.line} accessibilityLabel={`${row.title}, azaan ${row.azaan}, iqama ${row.iqama}`}>
+              <View style={cells.icon}>{renderPrayerIcon(row.icon, false, 16)}</View>
+              <Text style={[styles.cellTitle, cells.title, color]} numberOfLines={1}>
+                {row.title}
+              </Text>
+              <Text style={[styles.cell, cells.time, color]} numberOfLines={1}>
+                {row.azaan}
+              </Text>
+              <Text style={[styles.cell, cells.time, color]} numberOfLines={1}>
+                {row.iqama}
+              </Text>
+            </View>
+          );
+        })
+      )}
+    </View>
+  );
+}
+
+/** In place of the convention's table when the server did not answer and nothing is kept from before. */
+function Unreachable({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.unreachable}>
+      <Text style={styles.unreachableText}>{`${SERVER_UNREACHABLE} Today's times could not be loaded.`}</Text>
+      <TouchableOpacity accessibilityRole="button" accessibilityLabel="Try again" onPress={onRetry}>
+        <Text style={styles.unreachableRetry}>Try again</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+function ConventionTable({ rows, notice, cells }: { rows: ConventionRow[] | null; notice: { text: string; onRetry: () => void } | null; cells: CellStyles }) {
+  if (rows === null && notice) {
+    return (
+      <View accessibilityLabel="Convention times">
+        <Text style={styles.notice}>{notice.text}</Text>
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Try again" onPress={notice.onRetry} style={styles.retry}>
+          <Text style={styles.retryText}>Try again</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+  if (rows === null) return <LoadingIndicator />;
+  return (
+    <View accessibilityLabel="Convention times">
+      <View style={styles.line}>
+        <Text style={[styles.cellTitle, cells.title, styles.head]}>Prayer</Text>
+        <Text style={[styles.cell, cells.time, styles.head]}>Start</Text>
+      </View>
+      {rows.map((row) => (
+        <View key={row.title} style={styles.line} accessibilityLabel={`${row.title} ${row.time}`.trim()}>
+          <View style={cells.icon}>{renderPrayerIcon(row.icon, false, 16)}</View>
+          <Text style={[styles.cellTitle, cells.title]} numberOfLines={1}>
+            {row.title}
+          </Text>
+          <Text style={[styles.cell, cells.time]} numberOfLines={1}>
+            {row.time}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: homeCardStyle,
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  titleButton: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginRight: SpacingW.s2 },
+  title: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.NORMAL, flexShrink: 1 },
+  updated: { color: Colors.LIGHT_GREY_WITH_OPACITY, fontFamily: Fonts.Body, fontSize: FontSize.VERY_SMALL },
+  reminders: { marginLeft: SpacingW.s2 },
+  panel: { flexDirection: 'row', alignItems: 'center', marginTop: SpacingH.s1 },
+  table: { flex: 1, minWidth: 0 },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: SpacingH.s0h },
+  head: { color: Colors.LIGHT_GREY_WITH_OPACITY, fontFamily: Fonts.ContentTitle },
+  cellTitle: { flex: 1, minWidth: 0, color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER },
+  // a fixed width for the times (monospaced, sized in timingsCardLayout): the headings line up over them and no time wraps
+  cell: {
+    flexGrow: 0,
+    flexShrink: 0,
+    color: Colors.WHITE,
+    fontFamily: Fonts.Timings,
+    fontSize: FontSize.SMALLER,
+    textAlign: 'right',
+  },
+  rule: { height: 1, backgroundColor: Colors.LINE_COLOR, marginVertical: SpacingH.s1 },
+  footer: { flexDirection: 'row', alignItems: 'center' },
+  masjid: { flex: 1, marginRight: SpacingW.s2 },
+  masjidName: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.SMALL },
+  addressRow: { flexDirection: 'row', alignItems: 'center' },
+  address: { color: Colors.LIGHT_GREY_WITH_OPACITY, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER, marginLeft: 4, flexShrink: 1 },
+  unpin: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.GREENISH_BLUE,
+  },
+  notice: { color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER },
+  retry: { alignSelf: 'flex-start', marginTop: SpacingH.s1, paddingVertical: SpacingH.s0h, paddingHorizontal: SpacingW.s3, borderRadius: 12, backgroundColor: Colors.ORANGE },
+  retryText: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.SMALLER },
+  unreachable: { paddingVertical: SpacingH.s1 },
+  unreachableText: { color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: FontSize.SMALL },
+  unreachableRetry: { color: Colors.ORANGE_TEXT, fontFamily: Fonts.ContentTitle, fontSize: FontSize.SMALL, textDecorationLine: 'underline', marginTop: SpacingH.s1 },
+  perLine: { color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: FontSize.SMALL, textDecorationLine: 'underline' },
+});
