@@ -168,7 +168,8 @@ export function learnedZoneSpans(timeZone: string, now: number): ZoneSpan[] {
   return learnZoneSpans(timeZone, now, (instant) => offsetOf(formatterClock(formatterFor(timeZone), new Date(instant)), instant));
 }
 
-const DAY_MS = 24 * 3600_000;
+/** How far from a first guess the offsets around a change are read. */
+const NEAR_MS = 6 * 3600_000;
 
 /**
  * The instant at which the zone's clock shows `time` on `date` moved by
@@ -181,14 +182,16 @@ export function instantAt(date: CalendarDate, time: ClockTime, timeZone: TimeZon
   const d = addDays(date, dayOffset);
   if (timeZone === null) return new Date(d.year, d.month - 1, d.day, time.hours, time.minutes, 0, 0);
   const wall = Date.UTC(d.year, d.month - 1, d.day, time.hours, time.minutes);
-  // The zone's offsets a day either side of the wall time (read as UTC) are
-  // the ones before and after any change near it, whatever the zone's
-  // distance from UTC (up to 14 hours). A candidate counts when the zone's
+  // A first guess of the instant with the offset at the wall time read as
+  // UTC, then the zone's offsets six hours either side of that guess: the
+  // ones before and after any change near the wall time, however far the
+  // zone is from UTC (up to 14 hours). A candidate counts when the zone's
   // clock really shows the wall time there. Fall back: both do, the earlier
   // is taken; spring forward: neither does, and the offset from before the
   // change lands the skipped length after it.
-  const before = offsetMinutes(wall - DAY_MS, timeZone);
-  const after = offsetMinutes(wall + DAY_MS, timeZone);
+  const guess = wall - offsetMinutes(wall, timeZone) * 60000;
+  const before = offsetMinutes(guess - NEAR_MS, timeZone);
+  const after = offsetMinutes(guess + NEAR_MS, timeZone);
   const shows = (c: number) => offsetMinutes(c, timeZone) * 60000 === wall - c;
   const matching = [wall - before * 60000, wall - after * 60000].filter(shows);
   return new Date(matching.length ? Math.min(...matching) : wall - before * 60000);
