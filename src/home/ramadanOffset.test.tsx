@@ -22,7 +22,9 @@ const at = (h: number, m: number, s = 0) => new Date(DAY.getFullYear(), DAY.getM
 const CONVENTION = 'Darul uloom Raheemiya';
 // The row is the one of the day it is where the convention's tables are kept, which on a device elsewhere may be
 // the day before or after the device's: each day the tests' clock moves through has the same row.
-const ROW_DAYS = [at(5, 13), at(5, 16), at(17, 43), at(17, 46)].map((d) => conventionDayKeys(d, meeqatForLabel(CONVENTION).timeZone));
+// Wednesday 23 December 2026 at 20:00 in Srinagar (UTC+05:30), whatever the device's zone
+const SRINAGAR_EVENING = new Date('2026-12-23T20:00:00+05:30');
+const ROW_DAYS = [at(5, 13), at(5, 16), at(17, 43), at(17, 46), SRINAGAR_EVENING].map((d) => conventionDayKeys(d, meeqatForLabel(CONVENTION).timeZone));
 
 beforeAll(async () => {
   for (const { month, day } of ROW_DAYS) {
@@ -38,6 +40,13 @@ beforeAll(async () => {
     });
   }
   await be.operatorSet('showramadhancard', true);
+  await be.operatorSet('masjids/-NsrinagarRamadan', {
+    key: '-NsrinagarRamadan',
+    name: 'jamia masjid',
+    address: { country: 'india', state: 'jk', district: 'srinagar', city: 'srinagar', address: 'nowhatta', pincode: '190002' },
+    verified: true,
+    timeZone: 'Asia/Kolkata',
+  });
 });
 
 afterEach(() => {
@@ -52,13 +61,14 @@ function fixDate(now: Date) {
   jest.setSystemTime(now);
 }
 
-function renderGuestHome(offset: string) {
+function renderGuestHome(offset: string, pin: string | null = null) {
   const { createAppStore } = require('../state/store') as typeof import('../state/store');
   const user = require('../state/userSlice') as typeof import('../state/userSlice');
   const { Home } = require('./Home') as typeof import('./Home');
   const store = createAppStore();
   store.dispatch(user.updateOnboarding(true));
   store.dispatch(user.updateConventionData({ convention: CONVENTION, offset }));
+  if (pin) store.dispatch(user.setDefault(pin));
   const auth = { currentUser: () => null };
   return render(
     <Provider store={store}>
@@ -101,6 +111,19 @@ test.each([
       });
     }
     await waitFor(() => expect(card().getByText(after)).toBeTruthy(), { timeout: 5000 });
+  } finally {
+    view.unmount();
+  }
+});
+
+test('after iftari the card counts to the next sehri on the pinned masjid\'s clock, not the device\'s', async () => {
+  // 20:00 in Srinagar: iftari (06:00 pm) is past, sehri ends at 05:30 am tomorrow, 9 h 30 min away
+  fixDate(SRINAGAR_EVENING);
+  const view = renderGuestHome('Srinagar (0 mins)', '-NsrinagarRamadan');
+  try {
+    await waitFor(() => expect(card().getByText('09h:30m:00s')).toBeTruthy(), { timeout: 10_000 });
+    expect(card().getByText('Sehri')).toBeTruthy();
+    expect(card().getByText('05:30 AM')).toBeTruthy();
   } finally {
     view.unmount();
   }
