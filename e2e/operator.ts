@@ -23,10 +23,9 @@ export function operatorSync(dataDir: string, ...args: string[]): void {
 }
 
 /**
- * Makes an account a super admin and returns once the running backend serves
- * the change: it reads its tree from memory and takes in the operator's
- * writes on its next poll, so a page opened straight after the command could
- * still be told the account is no super admin.
+ * Makes an account a super admin and returns once the running backend
+ * serves the change to that account, so a page opened next is told it is a
+ * super admin.
  */
 export async function addSuperAdmin(dataDir: string, backend: string, account: { uid: string; idToken: string }, timeoutMs = 20_000): Promise<void> {
   operatorSync(dataDir, 'add-superadmin', account.uid);
