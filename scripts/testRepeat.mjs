@@ -57,10 +57,10 @@ export function runOutcome(report) {
   return { passed: report.success === true && failures.length === 0, failures };
 }
 
-/** Whether a file runs under node's test runner (journeys and backend tests) rather than jest. */
+/** Whether a file runs under node's test runner (journeys, backend tests) rather than jest (whose roots are src/ and test/). */
 export function isNodeTestFile(file) {
   const path = file.replace(/\\/g, '/').replace(/^\.\//, '');
-  return /^(e2e|server|scripts)\//.test(path);
+  return !/^(src|test)\//.test(path);
 }
 
 /** What one run of node's test runner says (its TAP output): the failed tests' names, or that the file did not run. */
@@ -92,7 +92,11 @@ function runNodeOnce(file, nodeArgs) {
       stderr += c.toString();
     });
     child.on('exit', (code, signal) => {
-      resolve({ ...nodeRunOutcome(out, code ?? (signal ? 128 : 1)), seconds: (Date.now() - started) / 1000, stderr: stderr + out.slice(-4000) });
+      const outcome = nodeRunOutcome(out, code ?? (signal ? 128 : 1));
+      // what a failed run said about its first failure
+      const first = out.search(/^ *not ok /m);
+      const detail = first >= 0 ? `${out.slice(first, first + 3000)}\n` : stderr.slice(-2000) + out.slice(-2000);
+      resolve({ ...outcome, seconds: (Date.now() - started) / 1000, stderr: stderr + out.slice(-4000), detail: outcome.passed ? '' : detail });
     });
   });
 }
@@ -148,6 +152,7 @@ async function main() {
       for (const f of r.failures) failures.set(f, (failures.get(f) ?? 0) + 1);
       process.stdout.write(`run ${index}/${times}: ${r.passed ? 'passed' : 'FAILED'} (${r.seconds.toFixed(1)} s)${r.passed ? '' : `: ${r.failures.join('; ')}`}\n`);
       if (!r.passed && r.failures.some((f) => f.startsWith('no report'))) process.stdout.write(r.stderr.slice(-2000));
+      else if (r.detail) process.stdout.write(r.detail);
     }
   };
   await Promise.all(Array.from({ length: parallel }, worker));
