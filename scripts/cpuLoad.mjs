@@ -53,8 +53,7 @@ if (!isMainThread) {
     process.stdout.write(`cpu load: stopped (${why})\n`);
     process.exit(0);
   };
-  const timer = setTimeout(() => stop('time is up'), args.minutes * 60_000 + 1000);
-  timer.unref();
+  setTimeout(() => stop('time is up'), args.minutes * 60_000 + 1000);
   process.on('SIGINT', () => stop('interrupted'));
   process.on('SIGTERM', () => stop('terminated'));
   let left = workers.length;
