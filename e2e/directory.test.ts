@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { byLabel, byText, openBrowser, startPreview, type Browsing, type Preview } from './harness';
 import { openDirectory, masjidCard } from './directoryPages';
 import { backendOf, expectTabs, openAndSkipOnboarding } from './firstRun';
-import { operatorSync } from './operator';
+import { addSuperAdmin, operatorSync } from './operator';
 import { buildMasjidIndexes } from '../server/masjidIndexes';
 import { createAccount, storedState, type JourneyAccount } from './signedInSession';
 
@@ -376,8 +376,9 @@ test('a super admin sees "Verify Masjid", verifies, and the masjid leaves "Unver
   try {
     await b.page.goto(preview.url);
     const email = 'super@example.test';
-    const account = await createAccount(await backendOf(b.page), email);
-    operatorSync(preview.dataDir, 'add-superadmin', account.uid);
+    const backend = await backendOf(b.page);
+    const account = await createAccount(backend, email);
+    await addSuperAdmin(preview.dataDir, backend, account);
     await storeSignedIn(b, account);
     await openDirectory(b.page);
     await b.page.getByRole('button', { name: 'Verify Masjids', exact: true }).click();
@@ -386,7 +387,6 @@ test('a super admin sees "Verify Masjid", verifies, and the masjid leaves "Unver
     await b.page.getByRole('button', { name: 'Verify Masjid', exact: true }).click();
     await b.page.getByRole('button', { name: 'Confirm', exact: true }).click();
     await b.page.getByRole('button', { name: 'Verify Masjid', exact: true }).waitFor({ state: 'hidden', timeout: 10_000 });
-    const backend = await backendOf(b.page);
     const record = (await (await fetch(`${backend}/qalvora/masjids/-Z99.json`)).json()) as { verified: boolean; name: string };
     assert.deepEqual([record.verified, record.name], [true, 'pending masjid']);
     await b.page.getByRole('button', { name: 'Back', exact: true }).click();

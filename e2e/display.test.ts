@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { byText, openBrowser, setOnline, startPreview, type Preview } from './harness';
-import { operator, operatorSync } from './operator';
+import { addSuperAdmin, operator, operatorSync } from './operator';
 import { backendOf, expectTabs } from './firstRun';
 import { createAccount, openAs, storedState } from './signedInSession';
 import { adjustTime } from '../src/time/adjustTime';
@@ -278,8 +278,9 @@ test('admins are offered "Open display" with the address to copy; the address op
   try {
     const { page, context } = b;
     await page.goto(preview.url);
-    const admin = await createAccount(await backendOf(page), 'display-admin@example.test');
-    operatorSync(preview.dataDir, 'add-superadmin', admin.uid);
+    const backend = await backendOf(page);
+    const admin = await createAccount(backend, 'display-admin@example.test');
+    await addSuperAdmin(preview.dataDir, backend, admin);
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: preview.url });
     await openAs(page, preview.url, admin, `/MasjidNavigation/View?data=${KEY}`);
     const address = `${preview.url}/display/${KEY}`;

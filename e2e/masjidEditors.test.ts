@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { byLabel, byText, openBrowser, startPreview, type Browsing, type Preview } from './harness';
 import { masjidCard, openDirectory } from './directoryPages';
 import { chooseListItem, choosePicture, expectToast, fillJkMasjid, pickTime, SMALL_PNG, tempFile } from './masjidForms';
-import { operator, operatorSync } from './operator';
+import { addSuperAdmin, operator, operatorSync } from './operator';
 import { createAccount, openAs, type JourneyAccount } from './signedInSession';
 
 let preview: Preview;
@@ -142,7 +142,7 @@ test('a signed-in user adds a masjid in Jammu & Kashmir with a picture and its t
 
   // A super admin finds it waiting for verification.
   const reviewer = await createAccount(backend, 'reviewer@example.test');
-  await operator(preview.dataDir, 'add-superadmin', reviewer.uid);
+  await addSuperAdmin(preview.dataDir, backend, reviewer);
   await withBrowser(async ({ page }) => {
     await openAs(page, preview.url, reviewer);
     await openDirectory(page);
@@ -216,7 +216,7 @@ test('an update whose picture upload fails keeps the old picture and says so', a
 test("the whole story: a new user adds a masjid and its times, a super admin verifies it, a guest finds and pins it, and the next change of an iqama reaches the guest's home screen live", async () => {
   const creator = await createAccount(backend, 'story-creator@example.test');
   const reviewer = await createAccount(backend, 'story-reviewer@example.test');
-  await operator(preview.dataDir, 'add-superadmin', reviewer.uid);
+  await addSuperAdmin(preview.dataDir, backend, reviewer);
 
   const admin = await openBrowser();
   const guest = await openBrowser();

@@ -22,6 +22,23 @@ export function operatorSync(dataDir: string, ...args: string[]): void {
   assert.equal(run.status, 0, `operator ${args.join(' ')}: ${run.stderr}`);
 }
 
+/**
+ * Makes an account a super admin and returns once the running backend
+ * serves the change to that account, so a page opened next is told it is a
+ * super admin.
+ */
+export async function addSuperAdmin(dataDir: string, backend: string, account: { uid: string; idToken: string }, timeoutMs = 20_000): Promise<void> {
+  operatorSync(dataDir, 'add-superadmin', account.uid);
+  const url = `${backend}/qalvora/superadmins/${encodeURIComponent(account.uid)}.json?auth=${encodeURIComponent(account.idToken)}`;
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const res = await fetch(url);
+    if (res.ok && (await res.json()) === true) return;
+    if (Date.now() > until) throw new Error(`the backend did not take in the super admin ${account.uid} (last answer ${res.status})`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
 /** Writes a value at `qalvora/{path}` through a file (`set PATH @FILE`), for values too large for a command line. */
 export function operatorSetFromFile(dataDir: string, path: string, value: unknown): void {
   const dir = mkdtempSync(join(tmpdir(), 'qalvora-seed-'));

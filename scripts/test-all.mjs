@@ -4,6 +4,12 @@
  * tests, the backend tests and the browser journeys. Prints each suite's
  * result and ends with one line "N passed, N failed"; exits non-zero when
  * anything failed.
+ *
+ * The unit tests run with the device's clock in a zone that is neither UTC
+ * nor the conventions' zone and keeps daylight saving time
+ * (America/New_York; UNIT_TZ names another), so a computation that reads the
+ * device's zone where it means a masjid's or UTC fails here rather than on a
+ * phone elsewhere.
  */
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -14,9 +20,9 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const BIN = join(ROOT, 'node_modules', '.bin');
 
 /** Runs a command, echoing its output, and gives its exit code and output. */
-function run(cmd, args, { quiet = false } = {}) {
+function run(cmd, args, { quiet = false, env = {} } = {}) {
   return new Promise((resolve) => {
-    const child = spawn(cmd, args, { cwd: ROOT, env: { ...process.env, FORCE_COLOR: '0' }, shell: false });
+    const child = spawn(cmd, args, { cwd: ROOT, env: { ...process.env, FORCE_COLOR: '0', ...env }, shell: false });
     let out = '';
     const take = (stream, sink) =>
       stream.on('data', (chunk) => {
@@ -49,6 +55,9 @@ function testFiles(dir) {
   });
 }
 
+/** The device zone of the unit tests. */
+export const UNIT_TZ = process.env.UNIT_TZ || 'America/New_York';
+
 const suites = [
   {
     name: 'typecheck',
@@ -65,12 +74,12 @@ const suites = [
     },
   },
   {
-    name: 'unit (jest)',
+    name: `unit (jest, device zone ${UNIT_TZ})`,
     async run() {
       const dir = join(ROOT, '.tmp');
       mkdirSync(dir, { recursive: true });
       const report = join(dir, `jest-${process.pid}.json`);
-      const { code } = await run(join(BIN, 'jest'), ['--json', `--outputFile=${report}`]);
+      const { code } = await run(join(BIN, 'jest'), ['--json', `--outputFile=${report}`], { env: { TZ: UNIT_TZ } });
       try {
         const r = JSON.parse(readFileSync(report, 'utf8'));
         // a suite that fails to load has no tests but still fails

@@ -124,6 +124,14 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
   const overLimit = new WeakSet<Socket>();
   const mounted: MountedService[] = [...services.mounted, createCalendarService({ read: (segments) => db.read(segments) })].sort((a, b) => b.prefix.length - a.prefix.length);
 
+  const takeInExternalChanges = () => {
+    try {
+      db.syncExternalChanges();
+    } catch (e) {
+      log(`database: reload failed: ${(e as Error).message}`);
+    }
+  };
+
   const server = createServer((req, res) => {
     const cors = corsHeaders(req);
     if (overLimit.has(req.socket)) {
@@ -152,6 +160,8 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
       }
       done = service.handle(req, res, url);
     } else {
+      // a commit of another process (an operator command) that has returned is seen by the next request, not only after the next poll
+      takeInExternalChanges();
       done = handleDatabaseRequest(req, res, pathname, new URLSearchParams(q < 0 ? '' : raw.slice(q + 1)), { db, verifier, log, headers: cors, keepAliveMs: opts.streamKeepAliveMs, maxBodyBytes: opts.maxBodyBytes, budget, streams });
     }
     Promise.resolve(done).catch((e: unknown) => {
@@ -185,14 +195,9 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
   baseUrl = opts.publicUrl ? opts.publicUrl.replace(/\/+$/, '') : listening;
   if (!opts.publicUrl) db.setRules(new Ruleset(rulesSource, { localOrigin: baseUrl }));
 
-  // Another process (an operator command) may commit to the same file.
-  const poll = setInterval(() => {
-    try {
-      db.syncExternalChanges();
-    } catch (e) {
-      log(`database: reload failed: ${(e as Error).message}`);
-    }
-  }, 250);
+  // Another process (an operator command) may commit to the same file: live
+  // listeners hear of it on the next poll.
+  const poll = setInterval(takeInExternalChanges, 250);
   poll.unref();
 
   let closed = false;

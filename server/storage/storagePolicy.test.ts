@@ -70,6 +70,11 @@ describe('the policy table against the local storage service', () => {
     { what: "a picture in another user's folder", as: 'me', operation: 'write', name: (_u, t) => `userImages/${t}/photo.png`, bytes: PNG, contentType: 'image/png', allowed: false },
     { what: "a picture in another user's masjid folder", as: 'me', operation: 'write', name: (_u, t) => `masjidImages/${t}/masjid.png`, bytes: PNG, contentType: 'image/png', allowed: false },
     { what: 'a picture at the top of a folder, outside any uid', as: 'me', operation: 'write', name: () => 'userImages/photo.png', bytes: PNG, contentType: 'image/png', allowed: false },
+    // below the own folder means below "<uid>/": a name that merely begins with the uid is another user's place
+    { what: 'a picture named after my uid beside the folders', as: 'me', operation: 'write', name: (u) => `userImages/${u}.png`, bytes: PNG, contentType: 'image/png', allowed: false },
+    { what: 'a picture in a folder whose name begins with my uid', as: 'me', operation: 'write', name: (u) => `userImages/${u}x/photo.png`, bytes: PNG, contentType: 'image/png', allowed: false },
+    { what: 'a masjid picture in a folder whose name begins with my uid', as: 'me', operation: 'write', name: (u) => `masjidImages/${u}-2/m.png`, bytes: PNG, contentType: 'image/png', allowed: false },
+    { what: 'deleting a picture in a folder whose name begins with my uid', as: 'me', operation: 'delete', name: (u) => `userImages/${u}x/photo.png`, allowed: false },
     { what: 'a picture among the placeholders', as: 'me', operation: 'write', name: () => 'placeholders/profile.png', bytes: PNG, contentType: 'image/png', allowed: false },
     { what: 'a GIF in my own folder', as: 'me', operation: 'write', name: (u) => `userImages/${u}/a.gif`, bytes: GIF, contentType: 'image/gif', allowed: false },
     { what: 'a text declared as text in my own folder', as: 'me', operation: 'write', name: (u) => `userImages/${u}/a.txt`, bytes: new Uint8Array(Buffer.from('hello')), contentType: 'text/plain', allowed: false },

@@ -249,6 +249,31 @@ describe('renewal', () => {
     log.mockRestore();
     toast.mockRestore();
   });
+
+  test('a renewal that finds no session after the user signed out meanwhile reports nothing: no second sign-out, no toast', async () => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    let answer: (r: Renewal) => void = () => undefined;
+    const fake = fakeService(async () => 'x');
+    fake.service.renewToken = () => new Promise<Renewal>((resolve) => (answer = resolve));
+    const store = createAppStore();
+    store.dispatch(login({ uid: 'u1', email: 'a@b.c', idToken: jwt(sec(T0), sec(T0) + 60) }));
+    mount(fake.service, store);
+    try {
+      // the renewal is under way when the user signs out from the settings
+      await act(async () => jest.advanceTimersByTime(55_000));
+      await act(async () => {
+        store.dispatch(logout());
+      });
+      expect(getIdToken()).toBe('');
+      await act(async () => answer({ kind: 'signedOut' }));
+      await act(async () => jest.advanceTimersByTime(60_000));
+      expect(fake.signedOut()).toBe(0);
+      expect(toast).not.toHaveBeenCalled();
+      expect(store.getState().user.user).toBeNull();
+    } finally {
+      toast.mockRestore();
+    }
+  });
 });
 
 test('a sign-out while a renewal or a token fetch is under way: its answer never brings the old token back', async () => {

@@ -6,6 +6,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import { withTestBackend } from '../../test/support/startTestBackend';
 import { conventionDayKeys } from '../time/conventionDayKeys';
+import { meeqatForLabel } from '../conventions/meeqats';
 
 // Node has no EventSource: the live reads stream over node:http to the same backend.
 jest.mock('../backend/liveReadStream', () => ({ openStream: jest.requireActual('../../test/support/testNodeStream').openNodeStream }));
@@ -14,23 +15,38 @@ jest.setTimeout(30_000);
 
 const be = withTestBackend();
 const Tab = createBottomTabNavigator();
-// 23 December 2026: the reference row's sehri ends at 05:30 am and iftari is at 06:00 pm
+// 23 December 2026 on the device's clock, which the card's times are read on: the reference row's sehri ends at
+// 05:30 am and iftari is at 06:00 pm
 const DAY = new Date(2026, 11, 23);
 const at = (h: number, m: number, s = 0) => new Date(DAY.getFullYear(), DAY.getMonth(), DAY.getDate(), h, m, s);
+const CONVENTION = 'Darul uloom Raheemiya';
+// The row is the one of the day it is where the convention's tables are kept, which on a device elsewhere may be
+// the day before or after the device's: each day the tests' clock moves through has the same row.
+// Wednesday 23 December 2026 at 20:00 in Srinagar (UTC+05:30), whatever the device's zone
+const SRINAGAR_EVENING = new Date('2026-12-23T20:00:00+05:30');
+const ROW_DAYS = [at(5, 13), at(5, 16), at(17, 43), at(17, 46), SRINAGAR_EVENING].map((d) => conventionDayKeys(d, meeqatForLabel(CONVENTION).timeZone));
 
 beforeAll(async () => {
-  const { month, day } = conventionDayKeys(DAY);
-  await be.operatorSet(`meeqats/dlrb/${month}/${day}`, {
-    date: '23/12',
-    fajr: '05:30 am',
-    sunrise: '07:20 am',
-    zawal: '12:10 pm',
-    zuhr: '12:30 pm',
-    asr: '03:20 pm',
-    magrib: '06:00 pm',
-    isha: '07:30 pm',
-  });
+  for (const { month, day } of ROW_DAYS) {
+    await be.operatorSet(`meeqats/dlrb/${month}/${day}`, {
+      date: '23/12',
+      fajr: '05:30 am',
+      sunrise: '07:20 am',
+      zawal: '12:10 pm',
+      zuhr: '12:30 pm',
+      asr: '03:20 pm',
+      magrib: '06:00 pm',
+      isha: '07:30 pm',
+    });
+  }
   await be.operatorSet('showramadhancard', true);
+  await be.operatorSet('masjids/-NsrinagarRamadan', {
+    key: '-NsrinagarRamadan',
+    name: 'jamia masjid',
+    address: { country: 'india', state: 'jk', district: 'srinagar', city: 'srinagar', address: 'nowhatta', pincode: '190002' },
+    verified: true,
+    timeZone: 'Asia/Kolkata',
+  });
 });
 
 afterEach(() => {
@@ -45,13 +61,14 @@ function fixDate(now: Date) {
   jest.setSystemTime(now);
 }
 
-function renderGuestHome(offset: string) {
+function renderGuestHome(offset: string, pin: string | null = null) {
   const { createAppStore } = require('../state/store') as typeof import('../state/store');
   const user = require('../state/userSlice') as typeof import('../state/userSlice');
   const { Home } = require('./Home') as typeof import('./Home');
   const store = createAppStore();
   store.dispatch(user.updateOnboarding(true));
-  store.dispatch(user.updateConventionData({ convention: 'Darul uloom Raheemiya', offset }));
+  store.dispatch(user.updateConventionData({ convention: CONVENTION, offset }));
+  if (pin) store.dispatch(user.setDefault(pin));
   const auth = { currentUser: () => null };
   return render(
     <Provider store={store}>
@@ -94,6 +111,19 @@ test.each([
       });
     }
     await waitFor(() => expect(card().getByText(after)).toBeTruthy(), { timeout: 5000 });
+  } finally {
+    view.unmount();
+  }
+});
+
+test('after iftari the card counts to the next sehri on the pinned masjid\'s clock, not the device\'s', async () => {
+  // 20:00 in Srinagar: iftari (06:00 pm) is past, sehri ends at 05:30 am tomorrow, 9 h 30 min away
+  fixDate(SRINAGAR_EVENING);
+  const view = renderGuestHome('Srinagar (0 mins)', '-NsrinagarRamadan');
+  try {
+    await waitFor(() => expect(card().getByText('09h:30m:00s')).toBeTruthy(), { timeout: 10_000 });
+    expect(card().getByText('Sehri')).toBeTruthy();
+    expect(card().getByText('05:30 AM')).toBeTruthy();
   } finally {
     view.unmount();
   }

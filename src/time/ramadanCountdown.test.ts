@@ -27,3 +27,14 @@ test('a row without a readable fajr or magrib gives an empty card', () => {
   expect(ramadanCountdown(null, at(3, 0))).toEqual(empty);
   expect(ramadanCountdown({ fajr: '', magrib: '06:40 pm' }, at(3, 0))).toEqual(empty);
 });
+
+// 20:00 on the zone's own clock, 23 December 2026, whatever the device's zone; at least two of the zones are not
+// the device's in any zone it is in
+test.each([
+  ['Asia/Kolkata', '2026-12-23T14:30:00Z'],
+  ['Pacific/Chatham', '2026-12-23T06:15:00Z'],
+  ['America/New_York', '2026-12-24T01:00:00Z'],
+])('after iftari the count runs to the next sehri on the clock of %s', (zone, instant) => {
+  const srinagarRow = { fajr: '05:30 am', magrib: '06:00 pm' };
+  expect(ramadanCountdown(srinagarRow, new Date(instant), zone)).toEqual({ label: 'Sehri', happeningNow: false, countdownText: '09h:30m:00s' });
+});

@@ -168,6 +168,9 @@ export function learnedZoneSpans(timeZone: string, now: number): ZoneSpan[] {
   return learnZoneSpans(timeZone, now, (instant) => offsetOf(formatterClock(formatterFor(timeZone), new Date(instant)), instant));
 }
 
+/** How far from a first guess the offsets around a change are read. */
+const NEAR_MS = 6 * 3600_000;
+
 /**
  * The instant at which the zone's clock shows `time` on `date` moved by
  * `dayOffset` calendar days. Counting by calendar days keeps the wall-clock
@@ -179,17 +182,19 @@ export function instantAt(date: CalendarDate, time: ClockTime, timeZone: TimeZon
   const d = addDays(date, dayOffset);
   if (timeZone === null) return new Date(d.year, d.month - 1, d.day, time.hours, time.minutes, 0, 0);
   const wall = Date.UTC(d.year, d.month - 1, d.day, time.hours, time.minutes);
-  // Readings of the offset 12 hours before the wall time and at the first
-  // guess; a candidate counts when the zone's clock really shows the wall
-  // time there. Fall back: the earlier of two; spring forward: none, and
-  // the first guess lands the skipped length after the change.
-  const before = offsetMinutes(wall - 12 * 3600_000, timeZone);
-  const first = wall - before * 60000;
-  const second = wall - offsetMinutes(first, timeZone) * 60000;
+  // A first guess of the instant with the offset at the wall time read as
+  // UTC, then the zone's offsets six hours either side of that guess: the
+  // ones before and after any change near the wall time, however far the
+  // zone is from UTC (up to 14 hours). A candidate counts when the zone's
+  // clock really shows the wall time there. Fall back: both do, the earlier
+  // is taken; spring forward: neither does, and the offset from before the
+  // change lands the skipped length after it.
+  const guess = wall - offsetMinutes(wall, timeZone) * 60000;
+  const before = offsetMinutes(guess - NEAR_MS, timeZone);
+  const after = offsetMinutes(guess + NEAR_MS, timeZone);
   const shows = (c: number) => offsetMinutes(c, timeZone) * 60000 === wall - c;
-  const matching = [first, second].filter(shows);
-  const guess = matching.length ? Math.min(...matching) : first;
-  return new Date(guess);
+  const matching = [wall - before * 60000, wall - after * 60000].filter(shows);
+  return new Date(matching.length ? Math.min(...matching) : wall - before * 60000);
 }
 
 /** The calendar date of `instant` in the zone. */

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { execFile } from 'node:child_process';
+import { join } from 'node:path';
 import { atClockTime } from './clockTime';
 import { conventionDayKeys } from './conventionDayKeys';
 import { dateText } from './dateText';
@@ -6,7 +8,7 @@ import { isFridayIn } from './isFridayIn';
 import { nextPrayer } from './nextPrayer';
 import { countdownProgress, nextPrayerCountdown } from './nextPrayerCountdown';
 import { ramadanCountdown } from './ramadanCountdown';
-import { FORMATTERS_KEPT, dayIn, dayKeyOf, instantAt, isValidTimeZone, msUntilNextDay, wallClockIn } from './zonedClock';
+import { FORMATTERS_KEPT, addDays, dayIn, dayKeyOf, instantAt, isValidTimeZone, msUntilNextDay, wallClockIn } from './zonedClock';
 
 const H = 3600;
 const NY = 'America/New_York';
@@ -56,6 +58,72 @@ describe('wall clocks of a zone', () => {
     expect(isValidTimeZone('')).toBe(false);
     expect(isValidTimeZone(42)).toBe(false);
   });
+});
+
+/**
+ * Wall times a zone's clock skips (clocks go forward) or shows twice (clocks
+ * go back), and the instant each stands for: a skipped time moves forward by
+ * the gap, a repeated one is its first showing. Zones either side of UTC,
+ * above +12 hours, with half-hour and 30-minute changes, and one changing
+ * at midnight.
+ */
+const CHANGES: [zone: string, date: string, time: string, instant: string][] = [
+  ['Pacific/Auckland', '2026-09-27', '02:30', '2026-09-26T14:30:00.000Z'],
+  ['Pacific/Auckland', '2026-04-05', '02:30', '2026-04-04T13:30:00.000Z'],
+  ['Pacific/Auckland', '2026-09-27', '03:00', '2026-09-26T14:00:00.000Z'],
+  ['Pacific/Chatham', '2026-09-27', '03:00', '2026-09-26T14:15:00.000Z'],
+  ['Pacific/Chatham', '2026-04-05', '03:00', '2026-04-04T13:15:00.000Z'],
+  ['America/New_York', '2026-03-08', '02:30', '2026-03-08T07:30:00.000Z'],
+  ['America/New_York', '2026-11-01', '01:30', '2026-11-01T05:30:00.000Z'],
+  ['Europe/London', '2026-03-29', '01:30', '2026-03-29T01:30:00.000Z'],
+  ['Europe/London', '2026-10-25', '01:30', '2026-10-25T00:30:00.000Z'],
+  ['Australia/Lord_Howe', '2026-10-04', '02:15', '2026-10-03T15:45:00.000Z'],
+  ['Australia/Lord_Howe', '2026-04-05', '01:45', '2026-04-04T14:45:00.000Z'],
+  ['America/Santiago', '2026-09-06', '00:30', '2026-09-06T04:30:00.000Z'],
+  ['America/Santiago', '2026-04-04', '23:30', '2026-04-05T02:30:00.000Z'],
+];
+
+const dateOf = (text: string) => {
+  const [year, month, day] = text.split('-').map(Number);
+  return { year, month, day };
+};
+const timeOf = (text: string) => {
+  const [hours, minutes] = text.split(':').map(Number);
+  return { hours, minutes };
+};
+
+/** `instantAt` on the device's clock (zone null) in a process whose device zone is `zone`. */
+function onDeviceIn(zone: string, cases: [date: string, time: string][]): Promise<string[]> {
+  const script = `
+    const { instantAt } = require(${JSON.stringify(join(__dirname, 'zonedClock.ts'))});
+    const cases = JSON.parse(process.argv[1]);
+    const at = (t, sep) => t.split(sep).map(Number);
+    process.stdout.write(JSON.stringify(cases.map(([d, t]) => {
+      const [year, month, day] = at(d, '-');
+      const [hours, minutes] = at(t, ':');
+      return instantAt({ year, month, day }, { hours, minutes }, null).toISOString();
+    })));`;
+  return new Promise((resolve, reject) => {
+    execFile(process.execPath, ['--import', 'tsx', '-e', script, JSON.stringify(cases)], { env: { ...process.env, TZ: zone } }, (error, out, err) =>
+      error ? reject(new Error(`${zone}: ${err || error.message}`)) : resolve(JSON.parse(out) as string[]),
+    );
+  });
+}
+
+describe('a wall time the clock skips or shows twice', () => {
+  test.each(CHANGES)('%s %s %s is %s', (zone, date, time, instant) => {
+    expect(instantAt(dateOf(date), timeOf(time), zone).toISOString()).toBe(instant);
+    // counting calendar days from the day before lands on the same instant
+    expect(instantAt(addDays(dateOf(date), -1), timeOf(time), zone, 1).toISOString()).toBe(instant);
+  });
+
+  test('the device\'s clock reads them the same in each of those zones', async () => {
+    const zones = [...new Set(CHANGES.map(([zone]) => zone))];
+    const onDevice = await Promise.all(zones.map((zone) => onDeviceIn(zone, CHANGES.filter(([z]) => z === zone).map(([, d, t]) => [d, t]))));
+    const got = zones.flatMap((zone, i) => CHANGES.filter(([z]) => z === zone).map(([, d, t], j) => [zone, d, t, onDevice[i][j]]));
+    const want = zones.flatMap((zone) => CHANGES.filter(([z]) => z === zone));
+    expect(got).toEqual(want);
+  }, 60_000);
 });
 
 describe('the day follows the clock', () => {

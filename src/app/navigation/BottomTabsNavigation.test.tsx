@@ -4,14 +4,17 @@ import { Provider } from 'react-redux';
 import { CommonActions, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { startTestBackend, type TestBackendHandle } from '../../../test/support/startTestBackend';
+import { trackRequests, type RequestTracker } from '../../../test/support/requestsSettled';
 
 let be: TestBackendHandle;
+let requests: RequestTracker;
 let createAppStore: typeof import('../../state/store').createAppStore;
 let user: typeof import('../../state/userSlice');
 let BottomTabsNavigation: typeof import('./BottomTabsNavigation').BottomTabsNavigation;
 
 beforeAll(async () => {
   be = await startTestBackend();
+  requests = trackRequests();
   // loaded once the backend runs: the client takes its address from the settings at load
   createAppStore = (require('../../state/store') as typeof import('../../state/store')).createAppStore;
   user = require('../../state/userSlice') as typeof user;
@@ -19,6 +22,7 @@ beforeAll(async () => {
 }, 30_000); // the first require of the whole tab tree transforms it, slow on a cold or busy machine
 
 afterAll(async () => {
+  requests.stop();
   await be.close();
 });
 
@@ -26,19 +30,25 @@ const navigationRef = createNavigationContainerRef();
 
 function renderApp() {
   const store = createAppStore();
-  render(
+  const view = render(
     <Provider store={store}>
       <NavigationContainer ref={navigationRef}>
         <BottomTabsNavigation />
       </NavigationContainer>
     </Provider>,
   );
-  return store;
+  return { store, view };
+}
+
+/** The end of a test: the tabs go away and the reads they started have answered. */
+async function closeApp(view: ReturnType<typeof render>) {
+  view.unmount();
+  await requests.settled();
 }
 
 describe('BottomTabsNavigation', () => {
   it('shows onboarding, then first setup, then the tabs, and first setup again once the convention is cleared', async () => {
-    const store = renderApp();
+    const { store, view } = renderApp();
     expect(screen.getByRole('button', { name: 'Skip' })).toBeTruthy();
 
     act(() => {
@@ -59,10 +69,11 @@ describe('BottomTabsNavigation', () => {
     });
     expect(screen.getByText('Select Offset')).toBeTruthy();
     expect(store.getState().user.userConventionData).toEqual({ offset: '5' });
+    await closeApp(view);
   });
 
   it('builds a tab afresh on every visit', async () => {
-    const store = renderApp();
+    const { store, view } = renderApp();
     act(() => {
       store.dispatch(user.updateOnboarding(true));
       store.dispatch(user.updateConventionData({ convention: 'Darul uloom Raheemiya', offset: 'Srinagar (0 mins)' }));
@@ -76,10 +87,11 @@ describe('BottomTabsNavigation', () => {
     expect(screen.queryByRole('button', { name: 'Previous day' })).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Conventions' }));
     await waitFor(() => expect(screen.getByText(/\(Today\)/)).toBeTruthy());
+    await closeApp(view);
   });
 
   it('clears the nested-screen parameter of a tab when the tab is left', async () => {
-    const store = renderApp();
+    const { store, view } = renderApp();
     act(() => {
       store.dispatch(user.updateOnboarding(true));
       store.dispatch(user.updateConventionData({ convention: 'Salafi' }));
@@ -91,5 +103,6 @@ describe('BottomTabsNavigation', () => {
     expect(masjidRoute()?.params).toMatchObject({ screen: 'View' });
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     expect((masjidRoute()?.params as { screen?: string } | undefined)?.screen).toBeUndefined();
+    await closeApp(view);
   });
 });

@@ -42,6 +42,8 @@ test('sehri and iftari only while the flag is on and the row has both', () => {
   const on = displayModel({ ...base, now: at('2026-12-24T12:00:00'), showRamadan: true, ramadanRow: row });
   expect(on.ramadan).toEqual({ sehri: '05:12 AM', iftari: '06:40 PM', label: 'Iftari', countdown: '06h:40m:00s' });
   expect(displayModel({ ...base, now: at('2026-12-24T18:42:00'), showRamadan: true, ramadanRow: row }).ramadan?.countdown).toBe('Happening now');
+  // after iftari: the next sehri on the masjid's clock, whatever the device's zone (20:00 in Srinagar)
+  expect(displayModel({ ...base, now: at('2026-12-24T20:00:00'), showRamadan: true, ramadanRow: row }).ramadan).toEqual({ sehri: '05:12 AM', iftari: '06:40 PM', label: 'Sehri', countdown: '09h:12m:00s' });
   expect(displayModel({ ...base, now: at('2026-12-24T12:00:00'), showRamadan: false, ramadanRow: row }).ramadan).toBeNull();
   expect(displayModel({ ...base, now: at('2026-12-24T12:00:00'), showRamadan: true, ramadanRow: { fajr: '', magrib: '06:40 pm' } }).ramadan).toBeNull();
 });
