@@ -7,7 +7,8 @@ import { startBackend, type Backend } from '../backend';
 import { geocoderKey, geocoderKeyFile } from './geocoderKey';
 import { forwardGeocode, looksLikePosition } from './forwardGeocode';
 import type { Place } from './places';
-import { distanceKm, MAX_DISTANCE_KM, nearestPlace, parseQuery, reverseGeocode } from './reverseGeocode';
+import { distanceKm } from '../../src/masjids/nearby/distanceKm';
+import { MAX_DISTANCE_KM, nearestPlace, parseQuery, reverseGeocode } from './reverseGeocode';
 
 describe('offline geocoder over HTTP', () => {
   let backend: Backend;

@@ -1,18 +1,8 @@
+import { distanceKm } from '../../src/masjids/nearby/distanceKm';
 import { PLACES, type Place } from './places';
 
 /** Farther than this from every town of the table, a position has no answer. */
 export const MAX_DISTANCE_KM = 250;
-
-const EARTH_RADIUS_KM = 6371;
-
-/** Great-circle distance in kilometres. */
-export function distanceKm(aLat: number, aLng: number, bLat: number, bLng: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (bLat - aLat) * rad;
-  const dLng = (bLng - aLng) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(aLat * rad) * Math.cos(bLat * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(h)));
-}
 
 /** The table's nearest town within `MAX_DISTANCE_KM`, or null. */
 export function nearestPlace(lat: number, lng: number, places: readonly Place[] = PLACES): Place | null {

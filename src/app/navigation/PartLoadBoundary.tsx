@@ -1,16 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../../ui/Colors';
-import { ConnectivityContext } from '../connectivity/ConnectivityContext';
-import type { ConnectivityState } from '../connectivity/connectivityState';
 import { Fonts } from '../../ui/Fonts';
 import { FontSize, SpacingH } from '../../ui/Sizes';
 import { OFFLINE_MESSAGE, OFFLINE_TITLE } from '../connectivity/offlineWords';
 import { useReleaseShell } from '../webStart/shell/useReleaseShell';
-
-interface State {
-  failed: boolean;
-}
+import { ReconnectingBoundary } from './ReconnectingBoundary';
 
 function Notice() {
   // the page's copy of the screen gives way to the notice
@@ -33,33 +28,12 @@ function Notice() {
  * with the start bundle, so it draws no picture. Once the connection comes
  * back the part is drawn again, its code fetched anew.
  */
-export class PartLoadBoundary extends React.Component<{ children: React.ReactNode }, State> {
-  static contextType = ConnectivityContext;
-  state: State = { failed: false };
-  /** The connection's count of returns when the draw failed: once it grows, the draw is tried again. */
-  private failedAt = 0;
-
-  private reconnects(): number {
-    return (this.context as ConnectivityState).reconnects;
-  }
-
-  static getDerivedStateFromError(): State {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown): void {
-    this.failedAt = this.reconnects();
-    console.error('A part of the app could not be loaded:', error);
-  }
-
-  componentDidUpdate(): void {
-    // the code that could not be fetched offline is fetched again once the connection is back
-    if (this.state.failed && this.reconnects() !== this.failedAt) this.setState({ failed: false });
-  }
-
-  render() {
-    return this.state.failed ? <Notice /> : this.props.children;
-  }
+export function PartLoadBoundary({ children }: { children: React.ReactNode }) {
+  return (
+    <ReconnectingBoundary failure="A part of the app could not be loaded:" fallback={<Notice />}>
+      {children}
+    </ReconnectingBoundary>
+  );
 }
 
 const styles = StyleSheet.create({
