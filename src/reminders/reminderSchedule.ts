@@ -65,10 +65,11 @@ interface Slot {
   day: CalendarDate;
 }
 
-function slotsAround(today: CalendarDate): Slot[] {
+function slotsAround(today: CalendarDate, horizonMs: number): Slot[] {
   const out: Slot[] = [];
-  // The day before counts for an Isha after midnight; two days ahead cover the horizon.
-  for (let offset = -1; offset <= 2; offset += 1) {
+  // The day before counts for an Isha after midnight; a day past the horizon covers its last hours.
+  const last = Math.ceil(horizonMs / 86_400_000) + 1;
+  for (let offset = -1; offset <= last; offset += 1) {
     const day = addDays(today, offset);
     const friday = isFridayDate(day);
     for (const prayer of DAILY) out.push({ prayer, setting: prayer === 'zuhr' && friday ? 'juma' : prayer, day });
@@ -93,7 +94,7 @@ export function reminderSchedule(source: ReminderSource, setting: ReminderSettin
     if (r.at > from && r.at <= until) out.push(r);
   };
 
-  for (const slot of slotsAround(today)) {
+  for (const slot of slotsAround(today, horizonMs)) {
     const lead = setting.leads[slot.setting];
     if (lead === null) continue;
     const name = PRAYER_NAMES[slot.setting];
