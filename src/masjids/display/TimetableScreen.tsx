@@ -23,6 +23,7 @@ import { monthTitle, shiftMonth, type CalendarMonth } from './calendarMonth';
 import { exportMasjidCalendar } from './masjidCalendarExport';
 import { shareTimetable } from './shareFile';
 import { timetableHtml } from './timetableHtml';
+import { useMasjidHijriAdjustment } from '../useMasjidHijriAdjustment';
 import { timetableRows, type ConventionMonth } from './timetableRows';
 import { TimetableView } from './TimetableView';
 import { showToast } from '../../ui/showToast';
@@ -71,7 +72,8 @@ export function TimetableScreen() {
   const conventionLoad = usePathValue(`qalvora/meeqats/${meeqat.value}/${monthKey}`, (v) => asObject(v) as ConventionMonth | null);
   const offset = parseOffsetMinutes(convention?.offset);
   const conventionRows = conventionLoad.status === 'ready' ? conventionLoad.value : null;
-  const rows = useMemo(() => timetableRows(shown, conventionRows, offset, timings), [shown.year, shown.month, conventionRows, offset, timings]); // eslint-disable-line react-hooks/exhaustive-deps
+  const hijriDays = useMasjidHijriAdjustment(masjidKey).days;
+  const rows = useMemo(() => timetableRows(shown, conventionRows, offset, timings, hijriDays), [shown.year, shown.month, conventionRows, offset, timings, hijriDays]); // eslint-disable-line react-hooks/exhaustive-deps
   const [busy, setBusy] = useState(false);
   // the browser's own print (Ctrl+P) prints the same sheet as the Print button
   const printHtml = useMemo(
