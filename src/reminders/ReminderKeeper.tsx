@@ -46,6 +46,7 @@ export function ReminderKeeper({ platform = defaultPlatform, readOnce = liveRead
   const storedSetting = useAppSelector((s) => s.reminders?.setting);
   const setting = useMemo(() => readReminderSetting(storedSetting), [storedSetting]);
   const on = anyReminderOn(setting);
+  const clock24 = useAppSelector((s) => s.settings?.clock24 === true);
   // the pinned masjid from the data layer, followed only while some reminder is on
   const pinnedMasjid = usePinnedMasjid(on);
   const pinnedKey = pinnedMasjid.key;
@@ -113,9 +114,9 @@ export function ReminderKeeper({ platform = defaultPlatform, readOnce = liveRead
       return;
     }
     if (!source) return;
-    const list = keptReminders(reminderSchedule(source, setting, new Date(), keeps.horizonMs), keeps.count, !platform.needsAppOpen);
+    const list = keptReminders(reminderSchedule(source, setting, new Date(), keeps.horizonMs, clock24), keeps.count, !platform.needsAppOpen);
     platform.hold(list).catch((error: unknown) => console.log('Reminders could not be scheduled:', error));
-  }, [on, source, setting, platform, keeps, now, zone]);
+  }, [on, source, setting, platform, keeps, clock24, now, zone]);
 
   return null;
 }

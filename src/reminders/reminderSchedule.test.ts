@@ -96,6 +96,13 @@ describe('reminderSchedule', () => {
   });
 });
 
+test('on a 24-hour clock a reminder writes its times so', () => {
+  const now = ist('2026-12-24T12:00');
+  const [first] = reminderSchedule(masjid(), setting({ zuhr: 10 }), now, undefined, true);
+  expect(first.body).toBe('Zuhr at Jamia Masjid in 10 minutes — iqama 13:30');
+  expect(reminderSchedule(masjid(), setting({ zuhr: 10 }), now)[0].body).toBe('Zuhr at Jamia Masjid in 10 minutes — iqama 01:30 pm');
+});
+
 describe('reminders held as far ahead as a phone keeps', () => {
   const iphone = phoneCapacity('ios');
   const now = ist('2026-12-24T12:00');

@@ -52,6 +52,21 @@ test('a guest’s choice is kept on the device and moves today’s Hijri date; "
   }
 });
 
+test('the 24-hour clock is switched on and off, kept on the device, with an example of each form', async () => {
+  const store = createAppStore();
+  const view = open(store);
+  try {
+    expect(await screen.findByText('Times are shown as 05:20 PM.')).toBeTruthy();
+    fireEvent(screen.getByLabelText('24-hour clock'), 'valueChange', true);
+    expect(store.getState().settings.clock24).toBe(true);
+    expect(await screen.findByText('Times are shown as 17:20.')).toBeTruthy();
+    fireEvent(screen.getByLabelText('24-hour clock'), 'valueChange', false);
+    expect(store.getState().settings.clock24).toBe(false);
+  } finally {
+    view.unmount();
+  }
+});
+
 test('a signed-in user’s choice goes to the account’s record, and another device takes it when it reads the record', async () => {
   const account = await be.signUp('hijri@example.test');
   client.setIdToken(account.idToken);

@@ -4,7 +4,9 @@ import { conventionHijriAdjustment, hijriAdjustmentText } from '../conventions/h
 import { islamicDateText } from '../conventions/islamicDateText';
 import { meeqatForLabel } from '../conventions/meeqats';
 import { useHijriAdjustment } from '../conventions/useHijriAdjustment';
-import { useAppSelector } from '../state/hooks';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { setClock24 } from '../state/settingsSlice';
+import { shownTime } from '../time/shownTime';
 import { SettingsView } from './SettingsView';
 import { useChooseHijriAdjustment } from './useChooseHijriAdjustment';
 
@@ -14,6 +16,8 @@ export function SettingsScreen() {
   const convention = useAppSelector((s) => s.user.userConventionData?.convention);
   const days = useHijriAdjustment();
   const choose = useChooseHijriAdjustment();
+  const dispatch = useAppDispatch();
+  const clock24 = useAppSelector((s) => s.settings?.clock24 === true);
   const hijriChoice = typeof stored === 'number' ? stored : null;
   return (
     <SettingsPage title="Settings">
@@ -22,6 +26,7 @@ export function SettingsScreen() {
         defaultLine={hijriAdjustmentText(conventionHijriAdjustment(meeqatForLabel(convention).value)).toLowerCase()}
         todayHijri={islamicDateText(new Date(), days)}
         onHijri={choose}
+        clock24={{ on: clock24, example: shownTime('05:20 pm', clock24).toUpperCase(), onChange: (on) => dispatch(setClock24(on)) }}
       />
     </SettingsPage>
   );
