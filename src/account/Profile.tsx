@@ -144,6 +144,8 @@ function SignedInProfile({ user }: { user: SignedInUser }) {
         return go('Qibla');
       case 'reminders':
         return go('Reminders');
+      case 'settings':
+        return go('Settings');
       case 'contact':
         return go('ContactUs');
       case 'about':

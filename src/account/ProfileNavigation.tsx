@@ -9,6 +9,7 @@ import type { ProfileStackParamList } from './profileParams';
 import { ResetPassword } from './ResetPassword';
 import { RemindersScreen } from '../reminders/RemindersScreen';
 import { QiblaScreen } from '../qibla/QiblaScreen';
+import { SettingsScreen } from '../settings/SettingsScreen';
 import { SignIn } from './SignIn';
 import { SignUp } from './SignUp';
 
@@ -36,6 +37,7 @@ export function ProfileNavigation() {
       <Stack.Screen name="ResetPassword" component={ResetPassword} />
       <Stack.Screen name="Reminders" component={RemindersScreen} />
       <Stack.Screen name="Qibla" component={QiblaScreen} />
+      <Stack.Screen name="Settings" component={SettingsScreen} />
     </Stack.Navigator>
   );
 }

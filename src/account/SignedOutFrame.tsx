@@ -16,7 +16,7 @@ export function SignedOutFrame({ children }: { children?: React.ReactNode }) {
   const entries = menuEntries(false, settings);
 
   const select = (entry: MenuEntryInfo) => {
-    const screen = { about: 'about', openSource: 'OpenSource', reminders: 'Reminders', qibla: 'Qibla' }[entry.id as string];
+    const screen = { about: 'about', openSource: 'OpenSource', reminders: 'Reminders', qibla: 'Qibla', settings: 'Settings' }[entry.id as string];
     if (screen) {
       setMenu(false);
       navigation.navigate('ProfileNavigation', { screen });

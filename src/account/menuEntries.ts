@@ -1,5 +1,5 @@
 /** What a menu entry is; the screens attach what it does. */
-export type MenuEntryId = 'qibla' | 'reminders' | 'contact' | 'about' | 'openSource' | 'privacy' | 'share' | 'signOut' | 'deleteAccount';
+export type MenuEntryId = 'qibla' | 'reminders' | 'settings' | 'contact' | 'about' | 'openSource' | 'privacy' | 'share' | 'signOut' | 'deleteAccount';
 
 export interface MenuEntryInfo {
   id: MenuEntryId;
@@ -10,6 +10,7 @@ export interface MenuEntryInfo {
 const ALL: Record<MenuEntryId, MenuEntryInfo> = {
   qibla: { id: 'qibla', label: 'Qibla', icon: 'compass-outline' },
   reminders: { id: 'reminders', label: 'Reminders', icon: 'bell-ring-outline' },
+  settings: { id: 'settings', label: 'Settings', icon: 'cog-outline' },
   contact: { id: 'contact', label: 'Contact Us', icon: 'message-text-outline' },
   about: { id: 'about', label: 'About', icon: 'information-outline' },
   openSource: { id: 'openSource', label: 'Open Source', icon: 'code-braces' },
@@ -30,8 +31,8 @@ export interface LinkSettings {
  */
 export function menuEntries(signedIn: boolean, links: LinkSettings): MenuEntryInfo[] {
   const ids: MenuEntryId[] = signedIn
-    ? ['qibla', 'reminders', 'contact', 'about', 'openSource', 'privacy', 'share', 'signOut', 'deleteAccount']
-    : ['qibla', 'reminders', 'about', 'openSource', 'privacy', 'share'];
+    ? ['qibla', 'reminders', 'settings', 'contact', 'about', 'openSource', 'privacy', 'share', 'signOut', 'deleteAccount']
+    : ['qibla', 'reminders', 'settings', 'about', 'openSource', 'privacy', 'share'];
   return ids
     .filter((id) => (id === 'privacy' ? links.privacyUrl !== '' : id === 'share' ? links.storeListingUrl !== '' : true))
     .map((id) => ALL[id]);

@@ -10,6 +10,7 @@ export type ProfileStackParamList = {
   ResetPassword: undefined;
   Reminders: undefined;
   Qibla: undefined;
+  Settings: undefined;
 };
 
 /** Where a sign-in or sign-up was asked for, read from untrusted route parameters. */

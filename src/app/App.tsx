@@ -8,6 +8,7 @@ import { loadChunksAfterCommon } from './webStart/chunkLoading';
 import { ConnectivityContext } from './connectivity/ConnectivityContext';
 import { UpdateOffer, useUpdateOffer } from './UpdateOffer';
 import { TokenRefreshProvider } from './TokenRefreshProvider';
+import { ClockSetting } from '../settings/ClockSetting';
 import { useAppFonts } from './fonts/useAppFonts';
 import { useConnectivity } from './connectivity/useConnectivity';
 import { keepSnapshotInStep } from './webStart/shell/keepSnapshotInStep';
@@ -46,7 +47,9 @@ export default function App() {
         <Provider store={store}>
           <SavedStateGate>
             <TokenRefreshProvider>
-              <AppNavigation />
+              <ClockSetting>
+                <AppNavigation />
+              </ClockSetting>
               <Reminders />
               <AppToasts />
             </TokenRefreshProvider>

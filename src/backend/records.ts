@@ -108,6 +108,8 @@ export interface UserDbRecord {
   mymasjids?: WrittenAtMap;
   /** Exactly one entry: the pinned masjid's key to the time it was pinned. */
   pinMasjid?: WrittenAtMap;
+  /** Days the account's Hijri date is moved against the Umm al-Qura calendar, −2 to +2; null in a change removes it. */
+  hijriAdjustment?: number | null;
 }
 
 /** A user's bookmarked masjid keys, `bookmarks/{uid}`, written whole. */

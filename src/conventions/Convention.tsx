@@ -19,6 +19,7 @@ import { canShiftInHijriRange } from './hijriRange';
 import { ConventionDatePicker } from './ConventionDatePicker';
 import { DateCard } from './DateCard';
 import { islamicDateText } from './islamicDateText';
+import { useHijriAdjustment } from './useHijriAdjustment';
 import { MeeqatDropdown } from './MeeqatDropdown';
 import { ConventionDayCard } from './ConventionDayCard';
 import { meeqatForLabel, meeqats, type MeeqatItem } from './meeqats';
@@ -48,7 +49,8 @@ export function Convention() {
   const keptMonths = useMemo(() => keptMonthsOf(kept, selectedMeeqat.value), [kept, selectedMeeqat.value]);
   const connected = useConnected();
   useKeptMonths(selectedMeeqat.value);
-  const hijriText = useMemo(() => islamicDateText(selectedDate), [selectedDate]);
+  const hijriDays = useHijriAdjustment();
+  const hijriText = useMemo(() => islamicDateText(selectedDate, hijriDays), [selectedDate, hijriDays]);
 
   // offline the day is not asked for (the kept rows show); it is read when the connection comes back
   useEffect(() => {

@@ -5,6 +5,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
 import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
+import { useClock24 } from '../settings/Clock24Context';
+import { shownTime } from '../time/shownTime';
 
 export interface ShiftedTiming {
   fajr: string;
@@ -46,6 +48,7 @@ export interface ConventionDayCardProps {
 
 /** A day's seven reference times, shown as the row gives them. */
 export function ConventionDayCard({ timing }: ConventionDayCardProps) {
+  const clock24 = useClock24();
   return (
     <ScrollView style={styles.card} contentContainerStyle={styles.content} accessibilityLabel="Prayer times">
       <View style={styles.line}>
@@ -59,7 +62,7 @@ export function ConventionDayCard({ timing }: ConventionDayCardProps) {
           <View key={line.field} style={[styles.line, index > 0 ? styles.rule : null]} accessibilityLabel={`${line.title} ${value ?? ''}`.trim()}>
             <View style={styles.icon}>{line.icon}</View>
             <Text style={styles.title}>{line.title}</Text>
-            <Text style={styles.time}>{typeof value === 'string' ? value : ''}</Text>
+            <Text style={styles.time}>{shownTime(value, clock24)}</Text>
           </View>
         );
       })}

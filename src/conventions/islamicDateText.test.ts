@@ -81,3 +81,38 @@ describe('the web and the phones', () => {
     expect(native.islamicDateText(new Date(1937, 4, 13, 12))).toBe("02 Rabi' al-Awwal, 1356");
   });
 });
+
+describe('the Hijri date moved as a community keeps it', () => {
+  const intl = new Intl.DateTimeFormat('en-US-u-ca-islamic-umalqura', { timeZone: 'UTC', day: 'numeric', month: 'numeric', year: 'numeric' });
+  /** Intl's own Umm al-Qura date of a Gregorian day, as the app writes it. */
+  const intlText = (g: CalendarDate) => {
+    const parts = intl.formatToParts(new Date(Date.UTC(g.year, g.month - 1, g.day, 12)));
+    const n = (type: string) => parseInt(parts.find((p) => p.type === type)?.value ?? '', 10);
+    return written({ year: n('year'), month: n('month'), day: n('day') });
+  };
+  const days = [
+    { year: 2026, month: 2, day: 18 },
+    { year: 2026, month: 3, day: 20 },
+    { year: 2027, month: 1, day: 3 },
+    { year: 2028, month: 2, day: 26 },
+  ];
+
+  test.each([-2, -1, 0, 1, 2])('%p days: the Umm al-Qura date of the day that many days away, on the web and the phones', (adjust) => {
+    for (const g of days) {
+      const shown = new Date(g.year, g.month - 1, g.day, 12);
+      const expected = intlText({ year: g.year, month: g.month, day: g.day + adjust });
+      expect(web.islamicDateText(shown, adjust)).toBe(expected);
+      expect(native.islamicDateText(shown, adjust)).toBe(expected);
+    }
+  });
+
+  test('unless told, the day behind of the Kashmir conventions; the range follows the day read', () => {
+    const g = days[2];
+    expect(web.islamicDateText(new Date(g.year, g.month - 1, g.day, 12))).toBe(intlText({ ...g, day: g.day - 1 }));
+    // the first day of the range shows its own date only when moved back a day
+    expect(web.islamicDateText(FIRST_HIJRI_DAY, 0)).toBe('02 Muharram, 1356');
+    expect(web.islamicDateText(FIRST_HIJRI_DAY, -2)).toBe('');
+    expect(web.islamicDateText(new Date(2077, 10, 16, 12), 1)).toBe('');
+    expect(web.islamicDateText(new Date(2077, 10, 16, 12), 0)).toBe('30 Thul-Hijjah, 1500');
+  });
+});

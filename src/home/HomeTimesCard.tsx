@@ -10,6 +10,8 @@ import { homeCardStyle } from './homeCardStyle';
 import { timingsCardLayout, type TimingsCardLayout } from './timingsCardLayout';
 import { lastUpdatedLine } from '../ui/lastUpdatedLine';
 import { SERVER_UNREACHABLE } from '../ui/serverUnreachable';
+import { useClock24 } from '../settings/Clock24Context';
+import { shownTime } from '../time/shownTime';
 
 const masjidPicture = require('../assets/images/masjid.png');
 
@@ -128,6 +130,7 @@ function cellStyles(layout: TimingsCardLayout): CellStyles {
 }
 
 function PinnedTable({ rows, cells }: { rows: PinnedRow[] | null; cells: CellStyles }) {
+  const clock24 = useClock24();
   return (
     <View accessibilityLabel="Masjid times">
       <View style={styles.line}>
@@ -140,17 +143,19 @@ function PinnedTable({ rows, cells }: { rows: PinnedRow[] | null; cells: CellSty
       ) : (
         rows.map((row) => {
           const color = { color: row.highlighted ? Colors.ORANGE : Colors.WHITE };
+          const azaan = shownTime(row.azaan, clock24);
+          const iqama = shownTime(row.iqama, clock24);
           return (
-            <View key={row.title} style={styles.line} accessibilityLabel={`${row.title}, azaan ${row.azaan}, iqama ${row.iqama}`}>
+            <View key={row.title} style={styles.line} accessibilityLabel={`${row.title}, azaan ${azaan}, iqama ${iqama}`}>
               <View style={cells.icon}>{renderPrayerIcon(row.icon, false, 16)}</View>
               <Text style={[styles.cellTitle, cells.title, color]} numberOfLines={1}>
                 {row.title}
               </Text>
               <Text style={[styles.cell, cells.time, color]} numberOfLines={1}>
-                {row.azaan}
+                {azaan}
               </Text>
               <Text style={[styles.cell, cells.time, color]} numberOfLines={1}>
-                {row.iqama}
+                {iqama}
               </Text>
             </View>
           );
@@ -173,6 +178,7 @@ function Unreachable({ onRetry }: { onRetry: () => void }) {
 }
 
 function ConventionTable({ rows, notice, cells }: { rows: ConventionRow[] | null; notice: { text: string; onRetry: () => void } | null; cells: CellStyles }) {
+  const clock24 = useClock24();
   if (rows === null && notice) {
     return (
       <View accessibilityLabel="Convention times">
@@ -191,13 +197,13 @@ function ConventionTable({ rows, notice, cells }: { rows: ConventionRow[] | null
         <Text style={[styles.cell, cells.time, styles.head]}>Start</Text>
       </View>
       {rows.map((row) => (
-        <View key={row.title} style={styles.line} accessibilityLabel={`${row.title} ${row.time}`.trim()}>
+        <View key={row.title} style={styles.line} accessibilityLabel={`${row.title} ${shownTime(row.time, clock24)}`.trim()}>
           <View style={cells.icon}>{renderPrayerIcon(row.icon, false, 16)}</View>
           <Text style={[styles.cellTitle, cells.title]} numberOfLines={1}>
             {row.title}
           </Text>
           <Text style={[styles.cell, cells.time]} numberOfLines={1}>
-            {row.time}
+            {shownTime(row.time, clock24)}
           </Text>
         </View>
       ))}

@@ -7,6 +7,8 @@ import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
 import { blankInCopy } from '../app/webStart/shell/blankInCopy';
 import { renderPrayerIcon } from './renderPrayerIcon';
 import { homeCardStyle } from './homeCardStyle';
+import { useClock24 } from '../settings/Clock24Context';
+import { shownTime } from '../time/shownTime';
 
 export interface NextSalahCardProps {
   /** The next prayer's key, "" before the first count. */
@@ -25,6 +27,7 @@ const capitalized = (key: string) => (key ? key[0].toUpperCase() + key.slice(1) 
 
 /** The next prayer, its azaan and iqama, and the time left to its iqama. */
 export function NextSalahCard({ prayer, dateLabel, azaan, iqama, progress, timeLeft, hasTimings }: NextSalahCardProps) {
+  const clock24 = useClock24();
   const fill = Number.isFinite(progress) ? Math.min(1, Math.max(0, progress)) : 0;
   return (
     <View style={styles.card} accessibilityLabel="Next Salah">
@@ -37,11 +40,11 @@ export function NextSalahCard({ prayer, dateLabel, azaan, iqama, progress, timeL
         </View>
         <View style={styles.timeBlock}>
           <Text style={styles.small}>Azaan</Text>
-          <Text style={styles.time}>{azaan.toUpperCase()}</Text>
+          <Text style={styles.time}>{shownTime(azaan, clock24).toUpperCase()}</Text>
         </View>
         <View style={styles.timeBlock}>
           <Text style={styles.small}>Iqama</Text>
-          <Text style={styles.time}>{iqama.toUpperCase()}</Text>
+          <Text style={styles.time}>{shownTime(iqama, clock24).toUpperCase()}</Text>
         </View>
       </View>
       <View

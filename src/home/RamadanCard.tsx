@@ -8,6 +8,8 @@ import type { RamadanLabel } from '../time/ramadanCountdown';
 import { blankInCopy } from '../app/webStart/shell/blankInCopy';
 import { renderPrayerIcon } from './renderPrayerIcon';
 import { homeCardStyle } from './homeCardStyle';
+import { useClock24 } from '../settings/Clock24Context';
+import { shownTime } from '../time/shownTime';
 
 export interface RamadanCardProps {
   loading: boolean;
@@ -20,6 +22,7 @@ export interface RamadanCardProps {
 
 /** Sehri or iftari, counted down to the second. */
 export function RamadanCard({ loading, label, happeningNow, countdownText, time }: RamadanCardProps) {
+  const clock24 = useClock24();
   return (
     <View style={styles.card} accessibilityLabel="Ramadan">
       {loading ? (
@@ -31,7 +34,7 @@ export function RamadanCard({ loading, label, happeningNow, countdownText, time 
             <Text style={styles.label}>{label}</Text>
           </View>
           {happeningNow ? <Text style={styles.now}>Happening now</Text> : <Text style={styles.countdown}>{countdownText}</Text>}
-          <Text style={styles.time}>{time.toUpperCase()}</Text>
+          <Text style={styles.time}>{shownTime(time, clock24).toUpperCase()}</Text>
         </View>
       )}
     </View>

@@ -8,6 +8,8 @@ import { Fonts } from '../ui/Fonts';
 import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
 import { PRAYER_ROWS } from './prayerRows';
 import { timeTextWidth } from '../ui/timeTextWidth';
+import { useClock24 } from '../settings/Clock24Context';
+import { shownTime } from '../time/shownTime';
 
 export interface MasjidTimesTableProps {
   timing: Partial<TimingsRecord>;
@@ -15,10 +17,11 @@ export interface MasjidTimesTableProps {
   iqamaHeading?: string;
 }
 
-const shown = (value: unknown): string => (typeof value === 'string' ? value.toUpperCase() : '');
 
 /** A masjid's azaan and iqama times, one row per prayer; a prayer without times shows empty cells. */
 export function MasjidTimesTable({ timing, iqamaHeading = 'Iqama' }: MasjidTimesTableProps) {
+  const clock24 = useClock24();
+  const shown = (value: unknown): string => shownTime(value, clock24).toUpperCase();
   return (
     <View style={styles.card}>
       <View style={styles.row}>

@@ -21,6 +21,8 @@ import { useLiveTimings } from './useLiveTimings';
 import { useConnected, useRetryOnReconnect } from '../app/connectivity/ConnectivityContext';
 import { useNeedsNetwork } from '../app/connectivity/useNeedsNetwork';
 import { showToast } from '../ui/showToast';
+import { MasjidHijri } from './MasjidHijri';
+import { usableZone } from '../time/zonedClock';
 import { NotFound, OfflineView, ViewMasjidContent, ViewMasjidLoading, type ViewMasjidOverlay } from './ViewMasjidContent';
 
 type Overlay = ViewMasjidOverlay;
@@ -298,6 +300,7 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
       overlay={overlay}
       entries={entries}
       adminsLoad={adminsLoad}
+      hijri={<MasjidHijri masjidKey={masjidKey} timeZone={usableZone(masjid.timeZone)} canManage={canManage} />}
       onAddTimings={editTimings}
       onOverlay={setOverlay}
       onBookmark={() => toggle(masjidKey)}

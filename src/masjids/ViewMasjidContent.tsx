@@ -35,6 +35,8 @@ export interface ViewMasjidContentProps {
   overlay: ViewMasjidOverlay;
   entries: MenuEntry[];
   adminsLoad: AdminsLoad;
+  /** Today's Hijri date as the masjid keeps it, drawn under the address. */
+  hijri?: React.ReactNode;
   /** Opens the timings editor; null for someone who cannot set the times. */
   onAddTimings: (() => void) | null;
   onOverlay(overlay: ViewMasjidOverlay): void;
@@ -74,6 +76,7 @@ export function ViewMasjidContent(props: ViewMasjidContentProps) {
           <MaterialCommunityIcons name="map-marker-outline" size={16} color={Colors.ORANGE} />
           <Text style={styles.address}>{addressLine(masjid)}</Text>
         </View>
+        {props.hijri ?? null}
         {updatedLine !== null ? <Text style={styles.updated}>{updatedLine}</Text> : null}
         <View style={styles.rule} />
         {timings ? (

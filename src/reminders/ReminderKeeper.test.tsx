@@ -104,3 +104,37 @@ test('a masjid read that failed while offline is read again when the connection 
     view.unmount();
   }
 });
+
+test('on a phone without a pin, two weeks of the convention’s rows are held, read a month at a time, and the last says to open the app', async () => {
+  const { keysOfDay } = require('../time/conventionDayKeys') as typeof import('../time/conventionDayKeys');
+  const { addDays, dayIn } = require('../time/zonedClock') as typeof import('../time/zonedClock');
+  const { KEEP_REMINDERS_LINE } = require('./keptReminders') as typeof import('./keptReminders');
+  // every day of this month and the next has an Asr at 03:20 pm
+  const today = dayIn(new Date(), 'Asia/Kolkata');
+  const months = new Set([keysOfDay(today).month, keysOfDay(addDays(today, 31)).month]);
+  const rows = Object.fromEntries(Array.from({ length: 31 }, (_, n) => [String(n + 1), { asr: '03:20 pm' }]));
+  for (const month of months) await be.operatorSet(`meeqats/dlrb/${month}`, rows);
+  const store = createAppStore();
+  store.dispatch(user.updateOnboarding(true));
+  store.dispatch(user.updateConventionData({ convention: 'Darul uloom Raheemiya', offset: 'Srinagar (0 mins)' }));
+  store.dispatch(reminders.setReminderLead({ prayer: 'asr', lead: 10 }));
+  const { platform, last } = recordingPlatform();
+  const phone: ReminderPlatform = { ...platform, keeps: { count: 64, horizonMs: 14 * 86_400_000 } };
+  const paths: string[] = [];
+  const { readOnce } = require('../backend/liveRead') as typeof import('../backend/liveRead');
+  const view = render(
+    <Provider store={store}>
+      <ReminderKeeper platform={phone} readOnce={(path) => (paths.push(path), readOnce(path))} />
+    </Provider>,
+  );
+  try {
+    await waitFor(() => expect(last().length).toBeGreaterThanOrEqual(14), { timeout: 8000 });
+    // today's Asr if still ahead, and the fourteen after it
+    expect(last().length).toBeLessThanOrEqual(15);
+    expect(last().at(-1)?.body).toBe(`Asr begins at 03:20 pm in 10 minutes (Darul uloom Raheemiya)\n${KEEP_REMINDERS_LINE}`);
+    expect(paths.length).toBeLessThanOrEqual(2);
+    expect(paths.every((p) => /^qalvora\/meeqats\/dlrb\/[a-z]+$/.test(p))).toBe(true);
+  } finally {
+    view.unmount();
+  }
+});

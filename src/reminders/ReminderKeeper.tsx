@@ -7,14 +7,17 @@ import { useNow } from '../time/useNow';
 import { useAppSelector } from '../state/hooks';
 import { useRetryOnReconnect } from '../app/connectivity/ConnectivityContext';
 import { adjustTime } from '../time/adjustTime';
-import { keysOfDay } from '../time/conventionDayKeys';
 import { deviceTimeZone } from '../time/deviceTimeZone';
 import { parseOffsetMinutes } from '../time/parseOffsetMinutes';
-import { addDays, dayIn, dayKeyOf, usableZone, type CalendarDate, type TimeZone } from '../time/zonedClock';
+import { dayIn, dayKeyOf, usableZone, type TimeZone } from '../time/zonedClock';
 import { reminderPlatform as defaultPlatform } from './reminderPlatform';
-import type { ReminderPlatform } from './reminderPlatformTypes';
-import { reminderSchedule, type ReminderSource } from './reminderSchedule';
+import type { ReminderCapacity, ReminderPlatform } from './reminderPlatformTypes';
+import { REMINDER_HORIZON_MS, reminderSchedule, type ReminderSource } from './reminderSchedule';
+import { keptReminders } from './keptReminders';
+import { conventionDaysAhead, readConventionDays, type ConventionDays } from './readConventionDays';
 import { anyReminderOn, readReminderSetting } from './reminderSetting';
+
+const BROWSER_KEEPS: ReminderCapacity = { count: Number.POSITIVE_INFINITY, horizonMs: REMINDER_HORIZON_MS };
 
 /** The schedule is held anew at least this often, so its horizon moves on and a new day's rows are read. */
 export const REMINDER_REFRESH_MS = 3600_000;
@@ -31,13 +34,6 @@ interface MasjidInfo {
   timeZone: TimeZone;
 }
 
-interface ConventionDays {
-  id: string;
-  /** The convention's rows as stored, before the offset. */
-  days: { day: CalendarDate; row: unknown }[];
-  /** Some day's read failed. */
-  failed: boolean;
-}
 
 /**
  * Keeps the device's pending reminders in step with what they depend on:
@@ -46,9 +42,11 @@ interface ConventionDays {
  * nothing; lives beside the navigation so that it works on every tab.
  */
 export function ReminderKeeper({ platform = defaultPlatform, readOnce = liveReadOnce }: ReminderKeeperProps) {
+  const keeps = platform.keeps ?? BROWSER_KEEPS;
   const storedSetting = useAppSelector((s) => s.reminders?.setting);
   const setting = useMemo(() => readReminderSetting(storedSetting), [storedSetting]);
   const on = anyReminderOn(setting);
+  const clock24 = useAppSelector((s) => s.settings?.clock24 === true);
   // the pinned masjid from the data layer, followed only while some reminder is on
   const pinnedMasjid = usePinnedMasjid(on);
   const pinnedKey = pinnedMasjid.key;
@@ -73,7 +71,7 @@ export function ReminderKeeper({ platform = defaultPlatform, readOnce = liveRead
     [pinnedKey, record, pinnedMasjid.status, pinnedMasjid.recordLoading],
   );
 
-  // Without a pin: the convention's rows of today and the next two days.
+  // Without a pin: the convention's rows for the days the platform holds reminders.
   // The convention's tables are written for their own zone; "today" is the day it is there.
   const meeqat = meeqatForLabel(convention);
   const conventionId = meeqat.value;
@@ -85,33 +83,15 @@ export function ReminderKeeper({ platform = defaultPlatform, readOnce = liveRead
   useEffect(() => {
     if (!on || pinnedKey) return undefined;
     let current = true;
-    const first = dayIn(now, conventionZone);
-    const days = [0, 1, 2].map((n) => addDays(first, n));
-    Promise.all(
-      days.map(async (day) => {
-        const keys = keysOfDay(day);
-        try {
-          const row = (await readOnce(`qalvora/meeqats/${conventionId}/${keys.month}/${keys.day}`)).val();
-          return { day, row, failed: false };
-        } catch (error) {
-          console.log('Reading the convention rows for reminders failed:', error);
-          return { day, row: null, failed: true };
-        }
-      }),
-    ).then((read) => {
-      if (!current) return;
-      setRows({
-        id: conventionId,
-        days: read.filter((r) => r.row !== null && typeof r.row === 'object').map(({ day, row }) => ({ day, row })),
-        failed: read.some((r) => r.failed),
-      });
+    readConventionDays(readOnce, conventionId, dayIn(now, conventionZone), conventionDaysAhead(keeps.horizonMs)).then((read) => {
+      if (current) setRows({ id: conventionId, ...read });
     });
     return () => {
       current = false;
     };
     // the day is read through its key: a new hour of the same day reads nothing again
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [on, pinnedKey, conventionId, conventionZone, todayKey, readOnce, rowsRetry]);
+  }, [on, pinnedKey, conventionId, conventionZone, todayKey, readOnce, rowsRetry, keeps.horizonMs]);
 
   const offsetMinutes = parseOffsetMinutes(offsetText);
   const source = useMemo((): ReminderSource | null => {
@@ -134,9 +114,9 @@ export function ReminderKeeper({ platform = defaultPlatform, readOnce = liveRead
       return;
     }
     if (!source) return;
-    const list = reminderSchedule(source, setting, new Date());
+    const list = keptReminders(reminderSchedule(source, setting, new Date(), keeps.horizonMs, clock24), keeps.count, !platform.needsAppOpen);
     platform.hold(list).catch((error: unknown) => console.log('Reminders could not be scheduled:', error));
-  }, [on, source, setting, platform, now, zone]);
+  }, [on, source, setting, platform, keeps, clock24, now, zone]);
 
   return null;
 }

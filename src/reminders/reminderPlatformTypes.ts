@@ -2,6 +2,12 @@ import type { ScheduledReminder } from './reminderSchedule';
 
 export type ReminderPermission = 'granted' | 'denied' | 'undetermined' | 'unsupported';
 
+/** How many reminders a platform keeps pending, and how far ahead they are worth holding. */
+export interface ReminderCapacity {
+  count: number;
+  horizonMs: number;
+}
+
 /** What the app needs of the device to remind the user: permission, and holding a list of notifications. */
 export interface ReminderPlatform {
   permission(): Promise<ReminderPermission>;
@@ -10,4 +16,6 @@ export interface ReminderPlatform {
   hold(reminders: ScheduledReminder[]): Promise<void>;
   /** Whether reminders come only while the app is open (the browser). */
   needsAppOpen: boolean;
+  /** What the platform keeps; left out, the next 48 hours in full. */
+  keeps?: ReminderCapacity;
 }

@@ -1,5 +1,7 @@
 import { instantAt, wallClockIn } from '../time/zonedClock';
 import { reminderSchedule, type MasjidReminderSource } from './reminderSchedule';
+import { KEEP_REMINDERS_LINE, keptReminders } from './keptReminders';
+import { phoneCapacity } from './phoneReminderPlatform';
 import { initialReminderSetting, readReminderSetting, type ReminderSetting } from './reminderSetting';
 
 const KOLKATA = 'Asia/Kolkata';
@@ -91,6 +93,39 @@ describe('reminderSchedule', () => {
     );
     expect(brief(list)).toEqual(['start-zuhr-2026-12-24 @ 12-24 12:30', 'start-juma-2026-12-25 @ 12-25 12:21']);
     expect(list[1].body).toBe('Juma begins at 12:41 pm in 20 minutes (Darul uloom Raheemiya)');
+  });
+});
+
+test('on a 24-hour clock a reminder writes its times so', () => {
+  const now = ist('2026-12-24T12:00');
+  const [first] = reminderSchedule(masjid(), setting({ zuhr: 10 }), now, undefined, true);
+  expect(first.body).toBe('Zuhr at Jamia Masjid in 10 minutes — iqama 13:30');
+  expect(reminderSchedule(masjid(), setting({ zuhr: 10 }), now)[0].body).toBe('Zuhr at Jamia Masjid in 10 minutes — iqama 01:30 pm');
+});
+
+describe('reminders held as far ahead as a phone keeps', () => {
+  const iphone = phoneCapacity('ios');
+  const now = ist('2026-12-24T12:00');
+
+  it('every prayer with its azaan: the nearest 64 of two weeks, and the last says to open the app', () => {
+    const all = reminderSchedule(masjid(), setting({ fajr: 10, zuhr: 10, asr: 10, magrib: 10, isha: 10, juma: 10 }, true), now, iphone.horizonMs);
+    // 14 days of five prayers, each with its azaan, less the ones already past today
+    expect(all.length).toBeGreaterThan(130);
+    const kept = keptReminders(all, iphone.count, true);
+    expect(kept).toHaveLength(64);
+    expect(kept.map((r) => r.id)).toEqual(all.slice(0, 64).map((r) => r.id));
+    expect(kept[63].body).toBe(`${all[63].body}\n${KEEP_REMINDERS_LINE}`);
+    expect(kept.slice(0, 63).some((r) => r.body.includes(KEEP_REMINDERS_LINE))).toBe(false);
+  });
+
+  it('one prayer fills the two weeks below the cap; in the browser no line is added', () => {
+    const all = reminderSchedule(masjid(), setting({ fajr: 10 }), now, iphone.horizonMs);
+    // Fajr of the 25th up to the 7th of January, fourteen days on
+    expect(brief(all)[0]).toBe('iqama-fajr-2026-12-25 @ 12-25 06:05');
+    expect(brief(all).at(-1)).toBe('iqama-fajr-2027-01-07 @ 1-7 06:05');
+    expect(keptReminders(all, iphone.count, true).at(-1)?.body).toContain(KEEP_REMINDERS_LINE);
+    expect(keptReminders(all, Number.POSITIVE_INFINITY, false)).toEqual(all);
+    expect(keptReminders([], 64, true)).toEqual([]);
   });
 });
 

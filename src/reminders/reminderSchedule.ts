@@ -1,5 +1,6 @@
 import { timeText, type TimingPrayer } from '../backend/records';
 import { parseClockTime, type ClockTime } from '../time/clockTime';
+import { shownTime } from '../time/shownTime';
 import { isFridayDate } from '../time/isFridayIn';
 import { ishaAfterMidnight } from '../time/nextPrayerCountdown';
 import { addDays, dayIn, dayKeyOf, instantAt, type CalendarDate, type TimeZone } from '../time/zonedClock';
@@ -53,9 +54,9 @@ function dayShift(prayer: Daily, time: ClockTime, magrib: unknown): number {
   return prayer === 'isha' && ishaAfterMidnight(time, parseClockTime(magrib)) ? 1 : 0;
 }
 
-/** The time text as shown in a reminder: the stored form, or as read when written loosely. */
-function shownTime(time: ClockTime): string {
-  return timeText(time.hours, time.minutes);
+/** The time text as shown in a reminder: the stored form (or as read when written loosely), or "17:20" on a 24-hour clock. */
+function reminderTime(time: ClockTime, clock24: boolean): string {
+  return shownTime(timeText(time.hours, time.minutes), clock24);
 }
 
 interface Slot {
@@ -65,10 +66,11 @@ interface Slot {
   day: CalendarDate;
 }
 
-function slotsAround(today: CalendarDate): Slot[] {
+function slotsAround(today: CalendarDate, horizonMs: number): Slot[] {
   const out: Slot[] = [];
-  // The day before counts for an Isha after midnight; two days ahead cover the horizon.
-  for (let offset = -1; offset <= 2; offset += 1) {
+  // The day before counts for an Isha after midnight; a day past the horizon covers its last hours.
+  const last = Math.ceil(horizonMs / 86_400_000) + 1;
+  for (let offset = -1; offset <= last; offset += 1) {
     const day = addDays(today, offset);
     const friday = isFridayDate(day);
     for (const prayer of DAILY) out.push({ prayer, setting: prayer === 'zuhr' && friday ? 'juma' : prayer, day });
@@ -81,9 +83,10 @@ function slotsAround(today: CalendarDate): Slot[] {
  * before the iqama (before the start time, for a convention's table, which
  * has no iqama) and, when asked for, one at the azaan; only those after now
  * and within the horizon, earliest first. On Fridays Juma's times and
- * setting take Zuhr's place. Times are read in the source's zone.
+ * setting take Zuhr's place. Times are read in the source's zone and
+ * written on the clock the user chose.
  */
-export function reminderSchedule(source: ReminderSource, setting: ReminderSetting, now: Date, horizonMs = REMINDER_HORIZON_MS): ScheduledReminder[] {
+export function reminderSchedule(source: ReminderSource, setting: ReminderSetting, now: Date, horizonMs = REMINDER_HORIZON_MS, clock24 = false): ScheduledReminder[] {
   const zone = source.timeZone;
   const today = dayIn(now, zone);
   const from = now.getTime();
@@ -93,7 +96,7 @@ export function reminderSchedule(source: ReminderSource, setting: ReminderSettin
     if (r.at > from && r.at <= until) out.push(r);
   };
 
-  for (const slot of slotsAround(today)) {
+  for (const slot of slotsAround(today, horizonMs)) {
     const lead = setting.leads[slot.setting];
     if (lead === null) continue;
     const name = PRAYER_NAMES[slot.setting];
@@ -108,7 +111,7 @@ export function reminderSchedule(source: ReminderSource, setting: ReminderSettin
           id: `iqama-${id}`,
           at,
           title: `${name} in ${lead} minutes`,
-          body: `${name} at ${source.name} in ${lead} minutes — iqama ${shownTime(iqama)}`,
+          body: `${name} at ${source.name} in ${lead} minutes — iqama ${reminderTime(iqama, clock24)}`,
         });
       }
       const azaan = parseClockTime(times?.azaan);
@@ -118,7 +121,7 @@ export function reminderSchedule(source: ReminderSource, setting: ReminderSettin
           id: `azaan-${id}`,
           at,
           title: `${name} azaan`,
-          body: `${name} azaan at ${source.name}${iqama ? ` — iqama ${shownTime(iqama)}` : ''}`,
+          body: `${name} azaan at ${source.name}${iqama ? ` — iqama ${reminderTime(iqama, clock24)}` : ''}`,
         });
       }
     } else {
@@ -130,10 +133,10 @@ export function reminderSchedule(source: ReminderSource, setting: ReminderSettin
         id: `start-${id}`,
         at: startAt - lead * 60_000,
         title: `${name} in ${lead} minutes`,
-        body: `${name} begins at ${shownTime(start)} in ${lead} minutes (${source.name})`,
+        body: `${name} begins at ${reminderTime(start, clock24)} in ${lead} minutes (${source.name})`,
       });
       if (setting.atAzaan) {
-        add({ id: `azaan-${id}`, at: startAt, title: `${name} azaan`, body: `${name} begins now, ${shownTime(start)} (${source.name})` });
+        add({ id: `azaan-${id}`, at: startAt, title: `${name} azaan`, body: `${name} begins now, ${reminderTime(start, clock24)} (${source.name})` });
       }
     }
   }

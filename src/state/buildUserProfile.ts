@@ -15,6 +15,7 @@ export function buildUserProfile(record: unknown): UserProfile {
     key: r.key,
     imagePath: r.imagePath,
   };
+  if (typeof r.hijriAdjustment === 'number') profile.hijriAdjustment = r.hijriAdjustment;
   if (r.mymasjids && typeof r.mymasjids === 'object') profile.myMasjids = Object.keys(r.mymasjids);
   if (r.pinMasjid && typeof r.pinMasjid === 'object') {
     const first = Object.keys(r.pinMasjid)[0];

@@ -1,7 +1,7 @@
 import { buildUserProfile } from './buildUserProfile';
 import type { UserProfile, UserRecord } from './types';
 
-const FIELDS = ['name', 'email', 'key', 'imagePath', 'address'] as const;
+const FIELDS = ['name', 'email', 'key', 'imagePath', 'address', 'hijriAdjustment'] as const;
 
 /**
  * The profile after a write answered with `written` (the whole record of a

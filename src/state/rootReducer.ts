@@ -9,9 +9,10 @@ import { districtReducer } from './districtSlice';
 import { offsetReducer } from './offsetSlice';
 import { keptReducer } from './keptSlice';
 import { reminderReducer } from './reminderSlice';
+import { settingsReducer } from './settingsSlice';
 import { savedStatusReducer } from './saved/savedStatusSlice';
 
-/** The sections, in order: the eight of the app's data, the times kept for offline use, the reminders setting and whether the saved sections are restored. */
+/** The sections, in order: the eight of the app's data, the times kept for offline use, the reminders setting, the date and clock settings and whether the saved sections are restored. */
 export const rootReducer = combineReducers({
   user: userReducer,
   masjids: masjidReducer,
@@ -23,8 +24,9 @@ export const rootReducer = combineReducers({
   offset: offsetReducer,
   kept: keptReducer,
   reminders: reminderReducer,
+  settings: settingsReducer,
   saved: savedStatusReducer,
 });
 
 export type SectionsState = ReturnType<typeof rootReducer>;
-export const SECTION_NAMES = ['user', 'masjids', 'timings', 'quote', 'admin', 'meeqat', 'district', 'offset', 'kept', 'reminders'] as const;
+export const SECTION_NAMES = ['user', 'masjids', 'timings', 'quote', 'admin', 'meeqat', 'district', 'offset', 'kept', 'reminders', 'settings'] as const;

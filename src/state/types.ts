@@ -34,6 +34,7 @@ export interface UserProfile {
   address?: Partial<UserAddressRecord>;
   myMasjids?: string[];
   pinMasjid?: string;
+  hijriAdjustment?: number | null;
 }
 
 export interface UserConventionData {

@@ -15,6 +15,7 @@ import { districtOffsetMinutes } from './districtOffsetMinutes';
 import { displaySizes } from './displaySizes';
 import { DisplayView } from './DisplayView';
 import { useDisplayFeed, useReadOnce } from './useDisplayFeed';
+import { useDisplayHijriDays } from './useDisplayHijriDays';
 
 /** The page never scrolls: the display fills the window exactly. */
 function useNoPageScroll() {
@@ -51,6 +52,8 @@ function LiveDisplay({ masjidKey }: { masjidKey: string }) {
   const today = dayIn(now, timeZone);
   const dayKey = dayKeyOf(today);
 
+  // the masjid's own Hijri reckoning, else the reference convention's, as for sehri and iftari
+  const hijriDays = useDisplayHijriDays(masjidKey);
   const quoteValue = useReadOnce(`qalvora/quotes/${quoteKey(today.day)}`, feed.online);
   // Sehri and iftari are the masjid's district's: the reference convention's row shifted by that
   // district's minutes, whatever this computer chose at its own first setup (or nobody did).
@@ -72,7 +75,7 @@ function LiveDisplay({ masjidKey }: { masjidKey: string }) {
   if (!feed.masjid) return <Message text="This masjid could not be found." />;
 
   const quote = quoteValue !== null && typeof quoteValue === 'object' ? (quoteValue as QuoteRecord) : null;
-  const model = displayModel({ timings: feed.timings, now, timeZone, quote, showRamadan: feed.showRamadan, ramadanRow });
+  const model = displayModel({ timings: feed.timings, now, timeZone, quote, showRamadan: feed.showRamadan, ramadanRow, hijriDays });
   return <DisplayView key={dayKey} name={shownName(feed.masjid)} model={model} sizes={sizes} online={feed.online} />;
 }
 

@@ -23,6 +23,8 @@ import { monthTitle, shiftMonth, type CalendarMonth } from './calendarMonth';
 import { exportMasjidCalendar } from './masjidCalendarExport';
 import { shareTimetable } from './shareFile';
 import { timetableHtml } from './timetableHtml';
+import { useMasjidHijriAdjustment } from '../useMasjidHijriAdjustment';
+import { useClock24 } from '../../settings/Clock24Context';
 import { timetableRows, type ConventionMonth } from './timetableRows';
 import { TimetableView } from './TimetableView';
 import { showToast } from '../../ui/showToast';
@@ -71,12 +73,14 @@ export function TimetableScreen() {
   const conventionLoad = usePathValue(`qalvora/meeqats/${meeqat.value}/${monthKey}`, (v) => asObject(v) as ConventionMonth | null);
   const offset = parseOffsetMinutes(convention?.offset);
   const conventionRows = conventionLoad.status === 'ready' ? conventionLoad.value : null;
-  const rows = useMemo(() => timetableRows(shown, conventionRows, offset, timings), [shown.year, shown.month, conventionRows, offset, timings]); // eslint-disable-line react-hooks/exhaustive-deps
+  const hijriDays = useMasjidHijriAdjustment(masjidKey).days;
+  const clock24 = useClock24();
+  const rows = useMemo(() => timetableRows(shown, conventionRows, offset, timings, hijriDays), [shown.year, shown.month, conventionRows, offset, timings, hijriDays]); // eslint-disable-line react-hooks/exhaustive-deps
   const [busy, setBusy] = useState(false);
   // the browser's own print (Ctrl+P) prints the same sheet as the Print button
   const printHtml = useMemo(
-    () => (masjid && Platform.OS === 'web' ? timetableHtml(shownName(masjid), addressLine(masjid), monthTitle(shown), meeqat.label, rows) : null),
-    [masjid, shown.year, shown.month, meeqat.label, rows], // eslint-disable-line react-hooks/exhaustive-deps
+    () => (masjid && Platform.OS === 'web' ? timetableHtml(shownName(masjid), addressLine(masjid), monthTitle(shown), meeqat.label, rows, clock24) : null),
+    [masjid, shown.year, shown.month, meeqat.label, rows, clock24], // eslint-disable-line react-hooks/exhaustive-deps
   );
   usePrintSheet(printHtml);
 
@@ -111,7 +115,7 @@ export function TimetableScreen() {
       onBack={back}
       onPrevMonth={() => setMonth(shiftMonth(shown, -1))}
       onNextMonth={() => setMonth(shiftMonth(shown, 1))}
-      onShare={() => void run(() => shareTimetable(timetableHtml(name, addressLine(masjid), title, meeqat.label, rows)), 'The timetable could not be shared.')}
+      onShare={() => void run(() => shareTimetable(timetableHtml(name, addressLine(masjid), title, meeqat.label, rows, clock24)), 'The timetable could not be shared.')}
       onCalendar={timings ? () => void run(() => exportMasjidCalendar({ ...masjid, key: masjidKey }, timings, new Date()), 'The calendar file could not be made.') : null}
     />
   );

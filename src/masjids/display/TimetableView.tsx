@@ -7,6 +7,8 @@ import { FontSize, SpacingH, SpacingW } from '../../ui/Sizes';
 import { HeaderBackArrow } from '../HeaderBackArrow';
 import { CONVENTION } from './timetableHtml';
 import type { TimetableRow } from './timetableRows';
+import { useClock24 } from '../../settings/Clock24Context';
+import { shownTime } from '../../time/shownTime';
 
 export interface TimetableViewProps {
   name: string;
@@ -37,6 +39,7 @@ function Chevron({ label, icon, onPress }: { label: string; icon: 'chevron-left'
 
 /** A masjid's month: date, Hijri date, the convention's sehri, sunrise and iftari, the masjid's azaan and iqama. */
 export function TimetableView(p: TimetableViewProps) {
+  const clock24 = useClock24();
   return (
     <View style={styles.screen}>
       <View style={styles.header}>
@@ -86,12 +89,12 @@ export function TimetableView(p: TimetableViewProps) {
                 <Text style={[styles.cell, styles.hijriCell]}>{r.hijri}</Text>
                 {CONVENTION.map((k) => (
                   <Text key={k} style={[styles.cell, styles.conv]}>
-                    {r.convention[k].toUpperCase()}
+                    {shownTime(r.convention[k], clock24).toUpperCase()}
                   </Text>
                 ))}
                 {r.masjid.map((t) => (
                   <Text key={t.prayer} style={[styles.cell, styles.wide]}>
-                    {`${t.prayer === 'juma' ? 'Juma ' : ''}${t.azaan.toUpperCase()} / ${t.iqama.toUpperCase()}`}
+                    {`${t.prayer === 'juma' ? 'Juma ' : ''}${shownTime(t.azaan, clock24).toUpperCase()} / ${shownTime(t.iqama, clock24).toUpperCase()}`}
                   </Text>
                 ))}
               </View>

@@ -18,6 +18,11 @@ test('the next iqama, its row marked, on the masjid\'s clock', () => {
   const m = displayModel({ ...base, now: at('2026-12-24T13:10:30') });
   expect(m.dateLine).toBe('Thu, Dec 24, 2026');
   expect(m.hijriLine).toMatch(/^\d{2} \D+, 1448$/);
+  // the 24th's Umm al-Qura date moved by the masjid's days: the same day's date, then the day after's
+  const hijriOn = (hijriDays: number) => displayModel({ ...base, now: at('2026-12-24T13:10:30'), hijriDays }).hijriLine;
+  expect(hijriOn(0)).toBe('15 Rajab, 1448');
+  expect(hijriOn(1)).toBe('16 Rajab, 1448');
+  expect(m.hijriLine).toBe('14 Rajab, 1448');
   expect(m.next).toEqual({ label: 'Zuhr', iqama: '01:30 PM', countdown: '0:19:30' });
   expect(m.rows.filter((r) => r.next).map((r) => r.prayer)).toEqual(['zuhr']);
   expect(m.rows.map((r) => r.label)).toEqual(['Fajr', 'Zuhr', 'Asr', 'Magrib', 'Isha', 'Juma']);

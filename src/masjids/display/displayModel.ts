@@ -35,6 +35,8 @@ export interface DisplayInputs {
   showRamadan: boolean;
   /** Today's convention row shifted by the offset (`fajr` ends sehri, `magrib` is iftari). */
   ramadanRow: { fajr?: string; magrib?: string } | null;
+  /** Days the Hijri line is moved against the Umm al-Qura calendar; left out, the Kashmir conventions' day behind. */
+  hijriDays?: number;
 }
 
 const upper = (v: unknown) => (typeof v === 'string' ? v.toUpperCase() : '');
@@ -47,9 +49,9 @@ export function countdownClock(seconds: number): string {
 }
 
 /** The date the Hijri line is written for: today on the masjid's clock. */
-function hijriOf(now: Date, timeZone: TimeZone): string {
+function hijriOf(now: Date, timeZone: TimeZone, hijriDays: number | undefined): string {
   const d = dayIn(now, timeZone);
-  return islamicDateText(new Date(d.year, d.month - 1, d.day, 12));
+  return islamicDateText(new Date(d.year, d.month - 1, d.day, 12), hijriDays);
 }
 
 /**
@@ -83,7 +85,7 @@ export function displayModel(input: DisplayInputs): DisplayModel {
   }
   return {
     dateLine: dateText(now, timeZone),
-    hijriLine: hijriOf(now, timeZone),
+    hijriLine: hijriOf(now, timeZone, input.hijriDays),
     rows,
     next: next ? { label: PRAYER_NAMES[next.nextPrayer], iqama: upper(next.iqama), countdown: countdownClock(next.remainingSeconds ?? 0) } : null,
     quote: input.quote && typeof input.quote.arabic === 'string' ? input.quote : null,

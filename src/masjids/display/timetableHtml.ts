@@ -1,3 +1,4 @@
+import { shownTime } from '../../time/shownTime';
 import type { TimetableRow } from './timetableRows';
 
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
@@ -12,14 +13,15 @@ const CONVENTION_HEADINGS = ['Fajr (sehri)', 'Sunrise', 'Zuhr', 'Asr', 'Magrib (
  * the PDF shared from a phone: one A4 page across, black on white, nothing but the
  * heading and the table. A Friday's Zuhr cell holds Juma, marked "J".
  */
-export function timetableHtml(masjidName: string, address: string, monthTitle: string, conventionName: string, rows: TimetableRow[]): string {
+export function timetableHtml(masjidName: string, address: string, monthTitle: string, conventionName: string, rows: TimetableRow[], clock24 = false): string {
+  const time = (text: string) => escapeHtml(shownTime(text, clock24).toUpperCase());
   const head = PRAYERS.map((p) => `<th colspan="2">${p}</th>`).join('');
   const sub = PRAYERS.map(() => '<th>Azaan</th><th>Iqama</th>').join('');
   const body = rows
     .map((r) => {
-      const times = r.masjid.map((t) => `<td>${escapeHtml(t.azaan.toUpperCase())}</td><td class="iqama">${escapeHtml(t.iqama.toUpperCase())}${t.prayer === 'juma' ? ' J' : ''}</td>`).join('');
+      const times = r.masjid.map((t) => `<td>${time(t.azaan)}</td><td class="iqama">${time(t.iqama)}${t.prayer === 'juma' ? ' J' : ''}</td>`).join('');
       const c = r.convention;
-      const convention = CONVENTION.map((k) => `<td class="conv">${escapeHtml(c[k].toUpperCase())}</td>`).join('');
+      const convention = CONVENTION.map((k) => `<td class="conv">${time(c[k])}</td>`).join('');
       return `<tr${r.friday ? ' class="friday"' : ''}><td class="day">${escapeHtml(r.dayText)}</td><td class="hijri">${escapeHtml(r.hijri)}</td>${convention}${times}</tr>`;
     })
     .join('\n');

@@ -69,6 +69,10 @@ describe('timetableRows', () => {
     const months = new Set(december.map((r) => r.hijri.replace(/^\d+ /, '').replace(/, \d+$/, '')));
     expect(months.size).toBe(2);
     expect(december[0].hijri).toMatch(/^\d{2} \D+, 14\d\d$/);
+    // moved as the masjid keeps it: two days ahead of the app's default day behind
+    const ahead = timetableRows({ year: 2026, month: 12 }, null, 0, timings, 1);
+    expect(ahead[0].hijri).toBe(december[2].hijri);
+    expect(ahead.map((r) => r.hijri)).toEqual(december.map((r) => islamicDateText(new Date(2026, 11, r.date.day), 1)));
   });
 
   test('a month outside the Hijri table has empty Hijri dates but its times', () => {

@@ -48,7 +48,8 @@ export function masjidDayTimes(timings: Partial<TimingsRecord> | null | undefine
 
 /**
  * The rows of a month: for every date its weekday and day, its Hijri date
- * (the app's own conversion, as the calendar tab shows it), the convention's
+ * (the app's own conversion, moved by `hijriDays`: the
+ * masjid's reckoning, else the user's), the convention's
  * row for that day shifted by `offsetMinutes`, and the masjid's times.
  * `conventionRows` is the convention's month as stored (or nothing).
  */
@@ -57,6 +58,7 @@ export function timetableRows(
   conventionRows: ConventionMonth | null | undefined,
   offsetMinutes: number | null,
   timings: Partial<TimingsRecord> | null | undefined,
+  hijriDays?: number,
 ): TimetableRow[] {
   return datesOfMonth(month).map((date) => {
     const friday = isFridayDate(date);
@@ -65,7 +67,7 @@ export function timetableRows(
     return {
       date,
       dayText: `${WEEKDAYS[weekday]} ${date.day < 10 ? '0' : ''}${date.day}`,
-      hijri: islamicDateText(new Date(date.year, date.month - 1, date.day, 12)),
+      hijri: islamicDateText(new Date(date.year, date.month - 1, date.day, 12), hijriDays),
       friday,
       convention: adjustTime(conventionRows?.[day] ?? null, offsetMinutes),
       masjid: masjidDayTimes(timings, friday),

@@ -12,6 +12,8 @@ import { EditorPage } from './EditorPage';
 import { MasjidPictureFrame } from './MasjidPictureFrame';
 import { PRAYER_ROWS } from '../prayerRows';
 import type { TimingColumn, TimingField } from './timingDefaults';
+import { useClock24 } from '../../settings/Clock24Context';
+import { shownTime } from '../../time/shownTime';
 
 export type UpdateButtonState = 'saving' | 'changed' | 'unchanged';
 
@@ -31,10 +33,11 @@ export interface TimingsContentProps {
 }
 
 function TimeCell({ prayer, column, text, onPick }: { prayer: TimingPrayer; column: TimingColumn; text: string; onPick: TimingsContentProps['onPickTime'] }) {
-  const label = `${PRAYER_ROWS[prayer].label} ${column === 'azaan' ? 'Azaan' : 'Iqama'} ${text.toUpperCase()}`;
+  const shown = shownTime(text, useClock24()).toUpperCase();
+  const label = `${PRAYER_ROWS[prayer].label} ${column === 'azaan' ? 'Azaan' : 'Iqama'} ${shown}`;
   return (
     <TouchableOpacity accessibilityRole="button" accessibilityLabel={label} onPress={() => onPick(`${prayer}.${column}`, text)} style={styles.cell}>
-      <Text style={styles.time}>{text.toUpperCase()}</Text>
+      <Text style={styles.time}>{shown}</Text>
       <MaterialCommunityIcons name="chevron-down" size={16} color={Colors.ORANGE} />
     </TouchableOpacity>
   );

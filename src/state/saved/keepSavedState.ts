@@ -107,7 +107,7 @@ async function readStored(storage: SavedStorage, log: (...args: unknown[]) => vo
 export function keepSavedState(store: SavedStore, storage: SavedStorage, options: KeepOptions = {}): SavedStateKeeper {
   const log = options.log ?? ((...args: unknown[]) => console.error(...args));
   /** Per section, the fields as the storage is known to hold them. */
-  const base: Record<SavedSection, SavedFields> = { user: {}, kept: {}, reminders: {} };
+  const base = Object.fromEntries(SAVED_SECTIONS.map((section) => [section, {}])) as Record<SavedSection, SavedFields>;
   let lastSeen: Record<string, unknown> = {};
   let stopped = false;
   let ready = false;

@@ -1,0 +1,35 @@
+import React from 'react';
+import { SettingsPage } from '../account/SettingsPage';
+import { conventionHijriAdjustment, hijriAdjustmentText } from '../conventions/hijriAdjustment';
+import { islamicDateText } from '../conventions/islamicDateText';
+import { meeqatForLabel } from '../conventions/meeqats';
+import { useHijriAdjustment } from '../conventions/useHijriAdjustment';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { setClock24 } from '../state/settingsSlice';
+import { shownTime } from '../time/shownTime';
+import { SettingsView } from './SettingsView';
+import { useChooseHijriAdjustment } from './useChooseHijriAdjustment';
+
+/** The date and clock settings, for guests and signed-in users alike. */
+export function SettingsScreen() {
+  const stored = useAppSelector((s) => s.settings?.hijriAdjustment);
+  const convention = useAppSelector((s) => s.user.userConventionData?.convention);
+  const days = useHijriAdjustment();
+  const choose = useChooseHijriAdjustment();
+  const dispatch = useAppDispatch();
+  const clock24 = useAppSelector((s) => s.settings?.clock24 === true);
+  const hijriChoice = typeof stored === 'number' ? stored : null;
+  return (
+    <SettingsPage title="Settings">
+      <SettingsView
+        hijriChoice={hijriChoice}
+        defaultLine={hijriAdjustmentText(conventionHijriAdjustment(meeqatForLabel(convention).value)).toLowerCase()}
+        todayHijri={islamicDateText(new Date(), days)}
+        onHijri={choose}
+        clock24={{ on: clock24, example: shownTime('05:20 pm', clock24).toUpperCase(), onChange: (on) => dispatch(setClock24(on)) }}
+      />
+    </SettingsPage>
+  );
+}
+
+export default SettingsScreen;

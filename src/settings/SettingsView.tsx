@@ -1,0 +1,89 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { HIJRI_ADJUSTMENTS, hijriAdjustmentText } from '../conventions/hijriAdjustment';
+import { Colors } from '../ui/Colors';
+import { Fonts } from '../ui/Fonts';
+import { FontSize, SpacingH, SpacingW } from '../ui/Sizes';
+
+export interface SettingsViewProps {
+  /** The chosen adjustment; null keeps the convention's default. */
+  hijriChoice: number | null;
+  /** The convention's default, in words ("1 day behind the Umm al-Qura calendar"). */
+  defaultLine: string;
+  /** Today's Hijri date as it is now shown. */
+  todayHijri: string;
+  onHijri(days: number | null): void;
+  /** The 24-hour clock, when this build offers it. */
+  clock24?: { on: boolean; example: string; onChange(on: boolean): void };
+}
+
+const sign = (days: number) => (days > 0 ? `+${days}` : days < 0 ? `−${-days}` : '0');
+
+function HijriChoice({ days, chosen, onPress }: { days: number | null; chosen: boolean; onPress: () => void }) {
+  const label = days === null ? 'Hijri date as the convention keeps it' : `Hijri date ${hijriAdjustmentText(days)}`;
+  return (
+    <TouchableOpacity accessibilityRole="radio" aria-checked={chosen} accessibilityLabel={label} onPress={onPress} style={[styles.choice, chosen && styles.chosen]}>
+      <Text style={[styles.choiceText, chosen && styles.chosenText]}>{days === null ? 'Default' : sign(days)}</Text>
+    </TouchableOpacity>
+  );
+}
+
+/** How the app writes dates and times: the Hijri date's days against the calendar, and the clock. */
+export function SettingsView({ hijriChoice, defaultLine, todayHijri, onHijri, clock24 }: SettingsViewProps) {
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <Text style={styles.head}>Hijri date</Text>
+      <Text style={styles.line}>
+        Move the Hijri date by up to two days, as your community sees the moon. The default is your convention’s: {defaultLine}.
+      </Text>
+      <View style={styles.choices} accessibilityRole="radiogroup" accessibilityLabel="Hijri date">
+        {[null, ...HIJRI_ADJUSTMENTS].map((days) => (
+          <HijriChoice key={String(days)} days={days} chosen={hijriChoice === days} onPress={() => onHijri(days)} />
+        ))}
+      </View>
+      {todayHijri ? <Text style={styles.note}>Today: {todayHijri}</Text> : null}
+      <Text style={styles.note}>A masjid’s page, timetable and hall display follow the masjid’s own reckoning when its admins set one.</Text>
+      {clock24 ? (
+        <>
+          <Text style={styles.head}>Clock</Text>
+          <View style={styles.switchRow}>
+            <Text style={styles.label}>24-hour clock</Text>
+            <Switch
+              accessibilityLabel="24-hour clock"
+              value={clock24.on}
+              onValueChange={clock24.onChange}
+              trackColor={{ false: Colors.GREENISH_BLUE, true: Colors.ORANGE }}
+              thumbColor={Colors.WHITE}
+            />
+          </View>
+          <Text style={styles.note}>Times are shown as {clock24.example}.</Text>
+        </>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: SpacingH.s4, width: '100%' },
+  head: { color: Colors.LIGHT_GREY, fontFamily: Fonts.ContentTitle, fontSize: FontSize.SMALL, marginTop: SpacingH.s2 },
+  line: { color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: FontSize.SMALL, marginVertical: SpacingH.s1 },
+  label: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.SMALL },
+  choices: { flexDirection: 'row', flexWrap: 'wrap' },
+  choice: {
+    minWidth: 44,
+    minHeight: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: Colors.ORANGE,
+    marginRight: SpacingW.s2,
+    marginBottom: SpacingH.s0h,
+    paddingHorizontal: SpacingW.s2,
+  },
+  chosen: { backgroundColor: Colors.ORANGE },
+  choiceText: { color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER },
+  chosenText: { color: Colors.GREENISH_BLACK },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: SpacingH.s1h },
+  note: { color: Colors.LIGHT_GREY, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER, marginTop: SpacingH.s1 },
+});
