@@ -7,6 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { withTestBackend } from '../../test/support/startTestBackend';
 import { nodeFetch } from '../../test/support/testNodeFetch';
+import { TOAST_TOP_OFFSET } from '../ui/showToast';
 import { geocoderKeyFile } from '../../server/geocode/geocoderKey';
 import type { Position } from './devicePosition';
 
@@ -92,7 +93,7 @@ test('registering an address that has an account shows "already registered" and 
   await waitFor(
     () =>
       expect(shown).toHaveBeenCalledWith(
-        expect.objectContaining({ type: 'error', text1: 'It looks like this user is already registered. Please try another email address.', topOffset: 60, visibilityTime: 5000 }),
+        expect.objectContaining({ type: 'error', text1: 'It looks like this user is already registered. Please try another email address.', topOffset: TOAST_TOP_OFFSET, visibilityTime: 5000 }),
       ),
     { timeout: 4000 },
   );

@@ -1,6 +1,7 @@
 import Toast from 'react-native-toast-message';
 import { createAppStore } from '../state/store';
 import { removefromBookmarks, setasBookmark } from './bookmarks';
+import { TOAST_TOP_OFFSET } from '../ui/showToast';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -12,10 +13,10 @@ test('bookmarking and unbookmarking change the device list and say so', () => {
 
   for (const key of ['a', 'b', 'c']) setasBookmark(list(), store.dispatch, key);
   expect(list()).toEqual(['a', 'b', 'c']);
-  expect(show).toHaveBeenLastCalledWith({ type: 'success', text1: 'Bookmark added', topOffset: 60, visibilityTime: 3000 });
+  expect(show).toHaveBeenLastCalledWith({ type: 'success', text1: 'Bookmark added', topOffset: TOAST_TOP_OFFSET, visibilityTime: 3000 });
 
   removefromBookmarks(list(), store.dispatch, 'b');
   expect(list()).toEqual(['a', 'c']);
-  expect(show).toHaveBeenLastCalledWith({ type: 'info', text1: 'Bookmark removed', topOffset: 60, visibilityTime: 4000 });
+  expect(show).toHaveBeenLastCalledWith({ type: 'info', text1: 'Bookmark removed', topOffset: TOAST_TOP_OFFSET, visibilityTime: 4000 });
   expect(show).toHaveBeenCalledTimes(4);
 });

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastShowParams } from 'react-native-toast-message';
 import { appToastConfig } from './AppToast';
+import { TOAST_TOP_OFFSET } from './showToast';
 import { ToastLayer } from './ToastLayer';
 import { announceToast, listenForAnnouncements } from './toastAnnouncer';
 import type { Toasts } from './toastHold';
@@ -55,7 +56,7 @@ export function ToastHost({ inDialog = false, onReady }: { inDialog?: boolean; o
   return (
     <ToastLayer>
       {Platform.OS === 'web' ? <LiveRegion /> : null}
-      <Toast config={appToastConfig} topOffset={60} onShow={onShow} onHide={onHide} />
+      <Toast config={appToastConfig} topOffset={TOAST_TOP_OFFSET} onShow={onShow} onHide={onHide} />
       {onReady ? <Ready onReady={onReady} /> : null}
     </ToastLayer>
   );

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Linking, Platform, Share, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import Toast from '../../ui/toast';
+import { showToast } from '../../ui/showToast';
 import { settings } from '../../backend/settings';
 import { Colors } from '../../ui/Colors';
 import { Fonts } from '../../ui/Fonts';
@@ -34,9 +34,9 @@ export function SubscribeFeed({ masjidKey }: { masjidKey: string }) {
     try {
       if (Platform.OS === 'web' && navigator.clipboard) await navigator.clipboard.writeText(feed.web);
       else await Share.share({ message: feed.web });
-      Toast.show({ type: 'success', text1: 'Calendar address copied', topOffset: 60, visibilityTime: 3000 });
+      showToast('success', 'Calendar address copied');
     } catch {
-      Toast.show({ type: 'info', text1: 'Copy the calendar address shown under "Subscribe".', topOffset: 60, visibilityTime: 4000 });
+      showToast('info', 'Copy the calendar address shown under "Subscribe".');
     }
   };
 
