@@ -50,6 +50,7 @@ import { offlineAsOfLine, outOfDateLine } from './offlineLines';
 import { staleTimingsDays } from './staleTimingsDays';
 import { useKeptMonths } from './useKeptMonths';
 import { showToast } from '../ui/showToast';
+import { PinnedNotices } from '../notices/PinnedNotices';
 
 /** The countdown of the next-prayer card runs every six seconds, the Ramadan one every second. */
 export const COUNTDOWN_MS = 6000;
@@ -238,6 +239,7 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
       }}
       quote={{ arabic: quote?.arabic ?? '', trans: quote?.trans ?? '' }}
       notices={notices}
+      masjidNotices={pinnedKey ? <PinnedNotices masjidKey={pinnedKey} today={today} subscribe={subscribe} /> : null}
     >
       {/* the dialogs are drawn once first opened; the requests' list also once the first screen is up, so it
           is read before the bell is pressed */}

@@ -21,6 +21,7 @@ import { useLiveTimings } from './useLiveTimings';
 import { useConnected, useRetryOnReconnect } from '../app/connectivity/ConnectivityContext';
 import { useNeedsNetwork } from '../app/connectivity/useNeedsNetwork';
 import { showToast } from '../ui/showToast';
+import { MasjidNotices } from '../notices/MasjidNotices';
 import { NotFound, OfflineView, ViewMasjidContent, ViewMasjidLoading, type ViewMasjidOverlay } from './ViewMasjidContent';
 
 type Overlay = ViewMasjidOverlay;
@@ -306,6 +307,7 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
       onConfirmPin={(uid ? needsNetwork : (run: () => void) => run)(() => void (pinned ? removeDefault() : handleSetDefault()))}
       onConfirmVerify={needsNetwork(() => void verify())}
       onConfirmRequest={needsNetwork(() => void handleRequest())}
+      notices={<MasjidNotices masjidKey={masjidKey} timeZone={masjid.timeZone} adminUid={canManage && uid && hasToken ? uid : null} />}
     />
   );
 }

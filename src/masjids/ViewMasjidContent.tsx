@@ -43,6 +43,8 @@ export interface ViewMasjidContentProps {
   onConfirmPin(): void;
   onConfirmVerify(): void;
   onConfirmRequest(): void;
+  /** The masjid's notices (drawn by their own part, which reads them). */
+  notices?: React.ReactNode;
 }
 
 /** The masjid's page as drawn from what the screen read: no reads, no dispatches; the dialogs open through callbacks. */
@@ -82,6 +84,7 @@ export function ViewMasjidContent(props: ViewMasjidContentProps) {
           <TimingsUnavailable onAdd={props.onAddTimings} />
         )}
         <MasjidTimesActions masjid={{ ...masjid, key: masjidKey }} timings={timings} canManage={canManage} onTimetable={props.onTimetable} />
+        {props.notices}
         {superAdmin && masjid.verified === false ? (
           <TouchableOpacity accessibilityRole="button" accessibilityLabel="Verify Masjid" onPress={() => props.onOverlay('verify')} style={styles.verify}>
             <Text style={styles.verifyText}>Verify Masjid</Text>

@@ -15,6 +15,9 @@ import { districtOffsetMinutes } from './districtOffsetMinutes';
 import { displaySizes } from './displaySizes';
 import { DisplayView } from './DisplayView';
 import { useDisplayFeed, useReadOnce } from './useDisplayFeed';
+import { useMasjidNotices } from '../../data/useMasjidNotices';
+import { splitNotices } from '../../notices/masjidNotice';
+import { noticeInTurn } from './noticeInTurn';
 
 /** The page never scrolls: the display fills the window exactly. */
 function useNoPageScroll() {
@@ -51,6 +54,9 @@ function LiveDisplay({ masjidKey }: { masjidKey: string }) {
   const today = dayIn(now, timeZone);
   const dayKey = dayKeyOf(today);
 
+  const { notices } = useMasjidNotices(masjidKey);
+  const notice = noticeInTurn(splitNotices(notices, dayKey).current, now);
+
   const quoteValue = useReadOnce(`qalvora/quotes/${quoteKey(today.day)}`, feed.online);
   // Sehri and iftari are the masjid's district's: the reference convention's row shifted by that
   // district's minutes, whatever this computer chose at its own first setup (or nobody did).
@@ -73,7 +79,7 @@ function LiveDisplay({ masjidKey }: { masjidKey: string }) {
 
   const quote = quoteValue !== null && typeof quoteValue === 'object' ? (quoteValue as QuoteRecord) : null;
   const model = displayModel({ timings: feed.timings, now, timeZone, quote, showRamadan: feed.showRamadan, ramadanRow });
-  return <DisplayView key={dayKey} name={shownName(feed.masjid)} model={model} sizes={sizes} online={feed.online} />;
+  return <DisplayView key={dayKey} name={shownName(feed.masjid)} model={model} sizes={sizes} online={feed.online} notice={notice?.text ?? null} />;
 }
 
 const styles = StyleSheet.create({

@@ -10,10 +10,12 @@ export interface DisplayViewProps {
   model: DisplayModel;
   sizes: DisplaySizes;
   online: boolean;
+  /** The notice whose turn it is, shown in the verse's place; null: the verse. */
+  notice?: string | null;
 }
 
 /** The hall display's drawing: dark, no controls, everything sized from the window. */
-export function DisplayView({ name, model, sizes, online }: DisplayViewProps) {
+export function DisplayView({ name, model, sizes, online, notice = null }: DisplayViewProps) {
   const s = sizes;
   const timeCell = { width: s.timeCell, paddingLeft: s.timeGap };
   // The texts beside the table are made smaller when, as drawn, they take more than their column's height.
@@ -76,7 +78,7 @@ export function DisplayView({ name, model, sizes, online }: DisplayViewProps) {
     </View>
   ) : null;
 
-  const quote = model.quote ? <QuoteBox arabic={model.quote.arabic} trans={model.quote.trans} sizes={s} /> : null;
+  const quote = notice ? <NoticeBox key={notice} text={notice} sizes={s} /> : model.quote ? <QuoteBox arabic={model.quote.arabic} trans={model.quote.trans} sizes={s} /> : null;
 
   return (
     <View style={[styles.screen, { padding: s.gap * 1.5 }]}>
@@ -108,6 +110,28 @@ export function DisplayView({ name, model, sizes, online }: DisplayViewProps) {
           offline
         </Text>
       )}
+    </View>
+  );
+}
+
+/** A masjid notice in what room the column leaves it, cut to the whole lines that fit. */
+function NoticeBox({ text, sizes: s }: { text: string; sizes: DisplaySizes }) {
+  const [room, setRoom] = useState(0);
+  const headingHeight = Math.ceil(s.small * 1.45);
+  const lineHeight = Math.ceil(s.date * 1.35);
+  const lines = Math.max(0, Math.min(8, Math.floor((room - s.gap / 2 - headingHeight) / lineHeight)));
+  return (
+    <View style={styles.quoteRoom} onLayout={(e) => setRoom(e.nativeEvent.layout.height)}>
+      {lines > 0 ? (
+        <View style={{ marginTop: s.gap / 2 }} accessibilityLabel="Notice">
+          <Text style={[styles.noticeHeading, { fontSize: s.small, lineHeight: headingHeight }]} numberOfLines={1}>
+            Notice
+          </Text>
+          <Text style={[styles.noticeText, { fontSize: s.date, lineHeight }]} numberOfLines={lines}>
+            {text}
+          </Text>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -165,5 +189,7 @@ const styles = StyleSheet.create({
   ramadanText: { color: Colors.WHITE, fontFamily: Fonts.Body },
   arabic: { color: Colors.WHITE, fontFamily: Fonts.Body, textAlign: 'right', writingDirection: 'rtl' },
   trans: { color: Colors.LIGHT_GREY_WHITE, fontFamily: Fonts.Body, opacity: 0.8 },
+  noticeHeading: { color: Colors.ORANGE, fontFamily: Fonts.ContentTitle },
+  noticeText: { color: Colors.WHITE, fontFamily: Fonts.Body },
   offline: { position: 'absolute', right: 12, bottom: 8, color: Colors.ORANGE, fontFamily: Fonts.Body, opacity: 0.9 },
 });
