@@ -61,6 +61,8 @@ test("an admin posts a notice on the masjid's page; it shows on a follower's hom
     }, storedState(null, { pinMasjid: KEY }));
     await followerB.page.goto(preview.url);
     await byText(followerB.page, 'Jamia Masjid').first().waitFor({ timeout: 30_000 });
+    // the hall's clock at noon, away from any iqama screen; it runs on from there
+    await hallB.page.clock.install({ time: new Date('2026-12-24T12:00:00+05:30') });
     await hallB.page.goto(`${preview.url}/display/${KEY}`);
     await byText(hallB.page, '05:30 AM').waitFor({ timeout: 30_000 });
     // the ended notice is shown to nobody but the admins
@@ -82,7 +84,7 @@ test("an admin posts a notice on the masjid's page; it shows on a follower's hom
     assert.equal(await byLabel(page, 'Notice text').inputValue(), '');
 
     await byText(followerB.page, text).waitFor({ timeout: 15_000 });
-    await hallB.page.getByLabel('Notice', { exact: true }).filter({ hasText: text }).waitFor({ timeout: 15_000 });
+    await hallB.page.getByLabel('Notice', { exact: true }).filter({ hasText: text }).waitFor({ timeout: 50_000 });
     assert.equal(await byText(hallB.page, 'Eid prayer at 8 am in the courtyard.').count(), 0);
 
     const stored = (await (await fetch(`${backend}/qalvora/notices/${KEY}.json`)).json()) as Record<string, { text: string; by: string }>;

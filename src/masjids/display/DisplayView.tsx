@@ -10,12 +10,12 @@ export interface DisplayViewProps {
   model: DisplayModel;
   sizes: DisplaySizes;
   online: boolean;
-  /** The notice whose turn it is, shown in the verse's place; null: the verse. */
-  notice?: string | null;
+  /** The time now on the masjid's clock ("01:30 PM"). */
+  clock?: string;
 }
 
 /** The hall display's drawing: dark, no controls, everything sized from the window. */
-export function DisplayView({ name, model, sizes, online, notice = null }: DisplayViewProps) {
+export function DisplayView({ name, model, sizes, online, clock = '' }: DisplayViewProps) {
   const s = sizes;
   const timeCell = { width: s.timeCell, paddingLeft: s.timeGap };
   // The texts beside the table are made smaller when, as drawn, they take more than their column's height.
@@ -28,9 +28,14 @@ export function DisplayView({ name, model, sizes, online, notice = null }: Displ
     const { room, used } = measured.current;
     if (room > 0 && used > room + 0.5) setFit({ key: sizesKey, scale: Math.max(0.4, scale * (room / used) * 0.97) });
   };
-  const t = { name: Math.floor(s.name * scale), date: Math.floor(s.date * scale), countdown: Math.floor(s.countdown * scale), gap: Math.floor(s.gap * scale) };
+  const t = { clock: Math.floor(s.clock * scale), name: Math.floor(s.name * scale), date: Math.floor(s.date * scale), countdown: Math.floor(s.countdown * scale), gap: Math.floor(s.gap * scale) };
   const header = (
     <View style={{ marginBottom: t.gap }}>
+      {clock ? (
+        <Text style={[styles.clock, { fontSize: t.clock, lineHeight: Math.ceil(t.clock * 1.2) }]} numberOfLines={1} accessibilityLabel="Clock">
+          {clock}
+        </Text>
+      ) : null}
       <Text style={[styles.name, { fontSize: t.name }]} numberOfLines={2} accessibilityRole="header">
         {name}
       </Text>
@@ -78,7 +83,7 @@ export function DisplayView({ name, model, sizes, online, notice = null }: Displ
     </View>
   ) : null;
 
-  const quote = notice ? <NoticeBox key={notice} text={notice} sizes={s} /> : model.quote ? <QuoteBox arabic={model.quote.arabic} trans={model.quote.trans} sizes={s} /> : null;
+  const quote = model.quote ? <QuoteBox arabic={model.quote.arabic} trans={model.quote.trans} sizes={s} /> : null;
 
   return (
     <View style={[styles.screen, { padding: s.gap * 1.5 }]}>
@@ -110,28 +115,6 @@ export function DisplayView({ name, model, sizes, online, notice = null }: Displ
           offline
         </Text>
       )}
-    </View>
-  );
-}
-
-/** A masjid notice in what room the column leaves it, cut to the whole lines that fit. */
-function NoticeBox({ text, sizes: s }: { text: string; sizes: DisplaySizes }) {
-  const [room, setRoom] = useState(0);
-  const headingHeight = Math.ceil(s.small * 1.45);
-  const lineHeight = Math.ceil(s.date * 1.35);
-  const lines = Math.max(0, Math.min(8, Math.floor((room - s.gap / 2 - headingHeight) / lineHeight)));
-  return (
-    <View style={styles.quoteRoom} onLayout={(e) => setRoom(e.nativeEvent.layout.height)}>
-      {lines > 0 ? (
-        <View style={{ marginTop: s.gap / 2 }} accessibilityLabel="Notice">
-          <Text style={[styles.noticeHeading, { fontSize: s.small, lineHeight: headingHeight }]} numberOfLines={1}>
-            Notice
-          </Text>
-          <Text style={[styles.noticeText, { fontSize: s.date, lineHeight }]} numberOfLines={lines}>
-            {text}
-          </Text>
-        </View>
-      ) : null}
     </View>
   );
 }
@@ -189,7 +172,6 @@ const styles = StyleSheet.create({
   ramadanText: { color: Colors.WHITE, fontFamily: Fonts.Body },
   arabic: { color: Colors.WHITE, fontFamily: Fonts.Body, textAlign: 'right', writingDirection: 'rtl' },
   trans: { color: Colors.LIGHT_GREY_WHITE, fontFamily: Fonts.Body, opacity: 0.8 },
-  noticeHeading: { color: Colors.ORANGE, fontFamily: Fonts.ContentTitle },
-  noticeText: { color: Colors.WHITE, fontFamily: Fonts.Body },
+  clock: { color: Colors.WHITE, fontFamily: Fonts.TimingsBold },
   offline: { position: 'absolute', right: 12, bottom: 8, color: Colors.ORANGE, fontFamily: Fonts.Body, opacity: 0.9 },
 });
