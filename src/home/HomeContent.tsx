@@ -21,7 +21,7 @@ export interface HomeContentProps {
   quote: { arabic: string; trans: string };
   /** Lines about the times shown (kept offline, possibly out of date), drawn above the timings card. */
   notices?: string[];
-  /** The pinned masjid's notices for its followers (drawn by their own part); none unpinned. */
+  /** The pinned masjid's notices for its followers (drawn by their own part) and, for its admins, the nudge to check its times; none unpinned. */
   masjidNotices?: React.ReactNode;
   /** The overlays (the request review, the unpin confirmation). */
   children?: React.ReactNode;
