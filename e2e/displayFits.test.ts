@@ -2,8 +2,10 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { byText, openBrowser, startPreview, type Preview } from './harness';
 import { operatorSync } from './operator';
+import { noticeInTurn } from '../src/masjids/display/noticeInTurn';
 
 let preview: Preview;
+const NOTICE = `${'The annual general meeting of the masjid committee is held after Isha on Friday in the upper hall; every member of the congregation is welcome. '.repeat(4)}`.slice(0, 500);
 const KEY = '-NdisplayFits01';
 
 before(async () => {
@@ -26,6 +28,8 @@ before(async () => {
     juma: { azaan: '01:15 pm', iqama: '01:45 pm' },
     last_updated_at: '12/20/2026',
   });
+  // a notice of the longest kind, taking turns with the verse
+  set(`qalvora/notices/${KEY}/-Nlong`, { text: NOTICE, postedAt: '2026-12-20T08:00:00.000Z', by: 'someone' });
 });
 
 after(async () => {
@@ -78,6 +82,31 @@ const GAPS_SCRIPT = `(() => {
   return out;
 })()`;
 
+/** The visible texts outside the window and, per table row, the room between its two times. */
+async function checkInside(page: import('playwright-core').Page, width: number, height: number, what: string) {
+  await page.waitForTimeout(300);
+  const outside = (await page.evaluate(OUTSIDE_SCRIPT)) as string[];
+  assert.deepEqual(outside, [], `text outside the ${width}×${height} window (${what})`);
+}
+
+async function checkGaps(page: import('playwright-core').Page) {
+  // in each row the azaan's last letter keeps at least a tenth of the time's size from the iqama
+  const gaps = (await page.evaluate(GAPS_SCRIPT)) as { gap: number; font: number; text: string }[];
+  assert.equal(gaps.length, 6);
+  for (const g of gaps) assert.ok(g.gap >= g.font * 0.4, `${g.text}: ${g.gap.toFixed(1)}px apart at ${g.font}px`);
+}
+
+// The times and the notice take turns: the first second of each kind of turn from noon on.
+const NOON = new Date('2026-12-24T12:00:00+05:30').getTime();
+const firstSecond = (notice: boolean) => {
+  let ms = NOON;
+  while ((noticeInTurn(['n'], new Date(ms)) !== null) !== notice) ms += 1000;
+  return new Date(ms);
+};
+const TIMES_TURN = firstSecond(false);
+const NOTICE_TURN = firstSecond(true);
+const CLOCK = (at: Date) => new Date(at).toLocaleTimeString('en-US', { timeZone: 'Asia/Kolkata', hour: '2-digit', minute: '2-digit' });
+
 for (const ramadan of [true, false])
 for (const [width, height] of [
   [360, 640],
@@ -89,27 +118,35 @@ for (const [width, height] of [
   [1080, 1920],
   [3840, 2160],
 ] as const) {
-  test(`nothing of the hall display leaves a ${width}×${height} window${ramadan ? ' (with the Ramadan box)' : ''}, and the two times of a row keep apart`, async () => {
+  test(`nothing of the hall display leaves a ${width}×${height} window${ramadan ? ' (with the Ramadan box)' : ' (the clock, then the turn of a notice and the iqama screen)'}, and the two times of a row keep apart`, async () => {
     // the Ramadan box too, in turn, so the side column holds all it can
     operatorSync(preview.dataDir, 'set', 'qalvora/showramadhancard', JSON.stringify(ramadan));
     const b = await openBrowser({ viewport: { width, height } });
     try {
       const { page } = b;
-      // Thursday 24 December 2026, noon at the masjid: the day's aayat has its translation
-      await page.clock.setFixedTime(new Date('2026-12-24T12:00:00+05:30'));
+      // Thursday 24 December 2026, about noon at the masjid: the day's aayat has its translation
+      await page.clock.setFixedTime(TIMES_TURN);
       await page.goto(`${preview.url}/display/${KEY}`);
       await byText(page, '06:15 AM').waitFor({ timeout: 30_000 });
-      // the verse where it has room: always without the Ramadan box
+      await page.getByLabel('Clock', { exact: true }).filter({ hasText: CLOCK(TIMES_TURN) }).waitFor();
       if (ramadan) await page.getByLabel('Sehri and iftari').waitFor();
       else await page.getByLabel('Aayat of the day').waitFor();
-      await page.waitForTimeout(300);
-      const outside = (await page.evaluate(OUTSIDE_SCRIPT)) as string[];
-      assert.deepEqual(outside, [], `text outside the ${width}×${height} window`);
-      // in each row the azaan's last letter keeps at least a tenth of the time's size from the iqama
-      const gaps = (await page.evaluate(GAPS_SCRIPT)) as { gap: number; font: number; text: string }[];
-      assert.equal(gaps.length, 6);
-      for (const g of gaps) assert.ok(g.gap >= g.font * 0.4, `${g.text}: ${g.gap.toFixed(1)}px apart at ${g.font}px`);
+      await checkInside(page, width, height, 'the times');
+      await checkGaps(page);
       if (shots) await page.screenshot({ path: `${shots}/display-${width}x${height}${ramadan ? '-ramadan' : ''}.png` });
+      if (ramadan) return;
+      // the notice's turn, the clock above it
+      await page.clock.setFixedTime(NOTICE_TURN);
+      await page.getByLabel('Notice', { exact: true }).waitFor();
+      await page.getByLabel('Clock', { exact: true }).filter({ hasText: CLOCK(NOTICE_TURN) }).waitFor();
+      await checkInside(page, width, height, 'notice');
+      if (shots) await page.screenshot({ path: `${shots}/display-${width}x${height}-notice.png` });
+      // a minute into Zuhr's iqama (01:30 pm)
+      await page.clock.setFixedTime(new Date('2026-12-24T13:31:00+05:30'));
+      await page.getByLabel('Iqama now').waitFor();
+      await byText(page, 'Iqama — please silence your phones').waitFor();
+      await checkInside(page, width, height, 'iqama');
+      if (shots) await page.screenshot({ path: `${shots}/display-${width}x${height}-iqama.png` });
     } finally {
       await b.close();
     }

@@ -168,7 +168,7 @@ test('times not updated for longer than the setting are marked as possibly out o
   const store = onboarded();
   store.dispatch(user.setDefault('-Mstale'));
   renderHome(store, false);
-  await waitFor(() => expect(screen.getByText(`These times may be out of date: last updated on ${old}`)).toBeTruthy(), { timeout: 8000 });
+  await waitFor(() => expect(screen.getByText(`These times may be out of date: last updated on ${old}, 45 days ago`)).toBeTruthy(), { timeout: 8000 });
   await be.operatorSet('timings/-Mstale/last_updated_at', shortDate(0));
   await waitFor(() => expect(screen.queryByText(/^These times may be out of date/)).toBeNull(), { timeout: 8000 });
   // what was delivered is kept on the device, with when it came

@@ -50,6 +50,9 @@ import { offlineAsOfLine, outOfDateLine } from './offlineLines';
 import { staleTimingsDays } from './staleTimingsDays';
 import { useKeptMonths } from './useKeptMonths';
 import { showToast } from '../ui/showToast';
+import { PinnedNotices } from '../notices/PinnedNotices';
+import { FreshTimesNudge } from '../masjids/FreshTimesNudge';
+import { timesAgeDays } from '../time/timesAge';
 
 /** The countdown of the next-prayer card runs every six seconds, the Ramadan one every second. */
 export const COUNTDOWN_MS = 6000;
@@ -198,7 +201,11 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
   const notices: string[] = [];
   if (!connected && keptTimings) notices.push(offlineAsOfLine(keptTimings.receivedAt));
   if (!connected && !pinned && keptMonth) notices.push(offlineAsOfLine(keptMonth.receivedAt));
-  if (pinned && timings && isOutOfDate(timings.lastUpdatedAt, new Date(), staleTimingsDays())) notices.push(outOfDateLine(timings.lastUpdatedAt));
+  // an admin of the pinned masjid is asked to check its times; its followers are told how old they are
+  const now = new Date();
+  const stale = pinned && !!timings && isOutOfDate(timings.lastUpdatedAt, now, staleTimingsDays());
+  const nudgeDays = stale && managesPinned ? timesAgeDays(timings?.lastUpdatedAt, now) : null;
+  if (stale && timings && nudgeDays === null) notices.push(outOfDateLine(timings.lastUpdatedAt, now));
   const zoneLine = pinned ? unusableZoneLine(masjid ? masjid.timeZone : keptDetails?.timeZone) : null;
   if (zoneLine) notices.push(zoneLine);
 
@@ -238,6 +245,14 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
       }}
       quote={{ arabic: quote?.arabic ?? '', trans: quote?.trans ?? '' }}
       notices={notices}
+      masjidNotices={
+        pinnedKey ? (
+          <>
+            {nudgeDays !== null ? <FreshTimesNudge days={nudgeDays} onEdit={() => navigation.navigate('MasjidNavigation', { screen: 'Timings', params: { MasjidDetail: pinnedKey } })} /> : null}
+            <PinnedNotices masjidKey={pinnedKey} today={today} subscribe={subscribe} />
+          </>
+        ) : null
+      }
     >
       {/* the dialogs are drawn once first opened; the requests' list also once the first screen is up, so it
           is read before the bell is pressed */}

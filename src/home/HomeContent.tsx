@@ -21,12 +21,14 @@ export interface HomeContentProps {
   quote: { arabic: string; trans: string };
   /** Lines about the times shown (kept offline, possibly out of date), drawn above the timings card. */
   notices?: string[];
+  /** The pinned masjid's notices for its followers (drawn by their own part) and, for its admins, the nudge to check its times; none unpinned. */
+  masjidNotices?: React.ReactNode;
   /** The overlays (the request review, the unpin confirmation). */
   children?: React.ReactNode;
 }
 
 /** The home screen as drawn from plain values; the wiring is in Home. */
-export function HomeContent({ header, nextSalah, onPinPrompt, ramadan, timings, quote, notices = [], children }: HomeContentProps) {
+export function HomeContent({ header, nextSalah, onPinPrompt, ramadan, timings, quote, notices = [], masjidNotices = null, children }: HomeContentProps) {
   return (
     <SafeAreaView style={styles.safeArea}>
       <HomeHeader {...header} />
@@ -35,6 +37,7 @@ export function HomeContent({ header, nextSalah, onPinPrompt, ramadan, timings, 
         {nextSalah === null ? <PinPromptCard onPress={onPinPrompt} /> : React.isValidElement(nextSalah) ? nextSalah : <NextSalahCard {...nextSalah} />}
         {ramadan === null ? null : React.isValidElement(ramadan) ? ramadan : <RamadanCard {...ramadan} />}
         <TimesNotices lines={notices} />
+        {masjidNotices}
         <HomeTimesCard {...timings} />
         <QuoteCard arabic={quote.arabic} trans={quote.trans} />
       </ScrollView>

@@ -23,6 +23,10 @@ import { useNeedsNetwork } from '../app/connectivity/useNeedsNetwork';
 import { showToast } from '../ui/showToast';
 import { MasjidHijri } from './MasjidHijri';
 import { usableZone } from '../time/zonedClock';
+import { MasjidNotices } from '../notices/MasjidNotices';
+import { isOutOfDate } from '../time/lastUpdatedDate';
+import { timesAgeDays, timesAgeText } from '../time/timesAge';
+import { staleTimingsDays } from '../home/staleTimingsDays';
 import { NotFound, OfflineView, ViewMasjidContent, ViewMasjidLoading, type ViewMasjidOverlay } from './ViewMasjidContent';
 
 type Overlay = ViewMasjidOverlay;
@@ -309,6 +313,9 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
       onConfirmPin={(uid ? needsNetwork : (run: () => void) => run)(() => void (pinned ? removeDefault() : handleSetDefault()))}
       onConfirmVerify={needsNetwork(() => void verify())}
       onConfirmRequest={needsNetwork(() => void handleRequest())}
+      timesAge={timesAgeText(timings?.last_updated_at, new Date())}
+      staleDays={canManage && isOutOfDate(timings?.last_updated_at, new Date(), staleTimingsDays()) ? timesAgeDays(timings?.last_updated_at, new Date()) : null}
+      notices={<MasjidNotices masjidKey={masjidKey} timeZone={masjid.timeZone} adminUid={canManage && uid && hasToken ? uid : null} />}
     />
   );
 }

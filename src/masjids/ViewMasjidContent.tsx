@@ -19,6 +19,7 @@ import { masjidPicture } from './masjidPicture';
 import { MasjidTimesActions } from './display/MasjidTimesActions';
 import { MasjidSettingsMenu, type MenuEntry } from './MasjidSettingsMenu';
 import { MasjidTimesTable } from './MasjidTimesTable';
+import { FreshTimesNudge } from './FreshTimesNudge';
 import { OfflineNotice } from '../app/connectivity/OfflineNotice';
 
 export type ViewMasjidOverlay = 'none' | 'menu' | 'admins' | 'pin' | 'verify' | 'request';
@@ -45,6 +46,12 @@ export interface ViewMasjidContentProps {
   onConfirmPin(): void;
   onConfirmVerify(): void;
   onConfirmRequest(): void;
+  /** The masjid's notices (drawn by their own part, which reads them). */
+  notices?: React.ReactNode;
+  /** How old the times are ("changed 12 days ago"), beside their date. */
+  timesAge?: string | null;
+  /** For its admins, the days since the times were changed when that is longer than the setting allows. */
+  staleDays?: number | null;
 }
 
 /** The masjid's page as drawn from what the screen read: no reads, no dispatches; the dialogs open through callbacks. */
@@ -77,7 +84,8 @@ export function ViewMasjidContent(props: ViewMasjidContentProps) {
           <Text style={styles.address}>{addressLine(masjid)}</Text>
         </View>
         {props.hijri ?? null}
-        {updatedLine !== null ? <Text style={styles.updated}>{updatedLine}</Text> : null}
+        {updatedLine !== null ? <Text style={styles.updated}>{props.timesAge ? `${updatedLine} · ${props.timesAge}` : updatedLine}</Text> : null}
+        {props.staleDays != null ? <FreshTimesNudge days={props.staleDays} onEdit={props.onAddTimings} /> : null}
         <View style={styles.rule} />
         {timings ? (
           <MasjidTimesTable timing={timings} iqamaHeading="Iqama" />
@@ -85,6 +93,7 @@ export function ViewMasjidContent(props: ViewMasjidContentProps) {
           <TimingsUnavailable onAdd={props.onAddTimings} />
         )}
         <MasjidTimesActions masjid={{ ...masjid, key: masjidKey }} timings={timings} canManage={canManage} onTimetable={props.onTimetable} />
+        {props.notices}
         {superAdmin && masjid.verified === false ? (
           <TouchableOpacity accessibilityRole="button" accessibilityLabel="Verify Masjid" onPress={() => props.onOverlay('verify')} style={styles.verify}>
             <Text style={styles.verifyText}>Verify Masjid</Text>

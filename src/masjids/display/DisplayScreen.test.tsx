@@ -37,7 +37,8 @@ test("sehri and iftari follow the masjid's district, not the convention and offs
   store.dispatch(updateConventionData({ convention: 'Salafi', offset: '15' }));
   const view = render(
     <Provider store={store}>
-      <DisplayScreen masjidKey="-Mhall" />
+      {/* no iqama screen, whatever the time of the run */}
+      <DisplayScreen masjidKey="-Mhall" iqamaMinutes={0} />
     </Provider>,
   );
   try {

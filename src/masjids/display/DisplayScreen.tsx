@@ -16,6 +16,17 @@ import { displaySizes } from './displaySizes';
 import { DisplayView } from './DisplayView';
 import { useDisplayFeed, useReadOnce } from './useDisplayFeed';
 import { useDisplayHijriDays } from './useDisplayHijriDays';
+import { useMasjidNotices } from '../../data/useMasjidNotices';
+import { splitNotices } from '../../notices/masjidNotice';
+import { noticeInTurn } from './noticeInTurn';
+import { displayClockText } from './displayClockText';
+import { iqamaMoment } from './iqamaMoment';
+import { iqamaScreenMinutes } from './iqamaScreenMinutes';
+import { IqamaScreen } from './IqamaScreen';
+import { NoticeScreen } from './NoticeScreen';
+
+/** The display address's query ("?iqamaMinutes=8"), on the web. */
+const addressQuery = () => (Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.search : '');
 
 /** The page never scrolls: the display fills the window exactly. */
 function useNoPageScroll() {
@@ -37,14 +48,15 @@ function Message({ text }: { text: string }) {
 }
 
 /** A masjid's screen for the prayer hall, at "/display/{key}": read-only, no sign-in. */
-export function DisplayScreen({ masjidKey }: { masjidKey: string | null }) {
+export function DisplayScreen({ masjidKey, iqamaMinutes }: { masjidKey: string | null; iqamaMinutes?: number }) {
   useNoPageScroll();
   useEffect(releaseShell, []);
   if (!masjidKey) return <Message text="This display address does not name a masjid." />;
-  return <LiveDisplay masjidKey={masjidKey} />;
+  return <LiveDisplay masjidKey={masjidKey} iqamaMinutes={iqamaMinutes} />;
 }
 
-function LiveDisplay({ masjidKey }: { masjidKey: string }) {
+/** `iqamaMinutes`: how long the iqama screen stays; the address's or the build's setting when not given. */
+function LiveDisplay({ masjidKey, iqamaMinutes: given }: { masjidKey: string; iqamaMinutes?: number }) {
   const { width, height } = useWindowDimensions();
   const feed = useDisplayFeed(masjidKey);
   const now = useNow(1000);
@@ -54,6 +66,9 @@ function LiveDisplay({ masjidKey }: { masjidKey: string }) {
 
   // the masjid's own Hijri reckoning, else the reference convention's, as for sehri and iftari
   const hijriDays = useDisplayHijriDays(masjidKey);
+  const { notices } = useMasjidNotices(masjidKey);
+  const iqamaMinutes = useMemo(() => given ?? iqamaScreenMinutes(addressQuery()), [given]);
+
   const quoteValue = useReadOnce(`qalvora/quotes/${quoteKey(today.day)}`, feed.online);
   // Sehri and iftari are the masjid's district's: the reference convention's row shifted by that
   // district's minutes, whatever this computer chose at its own first setup (or nobody did).
@@ -75,8 +90,17 @@ function LiveDisplay({ masjidKey }: { masjidKey: string }) {
   if (!feed.masjid) return <Message text="This masjid could not be found." />;
 
   const quote = quoteValue !== null && typeof quoteValue === 'object' ? (quoteValue as QuoteRecord) : null;
+  const clock = displayClockText(now, timeZone);
+  const iqama = iqamaMoment(feed.timings, now, timeZone, iqamaMinutes);
+  if (iqama) return <IqamaScreen name={shownName(feed.masjid)} label={iqama.label} clock={clock} width={width} sizes={sizes} online={feed.online} />;
   const model = displayModel({ timings: feed.timings, now, timeZone, quote, showRamadan: feed.showRamadan, ramadanRow, hijriDays });
-  return <DisplayView key={dayKey} name={shownName(feed.masjid)} model={model} sizes={sizes} online={feed.online} />;
+  // the notices still shown today take turns with the times
+  const notice = noticeInTurn(splitNotices(notices, dayKey).current, now);
+  if (notice) {
+    const nextLine = model.next ? `Next iqama: ${model.next.label} at ${model.next.iqama} · ${model.next.countdown}` : '';
+    return <NoticeScreen name={shownName(feed.masjid)} text={notice.text} clock={clock} nextLine={nextLine} width={width} height={height} sizes={sizes} online={feed.online} />;
+  }
+  return <DisplayView key={dayKey} name={shownName(feed.masjid)} model={model} sizes={sizes} online={feed.online} clock={clock} />;
 }
 
 const styles = StyleSheet.create({

@@ -10,10 +10,12 @@ export interface DisplayViewProps {
   model: DisplayModel;
   sizes: DisplaySizes;
   online: boolean;
+  /** The time now on the masjid's clock ("01:30 PM"). */
+  clock?: string;
 }
 
 /** The hall display's drawing: dark, no controls, everything sized from the window. */
-export function DisplayView({ name, model, sizes, online }: DisplayViewProps) {
+export function DisplayView({ name, model, sizes, online, clock = '' }: DisplayViewProps) {
   const s = sizes;
   const timeCell = { width: s.timeCell, paddingLeft: s.timeGap };
   // The texts beside the table are made smaller when, as drawn, they take more than their column's height.
@@ -26,9 +28,14 @@ export function DisplayView({ name, model, sizes, online }: DisplayViewProps) {
     const { room, used } = measured.current;
     if (room > 0 && used > room + 0.5) setFit({ key: sizesKey, scale: Math.max(0.4, scale * (room / used) * 0.97) });
   };
-  const t = { name: Math.floor(s.name * scale), date: Math.floor(s.date * scale), countdown: Math.floor(s.countdown * scale), gap: Math.floor(s.gap * scale) };
+  const t = { clock: Math.floor(s.clock * scale), name: Math.floor(s.name * scale), date: Math.floor(s.date * scale), countdown: Math.floor(s.countdown * scale), gap: Math.floor(s.gap * scale) };
   const header = (
     <View style={{ marginBottom: t.gap }}>
+      {clock ? (
+        <Text style={[styles.clock, { fontSize: t.clock, lineHeight: Math.ceil(t.clock * 1.2) }]} numberOfLines={1} accessibilityLabel="Clock">
+          {clock}
+        </Text>
+      ) : null}
       <Text style={[styles.name, { fontSize: t.name }]} numberOfLines={2} accessibilityRole="header">
         {name}
       </Text>
@@ -165,5 +172,6 @@ const styles = StyleSheet.create({
   ramadanText: { color: Colors.WHITE, fontFamily: Fonts.Body },
   arabic: { color: Colors.WHITE, fontFamily: Fonts.Body, textAlign: 'right', writingDirection: 'rtl' },
   trans: { color: Colors.LIGHT_GREY_WHITE, fontFamily: Fonts.Body, opacity: 0.8 },
+  clock: { color: Colors.WHITE, fontFamily: Fonts.TimingsBold },
   offline: { position: 'absolute', right: 12, bottom: 8, color: Colors.ORANGE, fontFamily: Fonts.Body, opacity: 0.9 },
 });

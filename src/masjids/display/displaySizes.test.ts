@@ -24,3 +24,19 @@ test.each([
 ])('the verse in %i points of room: %i lines of it and %i of its translation', (room, arabic, trans) => {
   expect(quoteLines(room, 36, 24)).toEqual({ arabic, trans });
 });
+
+test.each([
+  [360, 640],
+  [640, 360],
+  [1024, 768],
+  [1280, 800],
+  [1920, 1080],
+  [1080, 1920],
+  [3840, 2160],
+])('at %i×%i the clock ("01:30 PM") and the countdown ("1:30:00") each fit one line of their column', (width, height) => {
+  const s = displaySizes(width, height);
+  const column = s.landscape ? ((width - 3 * s.gap - 2 * s.gap) * 3) / 9 : width - 3 * s.gap;
+  expect(s.clock * 0.62 * 8).toBeLessThanOrEqual(column);
+  expect(s.countdown * 0.62 * 7).toBeLessThanOrEqual(column);
+  expect(s.clock).toBeGreaterThanOrEqual(0.06 * Math.min(width, height));
+});

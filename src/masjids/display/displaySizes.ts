@@ -25,6 +25,8 @@ export interface DisplaySizes {
   countdown: number;
   small: number;
   gap: number;
+  /** The hall clock's text ("01:30 PM"), as large as its column's width allows. */
+  clock: number;
 }
 
 const timeCellOf = (time: number) => Math.ceil(time * TIME_ADVANCE_EM * TIME_CHARS) + Math.ceil(time * 0.5);
@@ -42,6 +44,8 @@ export function displaySizes(width: number, height: number): DisplaySizes {
   const inner = Math.max(0, width - 3 * gap);
   const tableWidth = landscape ? ((inner - 2 * gap) * 6) / 9 : inner;
   const rowInner = tableWidth - 2 * ROW_PADDING;
+  // the clock sits above the side column's texts (landscape) or the table (upright)
+  const clockRoom = landscape ? ((inner - 2 * gap) * 3) / 9 : inner;
 
   const labelMost = Math.ceil(unit * 0.06);
   const labelLeast = Math.ceil(unit * 0.035);
@@ -59,9 +63,11 @@ export function displaySizes(width: number, height: number): DisplaySizes {
     label,
     name: Math.ceil(unit * (landscape ? 0.07 : 0.075)),
     date: Math.ceil(unit * 0.04),
-    countdown: Math.ceil(unit * (landscape ? 0.11 : 0.12)),
+    // "1:30:00" on one line of its column
+    countdown: Math.max(1, Math.min(Math.ceil(unit * (landscape ? 0.11 : 0.12)), Math.floor(clockRoom / (TIME_ADVANCE_EM * 7 + 0.3)))),
     small: Math.ceil(unit * 0.028),
     gap,
+    clock: Math.max(1, Math.floor(Math.min(unit * (landscape ? 0.12 : 0.11), clockRoom / (TIME_ADVANCE_EM * TIME_CHARS + 0.3)))),
   };
 }
 

@@ -1,0 +1,11 @@
+import React from 'react';
+import { useMasjidNotices } from '../data/useMasjidNotices';
+import type { Subscribe } from '../data/liveSource';
+import { splitNotices } from './masjidNotice';
+import { NoticesList } from './NoticesList';
+
+/** The home's notices of the pinned masjid: those still shown on `today` (the masjid's day). */
+export function PinnedNotices({ masjidKey, today, subscribe }: { masjidKey: string; today: string; subscribe?: Subscribe }) {
+  const { notices } = useMasjidNotices(masjidKey, subscribe);
+  return <NoticesList title="Notices" notices={splitNotices(notices, today).current} today={today} />;
+}
