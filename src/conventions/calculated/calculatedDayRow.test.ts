@@ -119,3 +119,14 @@ describe("the seeded conventions' tables for Srinagar", () => {
     expect(days).toBe(366);
   });
 });
+
+describe('calculatedMonth', () => {
+  test("a month keyed as the tables key theirs, each day as calculated on the place's clock", () => {
+    const { calculatedMonth } = require('./calculatedRowOn') as typeof import('./calculatedRowOn');
+    const setting = { place: NEW_YORK, settings: settings('NorthAmerica') };
+    const march = calculatedMonth(setting, 2026, 3);
+    expect(Object.keys(march)).toEqual(Array.from({ length: 31 }, (_, i) => String(i + 1)));
+    expect(march['8']).toEqual(calculatedDayRow(NEW_YORK, setting.settings, { year: 2026, month: 3, day: 8 }, 'America/New_York'));
+    expect(Object.keys(calculatedMonth(setting, 2028, 2))).toHaveLength(29);
+  });
+});
