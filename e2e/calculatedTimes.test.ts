@@ -31,11 +31,24 @@ async function expectTimes(page: Page, row: ConventionDayRecord, lines: [string,
   }
 }
 
-test('"Calculated for my location" with a position in New York: the home and the calendar at the calculated times on New York\'s clock', async () => {
-  const b = await openBrowser({ permissions: ['geolocation'], geolocation: NEW_YORK, timezoneId: 'America/New_York' });
+const RECORD_NOTIFICATIONS = `
+  window.__shown = [];
+  const Real = window.Notification;
+  const Recorder = function (title, options) {
+    window.__shown.push((options && options.body) || '');
+    try { return new Real(title, options); } catch (e) { return {}; }
+  };
+  Object.defineProperty(Recorder, 'permission', { get: () => Real.permission });
+  Recorder.requestPermission = (...a) => Real.requestPermission(...a);
+  window.Notification = Recorder;
+`;
+
+test('"Calculated for my location" with a position in New York: the home, the calendar and a reminder at the calculated times on New York\'s clock', async () => {
+  const b = await openBrowser({ permissions: ['geolocation', 'notifications'], geolocation: NEW_YORK, timezoneId: 'America/New_York' });
   try {
     const { page } = b;
-    await page.clock.setFixedTime(NOW);
+    await page.clock.install({ time: NOW });
+    await page.addInitScript(RECORD_NOTIFICATIONS);
     await openAndSkipOnboarding(page, preview.url);
     await page.getByRole('button', { name: 'Conventions, Darul uloom Raheemiya', exact: true }).click();
     await chooseFromList(page, 'Search Conventions', 'calc', 'Calculated for my location');
@@ -77,6 +90,22 @@ test('"Calculated for my location" with a position in New York: the home and the
     const saturday = calculatedDayRow(place, { method: 'NorthAmerica', asr: 'shafi', highLatitude: 'recommended', adjustments: noAdjustments() }, { year: 2026, month: 3, day: 7 }, 'America/New_York');
     assert.match(saturday.magrib ?? '', /^05:5\d pm$/);
     await expectTimes(page, saturday, [['Magrib', 'magrib']]);
+
+    // a reminder 10 minutes before today's calculated Zuhr, on New York's clock
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await page.getByRole('button', { name: 'Reminders', exact: true }).click();
+    await page.getByRole('radio', { name: 'Zuhr reminder 10 minutes before', exact: true }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    const [hours, minutes] = /^(\d\d):(\d\d) pm$/.exec(row.zuhr ?? '')!.slice(1).map(Number);
+    // New York is four hours behind UTC after the change
+    const zuhrAt = Date.UTC(2026, 2, 9, (hours % 12) + 12 + 4, minutes);
+    const pageNow = (await page.evaluate('Date.now()')) as number;
+    await page.clock.fastForward(zuhrAt - 10 * 60_000 - pageNow - 60_000);
+    assert.deepEqual(await page.evaluate('window.__shown'), []);
+    await page.clock.fastForward(90_000);
+    await page.waitForFunction('window.__shown.length > 0', undefined, { timeout: 10_000 });
+    assert.deepEqual(await page.evaluate('window.__shown'), [`Zuhr begins at ${row.zuhr} in 10 minutes (Calculated for my location)`]);
   } finally {
     await b.close();
   }
