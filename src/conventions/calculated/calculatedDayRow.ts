@@ -1,8 +1,7 @@
-import { Coordinates, HighLatitudeRule, Madhab, PolarCircleResolution, PrayerTimes } from 'adhan';
+import { CalculationMethod, Coordinates, HighLatitudeRule, Madhab, PolarCircleResolution, PrayerTimes } from 'adhan';
 import { twoDigits, type ConventionDayRecord } from '../../backend/records';
 import { MONTH_KEYS } from '../../time/conventionDayKeys';
 import { wallClockIn, type CalendarDate } from '../../time/zonedClock';
-import { methodParameters } from './calculationMethods';
 import type { CalculatedPlace, CalculationSettings } from './calculatedSetting';
 
 /** "05:10 am" on the zone's clock; empty for an instant the computation could not give (the sun never sets that far). */
@@ -14,7 +13,8 @@ function timeText(instant: Date, timeZone: string): string {
 }
 
 function parametersFor(place: CalculatedPlace, settings: CalculationSettings, withAdjustments: boolean) {
-  const p = methodParameters(settings.method);
+  // adhan's own parameters of the method, a fresh copy each call
+  const p = CalculationMethod[settings.method]();
   p.madhab = settings.asr === 'hanafi' ? Madhab.Hanafi : Madhab.Shafi;
   p.highLatitudeRule =
     settings.highLatitude === 'recommended' ? HighLatitudeRule.recommended(new Coordinates(place.latitude, place.longitude)) : settings.highLatitude;

@@ -1,6 +1,8 @@
-import { CalculationMethod } from 'adhan';
-
-/** The calculation methods offered, by the name adhan gives each. */
+/**
+ * The calculation methods offered, by the name adhan gives each. This list
+ * is read at start (the saved setting is checked against it); adhan itself
+ * is loaded only with the screens that calculate.
+ */
 export const CALCULATION_METHODS = [
   { id: 'MuslimWorldLeague', label: 'Muslim World League' },
   { id: 'NorthAmerica', label: 'ISNA (North America)' },
@@ -28,9 +30,4 @@ export function methodLabel(id: CalculationMethodId): string {
 
 export function methodForLabel(label: string): CalculationMethodId | null {
   return CALCULATION_METHODS.find((m) => m.label === label)?.id ?? null;
-}
-
-/** adhan's own parameters of a method, a fresh copy each call. */
-export function methodParameters(id: CalculationMethodId) {
-  return CalculationMethod[id]();
 }
