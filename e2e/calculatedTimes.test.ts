@@ -110,3 +110,37 @@ test('"Calculated for my location" with a position in New York: the home, the ca
     await b.close();
   }
 });
+
+test('a typed place from the geocoder: its own zone and its region\'s method, in the calendar tab', async () => {
+  const b = await openBrowser({ timezoneId: 'America/New_York' });
+  try {
+    const { page } = b;
+    await page.clock.setFixedTime(NOW);
+    await openAndSkipOnboarding(page, preview.url);
+    await page.getByRole('button', { name: 'Bismillah', exact: true }).click();
+    await expectTabs(page);
+    await page.getByRole('tab', { name: 'Conventions', exact: true }).click();
+    await page.getByRole('button', { name: 'Meeqat, Darul uloom Raheemiya', exact: true }).click();
+    await chooseFromList(page, 'Search Meeqat', 'calc', 'Calculated for my location');
+    // no position was allowed: the setup says so and a place may be typed
+    await byText(page, 'The position was not allowed. Type a place instead.').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByLabel('Type a place', { exact: true }).fill('Srinagar');
+    await page.getByRole('button', { name: 'Find place', exact: true }).click();
+    await page.getByRole('button', { name: 'Method, University of Islamic Sciences, Karachi', exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByRole('button', { name: 'Time zone, Asia/Kolkata', exact: true }).waitFor();
+    // the place's chip closes the setup
+    await page.getByRole('button', { name: 'Change location, Srinagar, Jammu and Kashmir, India', exact: true }).click();
+    await page.getByLabel('Type a place', { exact: true }).waitFor({ state: 'detached' });
+    // the day it is in Srinagar at New York's noon
+    const place: CalculatedPlace = { latitude: 34.0837, longitude: 74.7973, timeZone: 'Asia/Kolkata', name: 'Srinagar' };
+    const row = calculatedDayRow(place, { method: 'Karachi', asr: 'shafi', highLatitude: 'recommended', adjustments: noAdjustments() }, { year: 2026, month: 3, day: 9 }, 'Asia/Kolkata');
+    await expectTimes(page, row, [
+      ['Fajr', 'fajr'],
+      ['Zuhr', 'zuhr'],
+      ['Magrib', 'magrib'],
+      ['Isha', 'isha'],
+    ]);
+  } finally {
+    await b.close();
+  }
+});

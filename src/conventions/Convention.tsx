@@ -75,6 +75,8 @@ export function Convention() {
   };
   const handleSelectMeeqat = (item: MeeqatItem) => {
     setSelectedMeeqat(item);
+    // the calculated times' setup stays open until the place's chip closes it
+    setEditingPlace(isCalculatedConvention(item.label));
     dispatch(updateConventionData({ convention: item.label }));
   };
   const backToFirstSetup = () => {
