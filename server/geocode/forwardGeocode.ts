@@ -30,6 +30,7 @@ export function forwardGeocode(q: string, places: readonly Place[] = PLACES): Ge
         components: { _type: 'city', city: place.city, state_district: place.stateDistrict, state: place.state, country: 'India', country_code: 'in' },
         formatted: `${place.city}, ${place.state}, India`,
         geometry: { lat: place.lat, lng: place.lng },
+        annotations: { timezone: { name: 'Asia/Kolkata' } },
         confidence: 5,
       },
     ],

@@ -49,6 +49,8 @@ describe('offline geocoder over HTTP', () => {
     const { status, body } = await get(`q=${encodeURIComponent('lal chowk, Srinagar, india')}&key=${key}`);
     assert.equal(status, 200);
     assert.deepEqual(body.results[0].geometry, { lat: 34.0837, lng: 74.7973 });
+    // the place's zone, as the hosted service annotates its results
+    assert.equal(body.results[0].annotations?.timezone.name, 'Asia/Kolkata');
   });
 
   test('the sea has no result', async () => {

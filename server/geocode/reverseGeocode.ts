@@ -39,6 +39,8 @@ export interface GeocodeAnswer {
     components: { _type: string; city: string; state_district: string; state: string; country: string; country_code: string };
     formatted: string;
     geometry: { lat: number; lng: number };
+    /** The hosted service's annotations; the offline table's places are all in India Standard Time. */
+    annotations?: { timezone: { name: string } };
     confidence: number;
   }>;
   status: GeocodeStatus;

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Meeqat } from '../backend/Meeqat';
 import { adjustTime } from '../time/adjustTime';
@@ -22,7 +22,11 @@ import { islamicDateText } from './islamicDateText';
 import { useHijriAdjustment } from './useHijriAdjustment';
 import { MeeqatDropdown } from './MeeqatDropdown';
 import { ConventionDayCard } from './ConventionDayCard';
-import { meeqatForLabel, meeqats, type MeeqatItem } from './meeqats';
+import { isCalculatedConvention, meeqats, type MeeqatItem } from './meeqats';
+import { CalculatedSetup } from './calculated/CalculatedSetup';
+import { CONVENTION_ITEMS, conventionItemFor } from './calculated/calculatedItem';
+import { calculatedRowOn } from './calculated/calculatedRowOn';
+import { useCalculatedSetting } from './calculated/useCalculatedConvention';
 import { useConnected } from '../app/connectivity/ConnectivityContext';
 import { keptMonthsOf, keptRowFor } from '../state/keptTimes';
 import { useKeptMonths } from '../home/useKeptMonths';
@@ -34,10 +38,16 @@ export function Convention() {
   const storedConvention = useAppSelector((state) => state.user.userConventionData?.convention);
   const storedOffset = useAppSelector((state) => state.user.userConventionData?.offset);
 
-  // The tables' "today" is the day it is where they are kept (Kashmir), wherever the phone is.
-  const [selectedDate, setSelectedDate] = useState(() => localNoonOf(dayIn(new Date(), meeqatForLabel(storedConvention).timeZone)));
-  const [selectedMeeqat, setSelectedMeeqat] = useState<MeeqatItem>(() => meeqatForLabel(storedConvention));
+  const calculatedSetting = useCalculatedSetting();
+  // The tables' "today" is the day it is where they are kept (Kashmir), wherever the phone is; calculated times' is their place's.
+  const zoneOf = (item: MeeqatItem) => (isCalculatedConvention(item.label) ? (calculatedSetting?.place.timeZone ?? null) : item.timeZone);
+  const [selectedDate, setSelectedDate] = useState(() => localNoonOf(dayIn(new Date(), zoneOf(conventionItemFor(storedConvention)))));
+  const [selectedMeeqat, setSelectedMeeqat] = useState<MeeqatItem>(() => conventionItemFor(storedConvention));
   const [pickerOpen, setPickerOpen] = useState(false);
+  const calculatedChosen = isCalculatedConvention(selectedMeeqat.label);
+  const [editingPlace, setEditingPlace] = useState(false);
+  // the calculated convention reads no table; the first convention's months are kept for it as before
+  const tableId = calculatedChosen ? meeqats[0].value : selectedMeeqat.value;
 
   const { day: dayKey, month: monthKey } = conventionDayKeys(selectedDate);
   // Only the answer for the day and convention shown; a late reply for another day is not drawn here.
@@ -48,15 +58,15 @@ export function Convention() {
   const kept = useAppSelector((state) => state.kept);
   const keptMonths = useMemo(() => keptMonthsOf(kept, selectedMeeqat.value), [kept, selectedMeeqat.value]);
   const connected = useConnected();
-  useKeptMonths(selectedMeeqat.value);
+  useKeptMonths(tableId);
   const hijriDays = useHijriAdjustment();
   const hijriText = useMemo(() => islamicDateText(selectedDate, hijriDays), [selectedDate, hijriDays]);
 
   // offline the day is not asked for (the kept rows show); it is read when the connection comes back
   useEffect(() => {
-    if (!connected) return;
+    if (!connected || calculatedChosen) return;
     toastWhenUnreachable(dispatch(Meeqat.getMeeqatTiming({ meeqat: selectedMeeqat.value, month: monthKey, day: dayKey })));
-  }, [dispatch, selectedMeeqat.value, monthKey, dayKey, connected]);
+  }, [dispatch, selectedMeeqat.value, monthKey, dayKey, connected, calculatedChosen]);
 
   // The chevrons stop at the ends of the Hijri table, as the date picker does.
   const handlePrevDay = useCallback(() => setSelectedDate((d) => (canShiftInHijriRange(d, -1) ? shiftDay(d, -1) : d)), []);
@@ -67,24 +77,34 @@ export function Convention() {
   };
   const handleSelectMeeqat = (item: MeeqatItem) => {
     setSelectedMeeqat(item);
+    // the calculated times' setup stays open until the place's chip closes it
+    setEditingPlace(isCalculatedConvention(item.label));
     dispatch(updateConventionData({ convention: item.label }));
   };
   const backToFirstSetup = () => {
     dispatch(updateConventionData({}));
   };
 
-  const offsetMinutes = parseOffsetMinutes(storedOffset);
-  const shifted = adjustTime(meeqatTiming, offsetMinutes);
-  const isToday = isSameCalendarDay(selectedDate, localNoonOf(dayIn(new Date(), selectedMeeqat.timeZone)));
-  const chipText = storedOffset ? storedOffset : 'Srinagar';
-  const offlineLine = connected ? null : calendarOfflineLine(meeqatTiming !== undefined && meeqatTiming !== null, keptMonths, selectedDate);
+  const calculatedRow = useMemo(
+    () =>
+      calculatedChosen && calculatedSetting
+        ? calculatedRowOn(calculatedSetting, { year: selectedDate.getFullYear(), month: selectedDate.getMonth() + 1, day: selectedDate.getDate() })
+        : null,
+    [calculatedChosen, calculatedSetting, selectedDate],
+  );
+  const offsetMinutes = calculatedChosen ? 0 : parseOffsetMinutes(storedOffset);
+  const shifted = adjustTime(calculatedChosen ? calculatedRow : meeqatTiming, offsetMinutes);
+  const isToday = isSameCalendarDay(selectedDate, localNoonOf(dayIn(new Date(), zoneOf(selectedMeeqat))));
+  const chipText = calculatedChosen ? (calculatedSetting?.place.name ?? 'Choose a place') : storedOffset ? storedOffset : 'Srinagar';
+  const showSetup = calculatedChosen && (editingPlace || !calculatedSetting);
+  const offlineLine = connected || calculatedChosen ? null : calendarOfflineLine(meeqatTiming !== undefined && meeqatTiming !== null, keptMonths, selectedDate);
 
   return (
     <BackgroundImage>
       <View style={styles.container}>
         <Text style={styles.label}>Select Meeqat</Text>
         <MeeqatDropdown
-          items={meeqats}
+          items={CONVENTION_ITEMS}
           selectedItem={selectedMeeqat}
           onSelectItem={handleSelectMeeqat}
           placeholder="Meeqat"
@@ -93,12 +113,17 @@ export function Convention() {
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel={`Change location, ${chipText}`}
-          onPress={backToFirstSetup}
+          onPress={calculatedChosen ? () => setEditingPlace((e) => !e) : backToFirstSetup}
           style={styles.chip}
         >
           <Text style={styles.chipText}>{chipText}</Text>
           <FontAwesome name="location-arrow" size={16} color={Colors.ORANGE} />
         </TouchableOpacity>
+        {showSetup ? (
+          <ScrollView style={styles.setup} contentContainerStyle={styles.setupContent} keyboardShouldPersistTaps="handled">
+            <CalculatedSetup />
+          </ScrollView>
+        ) : null}
         <DateCard
           date={selectedDate}
           isToday={isToday}
@@ -148,6 +173,8 @@ const styles = StyleSheet.create({
     borderColor: Colors.ORANGE,
     borderRadius: 20,
   },
+  setup: { maxHeight: '45%', width: Size.w90, marginTop: SpacingH.s1 },
+  setupContent: { alignItems: 'center' },
   offline: {
     width: Size.w90,
     color: Colors.ORANGE,

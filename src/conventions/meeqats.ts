@@ -19,3 +19,10 @@ export const meeqats: readonly MeeqatItem[] = [
 export function meeqatForLabel(label: string | null | undefined): MeeqatItem {
   return meeqats.find((m) => m.label === 'Salafi' && label === 'Salafi') ?? meeqats[0];
 }
+
+/** The convention whose times are calculated for a place the user gives, instead of read from a table. */
+export const CALCULATED_LABEL = 'Calculated for my location';
+
+export function isCalculatedConvention(label: string | null | undefined): boolean {
+  return label === CALCULATED_LABEL;
+}

@@ -11,7 +11,9 @@ import { keysOfDay } from '../time/conventionDayKeys';
 import { parseOffsetMinutes } from '../time/parseOffsetMinutes';
 import { parseDayKey } from '../time/zonedClock';
 import { unusableZoneLine } from '../time/unusableZoneLine';
-import { meeqatForLabel } from '../conventions/meeqats';
+import { isCalculatedConvention, meeqatForLabel } from '../conventions/meeqats';
+import { useCalculatedConvention } from '../conventions/calculated/useCalculatedConvention';
+import { useCalculatedHome } from '../conventions/calculated/useCalculatedHome';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { DrawnOnceOpened } from '../ui/DrawnOnceOpened';
 import { Colors } from '../ui/Colors';
@@ -81,7 +83,9 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
   // The convention's "today" is the day it is where its tables are kept; it
   // follows the clock while the screen stays open (midnight, a resume).
   const conventionId = conventionIdFor(convention);
-  const conventionZone = meeqatForLabel(convention).timeZone;
+  // calculated times are written on their place's clock
+  const calculated = useCalculatedConvention(convention);
+  const conventionZone = calculated ? calculated.place.timeZone : meeqatForLabel(convention).timeZone;
   const conventionDay = useToday(conventionZone);
   const dayKey = useMemo(() => {
     const keys = keysOfDay(parseDayKey(conventionDay) ?? { year: 1970, month: 1, day: 1 });
@@ -89,7 +93,9 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
   }, [conventionId, conventionDay]);
   // Today's reference row, read also while pinned: the Ramadan card counts from it. A failed read shows the row
   // the device holds for that day (the row as last read, else from the months kept), else a notice with "Try again".
-  const reference = useConventionDay(dayKey);
+  const tableDay = useConventionDay(dayKey);
+  // calculated times take the table's place: the same row, never waiting for a read
+  const reference = useCalculatedHome(isCalculatedConvention(convention), calculated, conventionDay, tableDay, () => dispatch(updateConventionData({})));
   const meeqatRow = reference.row;
   const { loading: referenceLoading, failed: referenceFailed, unreachable: referenceUnreachable } = reference;
   const keptMonth = useAppSelector((s) => keptMonthFor(s.kept, dayKey.meeqat, dayKey.month));
@@ -138,7 +144,7 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
   const countdown = useNextPrayer(prayers, zone, today);
 
   // The Ramadan card counts from the shifted convention row.
-  const offsetMinutes = parseOffsetMinutes(offsetText);
+  const offsetMinutes = calculated ? 0 : parseOffsetMinutes(offsetText);
   const shifted = useMemo(() => adjustTime(meeqatRow ?? null, offsetMinutes), [meeqatRow, offsetMinutes]);
   // shown only once the flag is known to be set: offline, or before it arrives, the card stays away
   const showRamadan = ramadanLive.ready && ramadanLive.value === true;
@@ -200,7 +206,7 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
   const conventionRowsShown = referenceLoading && meeqatRow === undefined ? null : referenceFailed && meeqatRow === undefined ? null : conventionRows(shifted);
   const notices: string[] = [];
   if (!connected && keptTimings) notices.push(offlineAsOfLine(keptTimings.receivedAt));
-  if (!connected && !pinned && keptMonth) notices.push(offlineAsOfLine(keptMonth.receivedAt));
+  if (!connected && !pinned && keptMonth && !calculated) notices.push(offlineAsOfLine(keptMonth.receivedAt));
   // an admin of the pinned masjid is asked to check its times; its followers are told how old they are
   const now = new Date();
   const stale = pinned && !!timings && isOutOfDate(timings.lastUpdatedAt, now, staleTimingsDays());
@@ -214,7 +220,7 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
       header={{ name, showBell: signedIn && myMasjids.length > 0, requestCount: requests.count, onBell: () => setReviewOpen(true) }}
       nextSalah={pinned ? <LiveNextSalahCard timings={prayers} timeZone={zone} everyMs={COUNTDOWN_MS} restartKey={`${timingsIdentity}|${zone ?? ''}|${today}`} /> : null}
       onPinPrompt={openDirectory}
-      ramadan={showRamadan ? <LiveRamadanCard loading={referenceLoading} shifted={shifted} timeZone={zone} everyMs={RAMADAN_MS} /> : null}
+      ramadan={showRamadan ? <LiveRamadanCard loading={referenceLoading} shifted={shifted} timeZone={calculated ? conventionZone : zone} everyMs={RAMADAN_MS} /> : null}
       timings={{
         // the convention's name as the app writes it ("Darul uloom Raheemiya")
         title: pinned ? shownName(shownMasjid) : (convention ?? ''),
@@ -229,7 +235,7 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
               unreachable: referenceUnreachable && !meeqatRow ? { onRetry: reference.retry } : null,
               notice:
                 !referenceLoading && referenceFailed && meeqatRow === undefined
-                  ? { text: "Today's times could not be read.", onRetry: reference.retry }
+                  ? { text: reference.failedText ?? "Today's times could not be read.", onRetry: reference.retry }
                   : null,
             },
         footer: pinned
@@ -240,7 +246,7 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
               onMasjid: openMasjid,
               onUnpin: () => setUnpinOpen(true),
             }
-          : { kind: 'convention', line: timingsPerLine(convention, offsetMinutes), onLine: () => dispatch(updateConventionData({})) },
+          : { kind: 'convention', line: reference.line ?? timingsPerLine(convention, offsetMinutes), onLine: () => dispatch(updateConventionData({})) },
         onReminders: openReminders,
       }}
       quote={{ arabic: quote?.arabic ?? '', trans: quote?.trans ?? '' }}

@@ -12,14 +12,16 @@ import { Fonts } from '../ui/Fonts';
 import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
 import { SERVER_UNREACHABLE } from '../ui/serverUnreachable';
 import { TextBox } from '../ui/TextBox';
-import { meeqats } from '../conventions/meeqats';
+import { CALCULATED_LABEL, isCalculatedConvention, meeqats } from '../conventions/meeqats';
+import { CalculatedSetup } from '../conventions/calculated/CalculatedSetup';
+import { useCalculatedSetting } from '../conventions/calculated/useCalculatedConvention';
 import { customOffsetText } from './customOffsetText';
 import { offsetKeyboardType } from './offsetKeyboardType';
 import { CUSTOM_OFFSET_ITEM, DEFAULT_OFFSET_TEXT, offsetItems } from './offsetItems';
 import { useRetryOnReconnect } from '../app/connectivity/ConnectivityContext';
 import { OfflineBanner } from '../app/connectivity/OfflineNotice';
 
-const CONVENTION_NAMES = meeqats.map((m) => m.label);
+const CONVENTION_NAMES = [...meeqats.map((m) => m.label), CALCULATED_LABEL];
 
 /** First setup: the user's offset and convention. */
 export function InitialInfo() {
@@ -29,6 +31,9 @@ export function InitialInfo() {
   const [offset, setOffset] = useState(DEFAULT_OFFSET_TEXT);
   const [custom, setCustom] = useState(false);
   const items = useMemo(() => offsetItems(districts), [districts]);
+  // calculated times need a place (and no district offset)
+  const calculated = isCalculatedConvention(convention);
+  const calculatedReady = useCalculatedSetting() !== null;
   // whether the last read of the district list found no server; each "Try again" reads it anew
   const [unreachable, setUnreachable] = useState(false);
   const [attempt, setAttempt] = useState(0);
@@ -69,43 +74,59 @@ export function InitialInfo() {
     <BackgroundImage>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <OfflineBanner />
-        <View style={styles.labelRow}>
-          <Text style={styles.label}>{custom ? 'Enter Offset' : 'Select Offset'}</Text>
-          {custom ? (
-            <TouchableOpacity accessibilityRole="button" accessibilityLabel="Predefined offsets" onPress={backToPredefined}>
-              <Text style={styles.link}>Predefined offsets</Text>
-            </TouchableOpacity>
-          ) : null}
-        </View>
-        {custom ? (
-          <TextBox
-            accessibilityLabel="Enter custom offset"
-            placeholder="Enter custom offset"
-            placeholderColor="#D3D3D3"
-            keyboardType={offsetKeyboardType(Platform.OS)}
-            value={offset}
-            onChange={(typed) => setOffset(customOffsetText(typed))}
-          />
-        ) : (
-          <Dropdown items={items} selectedItem={offset} onSelectItem={selectOffset} placeholder="Offsets" />
+        {calculated ? null : (
+          <>
+            <View style={styles.labelRow}>
+              <Text style={styles.label}>{custom ? 'Enter Offset' : 'Select Offset'}</Text>
+              {custom ? (
+                <TouchableOpacity accessibilityRole="button" accessibilityLabel="Predefined offsets" onPress={backToPredefined}>
+                  <Text style={styles.link}>Predefined offsets</Text>
+                </TouchableOpacity>
+              ) : null}
+            </View>
+            {custom ? (
+              <TextBox
+                accessibilityLabel="Enter custom offset"
+                placeholder="Enter custom offset"
+                placeholderColor="#D3D3D3"
+                keyboardType={offsetKeyboardType(Platform.OS)}
+                value={offset}
+                onChange={(typed) => setOffset(customOffsetText(typed))}
+              />
+            ) : (
+              <Dropdown items={items} selectedItem={offset} onSelectItem={selectOffset} placeholder="Offsets" />
+            )}
+            {unreachable ? (
+              <View style={styles.failure}>
+                <Text style={styles.failureText}>{`${SERVER_UNREACHABLE} The district offsets could not be loaded.`}</Text>
+                <TouchableOpacity accessibilityRole="button" accessibilityLabel="Try again" onPress={() => setAttempt((n) => n + 1)}>
+                  <Text style={styles.link}>Try again</Text>
+                </TouchableOpacity>
+              </View>
+            ) : null}
+          </>
         )}
-        {unreachable ? (
-          <View style={styles.failure}>
-            <Text style={styles.failureText}>{`${SERVER_UNREACHABLE} The district offsets could not be loaded.`}</Text>
-            <TouchableOpacity accessibilityRole="button" accessibilityLabel="Try again" onPress={() => setAttempt((n) => n + 1)}>
-              <Text style={styles.link}>Try again</Text>
-            </TouchableOpacity>
-          </View>
-        ) : null}
         <View style={styles.labelRow}>
           <Text style={styles.label}>Select Meeqat</Text>
         </View>
         <Dropdown items={CONVENTION_NAMES} selectedItem={convention} onSelectItem={setConvention} placeholder="Conventions" />
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Bismillah" onPress={submit} style={styles.button}>
+        {calculated ? <CalculatedSetup /> : null}
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Bismillah"
+          accessibilityState={{ disabled: calculated && !calculatedReady }}
+          disabled={calculated && !calculatedReady}
+          onPress={submit}
+          style={[styles.button, calculated && !calculatedReady ? styles.buttonWaiting : null]}
+        >
           <Text style={styles.buttonText}>Bismillah</Text>
           <MaterialCommunityIcons name="arrow-right" size={22} color={Colors.WHITE} />
         </TouchableOpacity>
-        <Text style={styles.note}>Timings will be personalized to suit both the meeqat and your chosen offset.</Text>
+        <Text style={styles.note}>
+          {calculated
+            ? 'Timings will be calculated for your place by the method you choose.'
+            : 'Timings will be personalized to suit both the meeqat and your chosen offset.'}
+        </Text>
       </ScrollView>
     </BackgroundImage>
   );
@@ -160,6 +181,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.ORANGE_FILL,
   },
+  buttonWaiting: { opacity: 0.5 },
   buttonText: {
     color: Colors.WHITE,
     fontFamily: Fonts.ContentTitle,

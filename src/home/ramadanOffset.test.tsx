@@ -61,13 +61,14 @@ function fixDate(now: Date) {
   jest.setSystemTime(now);
 }
 
-function renderGuestHome(offset: string, pin: string | null = null) {
+function renderGuestHome(offset: string, pin: string | null = null, calculated: import('../conventions/calculated/calculatedSetting').CalculatedSetting | null = null) {
   const { createAppStore } = require('../state/store') as typeof import('../state/store');
   const user = require('../state/userSlice') as typeof import('../state/userSlice');
   const { Home } = require('./Home') as typeof import('./Home');
   const store = createAppStore();
   store.dispatch(user.updateOnboarding(true));
-  store.dispatch(user.updateConventionData({ convention: CONVENTION, offset }));
+  store.dispatch(user.updateConventionData({ convention: calculated ? 'Calculated for my location' : CONVENTION, offset }));
+  if (calculated) store.dispatch(user.setCalculatedSetting(calculated));
   if (pin) store.dispatch(user.setDefault(pin));
   const auth = { currentUser: () => null };
   return render(
@@ -124,6 +125,23 @@ test('after iftari the card counts to the next sehri on the pinned masjid\'s clo
     await waitFor(() => expect(card().getByText('09h:30m:00s')).toBeTruthy(), { timeout: 10_000 });
     expect(card().getByText('Sehri')).toBeTruthy();
     expect(card().getByText('05:30 AM')).toBeTruthy();
+  } finally {
+    view.unmount();
+  }
+});
+
+test("calculated times: the card counts on the place's clock, not the device's", async () => {
+  const { calculatedDayRow } = require('../conventions/calculated/calculatedDayRow') as typeof import('../conventions/calculated/calculatedDayRow');
+  const makkah = { latitude: 21.4225, longitude: 39.8262, timeZone: 'Asia/Riyadh', name: 'Makkah' };
+  const settings = { method: 'UmmAlQura' as const, asr: 'shafi' as const, highLatitude: 'recommended' as const, adjustments: { fajr: 0, sunrise: 0, zuhr: 0, asr: 0, magrib: 0, isha: 0 } };
+  // 20:00 in Makkah, after its iftari; on a device in New York it is noon, before any iftari there
+  fixDate(new Date('2026-12-23T20:00:00+03:00'));
+  const row = calculatedDayRow(makkah, settings, { year: 2026, month: 12, day: 23 }, 'Asia/Riyadh');
+  const view = renderGuestHome('Srinagar (0 mins)', null, { place: makkah, settings });
+  try {
+    await waitFor(() => expect(card().getByText((row.fajr ?? '').toUpperCase())).toBeTruthy(), { timeout: 10_000 });
+    expect(card().getByText('Sehri')).toBeTruthy();
+    expect(screen.getByLabelText(`Magrib ${row.magrib}`)).toBeTruthy();
   } finally {
     view.unmount();
   }

@@ -138,3 +138,42 @@ test('on a phone without a pin, two weeks of the convention’s rows are held, r
     view.unmount();
   }
 });
+
+test('calculated times are held on their place’s clock, with nothing read', async () => {
+  const { CalculationMethod, Coordinates, PrayerTimes } = require('adhan') as typeof import('adhan');
+  const store = createAppStore();
+  store.dispatch(user.updateOnboarding(true));
+  store.dispatch(user.updateConventionData({ convention: 'Calculated for my location', offset: 'Srinagar (0 mins)' }));
+  store.dispatch(
+    user.setCalculatedSetting({
+      place: { latitude: 40.7128, longitude: -74.006, timeZone: 'America/New_York', name: 'My position' },
+      settings: { method: 'NorthAmerica', asr: 'shafi', highLatitude: 'recommended', adjustments: { fajr: 0, sunrise: 0, zuhr: 0, asr: 0, magrib: 0, isha: 0 } },
+    }),
+  );
+  store.dispatch(reminders.setReminderLead({ prayer: 'zuhr', lead: 10 }));
+  const readOnce = jest.fn(async () => {
+    throw new Error('calculated times read nothing');
+  });
+  const { platform, last } = recordingPlatform();
+  const view = render(
+    <Provider store={store}>
+      <ReminderKeeper platform={platform} readOnce={readOnce} />
+    </Provider>,
+  );
+  try {
+    await waitFor(() => expect(last().length).toBeGreaterThan(0), { timeout: 8000 });
+    // adhan's own Zuhr in New York on the days around now, to the minute
+    const ny = new Coordinates(40.7128, -74.006);
+    const zuhrs = [-1, 0, 1, 2, 3].map((n) => {
+      const d = new Date(Date.now() + n * 86_400_000);
+      const [m, day, y] = new Intl.DateTimeFormat('en-US', { timeZone: 'America/New_York', year: 'numeric', month: 'numeric', day: 'numeric' }).format(d).split('/').map(Number);
+      return new PrayerTimes(ny, new Date(y, m - 1, day, 12), CalculationMethod.NorthAmerica()).dhuhr.getTime();
+    });
+    const zuhrReminders = last().filter((r) => r.body.includes('(Calculated for my location)'));
+    expect(zuhrReminders.length).toBeGreaterThan(0);
+    for (const r of zuhrReminders) expect(zuhrs).toContain(r.at + 10 * 60_000);
+    expect(readOnce).not.toHaveBeenCalled();
+  } finally {
+    view.unmount();
+  }
+});

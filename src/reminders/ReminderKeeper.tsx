@@ -2,6 +2,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { readOnce as liveReadOnce, type Snapshot } from '../backend/liveRead';
 import { shownName } from '../masjids/shownText';
 import { meeqatForLabel } from '../conventions/meeqats';
+import { calculatedReminderSource } from '../conventions/calculated/calculatedReminderSource';
+import { useCalculatedConvention } from '../conventions/calculated/useCalculatedConvention';
 import { usePinnedMasjid } from '../data/usePinnedMasjid';
 import { useNow } from '../time/useNow';
 import { useAppSelector } from '../state/hooks';
@@ -75,13 +77,15 @@ export function ReminderKeeper({ platform = defaultPlatform, readOnce = liveRead
   // The convention's tables are written for their own zone; "today" is the day it is there.
   const meeqat = meeqatForLabel(convention);
   const conventionId = meeqat.value;
+  // calculated times take the convention's rows' place, on their own place's clock, with nothing to read
+  const calculated = useCalculatedConvention(convention);
   const readsConvention = on && !pinnedKey;
-  const conventionZone = readsConvention ? usableZone(meeqat.timeZone) : null;
+  const conventionZone = readsConvention ? usableZone(calculated ? calculated.place.timeZone : meeqat.timeZone) : null;
   const todayKey = readsConvention ? dayKeyOf(dayIn(now, conventionZone)) : '';
   const [rows, setRows] = useState<ConventionDays | null>(null);
   const rowsRetry = useRetryOnReconnect(rows?.failed === true);
   useEffect(() => {
-    if (!on || pinnedKey) return undefined;
+    if (!on || pinnedKey || calculated) return undefined;
     let current = true;
     readConventionDays(readOnce, conventionId, dayIn(now, conventionZone), conventionDaysAhead(keeps.horizonMs)).then((read) => {
       if (current) setRows({ id: conventionId, ...read });
@@ -91,7 +95,7 @@ export function ReminderKeeper({ platform = defaultPlatform, readOnce = liveRead
     };
     // the day is read through its key: a new hour of the same day reads nothing again
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [on, pinnedKey, conventionId, conventionZone, todayKey, readOnce, rowsRetry, keeps.horizonMs]);
+  }, [on, pinnedKey, calculated, conventionId, conventionZone, todayKey, readOnce, rowsRetry, keeps.horizonMs]);
 
   const offsetMinutes = parseOffsetMinutes(offsetText);
   const source = useMemo((): ReminderSource | null => {
@@ -99,6 +103,7 @@ export function ReminderKeeper({ platform = defaultPlatform, readOnce = liveRead
       if (!timings || !masjid || masjid.key !== pinnedKey) return null;
       return { kind: 'masjid', name: masjid.name || 'your masjid', prayers: timings.prayers, timeZone: masjid.timeZone };
     }
+    if (calculated) return todayKey ? calculatedReminderSource(calculated, todayKey, conventionDaysAhead(keeps.horizonMs)) : null;
     if (!rows || rows.id !== conventionId) return null;
     return {
       kind: 'convention',
@@ -106,7 +111,7 @@ export function ReminderKeeper({ platform = defaultPlatform, readOnce = liveRead
       timeZone: conventionZone,
       days: rows.days.map(({ day, row }) => ({ day, row: adjustTime(row, offsetMinutes) })),
     };
-  }, [pinnedKey, timings, masjid, rows, conventionId, conventionZone, convention, offsetMinutes]);
+  }, [pinnedKey, timings, masjid, rows, conventionId, conventionZone, convention, offsetMinutes, calculated, todayKey, keeps.horizonMs]);
 
   useEffect(() => {
     if (!on) {

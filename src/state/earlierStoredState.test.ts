@@ -32,11 +32,14 @@ test("a returning user's copy saved by the earlier build is restored whole: pin,
   expect(kept.months.map((m) => `${m.meeqat}/${m.month}/${Object.keys(m.rows).length}`)).toEqual(['salafi/january/31']);
   // and nothing else of what that build held and the device keeps is lost or changed
   for (const section of SAVED_SECTIONS.filter((s) => s in earlier.sections)) {
-    const pick = (value: unknown) => Object.fromEntries(SAVED_FIELDS[section].map((field) => [field, (value as Record<string, unknown>)[field]]));
+    // fields saved since that build start from their first value
+    const held = SAVED_FIELDS[section].filter((field) => field in (earlier.sections[section] as object));
+    const pick = (value: unknown) => Object.fromEntries(held.map((field) => [field, (value as Record<string, unknown>)[field]]));
     expect(JSON.parse(JSON.stringify(pick(sections[section])))).toEqual(pick(earlier.sections[section]));
   }
   // a section that build did not have starts from its initial value
   expect(sections.settings).toEqual({ hijriAdjustment: null, clock24: false });
+  expect(user.calculated).toBeNull();
   // the old entry is saved again in sections and removed
   await keeper.flush();
   keeper.stop();

@@ -1,5 +1,5 @@
 import { createAppStore, keepAppState, type AppStore } from './store';
-import { addBookmark, login, setDefault, updateConventionData, updateOnboarding } from './userSlice';
+import { addBookmark, login, setDefault, setCalculatedSetting, updateConventionData, updateOnboarding } from './userSlice';
 import { OperationIds as Op } from './operationIds';
 import { phases } from '../../test/support/testPhases';
 import { keptTimingsDelivered, keptZonesLearned } from './keptSlice';
@@ -74,6 +74,7 @@ test('a restart restores what the user chose and the kept copies; directory page
   d(setDefault('m1'));
   d(updateOnboarding(true));
   d(updateConventionData({ convention: 'Salafi', offset: 'Srinagar (0 mins)' }));
+  d(setCalculatedSetting({ place: { latitude: 40.71, longitude: -74.01, timeZone: 'America/New_York', name: 'My position' }, settings: { method: 'NorthAmerica', asr: 'hanafi', highLatitude: 'recommended', adjustments: { fajr: -2, sunrise: 0, zuhr: 0, asr: 0, magrib: 3, isha: 0 } } }));
   d(setReminderLead({ prayer: 'zuhr', lead: 10 }));
   d(keptTimingsDelivered({ key: 'm1', timings: { zuhr: { azaan: '01:00 pm', iqama: '01:30 pm' } }, receivedAt: '2026-12-01T10:00:00.000Z' }));
   d(phases.fulfilled(Op.getPaginatedMasjids, { m1: { key: 'm1', name: 'x', verified: true, address: {} } }));
@@ -83,7 +84,7 @@ test('a restart restores what the user chose and the kept copies; directory page
   d(phases.fulfilled(Op.getOffset, [{ name: 'srinagar', offset: 0 }]));
   await first.flush();
   expect([...items.keys()].sort()).toEqual([savedKey('kept'), savedKey('reminders'), savedKey('user')]);
-  expect(Object.keys(stored(items, 'user') ?? {}).sort()).toEqual(['isOnboard', 'localbookmarks', 'pinMasjid', 'user', 'userConventionData', 'userImage', 'userProfile']);
+  expect(Object.keys(stored(items, 'user') ?? {}).sort()).toEqual(['calculated', 'isOnboard', 'localbookmarks', 'pinMasjid', 'user', 'userConventionData', 'userImage', 'userProfile']);
   expect([...items.values()].join('')).not.toMatch(/"verified"|"arabic"|srinagar"/);
 
   const second = await boot(sharedStorage(items).tab());

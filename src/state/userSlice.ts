@@ -6,6 +6,7 @@ import { applyConventionData } from './applyConventionData';
 import { mergeUserProfile } from './mergeUserProfile';
 import { withCreatedMasjid } from './listUpdates';
 import type { SignedInUser, UserConventionData, UserProfile } from './types';
+import { readCalculatedSetting, type CalculatedSetting } from '../conventions/calculated/calculatedSetting';
 
 export interface UserState {
   loading: boolean;
@@ -18,6 +19,8 @@ export interface UserState {
   idToken: string | null;
   isOnboard: boolean;
   userConventionData: UserConventionData;
+  /** The place and method of the calculated times, as the device keeps it (read through `readCalculatedSetting`). */
+  calculated: CalculatedSetting | null;
   /**
    * Counts the changes of the pin (on the device, in the held profile, and
    * each start and end of a pin write). A profile read sent before the last
@@ -55,6 +58,7 @@ export const initialUserState: UserState = {
   idToken: null,
   isOnboard: false,
   userConventionData: {},
+  calculated: null,
   pinChanges: 0,
 };
 
@@ -99,6 +103,9 @@ const userSlice = createSlice({
     },
     updateConventionData(state, action: PayloadAction<UserConventionData | null | undefined>) {
       state.userConventionData = applyConventionData(state.userConventionData, action.payload);
+    },
+    setCalculatedSetting(state, action: PayloadAction<CalculatedSetting>) {
+      state.calculated = readCalculatedSetting(action.payload);
     },
   },
   extraReducers: (builder) => {
@@ -164,6 +171,6 @@ const userSlice = createSlice({
   },
 });
 
-export const { login, logout, setDefault, addBookmark, updateToken, updateOnboarding, updateConventionData, clearProfilePin } =
+export const { login, logout, setDefault, addBookmark, updateToken, updateOnboarding, updateConventionData, clearProfilePin, setCalculatedSetting } =
   userSlice.actions;
 export const userReducer = userSlice.reducer;

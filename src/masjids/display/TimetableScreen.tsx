@@ -3,7 +3,9 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { readOnce } from '../../backend/liveRead';
 import type { MasjidRecord } from '../../state/types';
-import { meeqatForLabel } from '../../conventions/meeqats';
+import { CALCULATED_LABEL, meeqatForLabel } from '../../conventions/meeqats';
+import { calculatedMonth } from '../../conventions/calculated/calculatedRowOn';
+import { useCalculatedConvention } from '../../conventions/calculated/useCalculatedConvention';
 import { useAppSelector } from '../../state/hooks';
 import { keysOfDay } from '../../time/conventionDayKeys';
 import { parseOffsetMinutes } from '../../time/parseOffsetMinutes';
@@ -68,10 +70,14 @@ export function TimetableScreen() {
     return { year: d.year, month: d.month };
   })();
   const convention = useAppSelector((s) => s.user.userConventionData);
-  const meeqat = meeqatForLabel(convention?.convention);
+  // calculated times give the month at once, for the user's place and on its clock
+  const calculated = useCalculatedConvention(convention?.convention);
+  const meeqat = calculated ? { label: CALCULATED_LABEL, value: '' } : meeqatForLabel(convention?.convention);
   const monthKey = keysOfDay({ ...shown, day: 1 }).month;
-  const conventionLoad = usePathValue(`qalvora/meeqats/${meeqat.value}/${monthKey}`, (v) => asObject(v) as ConventionMonth | null);
-  const offset = parseOffsetMinutes(convention?.offset);
+  const tableLoad = usePathValue(calculated ? null : `qalvora/meeqats/${meeqat.value}/${monthKey}`, (v) => asObject(v) as ConventionMonth | null);
+  const calculatedRows = useMemo(() => (calculated ? calculatedMonth(calculated, shown.year, shown.month) : null), [calculated, shown.year, shown.month]);
+  const conventionLoad: Load<ConventionMonth | null> = calculatedRows ? { status: 'ready', value: calculatedRows } : tableLoad;
+  const offset = calculated ? 0 : parseOffsetMinutes(convention?.offset);
   const conventionRows = conventionLoad.status === 'ready' ? conventionLoad.value : null;
   const hijriDays = useMasjidHijriAdjustment(masjidKey).days;
   const clock24 = useClock24();

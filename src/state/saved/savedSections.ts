@@ -5,7 +5,7 @@
  * pages, admin lists, reference rows) are never saved.
  */
 export const SAVED_FIELDS = {
-  user: ['user', 'userImage', 'userProfile', 'localbookmarks', 'pinMasjid', 'isOnboard', 'userConventionData'],
+  user: ['user', 'userImage', 'userProfile', 'localbookmarks', 'pinMasjid', 'isOnboard', 'userConventionData', 'calculated'],
   kept: ['masjid', 'months', 'zones'],
   reminders: ['setting'],
   settings: ['hijriAdjustment', 'clock24'],

@@ -72,8 +72,13 @@ test('the state key says nothing before onboarding and follows every field the h
     { userProfile: { name: 'Aisha', key: '', pinMasjid: '' } },
     { userProfile: { name: '', key: '', pinMasjid: '-M3' } },
     { userConventionData: { convention: 'Darul uloom Raheemiya', offset: '5' } },
+    { calculated: { place: { latitude: 40.71, longitude: -74.01, timeZone: 'America/New_York', name: 'My position' } } },
   ];
   for (const change of changes) expect(homeStateKey(user(change))).not.toBe(base);
+  // another place is another screen
+  const place = (latitude: number) => homeStateKey(user({ calculated: { place: { latitude, longitude: 0, timeZone: 'UTC', name: '' } } }));
+  expect(place(51.5)).not.toBe(place(21.4));
+  expect(homeStateKey(user({ calculated: null }))).toBe(base);
   expect(homeStateKey(user({ idToken: 'never part of it' }))).toBe(base);
 });
 
