@@ -4,3 +4,4 @@ export * from './usersRequests';
 export * from './masjidRequests';
 export * from './adminsRequests';
 export * from './referenceRequests';
+export * from './invitationRequests';

@@ -11,6 +11,7 @@ import { unpinMasjid } from '../home/unpinMasjid';
 import { type AdminsLoad } from './AdminsDialog';
 import { canManageMasjid, isMasjidAdmin, isSuperAdmin } from './canManageMasjid';
 import { useRequestAnswer } from './useRequestAnswer';
+import { MasjidInvitations } from './invitations/MasjidInvitations';
 import { verifyBlocker } from './verifyBlocker';
 import { shownName } from './shownText';
 import type { MasjidStackParamList } from './masjidRoutes';
@@ -298,6 +299,7 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
       overlay={overlay}
       entries={entries}
       adminsLoad={adminsLoad}
+      invitations={canManage && uid && overlay === 'admins' ? <MasjidInvitations masjidKey={masjidKey} uid={uid} /> : undefined}
       onAddTimings={editTimings}
       onOverlay={setOverlay}
       onBookmark={() => toggle(masjidKey)}

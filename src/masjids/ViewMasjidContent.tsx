@@ -35,6 +35,8 @@ export interface ViewMasjidContentProps {
   overlay: ViewMasjidOverlay;
   entries: MenuEntry[];
   adminsLoad: AdminsLoad;
+  /** The admin list's invitation panel, for those who may invite; absent for others. */
+  invitations?: React.ReactNode;
   /** Opens the timings editor; null for someone who cannot set the times. */
   onAddTimings: (() => void) | null;
   onOverlay(overlay: ViewMasjidOverlay): void;
@@ -90,7 +92,7 @@ export function ViewMasjidContent(props: ViewMasjidContentProps) {
       </ScrollView>
 
       <MasjidSettingsMenu visible={overlay === 'menu'} entries={entries} onClose={close} />
-      <AdminsDialog visible={overlay === 'admins'} load={adminsLoad} onClose={close} />
+      <AdminsDialog visible={overlay === 'admins'} load={adminsLoad} onClose={close} invitations={props.invitations} />
       <ConfirmDialog
         visible={overlay === 'pin'}
         message={pinned ? 'You want to unpin this masjid' : 'You want to pin this as default masjid'}
