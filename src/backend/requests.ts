@@ -5,3 +5,4 @@ export * from './masjidRequests';
 export * from './adminsRequests';
 export * from './referenceRequests';
 export * from './invitationRequests';
+export * from './timetableRequests';
