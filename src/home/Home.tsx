@@ -200,6 +200,7 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
   if (!connected && keptTimings) notices.push(offlineAsOfLine(keptTimings.receivedAt));
   if (!connected && !pinned && keptMonth) notices.push(offlineAsOfLine(keptMonth.receivedAt));
   if (pinned && timings && isOutOfDate(timings.lastUpdatedAt, new Date(), staleTimingsDays())) notices.push(outOfDateLine(timings.lastUpdatedAt));
+  if (pinned) notices.push(...pinnedMasjid.nextChange);
   const zoneLine = pinned ? unusableZoneLine(masjid ? masjid.timeZone : keptDetails?.timeZone) : null;
   if (zoneLine) notices.push(zoneLine);
 

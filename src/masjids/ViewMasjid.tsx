@@ -19,6 +19,8 @@ import { readFlag, readMasjidKey } from './masjidKeyParam';
 import { type MenuEntry } from './MasjidSettingsMenu';
 import { useBookmarkToggle } from './useBookmarkToggle';
 import { useLiveTimings } from './useLiveTimings';
+import { useDatedTimings } from '../timetable/useDatedTimings';
+import { usableZone } from '../time/zonedClock';
 import { useConnected, useRetryOnReconnect } from '../app/connectivity/ConnectivityContext';
 import { useNeedsNetwork } from '../app/connectivity/useNeedsNetwork';
 import { showToast } from '../ui/showToast';
@@ -107,7 +109,10 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
   const { details, retry, markVerified } = useMasjidDetails(masjidKey);
   const connected = useConnected();
   const needsNetwork = useNeedsNetwork();
-  const { timings, ready: timingsReady } = useLiveTimings(masjidKey);
+  const { timings: storedTimings, ready: timingsReady } = useLiveTimings(masjidKey);
+  // today's times on the masjid's clock, with its dated changes; the next one is said beforehand
+  const dated = useDatedTimings(masjidKey, storedTimings, details.status === 'ready' ? usableZone(details.masjid.timeZone) : null);
+  const timings = dated.timings;
   const { isBookmarked, toggle } = useBookmarkToggle();
   const [overlay, setOverlay] = useState<Overlay>(requestAtStart ? 'request' : 'none');
   const [busy, setBusy] = useState(false);
@@ -299,6 +304,7 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
       overlay={overlay}
       entries={entries}
       adminsLoad={adminsLoad}
+      nextChange={dated.nextChange}
       invitations={canManage && uid && overlay === 'admins' ? <MasjidInvitations masjidKey={masjidKey} uid={uid} /> : undefined}
       onAddTimings={editTimings}
       onOverlay={setOverlay}

@@ -35,6 +35,8 @@ export interface ViewMasjidContentProps {
   overlay: ViewMasjidOverlay;
   entries: MenuEntry[];
   adminsLoad: AdminsLoad;
+  /** The next change the masjid has set ahead ("From 1 March: Zuhr iqama 01:30 PM"), drawn under its times. */
+  nextChange?: string[];
   /** The admin list's invitation panel, for those who may invite; absent for others. */
   invitations?: React.ReactNode;
   /** Opens the timings editor; null for someone who cannot set the times. */
@@ -83,6 +85,11 @@ export function ViewMasjidContent(props: ViewMasjidContentProps) {
         ) : (
           <TimingsUnavailable onAdd={props.onAddTimings} />
         )}
+        {(props.nextChange ?? []).map((line) => (
+          <Text key={line} style={styles.updated}>
+            {line}
+          </Text>
+        ))}
         <MasjidTimesActions masjid={{ ...masjid, key: masjidKey }} timings={timings} canManage={canManage} onTimetable={props.onTimetable} />
         {superAdmin && masjid.verified === false ? (
           <TouchableOpacity accessibilityRole="button" accessibilityLabel="Verify Masjid" onPress={() => props.onOverlay('verify')} style={styles.verify}>
