@@ -20,6 +20,7 @@ import { type MenuEntry } from './MasjidSettingsMenu';
 import { useBookmarkToggle } from './useBookmarkToggle';
 import { useLiveTimings } from './useLiveTimings';
 import { useDatedTimings } from '../timetable/useDatedTimings';
+import { TimetableUpload } from '../timetable/TimetableUpload';
 import { usableZone } from '../time/zonedClock';
 import { useConnected, useRetryOnReconnect } from '../app/connectivity/ConnectivityContext';
 import { useNeedsNetwork } from '../app/connectivity/useNeedsNetwork';
@@ -116,6 +117,7 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
   const { isBookmarked, toggle } = useBookmarkToggle();
   const [overlay, setOverlay] = useState<Overlay>(requestAtStart ? 'request' : 'none');
   const [busy, setBusy] = useState(false);
+  const [uploadOpen, setUploadOpen] = useState(false);
   const [requestConfirmed, setRequestConfirmed] = useState(0);
   const [adminsLoad, setAdminsLoad] = useState<AdminsLoad>({ status: 'loading' });
   const adminsRun = useRef(0);
@@ -279,6 +281,13 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
           },
         },
         {
+          label: 'Upload Timetable',
+          onPress: () => {
+            close();
+            setUploadOpen(true);
+          },
+        },
+        {
           label: 'View Admins',
           onPress: () => {
             setOverlay('admins');
@@ -305,6 +314,7 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
       entries={entries}
       adminsLoad={adminsLoad}
       nextChange={dated.nextChange}
+      dialogs={canManage && uploadOpen ? <TimetableUpload visible onClose={() => setUploadOpen(false)} masjidKey={masjidKey} zone={usableZone(masjid.timeZone)} /> : null}
       invitations={canManage && uid && overlay === 'admins' ? <MasjidInvitations masjidKey={masjidKey} uid={uid} /> : undefined}
       onAddTimings={editTimings}
       onOverlay={setOverlay}

@@ -37,6 +37,8 @@ export interface ViewMasjidContentProps {
   adminsLoad: AdminsLoad;
   /** The next change the masjid has set ahead ("From 1 March: Zuhr iqama 01:30 PM"), drawn under its times. */
   nextChange?: string[];
+  /** Further dialogs of the page's own (the timetable upload), drawn with the others. */
+  dialogs?: React.ReactNode;
   /** The admin list's invitation panel, for those who may invite; absent for others. */
   invitations?: React.ReactNode;
   /** Opens the timings editor; null for someone who cannot set the times. */
@@ -99,6 +101,7 @@ export function ViewMasjidContent(props: ViewMasjidContentProps) {
       </ScrollView>
 
       <MasjidSettingsMenu visible={overlay === 'menu'} entries={entries} onClose={close} />
+      {props.dialogs}
       <AdminsDialog visible={overlay === 'admins'} load={adminsLoad} onClose={close} invitations={props.invitations} />
       <ConfirmDialog
         visible={overlay === 'pin'}
