@@ -55,3 +55,28 @@ test('someone who is not its admin saves nothing', async () => {
   await expect(TT.Timetable.save(KEY, { '2027-05-01': { zuhr: { iqama: '01:30 pm' } } }, '2027-04-01')).rejects.toMatchObject({ status: 401 });
   expect(Object.keys((await be.raw(`timetable/${KEY}`)) as object)).not.toContain('2027-05-01');
 });
+
+test("the timings editor starts from today's times with the changes due, and after its save only later changes stay", async () => {
+  const { timingsWithDueChanges, dropDueChanges, masjidToday } = require('../timetable/editorDatedTimes') as typeof import('../timetable/editorDatedTimes');
+  const key = '-Timetable02';
+  const zone = 'Asia/Kolkata';
+  const today = masjidToday(zone);
+  const shift = (days: number) => new Date(Date.parse(`${today}T00:00:00Z`) + days * 86_400_000).toISOString().slice(0, 10);
+  await be.operatorSet(`admins/${key}`, { admins: { [admin.uid]: '2027-01-01T00:00:00.000Z' } });
+  await be.operatorSet(`timings/${key}`, BASE);
+  await be.operatorSet(`timetable/${key}`, { [shift(-2)]: { zuhr: { iqama: '01:25 pm' } }, [shift(3)]: { asr: { iqama: '04:50 pm' } } });
+  client.setIdToken(admin.idToken);
+
+  const start = await timingsWithDueChanges(key, BASE, zone);
+  expect(start?.zuhr).toEqual(t('01:00 pm', '01:25 pm'));
+  // the admin picks another Isha iqama and saves the record as the editor does
+  const saved = { ...(start as TimingsRecord), isha: t('08:00 pm', '08:40 pm') };
+  await be.operatorSet(`timings/${key}`, saved);
+  await dropDueChanges(key, zone);
+  const left = (await be.raw(`timetable/${key}`)) as Record<string, unknown>;
+  expect(Object.keys(left)).toEqual([shift(3)]);
+  // followers see the saved times today, the later change on its day
+  const dated = await TT.Timetable.read(key);
+  expect(timesForDay(saved, dated, today)).toEqual(saved);
+  expect(timesForDay(saved, dated, shift(3))?.asr).toEqual(t('04:30 pm', '04:50 pm'));
+});

@@ -8,5 +8,7 @@ export const Timetable = {
   /** Saves entries and folds those due by `today` into the timings record; the days still ahead. */
   save: async (masjidKey: string, entries: DatedTimesMap, today: string): Promise<{ timings: TimingsRecord; ahead: string[] }> =>
     (await loadRequests()).saveDatedTimes(masjidKey, entries, today),
+  /** Removes the entries due by `today`, once the timings record holds them. */
+  removeDue: async (masjidKey: string, today: string): Promise<void> => (await loadRequests()).removeDueDatedTimes(masjidKey, today),
   remove: async (masjidKey: string, day: string): Promise<void> => (await loadRequests()).removeDatedTimes(masjidKey, day),
 };

@@ -41,3 +41,10 @@ export async function saveDatedTimes(masjidKey: string, entries: DatedTimesMap, 
 export async function removeDatedTimes(masjidKey: string, day: string): Promise<void> {
   await http.delete(authorizedPath(`/timetable/${seg(masjidKey)}/${seg(day)}.json`));
 }
+
+/** Removes the entries due by `today` (after a save of the timings record that holds them). */
+export async function removeDueDatedTimes(masjidKey: string, today: string): Promise<void> {
+  const due = Object.keys(await readDatedTimes(masjidKey)).filter((d) => d <= today);
+  if (due.length === 0) return;
+  await http.patch(authorizedPath(`/timetable/${seg(masjidKey)}.json`), Object.fromEntries(due.map((d) => [d, null])));
+}
