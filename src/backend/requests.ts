@@ -5,3 +5,5 @@ export * from './masjidRequests';
 export * from './adminsRequests';
 export * from './referenceRequests';
 export * from './hijriRequests';
+export * from './invitationRequests';
+export * from './timetableRequests';

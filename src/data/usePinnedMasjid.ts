@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
-import type { MasjidDbRecord } from '../backend/records';
+import type { MasjidDbRecord, TimingsRecord } from '../backend/records';
+import { useDatedTimings } from '../timetable/useDatedTimings';
 import { useConnected, useReconnects } from '../app/connectivity/ConnectivityContext';
 import type { KeptMasjid } from '../state/keptTimes';
 import { useAppSelector } from '../state/hooks';
@@ -20,7 +21,7 @@ export interface PinnedMasjid {
   recordLoading: boolean;
   /** The copy kept on the device from an earlier visit, when it is this masjid's. */
   kept: KeptMasjid | null;
-  /** The timings value shown: as delivered live, else as kept; null when neither has any. */
+  /** The timings value shown: as delivered live, else as kept, with the dated changes due today; null when neither has any. */
   timingsValue: unknown;
   /** The timings read from that value (null without any). */
   timings: MasjidTimings | null;
@@ -28,6 +29,8 @@ export interface PinnedMasjid {
   timingsLive: boolean;
   /** Timings are known, live or kept. */
   timingsKnown: boolean;
+  /** The next change the masjid has set ahead, as lines for followers; none when there is none. */
+  nextChange: string[];
   /** The masjid's clock (null: the device's), from its record or the kept copy. */
   zone: TimeZone;
   /** The device is offline. */
@@ -65,17 +68,21 @@ export function usePinnedMasjid(follow = true): PinnedMasjid {
   const kept = keptAll && key && keptAll.key === key ? keptAll : null;
   const live = entry && entry.key === key ? entry : null;
   const timingsLive = !!live?.timingsReady;
-  const timingsValue = timingsLive ? live?.timings : (kept?.timings ?? null);
+  const storedValue = timingsLive ? live?.timings : (kept?.timings ?? null);
   const timingsKnown = timingsLive || kept !== null;
-  const timings = useMemo(() => (timingsKnown ? readMasjidTimings(timingsValue) : null), [timingsKnown, timingsValue]);
   const record = live?.record ?? null;
   const recordLoading = !!key && (!live || live.recordStatus === 'loading');
   const zone = key ? usableZone(record ? record.timeZone : kept?.timeZone) : null;
+  // today's times: the stored ones with the masjid's dated changes due on its clock
+  const stored = timingsKnown && storedValue !== null && typeof storedValue === 'object' && !Array.isArray(storedValue) ? (storedValue as TimingsRecord) : null;
+  const dated = useDatedTimings(follow ? key : null, stored, zone);
+  const timingsValue = stored ? dated.timings : storedValue;
+  const timings = useMemo(() => (timingsKnown ? readMasjidTimings(timingsValue) : null), [timingsKnown, timingsValue]);
 
   let status: PinnedMasjid['status'] = 'ready';
   if (!key) status = 'idle';
   else if (live?.recordStatus === 'error' && !kept) status = 'error';
   else if (recordLoading && !kept?.name) status = 'loading';
 
-  return { key, record, recordLoading, kept, timingsValue, timings, timingsLive, timingsKnown, zone, offline: !connected, status, error: live?.error ?? null };
+  return { key, record, recordLoading, kept, timingsValue, timings, timingsLive, timingsKnown, nextChange: dated.nextChange, zone, offline: !connected, status, error: live?.error ?? null };
 }

@@ -29,6 +29,7 @@ import { LiveNextSalahCard } from './LiveNextSalahCard';
 import { LiveRamadanCard } from './LiveRamadanCard';
 import { profileBelongsTo } from '../data/pinnedMasjidKey';
 import { RequestModal } from './RequestModal';
+import { AdminInvitations } from './invitations/AdminInvitations';
 import type { FetchRequests } from './requestEntries';
 import { subscribe as liveSubscribe, type Subscribe } from '../data/liveSource';
 import { timingsPerLine } from './timingsPerLine';
@@ -212,6 +213,7 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
   const stale = pinned && !!timings && isOutOfDate(timings.lastUpdatedAt, now, staleTimingsDays());
   const nudgeDays = stale && managesPinned ? timesAgeDays(timings?.lastUpdatedAt, now) : null;
   if (stale && timings && nudgeDays === null) notices.push(outOfDateLine(timings.lastUpdatedAt, now));
+  if (pinned) notices.push(...pinnedMasjid.nextChange);
   const zoneLine = pinned ? unusableZoneLine(masjid ? masjid.timeZone : keptDetails?.timeZone) : null;
   if (zoneLine) notices.push(zoneLine);
 
@@ -262,6 +264,7 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
     >
       {/* the dialogs are drawn once first opened; the requests' list also once the first screen is up, so it
           is read before the bell is pressed */}
+      {uid && user?.email ? <AdminInvitations uid={uid} email={user.email} /> : null}
       <DrawnOnceOpened open={reviewOpen} soon={afterFirstScreen}>
         <RequestModal showModal={reviewOpen} setShowModal={setReviewOpen} fetchRequests={fetchRequests} onRequestsChanged={requests.refresh} />
       </DrawnOnceOpened>

@@ -14,10 +14,12 @@ export interface AdminsDialogProps {
   visible: boolean;
   load: AdminsLoad;
   onClose: () => void;
+  /** Drawn under the list for those who may invite admins (the invitation panel); absent for others. */
+  invitations?: React.ReactNode;
 }
 
 /** "Admins": the masjid's admins whose profiles could be read. */
-export function AdminsDialog({ visible, load, onClose }: AdminsDialogProps) {
+export function AdminsDialog({ visible, load, onClose, invitations }: AdminsDialogProps) {
   return (
     <CustomModal visible={visible} height={Size.h50} label="Admins">
       <DialogHeader title="Admins" closeLabel="Close admins" onClose={onClose} />
@@ -25,13 +27,14 @@ export function AdminsDialog({ visible, load, onClose }: AdminsDialogProps) {
         <ActivityIndicator size="large" color={Colors.ORANGE} accessibilityLabel="Loading" />
       ) : load.status === 'error' ? (
         <NoDataFound message="The admins could not be loaded." />
-      ) : load.admins.length === 0 ? (
+      ) : load.admins.length === 0 && !invitations ? (
         <NoDataFound message="No Data Found" />
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
           {load.admins.map((a) => (
             <AdminViewComponent key={a.key} name={a.name} email={a.email} imagePath={a.imagePath} />
           ))}
+          {invitations}
         </ScrollView>
       )}
     </CustomModal>

@@ -1,6 +1,7 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { useRoute } from '@react-navigation/native';
 import { getPrayerTiming, missingTimingMessage, updatePrayerTiming } from '../backend/Timings';
+import { dropDueChanges, timingsWithDueChanges } from '../timetable/editorDatedTimes';
 import type { MasjidDbRecord, TimingsRecord } from '../backend/records';
 import { useAppDispatch } from '../state/hooks';
 import { shownName } from './shownText';
@@ -82,14 +83,22 @@ export function TimingsEditor() {
     if (fromDefaults && !changed && start) setDraft(timingDefaults(null, new Date(), start));
   }, [fromDefaults, changed, start]);
 
+  const zoneRef = useRef(masjid?.timeZone);
+  useEffect(() => {
+    zoneRef.current = masjid?.timeZone;
+  }, [masjid]);
   // Timings that did not come as a record are read once the masjid is known.
   const timingsKey = draft === null && masjid ? masjid.key : null;
   useEffect(() => {
     if (!timingsKey) return;
     const request = dispatch(getPrayerTiming(timingsKey));
-    request.then((result) => {
+    request.then(async (result) => {
       if (!mounted.current) return;
-      if (getPrayerTiming.fulfilled.match(result)) setDraft(timingDefaults(result.payload, new Date()));
+      if (getPrayerTiming.fulfilled.match(result)) {
+        // as followers see them today: with the changes set by date that are due
+        const shown = await timingsWithDueChanges(timingsKey, result.payload, zoneRef.current);
+        if (mounted.current) setDraft(timingDefaults(shown, new Date()));
+      }
       else if (result.error?.message === missingTimingMessage(timingsKey)) {
         setDraft(timingDefaults(null, new Date()));
         setFromDefaults(true);
@@ -132,6 +141,8 @@ export function TimingsEditor() {
     setSaving(false);
     if (updatePrayerTiming.fulfilled.match(result)) {
       setChanged(false);
+      // the saved record holds the changes that were due; later ones stay set
+      void dropDueChanges(masjid.key, masjid.timeZone).catch(() => undefined);
       if (newMasjid) showToast('success', 'Your masjid is under review and will be visible soon.');
       else showToast('success', 'Timing updated successfully');
     } else {

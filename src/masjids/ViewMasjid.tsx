@@ -11,6 +11,7 @@ import { unpinMasjid } from '../home/unpinMasjid';
 import { type AdminsLoad } from './AdminsDialog';
 import { canManageMasjid, isMasjidAdmin, isSuperAdmin } from './canManageMasjid';
 import { useRequestAnswer } from './useRequestAnswer';
+import { MasjidInvitations } from './invitations/MasjidInvitations';
 import { verifyBlocker } from './verifyBlocker';
 import { shownName } from './shownText';
 import type { MasjidStackParamList } from './masjidRoutes';
@@ -18,11 +19,13 @@ import { readFlag, readMasjidKey } from './masjidKeyParam';
 import { type MenuEntry } from './MasjidSettingsMenu';
 import { useBookmarkToggle } from './useBookmarkToggle';
 import { useLiveTimings } from './useLiveTimings';
+import { useDatedTimings } from '../timetable/useDatedTimings';
+import { TimetableUpload } from '../timetable/TimetableUpload';
+import { usableZone } from '../time/zonedClock';
 import { useConnected, useRetryOnReconnect } from '../app/connectivity/ConnectivityContext';
 import { useNeedsNetwork } from '../app/connectivity/useNeedsNetwork';
 import { showToast } from '../ui/showToast';
 import { MasjidHijri } from './MasjidHijri';
-import { usableZone } from '../time/zonedClock';
 import { MasjidNotices } from '../notices/MasjidNotices';
 import { isOutOfDate } from '../time/lastUpdatedDate';
 import { timesAgeDays, timesAgeText } from '../time/timesAge';
@@ -112,10 +115,14 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
   const { details, retry, markVerified } = useMasjidDetails(masjidKey);
   const connected = useConnected();
   const needsNetwork = useNeedsNetwork();
-  const { timings, ready: timingsReady } = useLiveTimings(masjidKey);
+  const { timings: storedTimings, ready: timingsReady } = useLiveTimings(masjidKey);
+  // today's times on the masjid's clock, with its dated changes; the next one is said beforehand
+  const dated = useDatedTimings(masjidKey, storedTimings, details.status === 'ready' ? usableZone(details.masjid.timeZone) : null);
+  const timings = dated.timings;
   const { isBookmarked, toggle } = useBookmarkToggle();
   const [overlay, setOverlay] = useState<Overlay>(requestAtStart ? 'request' : 'none');
   const [busy, setBusy] = useState(false);
+  const [uploadOpen, setUploadOpen] = useState(false);
   const [requestConfirmed, setRequestConfirmed] = useState(0);
   const [adminsLoad, setAdminsLoad] = useState<AdminsLoad>({ status: 'loading' });
   const adminsRun = useRef(0);
@@ -279,6 +286,13 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
           },
         },
         {
+          label: 'Upload Timetable',
+          onPress: () => {
+            close();
+            setUploadOpen(true);
+          },
+        },
+        {
           label: 'View Admins',
           onPress: () => {
             setOverlay('admins');
@@ -305,6 +319,9 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
       entries={entries}
       adminsLoad={adminsLoad}
       hijri={<MasjidHijri masjidKey={masjidKey} timeZone={usableZone(masjid.timeZone)} canManage={canManage} />}
+      nextChange={dated.nextChange}
+      dialogs={canManage && uploadOpen ? <TimetableUpload visible onClose={() => setUploadOpen(false)} masjidKey={masjidKey} zone={usableZone(masjid.timeZone)} /> : null}
+      invitations={canManage && uid && overlay === 'admins' ? <MasjidInvitations masjidKey={masjidKey} uid={uid} /> : undefined}
       onAddTimings={editTimings}
       onOverlay={setOverlay}
       onBookmark={() => toggle(masjidKey)}

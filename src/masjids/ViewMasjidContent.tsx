@@ -38,6 +38,12 @@ export interface ViewMasjidContentProps {
   adminsLoad: AdminsLoad;
   /** Today's Hijri date as the masjid keeps it, drawn under the address. */
   hijri?: React.ReactNode;
+  /** The next change the masjid has set ahead ("From 1 March: Zuhr iqama 01:30 PM"), drawn under its times. */
+  nextChange?: string[];
+  /** Further dialogs of the page's own (the timetable upload), drawn with the others. */
+  dialogs?: React.ReactNode;
+  /** The admin list's invitation panel, for those who may invite; absent for others. */
+  invitations?: React.ReactNode;
   /** Opens the timings editor; null for someone who cannot set the times. */
   onAddTimings: (() => void) | null;
   onOverlay(overlay: ViewMasjidOverlay): void;
@@ -92,6 +98,11 @@ export function ViewMasjidContent(props: ViewMasjidContentProps) {
         ) : (
           <TimingsUnavailable onAdd={props.onAddTimings} />
         )}
+        {(props.nextChange ?? []).map((line) => (
+          <Text key={line} style={styles.updated}>
+            {line}
+          </Text>
+        ))}
         <MasjidTimesActions masjid={{ ...masjid, key: masjidKey }} timings={timings} canManage={canManage} onTimetable={props.onTimetable} />
         {props.notices}
         {superAdmin && masjid.verified === false ? (
@@ -102,7 +113,8 @@ export function ViewMasjidContent(props: ViewMasjidContentProps) {
       </ScrollView>
 
       <MasjidSettingsMenu visible={overlay === 'menu'} entries={entries} onClose={close} />
-      <AdminsDialog visible={overlay === 'admins'} load={adminsLoad} onClose={close} />
+      {props.dialogs}
+      <AdminsDialog visible={overlay === 'admins'} load={adminsLoad} onClose={close} invitations={props.invitations} />
       <ConfirmDialog
         visible={overlay === 'pin'}
         message={pinned ? 'You want to unpin this masjid' : 'You want to pin this as default masjid'}

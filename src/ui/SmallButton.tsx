@@ -6,6 +6,8 @@ export interface SmallButtonProps {
   onPress: () => void;
   label: string;
   disabled?: boolean;
+  /** What a screen reader says, where the shown label alone does not tell like buttons apart; the label by default. */
+  accessibilityLabel?: string;
 }
 
 export interface SmallButtonLookProps extends SmallButtonProps {
@@ -15,11 +17,11 @@ export interface SmallButtonLookProps extends SmallButtonProps {
 }
 
 /** The small rounded button behind the action and passive buttons. */
-export function SmallButton({ onPress, label, disabled = false, buttonStyle, labelStyle }: SmallButtonLookProps) {
+export function SmallButton({ onPress, label, disabled = false, accessibilityLabel, buttonStyle, labelStyle }: SmallButtonLookProps) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}

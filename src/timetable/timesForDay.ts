@@ -1,0 +1,68 @@
+import { TIMING_PRAYERS, type TimingsRecord } from '../backend/records';
+import type { DatedTimesMap } from './datedTimes';
+
+/** The dated entries' days in order, those up to and including `day` when given. */
+function daysUpTo(dated: DatedTimesMap, day?: string): string[] {
+  return Object.keys(dated)
+    .filter((d) => day === undefined || d <= day)
+    .sort();
+}
+
+/**
+ * A day's times: the stored timings with every dated entry up to that day
+ * laid over them in day order, each naming only the times it changes (a
+ * change holds from its day until a later entry changes the same time). The
+ * day is a day key ("2027-03-01") on the masjid's clock. Null without stored
+ * timings.
+ */
+export function timesForDay(base: TimingsRecord | null, dated: DatedTimesMap, day: string): TimingsRecord | null {
+  if (!base) return null;
+  const out = { ...base } as TimingsRecord;
+  for (const d of daysUpTo(dated, day)) {
+    for (const prayer of TIMING_PRAYERS) {
+      const change = dated[d][prayer];
+      if (change) out[prayer] = { ...out[prayer], ...change };
+    }
+  }
+  return out;
+}
+
+/**
+ * An admin's write folds the entries that are due into the stored timings,
+ * so the timings record holds the day's times for every reader (older apps
+ * read only it): the record to store and the days to remove.
+ */
+export function foldDue(base: TimingsRecord, dated: DatedTimesMap, today: string): { timings: TimingsRecord; due: string[] } {
+  return { timings: timesForDay(base, dated, today) as TimingsRecord, due: daysUpTo(dated, today) };
+}
+
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const LABELS = { fajr: 'Fajr', zuhr: 'Zuhr', asr: 'Asr', magrib: 'Magrib', isha: 'Isha', juma: 'Juma' } as const;
+
+/**
+ * The next change after `today` that alters what followers see, as lines
+ * such as "From 1 March: Zuhr iqama 01:30 PM"; none when nothing is set
+ * ahead. `within` days bounds how far ahead it looks.
+ */
+export function nextChangeLines(base: TimingsRecord | null, dated: DatedTimesMap, today: string, within = 31): string[] {
+  if (!base) return [];
+  const limit = new Date(`${today}T00:00:00Z`);
+  limit.setUTCDate(limit.getUTCDate() + within);
+  const last = limit.toISOString().slice(0, 10);
+  let before = timesForDay(base, dated, today) as TimingsRecord;
+  for (const day of daysUpTo(dated).filter((d) => d > today && d <= last)) {
+    const after = timesForDay(before, { [day]: dated[day] }, day) as TimingsRecord;
+    const changed: string[] = [];
+    for (const prayer of TIMING_PRAYERS) {
+      for (const field of ['azaan', 'iqama'] as const) {
+        if (after[prayer]?.[field] && after[prayer][field] !== before[prayer]?.[field]) changed.push(`${LABELS[prayer]} ${field} ${after[prayer][field].toUpperCase()}`);
+      }
+    }
+    if (changed.length > 0) {
+      const [, m, d] = day.split('-').map(Number);
+      return [`From ${d} ${MONTHS[m - 1]}: ${changed.join(', ')}`];
+    }
+    before = after;
+  }
+  return [];
+}
