@@ -2,6 +2,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { byLabel, byText, openBrowser, startPreview, type Preview } from './harness';
+import { servedBackend } from './firstRun';
 import { masjidCard, openDirectory } from './directoryPages';
 import { expectToast } from './masjidForms';
 import { operator } from './operator';
@@ -12,13 +13,7 @@ let backend = '';
 
 before(async () => {
   preview = await startPreview();
-  const b = await openBrowser();
-  try {
-    await b.page.goto(preview.url);
-    backend = ((await b.page.evaluate('window.__QALVORA_SETTINGS__.backend')) as string).replace(/\/$/, '');
-  } finally {
-    await b.close();
-  }
+  backend = await servedBackend(preview);
 });
 
 after(async () => {

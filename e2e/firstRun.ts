@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { openBrowser, type Preview } from './harness';
 import { expectFirstScreen } from './firstScreen';
 
 export const SLIDE_TEXTS = [
@@ -50,4 +51,15 @@ export async function backendOf(page: Page): Promise<string> {
   const url = (await page.evaluate('window.__QALVORA_SETTINGS__ && window.__QALVORA_SETTINGS__.backend')) as string | undefined;
   if (!url) throw new Error('the page names no backend');
   return url.replace(/\/$/, '');
+}
+
+/** The backend's address the preview's pages are given, read once from a served page. */
+export async function servedBackend(preview: Preview): Promise<string> {
+  const b = await openBrowser();
+  try {
+    await b.page.goto(preview.url);
+    return await backendOf(b.page);
+  } finally {
+    await b.close();
+  }
 }

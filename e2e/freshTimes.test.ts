@@ -1,6 +1,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { byLabel, byText, openBrowser, startPreview, type Preview } from './harness';
+import { servedBackend } from './firstRun';
 import { operator } from './operator';
 import { createAccount, openAs, storedState } from './signedInSession';
 
@@ -13,13 +14,7 @@ const CHANGED = '11/19/2026';
 
 before(async () => {
   preview = await startPreview();
-  const b = await openBrowser();
-  try {
-    await b.page.goto(preview.url);
-    backend = ((await b.page.evaluate('window.__QALVORA_SETTINGS__.backend')) as string).replace(/\/$/, '');
-  } finally {
-    await b.close();
-  }
+  backend = await servedBackend(preview);
 });
 
 after(async () => {

@@ -2,6 +2,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { byLabel, byText, openBrowser, startPreview, type Browsing, type Preview } from './harness';
+import { servedBackend } from './firstRun';
 import { masjidCard, openDirectory } from './directoryPages';
 import { chooseListItem, choosePicture, expectToast, fillJkMasjid, pickTime, SMALL_PNG, tempFile } from './masjidForms';
 import { addSuperAdmin, operator, operatorSync } from './operator';
@@ -14,14 +15,7 @@ before(async () => {
   preview = await startPreview();
   // No convention tables: a new masjid's times start at the fixed defaults, which these journeys pick from.
   operatorSync(preview.dataDir, 'set', 'qalvora/meeqats', 'null');
-  // The backend the page is given; read once from a served page.
-  const b = await openBrowser();
-  try {
-    await b.page.goto(preview.url);
-    backend = ((await b.page.evaluate('window.__QALVORA_SETTINGS__.backend')) as string).replace(/\/$/, '');
-  } finally {
-    await b.close();
-  }
+  backend = await servedBackend(preview);
 });
 
 after(async () => {

@@ -7,6 +7,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { byLabel, byText, openBrowser, startPreview, type Preview } from './harness';
+import { servedBackend } from './firstRun';
 import { masjidCard, openDirectory } from './directoryPages';
 import { operator } from './operator';
 import { createAccount, openAs } from './signedInSession';
@@ -16,13 +17,7 @@ let backend = '';
 
 before(async () => {
   preview = await startPreview();
-  const b = await openBrowser();
-  try {
-    await b.page.goto(preview.url);
-    backend = ((await b.page.evaluate('window.__QALVORA_SETTINGS__.backend')) as string).replace(/\/$/, '');
-  } finally {
-    await b.close();
-  }
+  backend = await servedBackend(preview);
   await operator(preview.dataDir, 'set', 'qalvora/masjids/-Mtoast', JSON.stringify({
     key: '-Mtoast',
     name: 'Masjid Noor',
