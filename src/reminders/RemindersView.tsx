@@ -2,7 +2,8 @@ import React from 'react';
 import { ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
-import { FontSize, SpacingH, SpacingW } from '../ui/Sizes';
+import { FontSize, SpacingH } from '../ui/Sizes';
+import { choiceStyles } from '../ui/choiceStyles';
 import { PRAYER_NAMES, REMINDER_LEADS, REMINDER_PRAYERS, type ReminderPrayer, type ReminderSetting } from './reminderSetting';
 
 export interface RemindersViewProps {
@@ -79,23 +80,7 @@ const styles = StyleSheet.create({
   row: { paddingVertical: SpacingH.s1, borderBottomWidth: 0.8, borderBottomColor: Colors.GREENISH_BLUE },
   prayer: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.SMALL },
   choices: { flexDirection: 'row', flexWrap: 'wrap', marginTop: SpacingH.s0h },
-  choice: {
-    minWidth: 44,
-    minHeight: 36,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: Colors.ORANGE,
-    marginRight: SpacingW.s2,
-    marginBottom: SpacingH.s0h,
-    paddingHorizontal: SpacingW.s2,
-  },
-  chosen: { backgroundColor: Colors.ORANGE },
-  choiceText: { color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER },
-  chosenText: { color: Colors.GREENISH_BLACK },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: SpacingH.s1h },
-  note: { color: Colors.LIGHT_GREY, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER, marginTop: SpacingH.s1 },
+  ...choiceStyles,
 });
 
 export default RemindersView;

@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 're
 import { HIJRI_ADJUSTMENTS, hijriAdjustmentText } from '../conventions/hijriAdjustment';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
-import { FontSize, SpacingH, SpacingW } from '../ui/Sizes';
+import { FontSize, SpacingH } from '../ui/Sizes';
+import { choiceStyles } from '../ui/choiceStyles';
 
 export interface SettingsViewProps {
   /** The chosen adjustment; null keeps the convention's default. */
@@ -69,21 +70,5 @@ const styles = StyleSheet.create({
   line: { color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: FontSize.SMALL, marginVertical: SpacingH.s1 },
   label: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.SMALL },
   choices: { flexDirection: 'row', flexWrap: 'wrap' },
-  choice: {
-    minWidth: 44,
-    minHeight: 36,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: Colors.ORANGE,
-    marginRight: SpacingW.s2,
-    marginBottom: SpacingH.s0h,
-    paddingHorizontal: SpacingW.s2,
-  },
-  chosen: { backgroundColor: Colors.ORANGE },
-  choiceText: { color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER },
-  chosenText: { color: Colors.GREENISH_BLACK },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: SpacingH.s1h },
-  note: { color: Colors.LIGHT_GREY, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER, marginTop: SpacingH.s1 },
+  ...choiceStyles,
 });

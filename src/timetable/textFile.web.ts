@@ -1,3 +1,5 @@
+import { downloadTextFile } from '../ui/downloadTextFile';
+
 /** The browser asks for a file and gives its text; null when none is chosen. */
 export function pickTextFile(): Promise<string | null> {
   return new Promise((resolve) => {
@@ -22,15 +24,7 @@ export function pickTextFile(): Promise<string | null> {
 
 /** The browser downloads the text as a file. */
 export async function saveTextFile(fileName: string, text: string): Promise<void> {
-  const url = URL.createObjectURL(new Blob([text], { type: 'text/csv;charset=utf-8' }));
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = fileName;
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  downloadTextFile(fileName, text, 'text/csv;charset=utf-8');
 }
 
 export const canPickFiles = true;

@@ -1,14 +1,8 @@
+import { downloadTextFile } from '../../ui/downloadTextFile';
+
 /** The browser downloads the calendar file. */
 export async function shareCalendarFile(fileName: string, text: string): Promise<void> {
-  const url = URL.createObjectURL(new Blob([text], { type: 'text/calendar;charset=utf-8' }));
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = fileName;
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  downloadTextFile(fileName, text, 'text/calendar;charset=utf-8');
 }
 
 /** The frame the timetable's page is printed from: the app itself is never printed. */
