@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ProfileContent, type ProfileContentProps } from './ProfileContent';
 
-function draw(fields: Partial<ProfileContentProps> = {}) {
+async function draw(fields: Partial<ProfileContentProps> = {}) {
   const calls: string[] = [];
   const props: ProfileContentProps = {
     photo: '',
@@ -29,25 +29,25 @@ function draw(fields: Partial<ProfileContentProps> = {}) {
     onCamera: () => calls.push('camera'),
     ...fields,
   };
-  render(<ProfileContent {...props} />);
+  await render(<ProfileContent {...props} />);
   return calls;
 }
 
-test('unchanged: "Update" is disabled; a typed name and the address editor go to the screen', () => {
-  const calls = draw();
+test('unchanged: "Update" is disabled; a typed name and the address editor go to the screen', async () => {
+  const calls = await draw();
   expect(screen.getByRole('button', { name: 'Update' }).props.accessibilityState).toMatchObject({ disabled: true });
   expect(screen.getByLabelText('Address Srinagar, Jammu & Kashmir, India')).toBeTruthy();
-  fireEvent.changeText(screen.getByLabelText('Name'), 'Aisha B');
-  fireEvent.press(screen.getByRole('button', { name: 'Edit address' }));
+  await fireEvent.changeText(screen.getByLabelText('Name'), 'Aisha B');
+  await fireEvent.press(screen.getByRole('button', { name: 'Edit address' }));
   expect(calls).toEqual(['name Aisha B', 'editor']);
 });
 
-test('changed: "Update" sends; while saving a spinner stands in its place', () => {
-  const calls = draw({ dirty: true });
-  fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+test('changed: "Update" sends; while saving a spinner stands in its place', async () => {
+  const calls = await draw({ dirty: true });
+  await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
   expect(calls).toEqual(['update']);
-  screen.unmount();
-  draw({ dirty: true, saving: true });
+  await screen.unmount();
+  await draw({ dirty: true, saving: true });
   expect(screen.queryByRole('button', { name: 'Update' })).toBeNull();
   expect(screen.getByLabelText('Loading')).toBeTruthy();
 });

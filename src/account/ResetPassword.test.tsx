@@ -11,14 +11,14 @@ test('Enter sends the link, and the page saying it was sent takes an earlier "In
   const hide = jest.spyOn(Toast, 'hide');
   const show = jest.spyOn(Toast, 'show');
   mockSend.mockRejectedValueOnce(new Error('auth/invalid-email')).mockResolvedValueOnce(undefined);
-  render(<ResetPassword />);
+  await render(<ResetPassword />);
   const email = screen.getByLabelText('Email');
-  fireEvent.changeText(email, 'not an address');
+  await fireEvent.changeText(email, 'not an address');
   await act(async () => fireEvent(email, 'submitEditing'));
   expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'error', text1: 'Invalid Email' }));
   expect(hide).not.toHaveBeenCalled();
 
-  fireEvent.changeText(screen.getByLabelText('Email'), 'reset-me@example.test');
+  await fireEvent.changeText(screen.getByLabelText('Email'), 'reset-me@example.test');
   await act(async () => fireEvent(screen.getByLabelText('Email'), 'submitEditing'));
   expect(mockSend).toHaveBeenLastCalledWith('reset-me@example.test');
   expect(screen.getByText('Reset password link sent!')).toBeTruthy();

@@ -35,9 +35,9 @@ beforeAll(() => {
 
 const Stack = createNativeStackNavigator();
 
-function renderSignUp() {
+async function renderSignUp() {
   const store = createAppStore();
-  render(
+  await render(
     <Provider store={store}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -50,9 +50,9 @@ function renderSignUp() {
 }
 
 test("the device's position is looked up: Srinagar's coordinates fill district, state and country", async () => {
-  renderSignUp();
+  await renderSignUp();
   expect(await screen.findByText('Srinagar, Jammu & Kashmir, India', {}, { timeout: 4000 })).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Edit address' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Edit address' }));
   expect(screen.getByRole('button', { name: 'Country, India' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'State, Jammu & Kashmir' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'District, Srinagar' })).toBeTruthy();
@@ -61,12 +61,12 @@ test("the device's position is looked up: Srinagar's coordinates fill district, 
 test('an answer arriving after the editor was opened does not overwrite what the user chose', async () => {
   let release: (p: Position) => void = () => undefined;
   mockPosition.next = () => new Promise<Position>((r) => (release = r));
-  renderSignUp();
+  await renderSignUp();
   await screen.findByText('Fetching address ...');
-  fireEvent.press(screen.getByRole('button', { name: 'Edit address' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Country' }));
-  fireEvent.changeText(screen.getByLabelText('Search Country'), 'pakistan');
-  fireEvent.press(screen.getByRole('button', { name: 'Pakistan' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Edit address' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Country' }));
+  await fireEvent.changeText(screen.getByLabelText('Search Country'), 'pakistan');
+  await fireEvent.press(screen.getByRole('button', { name: 'Pakistan' }));
   release({ latitude: 34.0837, longitude: 74.7973 });
   await new Promise((r) => setTimeout(r, 500));
   expect(screen.getByRole('button', { name: 'Country, Pakistan' })).toBeTruthy();
@@ -75,7 +75,7 @@ test('an answer arriving after the editor was opened does not overwrite what the
 
 test('a refused permission leaves the address empty, saying so without lone separators', async () => {
   device.askPositionPermission.mockResolvedValueOnce(false);
-  renderSignUp();
+  await renderSignUp();
   expect(await screen.findByText('Not known yet: add it with the pencil')).toBeTruthy();
   expect(screen.queryByText(/^[ ,]+$/)).toBeNull();
   expect(screen.queryByText('Fetching address ...')).toBeNull();
@@ -85,11 +85,11 @@ test('registering an address that has an account shows "already registered" and 
   await be.signUp('taken@example.test');
   const Toast = require('react-native-toast-message').default as { show: (o: object) => void };
   const shown = jest.spyOn(Toast, 'show');
-  const store = renderSignUp();
-  fireEvent.changeText(screen.getByLabelText('Name'), 'Someone');
-  fireEvent.changeText(screen.getByLabelText('Email'), 'taken@example.test');
-  fireEvent.changeText(screen.getByLabelText('Password'), 'password1');
-  fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+  const store = await renderSignUp();
+  await fireEvent.changeText(screen.getByLabelText('Name'), 'Someone');
+  await fireEvent.changeText(screen.getByLabelText('Email'), 'taken@example.test');
+  await fireEvent.changeText(screen.getByLabelText('Password'), 'password1');
+  await fireEvent.press(screen.getByRole('button', { name: 'Register' }));
   await waitFor(
     () =>
       expect(shown).toHaveBeenCalledWith(

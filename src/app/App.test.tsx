@@ -15,18 +15,18 @@ function connectivity(): Listener {
 const FIRST_SCREEN = 'Slide 1 of 3';
 
 test('a dropped connection keeps the screen that was shown, and toasts still show', async () => {
-  render(<App />);
+  await render(<App />);
   expect((await screen.findAllByLabelText(FIRST_SCREEN)).length).toBeGreaterThan(0);
 
-  act(() => connectivity()({ isConnected: false }));
+  await act(() => connectivity()({ isConnected: false }));
   // the onboarding slides need no network: they stay, with no notice in their place
   expect(screen.getAllByLabelText(FIRST_SCREEN).length).toBeGreaterThan(0);
   expect(screen.queryByText('Oops!')).toBeNull();
 
-  act(() => Toast.show({ type: 'info', text1: 'Shown offline' }));
+  await act(() => Toast.show({ type: 'info', text1: 'Shown offline' }));
   expect(await screen.findByText('Shown offline')).toBeTruthy();
 
-  act(() => connectivity()({ isConnected: null }));
-  act(() => connectivity()({ isConnected: true }));
+  await act(() => connectivity()({ isConnected: null }));
+  await act(() => connectivity()({ isConnected: true }));
   expect(screen.getAllByLabelText(FIRST_SCREEN).length).toBeGreaterThan(0);
 });

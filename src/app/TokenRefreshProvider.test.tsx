@@ -50,7 +50,7 @@ function jwt(iat: number, exp: number, tag = ''): string {
 
 const someone = { uid: 'u1', email: 'a@b.c', photoURL: null } as unknown as AuthUser;
 
-function mount(service: TokenSource, store = createAppStore()) {
+async function mount(service: TokenSource, store = createAppStore()) {
   const seenByChild: string[] = [];
   function Child() {
     React.useEffect(() => {
@@ -58,7 +58,7 @@ function mount(service: TokenSource, store = createAppStore()) {
     }, []);
     return <Text>child</Text>;
   }
-  const view = render(
+  const view = await render(
     <Provider store={store}>
       <TokenRefreshProvider service={service}>
         <Child />
@@ -73,16 +73,16 @@ beforeEach(() => {
   setIdToken('');
 });
 
-test('a restored sign-in puts its token into the client before any report and before the screens run', () => {
+test('a restored sign-in puts its token into the client before any report and before the screens run', async () => {
   const store = createAppStore();
   store.dispatch(login({ uid: 'u1', email: 'a@b.c', idToken: 'restored' }));
   const { service, watchers } = fakeService(async () => 'x');
-  const { seenByChild } = mount(service, store);
+  const { seenByChild } = await mount(service, store);
   expect(screen.getByText('child')).toBeTruthy();
   expect(getIdToken()).toBe('restored');
   expect(seenByChild).toEqual(['restored']);
   expect(watchers).toHaveLength(1);
-  act(() => {
+  await act(() => {
     store.dispatch(updateToken('renewed'));
   });
   expect(getIdToken()).toBe('renewed');
@@ -90,8 +90,8 @@ test('a restored sign-in puts its token into the client before any report and be
 
 test('a report with a user stores the fresh token in the state first, then in the client', async () => {
   const { service, report } = fakeService(async () => 'fresh');
-  const { store } = mount(service);
-  act(() => {
+  const { store } = await mount(service);
+  await act(() => {
     store.dispatch(login({ uid: 'u1', email: 'a@b.c', idToken: 'old' }));
   });
   const heldWhenStateChanged: string[] = [];
@@ -111,37 +111,37 @@ test('a sign-out report leaves the held token; a failed token fetch is logged an
   });
   const store = createAppStore();
   store.dispatch(login({ uid: 'u1', email: 'a@b.c', idToken: 'kept' }));
-  const { view } = mount(failing.service, store);
+  const { view } = await mount(failing.service, store);
   await act(async () => failing.report(null));
   expect(getIdToken()).toBe('kept');
   await act(async () => failing.report(someone));
   expect(getIdToken()).toBe('kept');
   expect(store.getState().user.user?.idToken).toBe('kept');
   expect(log).toHaveBeenCalledWith('Error refreshing token:', expect.any(Error));
-  view.unmount();
+  await view.unmount();
   expect(failing.unwatched()).toBe(1);
   log.mockRestore();
 });
 
-test('a guest\'s start watches no account: the watch begins at sign-in and ends at sign-out', () => {
+test('a guest\'s start watches no account: the watch begins at sign-in and ends at sign-out', async () => {
   const { service, watchers, unwatched } = fakeService(async () => 'x');
-  const { store } = mount(service);
+  const { store } = await mount(service);
   expect(watchers).toHaveLength(0);
-  act(() => {
+  await act(() => {
     store.dispatch(login({ uid: 'u1', email: 'a@b.c', idToken: 't1' }));
   });
   expect(watchers).toHaveLength(1);
-  act(() => {
+  await act(() => {
     store.dispatch(updateToken('t2'));
   });
   expect([watchers.length, unwatched()]).toEqual([1, 0]);
-  act(() => {
+  await act(() => {
     store.dispatch(logout());
   });
   expect(unwatched()).toBe(1);
 });
 
-test('a new token reaches the token listeners outside React\'s render', () => {
+test('a new token reaches the token listeners outside React\'s render', async () => {
   const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   /** A screen redrawn by every change of the held token, as the live reads are. */
   function TokenShown() {
@@ -151,7 +151,7 @@ test('a new token reaches the token listeners outside React\'s render', () => {
   }
   const store = createAppStore();
   const { service } = fakeService(async () => 'x');
-  render(
+  await render(
     <Provider store={store}>
       <TokenShown />
       <TokenRefreshProvider service={service}>
@@ -159,7 +159,7 @@ test('a new token reaches the token listeners outside React\'s render', () => {
       </TokenRefreshProvider>
     </Provider>,
   );
-  act(() => {
+  await act(() => {
     store.dispatch(login({ uid: 'u1', email: 'a@b.c', idToken: 'signed-in' }));
   });
   expect(screen.getByText('token signed-in')).toBeTruthy();
@@ -167,12 +167,12 @@ test('a new token reaches the token listeners outside React\'s render', () => {
   log.mockRestore();
 });
 
-test('logout forgets the held token, so later requests carry none', () => {
+test('logout forgets the held token, so later requests carry none', async () => {
   const store = createAppStore();
   store.dispatch(login({ uid: 'u1', email: 'a@b.c', idToken: 'first' }));
-  mount(fakeService(async () => 'x').service, store);
+  await mount(fakeService(async () => 'x').service, store);
   expect(getIdToken()).toBe('first');
-  act(() => {
+  await act(() => {
     store.dispatch(logout());
   });
   expect(getIdToken()).toBe('');
@@ -194,7 +194,7 @@ describe('renewal', () => {
     ]);
     const store = createAppStore();
     store.dispatch(login({ uid: 'u1', email: 'a@b.c', idToken: hour }));
-    mount(fake.service, store);
+    await mount(fake.service, store);
     // An hour-long token: renewed five minutes before it ends, not earlier.
     await act(async () => jest.advanceTimersByTime(3300_000 - 1000));
     expect(fake.renewed()).toBe(0);
@@ -219,7 +219,7 @@ describe('renewal', () => {
     const fake = fakeService(async () => 'x', [{ kind: 'token', token: fresh }]);
     const store = createAppStore();
     store.dispatch(login({ uid: 'u1', email: 'a@b.c', idToken: jwt(sec(T0), sec(T0) + 3600) }));
-    mount(fake.service, store);
+    await mount(fake.service, store);
     // The device slept for two hours: the clock moved, the timers did not run.
     jest.setSystemTime(T0 + 7200_000);
     await act(async () => registered().slice(before).forEach((l) => l('active')));
@@ -234,7 +234,7 @@ describe('renewal', () => {
     const fake = fakeService(async () => 'x', [{ kind: 'failed', error: new Error('offline') }, { kind: 'signedOut' }]);
     const store = createAppStore();
     store.dispatch(login({ uid: 'u1', email: 'a@b.c', idToken: first }));
-    mount(fake.service, store);
+    await mount(fake.service, store);
     await act(async () => jest.advanceTimersByTime(55_000));
     expect(fake.renewed()).toBe(1);
     expect(getIdToken()).toBe(first);
@@ -257,7 +257,7 @@ describe('renewal', () => {
     fake.service.renewToken = () => new Promise<Renewal>((resolve) => (answer = resolve));
     const store = createAppStore();
     store.dispatch(login({ uid: 'u1', email: 'a@b.c', idToken: jwt(sec(T0), sec(T0) + 60) }));
-    mount(fake.service, store);
+    await mount(fake.service, store);
     try {
       // the renewal is under way when the user signs out from the settings
       await act(async () => jest.advanceTimersByTime(55_000));
@@ -283,10 +283,10 @@ test('a sign-out while a renewal or a token fetch is under way: its answer never
   fake.service.renewToken = () => new Promise<Renewal>((ok) => (answerRenewal = ok));
   const store = createAppStore();
   store.dispatch(login({ uid: 'u1', email: 'a@b.c', idToken: 'before' }));
-  mount(fake.service, store);
+  await mount(fake.service, store);
   const renewal = freshToken();
   await act(async () => fake.report(someone));
-  act(() => {
+  await act(() => {
     store.dispatch(logout());
   });
   expect(getIdToken()).toBe('');

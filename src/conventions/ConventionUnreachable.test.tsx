@@ -13,7 +13,7 @@ test('the calendar says so when the server cannot be reached, for every day it a
   // an address where nothing listens
   http.defaults.baseURL = 'http://127.0.0.1:1/qalvora';
   try {
-    render(
+    await render(
       <Provider store={createAppStore()}>
         <Convention />
         <Toast />
@@ -22,7 +22,7 @@ test('the calendar says so when the server cannot be reached, for every day it a
     expect(await screen.findByText('The server cannot be reached.')).toBeTruthy();
     expect(screen.getByText('Check your connection and try again later.')).toBeTruthy();
     Toast.hide();
-    fireEvent.press(screen.getByRole('button', { name: 'Next day' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Next day' }));
     expect(await screen.findByText('The server cannot be reached.')).toBeTruthy();
   } finally {
     http.defaults.baseURL = base;

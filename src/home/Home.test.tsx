@@ -42,16 +42,16 @@ beforeAll(() => {
 });
 
 const Tab = createBottomTabNavigator();
-let unmount: (() => void) | undefined;
+let unmount: (() => Promise<void>) | undefined;
 
-afterEach(() => {
+afterEach(async () => {
   Toast.show.mockClear();
-  unmount?.();
+  await unmount?.();
   unmount = undefined;
   client.setIdToken('');
 });
 
-function renderHome(
+async function renderHome(
   store: ReturnType<typeof createAppStore>,
   signedInAtService: boolean,
   props: Partial<import('./Home').HomeProps> = {},
@@ -64,7 +64,7 @@ function renderHome(
     const { readOnce } = require('../backend/liveRead') as typeof import('../backend/liveRead');
     masjidTimesSourceFor(store, { subscribe: timesStream, readOnce });
   }
-  const view = render(
+  const view = await render(
     <Provider store={store}>
       <NavigationContainer>
         <Tab.Navigator screenOptions={{ headerShown: false }}>
@@ -88,7 +88,7 @@ test('a pinned masjid on the device: its name, address and times, replaced live 
   await be.operatorSet('timings/-Mpinned', timings('01:30 pm'));
   const store = onboarded();
   store.dispatch(user.setDefault('-Mpinned'));
-  renderHome(store, false);
+  await renderHome(store, false);
 
   await waitFor(() => expect(screen.getByLabelText('Zuhr, azaan 01:00 PM, iqama 01:30 PM')).toBeTruthy(), { timeout: 8000 });
   expect(screen.getByLabelText('Fajr, azaan 05:10 AM, iqama 05:30 AM')).toBeTruthy();
@@ -103,10 +103,10 @@ test('a pinned masjid on the device: its name, address and times, replaced live 
   await waitFor(() => expect(screen.getByLabelText('Zuhr, azaan 01:00 PM, iqama 01:50 PM')).toBeTruthy(), { timeout: 8000 });
 
   // a guest's unpin clears only the device's pin
-  fireEvent.press(screen.getByRole('button', { name: 'Unpin masjid' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Unpin masjid' }));
   expect(screen.getByText('You want to unpin this masjid')).toBeTruthy();
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
   });
   expect(store.getState().user.pinMasjid).toBeNull();
   await waitFor(() => expect(screen.getByText('Click to pin a masjid')).toBeTruthy());
@@ -121,7 +121,7 @@ test('a returning device draws the masjid it kept at once, online too, while its
   const details = { name: 'kept masjid', address, timeZone: 'Pacific/Kiritimati' };
   store.dispatch(keptTimingsDelivered({ key: '-Mkept', timings: timings('01:40 pm'), details, receivedAt: '2026-12-16T08:00:00.000Z' }));
   const stalled: NonNullable<import('./Home').HomeProps['subscribe']> = () => () => undefined;
-  renderHome(store, false, { subscribe: stalled }, stalled);
+  await renderHome(store, false, { subscribe: stalled }, stalled);
 
   expect(screen.getByLabelText('Zuhr, azaan 01:00 PM, iqama 01:40 PM')).toBeTruthy();
   expect(screen.getAllByText('Kept Masjid').length).toBeGreaterThan(0);
@@ -138,7 +138,7 @@ test('a pinned masjid whose stored zone the device cannot use says so beside its
   await be.operatorSet('masjids/-Mmars', { key: '-Mmars', name: 'far masjid', address, verified: true, timeZone: 'Mars/Olympus' });
   const store = onboarded();
   store.dispatch(user.setDefault('-Mmars'));
-  renderHome(store, false);
+  await renderHome(store, false);
   await waitFor(() => expect(screen.getAllByText('Far Masjid').length).toBeGreaterThan(0), { timeout: 8000 });
   expect(screen.getByText(/time zone "Mars\/Olympus" is not known on this device: its times are shown on this device's clock/)).toBeTruthy();
 });
@@ -147,7 +147,7 @@ test('a pinned masjid without timings: "00:00" left and the table waiting; a con
   await be.operatorSet('masjids/-Mbare', { key: '-Mbare', name: 'new masjid', address, verified: true });
   const store = onboarded();
   store.dispatch(user.setDefault('-Mbare'));
-  renderHome(store, false);
+  await renderHome(store, false);
   await waitFor(() => expect(screen.getAllByText('New Masjid').length).toBeGreaterThan(0), { timeout: 8000 });
   expect(screen.getByText('00:00')).toBeTruthy();
   // no date to show: the line is left out rather than drawn empty
@@ -167,7 +167,7 @@ test('times not updated for longer than the setting are marked as possibly out o
   await be.operatorSet('timings/-Mstale', { ...timings('01:30 pm'), last_updated_at: old });
   const store = onboarded();
   store.dispatch(user.setDefault('-Mstale'));
-  renderHome(store, false);
+  await renderHome(store, false);
   await waitFor(() => expect(screen.getByText(`These times may be out of date: last updated on ${old}, 45 days ago`)).toBeTruthy(), { timeout: 8000 });
   await be.operatorSet('timings/-Mstale/last_updated_at', shortDate(0));
   await waitFor(() => expect(screen.queryByText(/^These times may be out of date/)).toBeNull(), { timeout: 8000 });
@@ -200,7 +200,7 @@ describe('a signed-in admin of two masjids', () => {
     const store = onboarded();
     client.setIdToken(admin.idToken);
     store.dispatch(user.login({ uid: admin.uid, email: 'home-admin@example.test', idToken: admin.idToken }));
-    renderHome(store, true);
+    await renderHome(store, true);
 
     await waitFor(() => expect(screen.getByText('Bilal Ahmad')).toBeTruthy(), { timeout: 8000 });
     await waitFor(() => expect(screen.getByRole('button', { name: 'Admin requests, 3 pending' })).toBeTruthy(), { timeout: 8000 });
@@ -210,17 +210,17 @@ describe('a signed-in admin of two masjids', () => {
     // Counts, not element lists: a failing check on a list prints every element's tree, which
     // holds the event loop for seconds and starves the very reads being waited for.
     const rows = () => screen.queryAllByText(/^Requested for/).length;
-    fireEvent.press(screen.getByRole('button', { name: 'Admin requests, 3 pending' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Admin requests, 3 pending' }));
     await waitFor(() => expect(rows()).toBe(3), { timeout: 8000 });
     expect(screen.getAllByText('first asker').length).toBe(2);
     expect(screen.getByText('Unknown')).toBeTruthy(); // the second asker has no record
     expect(screen.getAllByText('Khanqah').length).toBe(2);
     expect(screen.getAllByText('Dargah').length).toBe(1);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Accept request from Unknown' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Accept request from Unknown' }));
     expect(screen.getByText('You want to accept this request')).toBeTruthy();
     await act(async () => {
-      fireEvent.press(screen.getAllByRole('button', { name: 'Confirm' })[0]);
+      await fireEvent.press(screen.getAllByRole('button', { name: 'Confirm' })[0]);
     });
     await waitFor(() => expect(screen.getByRole('button', { name: 'Admin requests, 2 pending' })).toBeTruthy(), { timeout: 8000 });
     await waitFor(() => expect(rows()).toBe(2), { timeout: 8000 });
@@ -255,10 +255,10 @@ describe('the streams the request count holds', () => {
     client.setIdToken(me.idToken);
     store.dispatch(user.login({ uid: me.uid, email: 'streams@example.test', idToken: me.idToken }));
     const rec = recordingSubscribe();
-    renderHome(store, true, { subscribe: rec.subscribe });
+    await renderHome(store, true, { subscribe: rec.subscribe });
     await waitFor(() => expect(rec.opened.filter((p) => p.endsWith('/requests'))).toHaveLength(2), { timeout: 8000 });
     await waitFor(() => expect(screen.getByText('Streams')).toBeTruthy(), { timeout: 8000 });
-    act(() => {
+    await act(() => {
       store.dispatch({ type: 'users/getUserById/fulfilled', payload: { ...record, name: 'renamed' } });
     });
     await waitFor(() => expect(screen.getByText('Renamed')).toBeTruthy());
@@ -276,7 +276,7 @@ describe('the streams the request count holds', () => {
     client.setIdToken(me.idToken);
     store.dispatch(user.login({ uid: me.uid, email: 'three@example.test', idToken: me.idToken }));
     const rec = recordingSubscribe();
-    renderHome(store, true, { subscribe: rec.subscribe });
+    await renderHome(store, true, { subscribe: rec.subscribe });
     await waitFor(() => expect(screen.getByRole('button', { name: 'Admin requests, 1 pending' })).toBeTruthy(), { timeout: 8000 });
     expect(rec.opened.filter((p) => p.endsWith('/requests'))).toHaveLength(3);
 
@@ -298,7 +298,7 @@ describe('the streams the request count holds', () => {
       if (key === '-Mn2') throw new Error('refused');
       return stored[key] ?? null;
     });
-    renderHome(store, true, { subscribe: rec.subscribe, fetchRequests });
+    await renderHome(store, true, { subscribe: rec.subscribe, fetchRequests });
     await waitFor(() => expect(screen.getByRole('button', { name: 'Admin requests, 3 pending' })).toBeTruthy(), { timeout: 8000 });
     expect(rec.opened.filter((p) => p.endsWith('/requests'))).toEqual([]);
     expect(rec.openNow()).toBe(1);
@@ -314,7 +314,7 @@ describe('the pin and the account', () => {
     store.dispatch({ type: 'users/getUserById/fulfilled', payload: { key: previous.uid, name: 'previous', pinMasjid: { '-Mpinned': 't' } } });
     client.setIdToken(current.idToken);
     store.dispatch(user.login({ uid: current.uid, email: 'current@example.test', idToken: current.idToken }));
-    renderHome(store, true);
+    await renderHome(store, true);
     await waitFor(() => expect(screen.getByText('Click to pin a masjid')).toBeTruthy());
     await waitFor(() => expect(store.getState().user.userProfile.key).not.toBe(previous.uid), { timeout: 8000 });
     await new Promise((r) => setTimeout(r, 500));
@@ -328,12 +328,12 @@ describe('the pin and the account', () => {
     store.dispatch(user.login({ uid: me.uid, email: 'pinner@example.test', idToken: me.idToken }));
     store.dispatch(user.setDefault('-Mpinned'));
     client.setIdToken('not-a-token');
-    renderHome(store, true);
+    await renderHome(store, true);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Unpin masjid' })).toBeTruthy(), { timeout: 8000 });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Unpin masjid' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Unpin masjid' }));
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     });
     await waitFor(() => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'Could not unpin the masjid' })));
     expect(store.getState().user.pinMasjid).toBe('-Mpinned');
@@ -343,9 +343,9 @@ describe('the pin and the account', () => {
       client.setIdToken(me.idToken);
     });
     await waitFor(() => expect(store.getState().user.userProfile.pinMasjid).toBe('-Mpinned'), { timeout: 8000 });
-    fireEvent.press(screen.getByRole('button', { name: 'Unpin masjid' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Unpin masjid' }));
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     });
     await waitFor(() => expect(screen.getByText('Click to pin a masjid')).toBeTruthy(), { timeout: 8000 });
     expect(store.getState().user.pinMasjid).toBeNull();
@@ -373,7 +373,7 @@ describe('the pin and the account', () => {
         opened.push(path);
         return (require('../data/liveSource') as typeof import('../data/liveSource')).subscribe(path, cb);
       };
-      renderHome(store, true, { subscribe });
+      await renderHome(store, true, { subscribe });
       await waitFor(() => expect(screen.getByLabelText('Zuhr, azaan 01:00 PM, iqama 01:30 PM')).toBeTruthy(), { timeout: 8000 });
       await waitFor(() => expect(store.getState().user.userProfile.pinMasjid).toBe('-Mtwo'), { timeout: 8000 });
       await new Promise((r) => setTimeout(r, 500));

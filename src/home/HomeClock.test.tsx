@@ -39,9 +39,9 @@ beforeAll(() => {
 });
 
 const Tab = createBottomTabNavigator();
-let unmount: (() => void) | undefined;
-afterEach(() => {
-  unmount?.();
+let unmount: (() => Promise<void>) | undefined;
+afterEach(async () => {
+  await unmount?.();
   unmount = undefined;
 });
 
@@ -53,8 +53,8 @@ function liveValues(values: Record<string, unknown>): Subscribe {
   };
 }
 
-function renderHome(store: ReturnType<typeof createAppStore>, subscribe: Subscribe) {
-  const view = render(
+async function renderHome(store: ReturnType<typeof createAppStore>, subscribe: Subscribe) {
+  const view = await render(
     <Provider store={store}>
       <NavigationContainer>
         <Tab.Navigator screenOptions={{ headerShown: false }}>
@@ -92,7 +92,7 @@ describe("a failed read of today's convention row", () => {
     store.dispatch({ type: `${OperationIds.getMeeqatTiming}/fulfilled`, payload: ROW, meta: { arg: { meeqat: 'dlrb', ...day }, requestId: 'r', requestStatus: 'fulfilled' } });
     const restore = failRowReads();
     try {
-      renderHome(store, liveValues({ 'qalvora/showramadhancard': false }));
+      await renderHome(store, liveValues({ 'qalvora/showramadhancard': false }));
       await waitFor(() => expect(store.getState().meeqat.loading).toBe(false));
       expect(screen.getByLabelText('Fajr 05:25 am')).toBeTruthy();
       expect(screen.queryByText('Try again')).toBeNull();
@@ -105,11 +105,11 @@ describe("a failed read of today's convention row", () => {
     await be.operatorSet('meeqats', { dlrb: Object.fromEntries(['january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december'].map((m) => [m, Object.fromEntries(Array.from({ length: 31 }, (_, i) => [String(i + 1), ROW]))])) });
     const store = onboarded();
     const restore = failRowReads();
-    renderHome(store, liveValues({ 'qalvora/showramadhancard': false }));
+    await renderHome(store, liveValues({ 'qalvora/showramadhancard': false }));
     await waitFor(() => expect(screen.getByText("Today's times could not be read.")).toBeTruthy(), { timeout: 8000 });
     expect(screen.queryByLabelText('Fajr ')).toBeNull();
     restore();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(screen.getByLabelText('Fajr 05:25 am')).toBeTruthy(), { timeout: 8000 });
   });
 });
@@ -119,7 +119,7 @@ test('the clock ticks redraw only the cards that show a ticking value', async ()
   const store = onboarded();
   store.dispatch(user.setDefault('-Mtick'));
   const timings = { ...testTimings('01:30 pm'), last_updated_at: 'x' };
-  renderHome(store, liveValues({ 'qalvora/showramadhancard': true, 'qalvora/timings/-Mtick': timings }));
+  await renderHome(store, liveValues({ 'qalvora/showramadhancard': true, 'qalvora/timings/-Mtick': timings }));
   const countdown = () => screen.queryByText(/^\d\dh:\d\dm:\d\ds$/)?.props.children as string | undefined;
   await waitFor(() => expect(countdown()).toBeDefined(), { timeout: 8000 });
   await waitFor(() => expect(store.getState().meeqat.loading).toBe(false));

@@ -15,14 +15,14 @@ test.each([
   expect(lastUpdatedLine(value)).toBe(line);
 });
 
-test('a pinned masjid without a stored date draws no "Last updated on:"', () => {
-  render(<HomeTimesCard title="Jamia Masjid" onTitle={() => undefined} lastUpdatedAt="" table={{ kind: 'pinned', rows: [] }} footer={pinnedFooter} />);
+test('a pinned masjid without a stored date draws no "Last updated on:"', async () => {
+  await render(<HomeTimesCard title="Jamia Masjid" onTitle={() => undefined} lastUpdatedAt="" table={{ kind: 'pinned', rows: [] }} footer={pinnedFooter} />);
   expect(screen.queryByText(/Last updated on/)).toBeNull();
 });
 
-test('with the server unreachable and nothing kept, the convention card says so and offers to try again', () => {
+test('with the server unreachable and nothing kept, the convention card says so and offers to try again', async () => {
   const onRetry = jest.fn();
-  render(
+  await render(
     <HomeTimesCard
       title="Darul uloom Raheemiya"
       onTitle={() => undefined}
@@ -33,6 +33,6 @@ test('with the server unreachable and nothing kept, the convention card says so 
   );
   expect(screen.getByText("The server cannot be reached. Today's times could not be loaded.")).toBeTruthy();
   expect(screen.queryByLabelText('Convention times')).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(onRetry).toHaveBeenCalledTimes(1);
 });

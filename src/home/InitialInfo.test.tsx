@@ -26,7 +26,7 @@ afterAll(async () => {
 });
 
 async function renderFirstSetup(store = createAppStore()) {
-  render(
+  await render(
     <Provider store={store}>
       <InitialInfo />
     </Provider>,
@@ -37,16 +37,16 @@ async function renderFirstSetup(store = createAppStore()) {
 }
 
 /** From the default offset, the list's "Custom offset". */
-function chooseCustomOffset() {
-  fireEvent.press(screen.getByRole('button', { name: 'Offsets, Srinagar (0 mins)' }));
-  fireEvent.changeText(screen.getByLabelText('Search Offsets'), 'custom');
-  fireEvent.press(screen.getByRole('button', { name: 'Custom offset' }));
+async function chooseCustomOffset() {
+  await fireEvent.press(screen.getByRole('button', { name: 'Offsets, Srinagar (0 mins)' }));
+  await fireEvent.changeText(screen.getByLabelText('Search Offsets'), 'custom');
+  await fireEvent.press(screen.getByRole('button', { name: 'Custom offset' }));
 }
 
 describe('InitialInfo', () => {
   it('stores the defaults when "Bismillah" is pressed at once', async () => {
     const store = await renderFirstSetup();
-    fireEvent.press(screen.getByRole('button', { name: 'Bismillah' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Bismillah' }));
     expect(store.getState().user.userConventionData).toEqual({
       convention: 'Darul uloom Raheemiya',
       offset: 'Srinagar (0 mins)',
@@ -55,31 +55,31 @@ describe('InitialInfo', () => {
 
   it('offers the districts read from the backend and stores the chosen one with the chosen convention', async () => {
     const store = await renderFirstSetup();
-    fireEvent.press(screen.getByRole('button', { name: 'Offsets, Srinagar (0 mins)' }));
-    fireEvent.changeText(screen.getByLabelText('Search Offsets'), 'doda');
-    fireEvent.press(screen.getByRole('button', { name: 'Doda (-3 mins)' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Conventions, Darul uloom Raheemiya' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Salafi' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Bismillah' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Offsets, Srinagar (0 mins)' }));
+    await fireEvent.changeText(screen.getByLabelText('Search Offsets'), 'doda');
+    await fireEvent.press(screen.getByRole('button', { name: 'Doda (-3 mins)' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Conventions, Darul uloom Raheemiya' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Salafi' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Bismillah' }));
     expect(store.getState().user.userConventionData).toEqual({ convention: 'Salafi', offset: 'Doda (-3 mins)' });
   });
 
   it('filters the custom offset as typed and goes back to the predefined offsets', async () => {
     const store = await renderFirstSetup();
-    chooseCustomOffset();
+    await chooseCustomOffset();
     expect(screen.getByText('Enter Offset')).toBeTruthy();
     const field = screen.getByLabelText('Enter custom offset');
     expect(field.props.value).toBe('0');
-    fireEvent.changeText(field, '-1a5');
+    await fireEvent.changeText(field, '-1a5');
     expect(screen.getByLabelText('Enter custom offset').props.value).toBe('-15');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Predefined offsets' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Predefined offsets' }));
     expect(screen.getByText('Select Offset')).toBeTruthy();
     expect(screen.getByText('Srinagar (0 mins)')).toBeTruthy();
 
-    chooseCustomOffset();
-    fireEvent.changeText(screen.getByLabelText('Enter custom offset'), '');
-    fireEvent.press(screen.getByRole('button', { name: 'Bismillah' }));
+    await chooseCustomOffset();
+    await fireEvent.changeText(screen.getByLabelText('Enter custom offset'), '');
+    await fireEvent.press(screen.getByRole('button', { name: 'Bismillah' }));
     // an empty custom offset at the very first setup stores the convention alone
     expect(store.getState().user.userConventionData).toEqual({ convention: 'Darul uloom Raheemiya' });
   });
@@ -87,7 +87,7 @@ describe('InitialInfo', () => {
   it('asks for a keyboard with a minus key: numbers and punctuation on iOS, numeric elsewhere', async () => {
     expect([offsetKeyboardType('ios'), offsetKeyboardType('android'), offsetKeyboardType('web')]).toEqual(['numbers-and-punctuation', 'numeric', 'numeric']);
     await renderFirstSetup();
-    chooseCustomOffset();
+    await chooseCustomOffset();
     // these tests run as iOS
     expect(screen.getByLabelText('Enter custom offset').props.keyboardType).toBe('numbers-and-punctuation');
   });
@@ -102,9 +102,9 @@ describe('InitialInfo', () => {
     await keeper.restored;
     keeper.stop();
     await renderFirstSetup(store);
-    chooseCustomOffset();
-    fireEvent.changeText(screen.getByLabelText('Enter custom offset'), '');
-    fireEvent.press(screen.getByRole('button', { name: 'Bismillah' }));
+    await chooseCustomOffset();
+    await fireEvent.changeText(screen.getByLabelText('Enter custom offset'), '');
+    await fireEvent.press(screen.getByRole('button', { name: 'Bismillah' }));
     expect(store.getState().user.userConventionData).toEqual({ convention: 'Darul uloom Raheemiya' });
     await AsyncStorage.clear();
   });
@@ -116,7 +116,7 @@ describe('InitialInfo', () => {
     client.http.defaults.baseURL = 'http://127.0.0.1:1/qalvora';
     const store = createAppStore();
     try {
-      render(
+      await render(
         <Provider store={store}>
           <InitialInfo />
         </Provider>,
@@ -125,7 +125,7 @@ describe('InitialInfo', () => {
     } finally {
       client.http.defaults.baseURL = base;
     }
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(store.getState().offset.offset?.length).toBeGreaterThan(0));
     await waitFor(() => expect(screen.queryByText(/The server cannot be reached/)).toBeNull());
     log.mockRestore();

@@ -4,9 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createAppStore } from '../state/store';
 import { OnBoarding, ONBOARDING_SLIDES } from './OnBoarding';
 
-function renderOnBoarding() {
+async function renderOnBoarding() {
   const store = createAppStore();
-  render(
+  await render(
     <Provider store={store}>
       <OnBoarding />
     </Provider>,
@@ -18,40 +18,40 @@ describe('OnBoarding', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
   /** Lets a frame pass: the slide shown is drawn. */
-  const frame = () => act(() => jest.advanceTimersByTime(20));
-  const next = () => fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+  const frame = async () => await act(() => jest.advanceTimersByTime(20));
+  const next = async () => await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
 
-  it('steps through the three slides and leaves onboarding on "Next" at the last one', () => {
-    const store = renderOnBoarding();
+  it('steps through the three slides and leaves onboarding on "Next" at the last one', async () => {
+    const store = await renderOnBoarding();
     for (const slide of ONBOARDING_SLIDES.slice(0, 2)) {
-      frame();
+      await frame();
       expect(screen.getByText(slide.text)).toBeTruthy();
-      next();
+      await next();
       expect(store.getState().user.isOnboard).toBe(false);
     }
-    frame();
+    await frame();
     expect(screen.getByText(ONBOARDING_SLIDES[2].text)).toBeTruthy();
-    next();
+    await next();
     expect(store.getState().user.isOnboard).toBe(true);
   });
 
-  it('takes taps that arrive before a slide is drawn for the slide seen: queued taps skip no slide unseen', () => {
-    const store = renderOnBoarding();
+  it('takes taps that arrive before a slide is drawn for the slide seen: queued taps skip no slide unseen', async () => {
+    const store = await renderOnBoarding();
     // the first slide is what the screen opened with: its Next answers at once
-    next();
-    next();
-    next();
+    await next();
+    await next();
+    await next();
     expect(screen.getByText(ONBOARDING_SLIDES[1].text)).toBeTruthy();
-    frame();
-    next();
-    next();
+    await frame();
+    await next();
+    await next();
     expect(screen.getByText(ONBOARDING_SLIDES[2].text)).toBeTruthy();
     expect(store.getState().user.isOnboard).toBe(false);
   });
 
-  it('leaves onboarding at once on "Skip"', () => {
-    const store = renderOnBoarding();
-    fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
+  it('leaves onboarding at once on "Skip"', async () => {
+    const store = await renderOnBoarding();
+    await fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
     expect(store.getState().user.isOnboard).toBe(true);
   });
 });

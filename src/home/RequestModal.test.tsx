@@ -26,7 +26,7 @@ test('a refresh asked while an earlier one is still reading starts a read of its
   store.dispatch({ type: 'users/getUserById/fulfilled', payload: { key: 'admin', name: 'admin', mymasjids: { '-Mone': 't' } }, meta: { arg: 'admin' } });
   const { reads, fetchRequests } = heldReads();
   const onRequestsChanged = jest.fn();
-  render(
+  await render(
     <Provider store={store}>
       <RequestModal showModal setShowModal={() => undefined} fetchRequests={fetchRequests} onRequestsChanged={onRequestsChanged} />
     </Provider>,
@@ -37,9 +37,9 @@ test('a refresh asked while an earlier one is still reading starts a read of its
 
   // two rows answered one after the other (refused here: no sign-in), the first refresh's read still out
   const reject = async () => {
-    fireEvent.press(screen.getAllByRole('button', { name: 'Reject request from Unknown' })[0]);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Reject request from Unknown' })[0]);
     await act(async () => {
-      fireEvent.press(screen.getAllByRole('button', { name: 'Confirm' })[0]);
+      await fireEvent.press(screen.getAllByRole('button', { name: 'Confirm' })[0]);
     });
   };
   await reject();

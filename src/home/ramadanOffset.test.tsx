@@ -61,7 +61,7 @@ function fixDate(now: Date) {
   jest.setSystemTime(now);
 }
 
-function renderGuestHome(offset: string, pin: string | null = null, calculated: import('../conventions/calculated/calculatedSetting').CalculatedSetting | null = null) {
+async function renderGuestHome(offset: string, pin: string | null = null, calculated: import('../conventions/calculated/calculatedSetting').CalculatedSetting | null = null) {
   const { createAppStore } = require('../state/store') as typeof import('../state/store');
   const user = require('../state/userSlice') as typeof import('../state/userSlice');
   const { Home } = require('./Home') as typeof import('./Home');
@@ -71,7 +71,7 @@ function renderGuestHome(offset: string, pin: string | null = null, calculated: 
   if (calculated) store.dispatch(user.setCalculatedSetting(calculated));
   if (pin) store.dispatch(user.setDefault(pin));
   const auth = { currentUser: () => null };
-  return render(
+  return await render(
     <Provider store={store}>
       <NavigationContainer>
         <Tab.Navigator screenOptions={{ headerShown: false }}>
@@ -91,42 +91,42 @@ test.each([
   ['sehri', 'Sehri', '05:15 AM', at(5, 15), 'Iftari'],
 ])('with a district offset of -15 the %s countdown reaches zero at the shifted time the card shows', async (what, label, shown, shiftedAt, after) => {
   fixDate(new Date(shiftedAt.getTime() - 62_000));
-  const view = renderGuestHome('Kupwara (-15 mins)');
+  const view = await renderGuestHome('Kupwara (-15 mins)');
   try {
     await waitFor(() => expect(card().getByText(shown)).toBeTruthy(), { timeout: 10_000 });
     expect(card().getByText(label)).toBeTruthy();
     await waitFor(() => expect(card().getByText('00h:01m:02s')).toBeTruthy(), { timeout: 5000 });
 
-    act(() => {
+    await act(() => {
       jest.setSystemTime(new Date(shiftedAt.getTime() - 1000));
     });
     await waitFor(() => expect(card().getByText('00h:00m:01s')).toBeTruthy(), { timeout: 5000 });
     expect(card().getByText(shown)).toBeTruthy();
-    act(() => {
+    await act(() => {
       jest.setSystemTime(what === 'iftari' ? shiftedAt : new Date(shiftedAt.getTime() + 1000));
     });
     if (what === 'iftari') {
       await waitFor(() => expect(card().getByText('00h:00m:00s')).toBeTruthy(), { timeout: 5000 });
-      act(() => {
+      await act(() => {
         jest.setSystemTime(new Date(shiftedAt.getTime() + 1000));
       });
     }
     await waitFor(() => expect(card().getByText(after)).toBeTruthy(), { timeout: 5000 });
   } finally {
-    view.unmount();
+    await view.unmount();
   }
 });
 
 test('after iftari the card counts to the next sehri on the pinned masjid\'s clock, not the device\'s', async () => {
   // 20:00 in Srinagar: iftari (06:00 pm) is past, sehri ends at 05:30 am tomorrow, 9 h 30 min away
   fixDate(SRINAGAR_EVENING);
-  const view = renderGuestHome('Srinagar (0 mins)', '-NsrinagarRamadan');
+  const view = await renderGuestHome('Srinagar (0 mins)', '-NsrinagarRamadan');
   try {
     await waitFor(() => expect(card().getByText('09h:30m:00s')).toBeTruthy(), { timeout: 10_000 });
     expect(card().getByText('Sehri')).toBeTruthy();
     expect(card().getByText('05:30 AM')).toBeTruthy();
   } finally {
-    view.unmount();
+    await view.unmount();
   }
 });
 
@@ -137,12 +137,12 @@ test("calculated times: the card counts on the place's clock, not the device's",
   // 20:00 in Makkah, after its iftari; on a device in New York it is noon, before any iftari there
   fixDate(new Date('2026-12-23T20:00:00+03:00'));
   const row = calculatedDayRow(makkah, settings, { year: 2026, month: 12, day: 23 }, 'Asia/Riyadh');
-  const view = renderGuestHome('Srinagar (0 mins)', null, { place: makkah, settings });
+  const view = await renderGuestHome('Srinagar (0 mins)', null, { place: makkah, settings });
   try {
     await waitFor(() => expect(card().getByText((row.fajr ?? '').toUpperCase())).toBeTruthy(), { timeout: 10_000 });
     expect(card().getByText('Sehri')).toBeTruthy();
     expect(screen.getByLabelText(`Magrib ${row.magrib}`)).toBeTruthy();
   } finally {
-    view.unmount();
+    await view.unmount();
   }
 });

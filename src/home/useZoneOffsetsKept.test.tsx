@@ -16,8 +16,9 @@ const DAY = 24 * 3600_000;
 const span = (zone: string, offset: number, until: number): ZoneSpan => ({ zone, offset, from: NOW - DAY, until });
 const zonesOf = (store: AppStore) => store.getState().kept.zones.map((s) => s.zone);
 
-test("the home's zones are learned once idle, again only when their spans run out soon; others are let go", () => {
-  jest.useFakeTimers({ now: NOW });
+test("the home's zones are learned once idle, again only when their spans run out soon; others are let go", async () => {
+  // the renderer's own microtasks run as they come: the timers counted are the screen's
+  jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask'] });
   const built = jest.spyOn(Intl, 'DateTimeFormat');
   try {
     const store = createAppStore();
@@ -29,14 +30,14 @@ test("the home's zones are learned once idle, again only when their spans run ou
       }),
     );
     const kolkata = store.getState().kept.zones[0];
-    const view = render(
+    const view = await render(
       <Provider store={store}>
         <Learner zones={['Asia/Kolkata', 'Asia/Kathmandu', null]} day="2026-12-25" />
       </Provider>,
     );
     // nothing while the home is being drawn
     expect(built).not.toHaveBeenCalled();
-    act(() => {
+    await act(() => {
       jest.runOnlyPendingTimers();
     });
     expect(zonesOf(store).sort()).toEqual(['Asia/Kathmandu', 'Asia/Kolkata']);
@@ -48,7 +49,7 @@ test("the home's zones are learned once idle, again only when their spans run ou
 
     // all known ahead: a new day, nothing to do
     const learned = store.getState().kept.zones;
-    view.rerender(
+    await view.rerender(
       <Provider store={store}>
         <Learner zones={['Asia/Kolkata', 'Asia/Kathmandu']} day="2026-12-26" />
       </Provider>,
@@ -57,22 +58,22 @@ test("the home's zones are learned once idle, again only when their spans run ou
     expect(store.getState().kept.zones).toBe(learned);
 
     // a zone the platform does not know teaches nothing and is not tried again and again
-    view.rerender(
+    await view.rerender(
       <Provider store={store}>
         <Learner zones={['Asia/Kolkata', 'Mars/Olympus']} day="2026-12-26" />
       </Provider>,
     );
-    act(() => {
+    await act(() => {
       jest.runOnlyPendingTimers();
     });
     expect(zonesOf(store)).toEqual(['Asia/Kolkata']);
-    view.rerender(
+    await view.rerender(
       <Provider store={store}>
         <Learner zones={['Asia/Kolkata', 'Mars/Olympus']} day="2026-12-27" />
       </Provider>,
     );
     expect(jest.getTimerCount()).toBe(0);
-    view.unmount();
+    await view.unmount();
   } finally {
     built.mockRestore();
     jest.useRealTimers();

@@ -69,7 +69,7 @@ async function openEditor(params?: object, signedIn = true) {
   const store = createAppStore();
   if (signedIn) store.dispatch(login({ uid, email: 'editor@example.test', idToken: token }));
   const nav = createNavigationContainerRef<Record<string, object | undefined>>();
-  render(
+  await render(
     <Provider store={store}>
       <NavigationContainer ref={nav}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -83,14 +83,14 @@ async function openEditor(params?: object, signedIn = true) {
     </Provider>,
   );
   await waitFor(() => expect(nav.isReady()).toBe(true));
-  act(() => nav.navigate('MasjidEditor', params));
+  await act(() => nav.navigate('MasjidEditor', params));
   return { store, nav };
 }
 
-function choose(list: string, item: string) {
-  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${list}`) }));
-  fireEvent.changeText(screen.getByLabelText(`Search ${list}`), item);
-  fireEvent.press(screen.getByRole('button', { name: item }));
+async function choose(list: string, item: string) {
+  await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${list}`) }));
+  await fireEvent.changeText(screen.getByLabelText(`Search ${list}`), item);
+  await fireEvent.press(screen.getByRole('button', { name: item }));
 }
 
 async function storedMasjids(): Promise<Record<string, Record<string, unknown>>> {
@@ -101,21 +101,21 @@ test('adding a masjid in Jammu & Kashmir with a picture, then its timings; "Next
   await openEditor();
   expect(await screen.findByText('Add Masjid')).toBeTruthy();
   mockNextPick = pngPick();
-  fireEvent.press(screen.getByRole('button', { name: 'Choose picture' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Choose picture' }));
   await waitFor(() => expect(screen.getByLabelText('Masjid picture').props.source).toEqual({ uri: mockNextPick!.uri }));
 
-  fireEvent.changeText(screen.getByLabelText('Masjid Name'), '  Jamia MASJID ');
+  await fireEvent.changeText(screen.getByLabelText('Masjid Name'), '  Jamia MASJID ');
   expect(screen.getByLabelText('Masjid Name').props.value).toBe('Jamia MASJID ');
   expect(screen.queryByRole('button', { name: /^States/ })).toBeNull();
-  choose('Countries', 'India');
-  choose('States', 'Jammu & Kashmir');
+  await choose('Countries', 'India');
+  await choose('States', 'Jammu & Kashmir');
   await waitFor(() => expect(screen.getByRole('button', { name: /^Districts/ })).toBeTruthy());
   expect(screen.getByLabelText('City')).toBeTruthy();
-  choose('Districts', 'Baramulla');
-  choose('City', 'Sopore');
-  fireEvent.changeText(screen.getByLabelText('Address'), ' Main Chowk ');
-  fireEvent.changeText(screen.getByLabelText('Pincode'), '193201');
-  fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+  await choose('Districts', 'Baramulla');
+  await choose('City', 'Sopore');
+  await fireEvent.changeText(screen.getByLabelText('Address'), ' Main Chowk ');
+  await fireEvent.changeText(screen.getByLabelText('Pincode'), '193201');
+  await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
 
   expect(await screen.findByText('Details saved, add timings as well', {}, { timeout: 5000 })).toBeTruthy();
   expect(await screen.findByRole('button', { name: 'Fajr Iqama 05:20 AM' })).toBeTruthy();
@@ -138,10 +138,10 @@ test('adding a masjid in Jammu & Kashmir with a picture, then its timings; "Next
   expect(((await be.raw(`users/${uid}`, token)) as { mymasjids: object }).mymasjids).toEqual({ [key]: expect.any(String) });
 
   // Back on the same filled form; "Next" again changes the masjid just added.
-  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(await screen.findByText('Add Masjid')).toBeTruthy();
-  fireEvent.changeText(screen.getByLabelText('Address'), 'Iqbal Market');
-  fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+  await fireEvent.changeText(screen.getByLabelText('Address'), 'Iqbal Market');
+  await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
   expect(await screen.findByRole('button', { name: 'Fajr Iqama 05:20 AM' })).toBeTruthy();
   const after = await storedMasjids();
   expect(Object.keys(after)).toEqual([key]);
@@ -152,23 +152,23 @@ test('"Next" with a blank required field, a city a key cannot hold, or a picture
   await openEditor();
   // the name's limit is said before any of it is typed
   expect(await screen.findByPlaceholderText('Masjid Name (up to 30 characters)')).toBeTruthy();
-  fireEvent.changeText(await screen.findByLabelText('Masjid Name'), 'Masjid Noor');
-  choose('Countries', 'France');
+  await fireEvent.changeText(await screen.findByLabelText('Masjid Name'), 'Masjid Noor');
+  await choose('Countries', 'France');
   expect(screen.queryByRole('button', { name: /^Districts/ })).toBeNull();
-  fireEvent.changeText(screen.getByLabelText('State'), 'Alsace');
-  fireEvent.changeText(screen.getByLabelText('City'), '   ');
-  fireEvent.changeText(screen.getByLabelText('Pincode'), '67000');
-  fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+  await fireEvent.changeText(screen.getByLabelText('State'), 'Alsace');
+  await fireEvent.changeText(screen.getByLabelText('City'), '   ');
+  await fireEvent.changeText(screen.getByLabelText('Pincode'), '67000');
+  await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
   expect(await screen.findByText('Please fill all the fields')).toBeTruthy();
 
-  fireEvent.changeText(screen.getByLabelText('City'), 'St. Louis');
-  fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+  await fireEvent.changeText(screen.getByLabelText('City'), 'St. Louis');
+  await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
   expect(await screen.findByText('A city name cannot contain . $ # [ ] or /')).toBeTruthy();
 
   // A picture of another type is refused when it is picked, with the reason, before anything is uploaded or stored.
-  fireEvent.changeText(screen.getByLabelText('City'), 'Strasbourg');
+  await fireEvent.changeText(screen.getByLabelText('City'), 'Strasbourg');
   mockNextPick = { uri: 'data:image/gif;base64,R0lGODlhAQABAAAAACw=', mimeType: 'image/gif' };
-  fireEvent.press(screen.getByRole('button', { name: 'Choose picture' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Choose picture' }));
   expect(await screen.findByText('GIF files cannot be used. Please choose a JPEG, PNG or WebP picture.')).toBeTruthy();
   expect(screen.getByText('Picture not accepted')).toBeTruthy();
   expect(screen.queryByLabelText('Masjid picture')).toBeNull();
@@ -193,14 +193,14 @@ test('an update whose picture upload fails keeps the old picture, says so, and g
   expect(await screen.findByText('Update Masjid')).toBeTruthy();
   // shown as the list writes it, and still a list
   expect(screen.getByRole('button', { name: 'States, Kerala' })).toBeTruthy();
-  fireEvent.changeText(screen.getByLabelText('Masjid Name'), 'Old Masjid Kochi');
+  await fireEvent.changeText(screen.getByLabelText('Masjid Name'), 'Old Masjid Kochi');
   // Bytes that are no picture: storage refuses the upload.
   mockNextPick = { uri: `data:image/png;base64,${Buffer.from('no picture').toString('base64')}`, mimeType: 'image/png' };
-  fireEvent.press(screen.getByRole('button', { name: 'Choose picture' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Choose picture' }));
   await waitFor(() => expect(screen.getByLabelText('Masjid picture').props.source).toEqual({ uri: mockNextPick!.uri }));
-  fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
   expect(screen.getByText('All updates would be reviewed')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Confirm ' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Confirm ' }));
 
   expect(await screen.findByText('Details updated', {}, { timeout: 5000 })).toBeTruthy();
   expect(screen.getByText('The picture could not be uploaded and was not changed.')).toBeTruthy();
@@ -219,9 +219,9 @@ test('an update that the rules refuse is reported and the form stays', async () 
   const existing = { key, name: 'not mine', verified: true, address: { country: 'india', state: 'goa', district: '', city: 'panaji', address: '', pincode: '403001' } };
   await be.operatorSet(`masjids/${key}`, existing);
   await openEditor({ EditDetails: existing });
-  fireEvent.changeText(await screen.findByLabelText('Masjid Name'), 'mine now');
-  fireEvent.press(screen.getByRole('button', { name: 'Update' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Confirm ' }));
+  await fireEvent.changeText(await screen.findByLabelText('Masjid Name'), 'mine now');
+  await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Confirm ' }));
   expect(await screen.findByText('Details not updated')).toBeTruthy();
   expect(screen.queryByText('Details updated')).toBeNull();
   expect(screen.getByLabelText('Masjid Name').props.value).toBe('mine now');
@@ -232,14 +232,14 @@ test('a signed-out user is sent to sign-in; a text parameter is read again by ke
   await openEditor(undefined, false);
   expect(await screen.findByText(/^ProfileNavigation screen .*"screen":"SignIn".*"Masjid":"AddMasjid"/)).toBeTruthy();
   expect(screen.getByText('You must be logged in to add a masjid')).toBeTruthy();
-  screen.unmount();
+  await screen.unmount();
 
   const key = '-Nbykey01';
   await be.operatorSet(`masjids/${key}`, { key, name: 'by key', verified: true, address: { country: 'x', state: 'y', district: '', city: 'z', address: '', pincode: '1' } });
   await openEditor({ EditDetails: key });
   expect(await screen.findByText('Update Masjid')).toBeTruthy();
   expect(screen.getByLabelText('Masjid Name').props.value).toBe('By Key');
-  screen.unmount();
+  await screen.unmount();
 
   await openEditor({ EditDetails: '[object Object]' });
   expect(await screen.findByText(/^View screen/)).toBeTruthy();

@@ -31,7 +31,7 @@ test('an admin moves the masjid’s Hijri date; the change is stored, followed l
   client.setIdToken(admin.idToken);
   const store = createAppStore();
   store.dispatch(settings.setHijriAdjustment(2));
-  const view = render(
+  const view = await render(
     <Provider store={store}>
       <MasjidHijri masjidKey={KEY} timeZone="Asia/Kolkata" canManage />
     </Provider>,
@@ -40,7 +40,7 @@ test('an admin moves the masjid’s Hijri date; the change is stored, followed l
     // no reckoning of its own yet: the visitor's two days ahead
     expect(await screen.findByLabelText("Masjid's Hijri date: 2 days ahead of the Umm al-Qura calendar")).toBeTruthy();
     expect(screen.getByRole('button', { name: "Masjid's Hijri date a day later" })).toBeDisabled();
-    fireEvent.press(screen.getByRole('button', { name: "Masjid's Hijri date a day earlier" }));
+    await fireEvent.press(screen.getByRole('button', { name: "Masjid's Hijri date a day earlier" }));
     await waitFor(async () => expect(await be.raw(`hijriAdjustments/${KEY}`)).toBe(1));
     expect(await screen.findByText('1 day ahead of the Umm al-Qura calendar')).toBeTruthy();
     // set elsewhere (another admin), it arrives live
@@ -48,14 +48,14 @@ test('an admin moves the masjid’s Hijri date; the change is stored, followed l
     expect(await screen.findByText('2 days behind the Umm al-Qura calendar', {}, { timeout: 8000 })).toBeTruthy();
     expect(screen.getByRole('button', { name: "Masjid's Hijri date a day earlier" })).toBeDisabled();
   } finally {
-    view.unmount();
+    await view.unmount();
     client.setIdToken('');
   }
 });
 
 test('a visitor sees the date only, with no way to change it', async () => {
   const store = createAppStore();
-  const view = render(
+  const view = await render(
     <Provider store={store}>
       <MasjidHijri masjidKey={KEY} timeZone="Asia/Kolkata" canManage={false} />
     </Provider>,
@@ -64,6 +64,6 @@ test('a visitor sees the date only, with no way to change it', async () => {
     expect(await screen.findByText(/^\d{2} \D+, 14\d\d$/)).toBeTruthy();
     expect(screen.queryByRole('button', { name: "Masjid's Hijri date a day later" })).toBeNull();
   } finally {
-    view.unmount();
+    await view.unmount();
   }
 });

@@ -19,16 +19,16 @@ beforeAll(async () => {
 
 const navigationRef = createNavigationContainerRef<ParamListBase>();
 
-function renderApp() {
+async function renderApp() {
   const store = createAppStore();
-  render(
+  await render(
     <Provider store={store}>
       <NavigationContainer ref={navigationRef}>
         <BottomTabsNavigation />
       </NavigationContainer>
     </Provider>,
   );
-  act(() => {
+  await act(() => {
     store.dispatch(user.updateOnboarding(true));
     store.dispatch(user.updateConventionData({ convention: 'Salafi', offset: '0' }));
   });
@@ -36,19 +36,19 @@ function renderApp() {
 }
 
 test('"View" opened from another tab with initial: false keeps the directory beneath it, so Back leads there', async () => {
-  renderApp();
-  act(() => {
+  await renderApp();
+  await act(() => {
     navigationRef.navigate('MasjidNavigation', { screen: 'View', params: { data: '-VIEW' }, initial: false });
   });
   await screen.findByText('Opened Masjid', {}, { timeout: 10_000 });
   expect(screen.getByText('Timings unavailable')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   await screen.findByLabelText('Search Masjid', {}, { timeout: 10_000 });
 });
 
 test.each([['../users'], ['-NOPE']])('"View" for %p says the masjid was not found', async (data) => {
-  renderApp();
-  act(() => {
+  await renderApp();
+  await act(() => {
     navigationRef.navigate('MasjidNavigation', { screen: 'View', params: { data }, initial: false });
   });
   await screen.findByText('This masjid could not be found.', {}, { timeout: 10_000 });

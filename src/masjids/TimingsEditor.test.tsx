@@ -57,7 +57,7 @@ function Previous() {
 async function openEditor(params: object) {
   const store = createAppStore();
   const nav = createNavigationContainerRef<Record<string, object | undefined>>();
-  render(
+  await render(
     <Provider store={store}>
       <NavigationContainer ref={nav}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -69,17 +69,17 @@ async function openEditor(params: object) {
     </Provider>,
   );
   await waitFor(() => expect(nav.isReady()).toBe(true));
-  act(() => nav.navigate('Timings', params));
+  await act(() => nav.navigate('Timings', params));
   return { store, nav };
 }
 
 async function pick(label: string, hours: number, minutes: number) {
-  fireEvent.press(await screen.findByRole('button', { name: label }));
+  await fireEvent.press(await screen.findByRole('button', { name: label }));
   const spinner = screen.getByTestId('time-spinner');
   const chosen = new Date();
   chosen.setHours(hours, minutes, 0, 0);
-  fireEvent(spinner, 'onValueChange', { type: 'set', nativeEvent: { timestamp: chosen.getTime() } }, chosen);
-  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  await fireEvent(spinner, 'onValueChange', { type: 'set', nativeEvent: { timestamp: chosen.getTime() } }, chosen);
+  await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
 }
 
 test('after adding: defaults, a passive "Update", then a pick saves all twelve times and the live subscription delivers them', async () => {
@@ -102,18 +102,18 @@ test('after adding: defaults, a passive "Update", then a pick saves all twelve t
     expect(screen.getByText('Jamia Masjid')).toBeTruthy();
     expect(screen.getByText('Srinagar, Jammu & Kashmir, India, 190002')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
     expect(await screen.findByText('Please update your Timings')).toBeTruthy();
     expect(await be.raw(`timings/${KEY}`)).toBeNull();
 
     // Cancel changes nothing.
-    fireEvent.press(screen.getByRole('button', { name: 'Fajr Iqama 05:20 AM' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Fajr Iqama 05:20 AM' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.getByRole('button', { name: 'Fajr Iqama 05:20 AM' })).toBeTruthy();
 
     await pick('Fajr Iqama 05:20 AM', 5, 45);
     expect(screen.getByRole('button', { name: 'Fajr Iqama 05:45 AM' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
     expect(await screen.findByText('Your masjid is under review and will be visible soon.')).toBeTruthy();
 
     const stored = (await be.raw(`timings/${KEY}`)) as TimingsRecord;
@@ -121,7 +121,7 @@ test('after adding: defaults, a passive "Update", then a pick saves all twelve t
     await waitFor(() => expect(delivered[delivered.length - 1]).toEqual(stored));
 
     // Saved: the button is passive until the next pick.
-    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
     await waitFor(() => expect(screen.getAllByText('Please update your Timings').length).toBeGreaterThan(0));
   } finally {
     stop();
@@ -132,14 +132,14 @@ test('a stored 12:30 am and 12:30 pm open the picker there and confirm back unch
   client.setIdToken(admin.idToken);
   const current = { ...TIMING_DEFAULTS, isha: { azaan: '12:30 am', iqama: '12:30 pm' }, last_updated_at: 'old' };
   await openEditor({ MasjidDetail: masjid, MasjidTiming: current });
-  fireEvent.press(await screen.findByRole('button', { name: 'Isha Azaan 12:30 AM' }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Isha Azaan 12:30 AM' }));
   const start = screen.getByTestId('time-spinner').props.date ?? screen.getByTestId('time-spinner').props.value;
   expect(new Date(start).getHours()).toBe(0);
   expect(new Date(start).getMinutes()).toBe(30);
-  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Isha Iqama 12:30 PM' }));
-  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Isha Iqama 12:30 PM' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
   expect(await screen.findByText('Timing updated successfully')).toBeTruthy();
   expect(((await be.raw(`timings/${KEY}`)) as TimingsRecord).isha).toEqual({ azaan: '12:30 am', iqama: '12:30 pm' });
 });
@@ -148,14 +148,14 @@ test("a non-admin's save is refused and reported; the picks and the active butto
   client.setIdToken(stranger.idToken);
   await openEditor({ MasjidDetail: masjid, MasjidTiming: null });
   await pick('Zuhr Iqama 01:00 PM', 13, 30);
-  fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
   expect(await screen.findByText('Timings not saved')).toBeTruthy();
   expect(screen.getByText('Only the admins of this masjid can change it.')).toBeTruthy();
   expect(screen.queryByText('Timing updated successfully')).toBeNull();
   expect(await be.raw(`timings/${KEY}`)).toBeNull();
   expect(screen.getByRole('button', { name: 'Zuhr Iqama 01:30 PM' })).toBeTruthy();
   // still the active button: pressing it tries again rather than asking for a change
-  fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
   await waitFor(() => expect(screen.queryByText('Please update your Timings')).toBeNull());
 });
 
@@ -163,12 +163,12 @@ test('timings that arrive as text or not at all are read by key; an unusable mas
   await be.operatorSet(`timings/${KEY}`, { ...TIMING_DEFAULTS, asr: { azaan: '04:15 pm', iqama: '04:30 pm' }, last_updated_at: 'x' });
   await openEditor({ MasjidDetail: masjid, MasjidTiming: '[object Object]' });
   expect(await screen.findByRole('button', { name: 'Asr Iqama 04:30 PM' })).toBeTruthy();
-  screen.unmount();
+  await screen.unmount();
 
   // Opened before the view had the timings: the stored ones are read, not replaced by defaults.
   await openEditor({ MasjidDetail: masjid });
   expect(await screen.findByRole('button', { name: 'Asr Azaan 04:15 PM' })).toBeTruthy();
-  screen.unmount();
+  await screen.unmount();
 
   await openEditor({ MasjidDetail: '[object Object]', MasjidTiming: '[object Object]', newMasjid: 'true' });
   expect(await screen.findByText('Previous screen')).toBeTruthy();
@@ -185,7 +185,7 @@ test.each([
   await openEditor({ MasjidDetail: detail, newMasjid: true, imagePicked: '' });
   expect(await screen.findByRole('button', { name: 'Fajr Iqama 06:00 AM' })).toBeTruthy();
   await pick('Asr Iqama 05:00 PM', 17, 15);
-  fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
   expect(await screen.findByText('Your masjid is under review and will be visible soon.')).toBeTruthy();
   expect(await be.raw(`timings/${KEY}`)).toMatchObject({ fajr: saved.fajr, isha: saved.isha, asr: { azaan: '05:00 pm', iqama: '05:15 pm' } });
 });
@@ -194,14 +194,14 @@ test('an iqama earlier than its azaan is saved only once the admin confirms', as
   client.setIdToken(admin.idToken);
   await openEditor({ MasjidDetail: KEY });
   await pick('Zuhr Iqama 01:00 PM', 12, 45);
-  fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
   expect(await screen.findByText('Iqama is before azaan for Zuhr. Save anyway?')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
   await waitFor(() => expect(screen.queryByText('Iqama is before azaan for Zuhr. Save anyway?')).toBeNull());
   expect(await be.raw(`timings/${KEY}`)).toBeNull();
 
-  fireEvent.press(screen.getByRole('button', { name: 'Update' }));
-  fireEvent.press(await screen.findByRole('button', { name: 'Save' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Save' }));
   expect(await screen.findByText('Timing updated successfully')).toBeTruthy();
   expect(((await be.raw(`timings/${KEY}`)) as TimingsRecord).zuhr).toEqual({ azaan: '01:00 pm', iqama: '12:45 pm' });
 });

@@ -23,9 +23,9 @@ beforeAll(async () => {
   await be.operatorSet('masjids/-OWN', { key: '-OWN', name: 'own masjid', verified: true, address: { city: 'sopore', pincode: '1' } });
 });
 
-function renderDirectory() {
+async function renderDirectory() {
   const store = createAppStore();
-  render(
+  await render(
     <Provider store={store}>
       <NavigationContainer>
         <MasjidNavigation />
@@ -37,19 +37,19 @@ function renderDirectory() {
 
 test('"My Masjids" comes with the profile and goes while focused when the profile loses its own masjids; the directory stays on its tabs', async () => {
   await be.operatorSet(`users/${account.uid}`, { key: account.uid, name: 'owner', email: 'owner@example.test', mymasjids: { '-OWN': '2026-01-01T00:00:00.000Z' } });
-  const store = renderDirectory();
+  const store = await renderDirectory();
   expect(screen.queryByRole('tab', { name: 'My Masjids' })).toBeNull();
   (require('../backend/client') as typeof import('../backend/client')).setIdToken(account.idToken);
-  act(() => {
+  await act(() => {
     store.dispatch(user.login({ uid: account.uid, email: 'owner@example.test', idToken: account.idToken }));
   });
   const mine = await screen.findByRole('tab', { name: 'My Masjids' }, { timeout: 10_000 });
-  fireEvent.press(mine);
+  await fireEvent.press(mine);
   await screen.findByRole('button', { name: 'Open Own Masjid' }, { timeout: 10_000 });
 
   // the profile loses its own masjids (read again after a token change)
   await be.operatorSet(`users/${account.uid}/mymasjids`, null);
-  act(() => {
+  await act(() => {
     store.dispatch(user.updateToken(`${account.idToken}`));
     store.dispatch({ type: 'users/getUserById/fulfilled', payload: { key: account.uid, name: 'owner' }, meta: { arg: account.uid } });
   });
@@ -61,18 +61,18 @@ test('"My Masjids" comes with the profile and goes while focused when the profil
 
 test('signed out, "Add Masjid" asks to sign in and "Verify Masjids" is absent', async () => {
   const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  renderDirectory();
+  await renderDirectory();
   expect(screen.queryByRole('button', { name: 'Verify Masjids' })).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: 'Add Masjid' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Add Masjid' }));
   expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'info', text1: 'You must be logged in to add a masjid', visibilityTime: 4000 }));
   expect(screen.queryByText('Masjid Editor')).toBeNull();
 });
 
 test('"Verify Masjids" appears without a reload once the operator makes the signed-in user a super admin', async () => {
   await be.operatorSet(`users/${account.uid}`, { key: account.uid, name: 'owner', email: 'owner@example.test' });
-  const store = renderDirectory();
+  const store = await renderDirectory();
   (require('../backend/client') as typeof import('../backend/client')).setIdToken(account.idToken);
-  act(() => {
+  await act(() => {
     store.dispatch(user.login({ uid: account.uid, email: 'owner@example.test', idToken: account.idToken }));
   });
   await screen.findByRole('button', { name: 'Add Masjid' }, { timeout: 10_000 });

@@ -6,7 +6,7 @@ import { ViewMasjidContent, type ViewMasjidContentProps } from './ViewMasjidCont
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: Object.assign(() => null, { show: jest.fn(), hide: jest.fn() }) }));
 
-function draw(fields: Partial<ViewMasjidContentProps> = {}) {
+async function draw(fields: Partial<ViewMasjidContentProps> = {}) {
   const calls: string[] = [];
   const props: ViewMasjidContentProps = {
     masjid: { key: '-Mview', name: 'jamia masjid', imagePath: '', address: testAddress, verified: true } as ViewMasjidContentProps['masjid'],
@@ -29,7 +29,7 @@ function draw(fields: Partial<ViewMasjidContentProps> = {}) {
     onConfirmRequest: () => calls.push('request'),
     ...fields,
   };
-  render(
+  await render(
     <NavigationContainer>
       <ViewMasjidContent {...props} />
     </NavigationContainer>,
@@ -41,17 +41,17 @@ test.each([
   ['a visitor without timings: a plain line, no way to the editor', { timings: null }, 'Timings unavailable', null],
   ['a manager without timings: a link to the editor', { timings: null, onAddTimings: () => undefined }, null, 'Timings unavailable, add timings'],
   ['a super admin on an unverified masjid: the verify button', { superAdmin: true, masjid: { key: '-Mview', name: 'x', imagePath: '', address: testAddress, verified: false } as ViewMasjidContentProps['masjid'] }, null, 'Verify Masjid'],
-])('%s', (_name, fields, text, label) => {
-  draw(fields);
+])('%s', async (_name, fields, text, label) => {
+  await draw(fields);
   if (text) expect(screen.getByText(text)).toBeTruthy();
   if (label) expect(screen.getByLabelText(label)).toBeTruthy();
 });
 
-test('the pin button opens the pin dialog, whose confirm is the screen\'s; the times are drawn from the props', () => {
-  const calls = draw({ pinned: true, overlay: 'pin' });
+test('the pin button opens the pin dialog, whose confirm is the screen\'s; the times are drawn from the props', async () => {
+  const calls = await draw({ pinned: true, overlay: 'pin' });
   expect(screen.getByLabelText('Zuhr azaan 01:00 PM, iqama 01:30 PM')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Unpin default' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Unpin default' }));
   expect(screen.getByText('You want to unpin this masjid')).toBeTruthy();
-  fireEvent.press(screen.getByText('Confirm'));
+  await fireEvent.press(screen.getByText('Confirm'));
   expect(calls).toEqual(['overlay pin', 'pin']);
 });

@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import React from 'react';
-import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { withTestBackend } from '../../test/support/startTestBackend';
+import { enclosingHostOfType } from '../../test/support/hostElements';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: Object.assign(() => null, { show: jest.fn(), hide: jest.fn() }) }));
 jest.setTimeout(30_000);
@@ -28,28 +28,28 @@ beforeAll(async () => {
 test('once the last page has loaded, the grid\'s end staying in view asks for no further page', async () => {
   const pages = jest.spyOn(Masjid, 'getPaginatedMasjids');
   const store = createAppStore();
-  render(
+  await render(
     <Provider store={store}>
       <NavigationContainer>
         <MasjidNavigation />
       </NavigationContainer>
     </Provider>,
   );
-  // the grid of cards (two or more to a row), not the tab pager's list
+  // the scroll view the cards are drawn in, not the tab pager's list
   const grid = await waitFor(
     () => {
-      const list = screen.UNSAFE_getAllByType(FlatList).find((l) => (l.props.numColumns ?? 1) >= 2);
+      const list = enclosingHostOfType(screen.getByRole('button', { name: /^Open masjid 0$/i }), 'RCTScrollView');
       if (!list) throw new Error('no grid yet');
       return list;
     },
     { timeout: 10_000 },
   );
   // a tall screen: the grid's end is in view whatever it holds
-  const inView = () => {
-    fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 100_000 } } });
-    fireEvent(grid, 'contentSizeChange', 400, 2000);
+  const inView = async () => {
+    await fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 100_000 } } });
+    await fireEvent(grid, 'contentSizeChange', 400, 2000);
   };
-  act(inView);
+  await act(inView);
   await waitFor(() => expect(store.getState().masjids.paging).toMatchObject({ done: true, loading: false }), { timeout: 10_000 });
   expect(store.getState().masjids.masjids?.length).toBe(23);
   const asked = pages.mock.calls.length;
@@ -57,8 +57,8 @@ test('once the last page has loaded, the grid\'s end staying in view asks for no
 
   // the end stays in view: scrolled, re-measured, drawn again
   await act(async () => {
-    inView();
-    fireEvent.scroll(grid, { nativeEvent: { contentOffset: { y: 0 }, layoutMeasurement: { height: 100_000 }, contentSize: { height: 2000 } } });
+    await inView();
+    await fireEvent.scroll(grid, { nativeEvent: { contentOffset: { y: 0 }, layoutMeasurement: { height: 100_000 }, contentSize: { height: 2000 } } });
   });
   await act(async () => {
     await new Promise<void>((r) => setImmediate(r));

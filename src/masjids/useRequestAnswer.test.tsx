@@ -9,7 +9,7 @@ function fakeSource() {
     listeners.set(path, cb);
     return () => listeners.delete(path);
   });
-  const deliver = (path: string, value: unknown) => act(() => listeners.get(path)?.({ val: () => value, exists: () => value !== null } as unknown as Snapshot));
+  const deliver = async (path: string, value: unknown) => await act(() => listeners.get(path)?.({ val: () => value, exists: () => value !== null } as unknown as Snapshot));
   return { subscribe, deliver, listeners };
 }
 
@@ -22,11 +22,11 @@ test.each([
   const source = fakeSource();
   const answers: RequestAnswer[] = [];
   const isListedAdmin = jest.fn(async () => listed);
-  renderHook(() => useRequestAnswer('-Mk', 'u1', true, (a) => answers.push(a), { subscribe: source.subscribe, isListedAdmin }));
+  await renderHook(() => useRequestAnswer('-Mk', 'u1', true, (a) => answers.push(a), { subscribe: source.subscribe, isListedAdmin }));
   expect(source.subscribe).toHaveBeenCalledWith(PATH, expect.any(Function));
-  source.deliver(PATH, '2026-12-01T10:00:00.000Z');
+  await source.deliver(PATH, '2026-12-01T10:00:00.000Z');
   expect(answers).toEqual([]);
-  source.deliver(PATH, null);
+  await source.deliver(PATH, null);
   await waitFor(() => expect(answers).toEqual([answer]));
   expect(isListedAdmin).toHaveBeenCalledWith('-Mk', 'u1');
 });
@@ -35,15 +35,15 @@ test('no request from the start, no user, or none pending: nothing is answered o
   const source = fakeSource();
   const onAnswer = jest.fn();
   const isListedAdmin = jest.fn(async () => true);
-  const { rerender, unmount } = renderHook(({ uid, pending }: { uid: string | null; pending: boolean }) => useRequestAnswer('-Mk', uid, pending, onAnswer, { subscribe: source.subscribe, isListedAdmin }), {
+  const { rerender, unmount } = await renderHook(({ uid, pending }: { uid: string | null; pending: boolean }) => useRequestAnswer('-Mk', uid, pending, onAnswer, { subscribe: source.subscribe, isListedAdmin }), {
     initialProps: { uid: 'u1', pending: true },
   });
-  source.deliver(PATH, null);
-  rerender({ uid: null, pending: true });
+  await source.deliver(PATH, null);
+  await rerender({ uid: null, pending: true });
   expect(source.listeners.size).toBe(0);
-  rerender({ uid: 'u1', pending: false });
+  await rerender({ uid: 'u1', pending: false });
   expect(source.listeners.size).toBe(0);
-  unmount();
+  await unmount();
   await Promise.resolve();
   expect(onAnswer).not.toHaveBeenCalled();
   expect(isListedAdmin).not.toHaveBeenCalled();

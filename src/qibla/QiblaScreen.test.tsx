@@ -20,7 +20,7 @@ function fakeCompass(present: boolean) {
       return () => stops.push(1);
     },
   };
-  return { compass, stops, turn: (degrees: number, trueNorth = true) => act(() => listener?.({ degrees, trueNorth })) };
+  return { compass, stops, turn: async (degrees: number, trueNorth = true) => await act(() => listener?.({ degrees, trueNorth })) };
 }
 
 function positions(answers: (boolean | 'fails')[]): PositionSource {
@@ -36,8 +36,8 @@ function positions(answers: (boolean | 'fails')[]): PositionSource {
   };
 }
 
-function renderQibla(props: { positions: PositionSource; compass: Compass }) {
-  return render(
+async function renderQibla(props: { positions: PositionSource; compass: Compass }) {
+  return await render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Qibla">{() => <QiblaScreen {...props} />}</Stack.Screen>
@@ -48,7 +48,7 @@ function renderQibla(props: { positions: PositionSource; compass: Compass }) {
 
 test('with a compass the arrow turns as the device turns, and the compass stops when the screen goes', async () => {
   const device = fakeCompass(true);
-  const view = renderQibla({ positions: positions([true]), compass: device.compass });
+  const view = await renderQibla({ positions: positions([true]), compass: device.compass });
   expect(await screen.findByLabelText('Qibla 119° east-southeast from north')).toBeTruthy();
   expect(screen.getByText('Waiting for the compass…')).toBeTruthy();
 
@@ -61,22 +61,22 @@ test('with a compass the arrow turns as the device turns, and the compass stops 
   await device.turn(121);
   expect(screen.getByText('You are facing the qibla')).toBeTruthy();
 
-  view.unmount();
+  await view.unmount();
   expect(device.stops).toHaveLength(1);
 });
 
 test('without a compass (the web) the bearing is given in degrees and words', async () => {
-  renderQibla({ positions: positions([true]), compass: fakeCompass(false).compass });
+  await renderQibla({ positions: positions([true]), compass: fakeCompass(false).compass });
   expect(await screen.findByText('This device has no compass: face north, then turn 119° clockwise.')).toBeTruthy();
   expect(screen.getByText('119° east-southeast')).toBeTruthy();
   expect(screen.queryByLabelText(/Arrow to the qibla/)).toBeNull();
 });
 
 test('a refused permission and a failed fix say so, and "Try again" asks again', async () => {
-  renderQibla({ positions: positions([false, true, 'fails', true]), compass: fakeCompass(false).compass });
+  await renderQibla({ positions: positions([false, true, 'fails', true]), compass: fakeCompass(false).compass });
   expect(await screen.findByText(/needs your location to find the qibla/)).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByText(/could not be found/)).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByText('119° east-southeast')).toBeTruthy();
 });

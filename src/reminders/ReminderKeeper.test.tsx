@@ -47,7 +47,7 @@ test('the pinned masjid’s reminders are held, follow a changed iqama live, and
   store.dispatch(user.setDefault('-Mremind'));
   store.dispatch(reminders.setReminderLead({ prayer: 'zuhr', lead: 10 }));
   const { platform, last } = recordingPlatform();
-  const view = render(
+  const view = await render(
     <Provider store={store}>
       <ReminderKeeper platform={platform} />
     </Provider>,
@@ -61,7 +61,7 @@ test('the pinned masjid’s reminders are held, follow a changed iqama live, and
     store.dispatch(reminders.setReminderLead({ prayer: 'zuhr', lead: null }));
     await waitFor(() => expect(last()).toEqual([]));
   } finally {
-    view.unmount();
+    await view.unmount();
   }
 });
 
@@ -91,17 +91,17 @@ test('a masjid read that failed while offline is read again when the connection 
       </ConnectivityContext.Provider>
     </Provider>
   );
-  const view = render(tree(0));
+  const view = await render(tree(0));
   try {
     await waitFor(() => expect(last().length).toBeGreaterThan(0), { timeout: 8000 });
     expect(reads).toBe(1);
-    view.rerender(tree(1));
+    await view.rerender(tree(1));
     await waitFor(() => expect(last()[0]?.body).toMatch(/^(Zuhr|Juma) at Jamia Masjid in 10 minutes/), { timeout: 8000 });
     expect(reads).toBe(2);
     // read on the masjid's clock (UTC+14): Zuhr's 01:20 pm there is 23:20 UTC the day before
     expect(new Date(last()[0].at).getUTCHours()).toBe(23);
   } finally {
-    view.unmount();
+    await view.unmount();
   }
 });
 
@@ -122,7 +122,7 @@ test('on a phone without a pin, two weeks of the convention’s rows are held, r
   const phone: ReminderPlatform = { ...platform, keeps: { count: 64, horizonMs: 14 * 86_400_000 } };
   const paths: string[] = [];
   const { readOnce } = require('../backend/liveRead') as typeof import('../backend/liveRead');
-  const view = render(
+  const view = await render(
     <Provider store={store}>
       <ReminderKeeper platform={phone} readOnce={(path) => (paths.push(path), readOnce(path))} />
     </Provider>,
@@ -135,7 +135,7 @@ test('on a phone without a pin, two weeks of the convention’s rows are held, r
     expect(paths.length).toBeLessThanOrEqual(2);
     expect(paths.every((p) => /^qalvora\/meeqats\/dlrb\/[a-z]+$/.test(p))).toBe(true);
   } finally {
-    view.unmount();
+    await view.unmount();
   }
 });
 
@@ -155,7 +155,7 @@ test('calculated times are held on their place’s clock, with nothing read', as
     throw new Error('calculated times read nothing');
   });
   const { platform, last } = recordingPlatform();
-  const view = render(
+  const view = await render(
     <Provider store={store}>
       <ReminderKeeper platform={platform} readOnce={readOnce} />
     </Provider>,
@@ -174,6 +174,6 @@ test('calculated times are held on their place’s clock, with nothing read', as
     for (const r of zuhrReminders) expect(zuhrs).toContain(r.at + 10 * 60_000);
     expect(readOnce).not.toHaveBeenCalled();
   } finally {
-    view.unmount();
+    await view.unmount();
   }
 });

@@ -12,7 +12,7 @@ test('with every reminder off the keeper clears the reminders and reads no clock
   const built = jest.spyOn(Intl, 'DateTimeFormat');
   const hold = jest.fn<ReturnType<ReminderPlatform['hold']>, Parameters<ReminderPlatform['hold']>>(async () => undefined);
   const platform: ReminderPlatform = { needsAppOpen: false, permission: async () => 'granted', requestPermission: async () => 'granted', hold };
-  const view = render(
+  const view = await render(
     <Provider store={createAppStore()}>
       <ReminderKeeper platform={platform} readOnce={() => Promise.reject(new Error('nothing is read'))} />
     </Provider>,
@@ -21,7 +21,7 @@ test('with every reminder off the keeper clears the reminders and reads no clock
     expect(hold).toHaveBeenCalledWith([]);
     expect(built).not.toHaveBeenCalled();
   } finally {
-    view.unmount();
+    await view.unmount();
     built.mockRestore();
   }
 });

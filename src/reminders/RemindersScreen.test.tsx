@@ -9,7 +9,7 @@ import { RemindersScreen } from './RemindersScreen';
 
 const Stack = createNativeStackNavigator();
 
-function renderScreen(answer: ReminderPermission) {
+async function renderScreen(answer: ReminderPermission) {
   const store = createAppStore();
   const asked: number[] = [];
   const platform: ReminderPlatform = {
@@ -21,7 +21,7 @@ function renderScreen(answer: ReminderPermission) {
     },
     hold: async () => undefined,
   };
-  render(
+  await render(
     <Provider store={store}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -34,14 +34,14 @@ function renderScreen(answer: ReminderPermission) {
 }
 
 test('turning on a first reminder stores it and asks for notifications; a refusal is said plainly', async () => {
-  const { store, asked } = renderScreen('denied');
+  const { store, asked } = await renderScreen('denied');
   expect(await screen.findByText(/reminders come only while Qalvora is open/)).toBeTruthy();
-  fireEvent.press(screen.getByLabelText('Zuhr reminder 10 minutes before'));
+  await fireEvent.press(screen.getByLabelText('Zuhr reminder 10 minutes before'));
   expect(store.getState().reminders.setting.leads.zuhr).toBe(10);
   expect(await screen.findByText(/so no reminder can come/)).toBeTruthy();
   expect(asked).toHaveLength(1);
   expect(screen.getByRole('radio', { name: 'Zuhr reminder 10 minutes before', checked: true })).toBeTruthy();
-  fireEvent.press(screen.getByLabelText('Zuhr reminder off'));
+  await fireEvent.press(screen.getByLabelText('Zuhr reminder off'));
   await waitFor(() => expect(screen.queryByText(/so no reminder can come/)).toBeNull());
   expect(store.getState().reminders.setting.leads.zuhr).toBeNull();
 });

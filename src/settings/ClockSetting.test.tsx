@@ -12,9 +12,9 @@ import { ClockSetting } from './ClockSetting';
 
 const timings = testTimings('01:30 pm');
 
-test('the clock setting reaches the screens below it: a masjid’s table and the next prayer turn to the 24-hour clock and back', () => {
+test('the clock setting reaches the screens below it: a masjid’s table and the next prayer turn to the 24-hour clock and back', async () => {
   const store = createAppStore();
-  render(
+  await render(
     <Provider store={store}>
       <ClockSetting>
         <MasjidTimesTable timing={timings} />
@@ -24,13 +24,13 @@ test('the clock setting reaches the screens below it: a masjid’s table and the
   );
   expect(screen.getByLabelText('Zuhr azaan 01:00 PM, iqama 01:30 PM')).toBeTruthy();
   expect(screen.getByText('12:55 PM')).toBeTruthy();
-  act(() => {
+  await act(() => {
     store.dispatch(setClock24(true));
   });
   expect(screen.getByLabelText('Zuhr azaan 13:00, iqama 13:30')).toBeTruthy();
   expect(screen.getByText('12:55')).toBeTruthy();
   expect(screen.queryByText('12:55 PM')).toBeNull();
-  act(() => {
+  await act(() => {
     store.dispatch(setClock24(false));
   });
   expect(screen.getByText('12:55 PM')).toBeTruthy();

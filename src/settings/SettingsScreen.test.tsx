@@ -23,8 +23,8 @@ beforeAll(() => {
   web = require('../conventions/islamicDateText');
 });
 
-function open(store: ReturnType<typeof createAppStore>) {
-  return render(
+async function open(store: ReturnType<typeof createAppStore>) {
+  return await render(
     <Provider store={store}>
       <NavigationContainer>
         <SettingsScreen />
@@ -37,33 +37,33 @@ const todayMoved = (days: number) => `Today: ${web.islamicDateText(new Date(), d
 
 test('a guest’s choice is kept on the device and moves today’s Hijri date; "Default" goes back to the convention’s day behind', async () => {
   const store = createAppStore();
-  const view = open(store);
+  const view = await open(store);
   try {
     expect(await screen.findByText(todayMoved(-1))).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Hijri date as the convention keeps it', checked: true })).toBeTruthy();
-    fireEvent.press(screen.getByRole('radio', { name: 'Hijri date 1 day ahead of the Umm al-Qura calendar' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Hijri date 1 day ahead of the Umm al-Qura calendar' }));
     expect(store.getState().settings.hijriAdjustment).toBe(1);
     expect(await screen.findByText(todayMoved(1))).toBeTruthy();
-    fireEvent.press(screen.getByRole('radio', { name: 'Hijri date as the convention keeps it' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Hijri date as the convention keeps it' }));
     expect(store.getState().settings.hijriAdjustment).toBeNull();
     expect(await screen.findByText(todayMoved(-1))).toBeTruthy();
   } finally {
-    view.unmount();
+    await view.unmount();
   }
 });
 
 test('the 24-hour clock is switched on and off, kept on the device, with an example of each form', async () => {
   const store = createAppStore();
-  const view = open(store);
+  const view = await open(store);
   try {
     expect(await screen.findByText('Times are shown as 05:20 PM.')).toBeTruthy();
-    fireEvent(screen.getByLabelText('24-hour clock'), 'valueChange', true);
+    await fireEvent(screen.getByLabelText('24-hour clock'), 'valueChange', true);
     expect(store.getState().settings.clock24).toBe(true);
     expect(await screen.findByText('Times are shown as 17:20.')).toBeTruthy();
-    fireEvent(screen.getByLabelText('24-hour clock'), 'valueChange', false);
+    await fireEvent(screen.getByLabelText('24-hour clock'), 'valueChange', false);
     expect(store.getState().settings.clock24).toBe(false);
   } finally {
-    view.unmount();
+    await view.unmount();
   }
 });
 
@@ -72,13 +72,13 @@ test('a signed-in user’s choice goes to the account’s record, and another de
   client.setIdToken(account.idToken);
   const store = createAppStore();
   store.dispatch(user.login({ uid: account.uid, email: 'hijri@example.test' }));
-  const view = open(store);
+  const view = await open(store);
   try {
-    fireEvent.press(await screen.findByRole('radio', { name: 'Hijri date 2 days behind the Umm al-Qura calendar' }));
+    await fireEvent.press(await screen.findByRole('radio', { name: 'Hijri date 2 days behind the Umm al-Qura calendar' }));
     expect(await screen.findByText(todayMoved(-2))).toBeTruthy();
     await waitFor(async () => expect(await be.raw(`users/${account.uid}/hijriAdjustment`, account.idToken)).toBe(-2));
   } finally {
-    view.unmount();
+    await view.unmount();
   }
   const other = createAppStore();
   other.dispatch(user.login({ uid: account.uid, email: 'hijri@example.test' }));

@@ -7,8 +7,9 @@ function Clock({ restartKey }: { restartKey?: string }) {
   return <Text>{String(useNow(6000, restartKey).getTime())}</Text>;
 }
 
-test('ticks read the clock afresh; back in the foreground or on a new key it is read at once', () => {
-  jest.useFakeTimers({ now: 1_000_000 });
+test('ticks read the clock afresh; back in the foreground or on a new key it is read at once', async () => {
+  // the renderer's own microtasks run as they come: the timers counted are the screen's
+  jest.useFakeTimers({ now: 1_000_000, doNotFake: ['queueMicrotask'] });
   let onChange: ((status: string) => void) | undefined;
   const remove = jest.fn();
   const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
@@ -16,25 +17,25 @@ test('ticks read the clock afresh; back in the foreground or on a new key it is 
     return { remove } as never;
   });
   try {
-    const view = render(<Clock restartKey="a" />);
+    const view = await render(<Clock restartKey="a" />);
     expect(screen.getByText('1000000')).toBeTruthy();
 
     // a hidden tab's timers run late: the clock moved on without a tick
     jest.setSystemTime(1_050_000);
     expect(screen.getByText('1000000')).toBeTruthy();
-    act(() => onChange?.('active'));
+    await act(() => onChange?.('active'));
     expect(screen.getByText('1050000')).toBeTruthy();
 
-    act(() => {
+    await act(() => {
       jest.advanceTimersByTime(6000);
     });
     expect(screen.getByText('1056000')).toBeTruthy();
 
     jest.setSystemTime(1_058_000);
-    view.rerender(<Clock restartKey="b" />);
+    await view.rerender(<Clock restartKey="b" />);
     expect(screen.getByText('1058000')).toBeTruthy();
 
-    view.unmount();
+    await view.unmount();
     expect(remove).toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
   } finally {

@@ -2,7 +2,7 @@ import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { TimetableUploadView, type TimetableUploadViewProps } from './TimetableUploadView';
 
-const draw = (fields: Partial<TimetableUploadViewProps>) => {
+const draw = async (fields: Partial<TimetableUploadViewProps>) => {
   const props: TimetableUploadViewProps = {
     visible: true,
     onClose: () => undefined,
@@ -19,29 +19,29 @@ const draw = (fields: Partial<TimetableUploadViewProps>) => {
     onSetChange: () => undefined,
     ...fields,
   };
-  render(<TimetableUploadView {...props} />);
+  await render(<TimetableUploadView {...props} />);
 };
 const saveDisabled = () => screen.getByLabelText('Save timetable').props.accessibilityState.disabled;
 
 describe('the timetable upload', () => {
-  test('faulty lines are named and nothing can be saved', () => {
-    draw({ faults: [{ line: 4, reason: 'It has 2 cells; the first line names 3.' }], preview: ['2027-03-01: Zuhr iqama 01:30 PM'] });
+  test('faulty lines are named and nothing can be saved', async () => {
+    await draw({ faults: [{ line: 4, reason: 'It has 2 cells; the first line names 3.' }], preview: ['2027-03-01: Zuhr iqama 01:30 PM'] });
     expect(screen.getByText('Line 4: It has 2 cells; the first line names 3.')).toBeTruthy();
     expect(screen.queryByText('2027-03-01: Zuhr iqama 01:30 PM')).toBeNull();
     expect(saveDisabled()).toBe(true);
   });
 
-  test('a good file is previewed and can be saved, not while a save runs', () => {
-    draw({ preview: ['2027-03-01: Zuhr iqama 01:30 PM'] });
+  test('a good file is previewed and can be saved, not while a save runs', async () => {
+    await draw({ preview: ['2027-03-01: Zuhr iqama 01:30 PM'] });
     expect(screen.getByText('1 day to save')).toBeTruthy();
     expect(saveDisabled()).toBe(false);
-    screen.unmount();
-    draw({ preview: ['2027-03-01: Zuhr iqama 01:30 PM'], busy: true });
+    await screen.unmount();
+    await draw({ preview: ['2027-03-01: Zuhr iqama 01:30 PM'], busy: true });
     expect(saveDisabled()).toBe(true);
   });
 
-  test('nothing read yet: nothing to save; no file button where files cannot be picked', () => {
-    draw({});
+  test('nothing read yet: nothing to save; no file button where files cannot be picked', async () => {
+    await draw({});
     expect(saveDisabled()).toBe(true);
     expect(screen.queryByLabelText('Choose CSV file')).toBeNull();
   });

@@ -13,22 +13,22 @@ beforeEach(() => {
   draws = 0;
 });
 
-test('a closed dialog is not drawn until it is first opened, and stays drawn once closed again', () => {
+test('a closed dialog is not drawn until it is first opened, and stays drawn once closed again', async () => {
   const at = (open: boolean) => (
     <DrawnOnceOpened open={open}>
       <Dialog open={open} />
     </DrawnOnceOpened>
   );
-  const view = render(at(false));
-  view.rerender(at(false));
+  const view = await render(at(false));
+  await view.rerender(at(false));
   expect(draws).toBe(0);
-  view.rerender(at(true));
+  await view.rerender(at(true));
   expect(screen.getByText('dialog open')).toBeTruthy();
-  view.rerender(at(false));
+  await view.rerender(at(false));
   expect(screen.getByText('dialog closed')).toBeTruthy();
 });
 
-test('a dialog asked for earlier is drawn when that call comes, unless it was taken off the screen first', () => {
+test('a dialog asked for earlier is drawn when that call comes, unless it was taken off the screen first', async () => {
   const calls: Array<() => void> = [];
   const soon = (draw: () => void) => void calls.push(draw);
   const at = () => (
@@ -36,15 +36,15 @@ test('a dialog asked for earlier is drawn when that call comes, unless it was ta
       <Dialog open={false} />
     </DrawnOnceOpened>
   );
-  const first = render(at());
+  const first = await render(at());
   expect(draws).toBe(0);
-  act(() => calls[0]());
+  await act(() => calls[0]());
   expect(screen.getByText('dialog closed')).toBeTruthy();
-  first.unmount();
+  await first.unmount();
 
   draws = 0;
-  const second = render(at());
-  second.unmount();
-  act(() => calls[1]());
+  const second = await render(at());
+  await second.unmount();
+  await act(() => calls[1]());
   expect(draws).toBe(0);
 });

@@ -18,38 +18,38 @@ function Harness({ onSelect }: { onSelect: (item: string) => void }) {
 }
 
 describe('Dropdown', () => {
-  it('filters as the user types, selects, and starts the next opening with an empty search', () => {
+  it('filters as the user types, selects, and starts the next opening with an empty search', async () => {
     const onSelect = jest.fn();
-    render(<Harness onSelect={onSelect} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Country' }));
-    fireEvent.changeText(screen.getByLabelText('Search Country'), 'IN');
+    await render(<Harness onSelect={onSelect} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Country' }));
+    await fireEvent.changeText(screen.getByLabelText('Search Country'), 'IN');
     expect(screen.getByText('India')).toBeTruthy();
     expect(screen.getByText('Indonesia')).toBeTruthy();
     expect(screen.queryByText('Iran')).toBeNull();
 
-    fireEvent.press(screen.getByText('Indonesia'));
+    await fireEvent.press(screen.getByText('Indonesia'));
     expect(onSelect).toHaveBeenCalledWith('Indonesia');
     expect(screen.queryByLabelText('Item list')).toBeNull();
     expect(screen.getByText('Indonesia')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Country, Indonesia' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Country, Indonesia' }));
     expect(screen.getByLabelText('Search Country').props.value).toBe('');
     expect(screen.getByText('Iran')).toBeTruthy();
   });
 
-  it('shows the no-results message instead of an empty list', () => {
-    render(<Harness onSelect={jest.fn()} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Country' }));
-    fireEvent.changeText(screen.getByLabelText('Search Country'), 'xyz');
+  it('shows the no-results message instead of an empty list', async () => {
+    await render(<Harness onSelect={jest.fn()} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Country' }));
+    await fireEvent.changeText(screen.getByLabelText('Search Country'), 'xyz');
     expect(screen.getByText('No results found.')).toBeTruthy();
     expect(screen.queryByLabelText('Item list')).toBeNull();
   });
 
-  it('closes without a selection on the close action', () => {
+  it('closes without a selection on the close action', async () => {
     const onSelect = jest.fn();
-    render(<Harness onSelect={onSelect} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Country' }));
-    fireEvent.press(screen.getByLabelText('Close list'));
+    await render(<Harness onSelect={onSelect} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Country' }));
+    await fireEvent.press(screen.getByLabelText('Close list'));
     expect(screen.queryByLabelText('Item list')).toBeNull();
     expect(onSelect).not.toHaveBeenCalled();
   });

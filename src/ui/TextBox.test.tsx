@@ -7,8 +7,8 @@ describe('TextBox', () => {
     ['field', {}, 30, 'default'],
     ['number field', { keypad: true }, 6, 'numeric'],
     ['text area', { multiline: true }, 100, 'default'],
-  ])('%s stops at its limit', (_form, props, limit, keyboard) => {
-    render(<TextBox placeholder="Name" {...props} />);
+  ])('%s stops at its limit', async (_form, props, limit, keyboard) => {
+    await render(<TextBox placeholder="Name" {...props} />);
     const input = screen.getByPlaceholderText('Name');
     expect(input.props.maxLength).toBe(limit);
     expect(input.props.keyboardType ?? 'default').toBe(keyboard);
@@ -16,27 +16,27 @@ describe('TextBox', () => {
     expect(input.props.autoFocus).toBe(false);
   });
 
-  it('keypad wins over multiline, and passed settings override the form', () => {
-    render(<TextBox placeholder="Code" keypad multiline maxLength={3} />);
+  it('keypad wins over multiline, and passed settings override the form', async () => {
+    await render(<TextBox placeholder="Code" keypad multiline maxLength={3} />);
     const input = screen.getByPlaceholderText('Code');
     expect(input.props.keyboardType).toBe('numeric');
     expect(input.props.multiline).toBeFalsy();
     expect(input.props.maxLength).toBe(3);
   });
 
-  it('reports every change and honours secure entry and read-only in the field form', () => {
+  it('reports every change and honours secure entry and read-only in the field form', async () => {
     const onChange = jest.fn();
-    render(<TextBox placeholder="Password" secureTextEntry onChange={onChange} />);
+    await render(<TextBox placeholder="Password" secureTextEntry onChange={onChange} />);
     const input = screen.getByPlaceholderText('Password');
     expect(input.props.secureTextEntry).toBe(true);
-    fireEvent.changeText(input, 'abc');
+    await fireEvent.changeText(input, 'abc');
     expect(onChange).toHaveBeenCalledWith('abc');
-    render(<TextBox placeholder="Fixed" editable={false} />);
+    await render(<TextBox placeholder="Fixed" editable={false} />);
     expect(screen.getByPlaceholderText('Fixed').props.editable).toBe(false);
   });
 
-  it('uses white for an empty placeholder colour', () => {
-    render(<TextBox placeholder="X" placeholderColor="" />);
+  it('uses white for an empty placeholder colour', async () => {
+    await render(<TextBox placeholder="X" placeholderColor="" />);
     expect(screen.getByPlaceholderText('X').props.placeholderTextColor).toBe('#FFFFFF');
   });
 });

@@ -26,9 +26,9 @@ describe('the toast host on a phone', () => {
 
   test('draws a toast in the app look with two lines before cutting, and announces every toast shown, the same words again too', async () => {
     expect(Platform.OS).not.toBe('web');
-    render(<ToastHost />);
+    await render(<ToastHost />);
     const long = 'Your masjid is under review and will be visible soon.';
-    act(() => Toast.show({ type: 'success', text1: long, text2: 'Thank you' }));
+    await act(() => Toast.show({ type: 'success', text1: long, text2: 'Thank you' }));
     const first = await screen.findByText(long);
     expect(first.props.numberOfLines).toBe(2);
     expect(screen.getByText('Thank you').props.numberOfLines).toBe(2);
@@ -37,10 +37,10 @@ describe('the toast host on a phone', () => {
     expect(flat(screen.getByTestId('toast-success').props.style)).toMatchObject({ backgroundColor: Colors.GREENISH_BLUE });
     expect(announce).toHaveBeenLastCalledWith('Success: Your masjid is under review and will be visible soon. Thank you.');
 
-    act(() => Toast.show({ type: 'error', text1: 'Invalid credentials' }));
+    await act(() => Toast.show({ type: 'error', text1: 'Invalid credentials' }));
     expect(await screen.findByText('Invalid credentials')).toBeTruthy();
     expect(screen.getByTestId('toast-error')).toBeTruthy();
-    act(() => Toast.show({ type: 'error', text1: 'Invalid credentials' }));
+    await act(() => Toast.show({ type: 'error', text1: 'Invalid credentials' }));
     expect(announce.mock.calls.filter(([t]) => t === 'Error: Invalid credentials.')).toHaveLength(2);
   });
 });

@@ -37,8 +37,8 @@ test('the return key submits on the web and moves on (then submits) on a phone',
   expect(submit).not.toHaveBeenCalled();
 });
 
-test('e-mail and password fields take full-length entries and carry the autofill hints', () => {
-  render(
+test('e-mail and password fields take full-length entries and carry the autofill hints', async () => {
+  await render(
     <>
       <EmailField value="" onChange={() => undefined} />
       <PasswordField value="" onChange={() => undefined} />
@@ -52,26 +52,26 @@ test('e-mail and password fields take full-length entries and carry the autofill
   expect(chosen.props).toMatchObject({ autoComplete: 'new-password', textContentType: 'newPassword' });
 });
 
-test('a field shows its count only near its limit, in both text boxes', () => {
-  const { rerender } = render(<TextBox placeholder="Title" value={'x'.repeat(10)} />);
+test('a field shows its count only near its limit, in both text boxes', async () => {
+  const { rerender } = await render(<TextBox placeholder="Title" value={'x'.repeat(10)} />);
   expect(screen.queryByText('10/30')).toBeNull();
-  rerender(<TextBox placeholder="Title" value={'x'.repeat(27)} />);
+  await rerender(<TextBox placeholder="Title" value={'x'.repeat(27)} />);
   expect(screen.getByText('27/30')).toBeTruthy();
   expect(screen.getByLabelText('27 of 30 characters')).toBeTruthy();
-  rerender(<TextBox placeholder="Message" multiline value={'y'.repeat(100)} />);
+  await rerender(<TextBox placeholder="Message" multiline value={'y'.repeat(100)} />);
   expect(screen.getByText('100/100')).toBeTruthy();
 });
 
-test('the pill text box shows its count near its limit', () => {
-  render(<IconTextBox placeholder="Name" value={'z'.repeat(29)} />);
+test('the pill text box shows its count near its limit', async () => {
+  await render(<IconTextBox placeholder="Name" value={'z'.repeat(29)} />);
   expect(screen.getByText('29/30')).toBeTruthy();
 });
 
-test('a digits-only box reports only the digits', () => {
+test('a digits-only box reports only the digits', async () => {
   const onChange = jest.fn();
-  render(<TextBox keypad digitsOnly placeholder="Pincode" onChange={onChange} />);
+  await render(<TextBox keypad digitsOnly placeholder="Pincode" onChange={onChange} />);
   const input = screen.getByPlaceholderText('Pincode');
   expect(input.props.inputMode).toBe('numeric');
-  fireEvent.changeText(input, '19a001');
+  await fireEvent.changeText(input, '19a001');
   expect(onChange).toHaveBeenLastCalledWith('19001');
 });

@@ -15,15 +15,15 @@ function at(reconnects: number, failed: boolean) {
   );
 }
 
-test('a read runs again on a reconnection only while it has failed', () => {
-  const view = render(at(0, true));
+test('a read runs again on a reconnection only while it has failed', async () => {
+  const view = await render(at(0, true));
   expect(screen.getByText('attempt 0')).toBeTruthy();
-  view.rerender(at(1, true)); // back online after a failure: once more
+  await view.rerender(at(1, true)); // back online after a failure: once more
   expect(screen.getByText('attempt 1')).toBeTruthy();
-  view.rerender(at(1, true)); // no new reconnection: no new attempt, however often it draws
+  await view.rerender(at(1, true)); // no new reconnection: no new attempt, however often it draws
   expect(screen.getByText('attempt 1')).toBeTruthy();
-  view.rerender(at(2, false)); // the last read succeeded: nothing to run again
+  await view.rerender(at(2, false)); // the last read succeeded: nothing to run again
   expect(screen.getByText('attempt 1')).toBeTruthy();
-  view.rerender(at(3, true));
+  await view.rerender(at(3, true));
   expect(screen.getByText('attempt 2')).toBeTruthy();
 });

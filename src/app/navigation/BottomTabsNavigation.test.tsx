@@ -28,9 +28,9 @@ afterAll(async () => {
 
 const navigationRef = createNavigationContainerRef();
 
-function renderApp() {
+async function renderApp() {
   const store = createAppStore();
-  const view = render(
+  const view = await render(
     <Provider store={store}>
       <NavigationContainer ref={navigationRef}>
         <BottomTabsNavigation />
@@ -41,22 +41,22 @@ function renderApp() {
 }
 
 /** The end of a test: the tabs go away and the reads they started have answered. */
-async function closeApp(view: ReturnType<typeof render>) {
-  view.unmount();
+async function closeApp(view: Awaited<ReturnType<typeof render>>) {
+  await view.unmount();
   await requests.settled();
 }
 
 describe('BottomTabsNavigation', () => {
   it('shows onboarding, then first setup, then the tabs, and first setup again once the convention is cleared', async () => {
-    const { store, view } = renderApp();
+    const { store, view } = await renderApp();
     expect(screen.getByRole('button', { name: 'Skip' })).toBeTruthy();
 
-    act(() => {
+    await act(() => {
       store.dispatch(user.updateOnboarding(true));
     });
     expect(screen.getByText('Select Offset')).toBeTruthy();
 
-    act(() => {
+    await act(() => {
       store.dispatch(user.updateConventionData({ convention: 'Salafi', offset: '5' }));
     });
     expect(screen.getByText('Asalamu-alaikum!')).toBeTruthy();
@@ -64,7 +64,7 @@ describe('BottomTabsNavigation', () => {
       expect(screen.getByRole('tab', { name })).toBeTruthy();
     }
 
-    act(() => {
+    await act(() => {
       store.dispatch(user.updateConventionData({}));
     });
     expect(screen.getByText('Select Offset')).toBeTruthy();
@@ -73,35 +73,35 @@ describe('BottomTabsNavigation', () => {
   });
 
   it('builds a tab afresh on every visit', async () => {
-    const { store, view } = renderApp();
-    act(() => {
+    const { store, view } = await renderApp();
+    await act(() => {
       store.dispatch(user.updateOnboarding(true));
       store.dispatch(user.updateConventionData({ convention: 'Darul uloom Raheemiya', offset: 'Srinagar (0 mins)' }));
     });
-    fireEvent.press(screen.getByRole('tab', { name: 'Conventions' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Conventions' }));
     await waitFor(() => expect(screen.getByText(/\(Today\)/)).toBeTruthy());
-    fireEvent.press(screen.getByRole('button', { name: 'Previous day' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Previous day' }));
     expect(screen.queryByText(/\(Today\)/)).toBeNull();
 
-    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     expect(screen.queryByRole('button', { name: 'Previous day' })).toBeNull();
-    fireEvent.press(screen.getByRole('tab', { name: 'Conventions' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Conventions' }));
     await waitFor(() => expect(screen.getByText(/\(Today\)/)).toBeTruthy());
     await closeApp(view);
   });
 
   it('clears the nested-screen parameter of a tab when the tab is left', async () => {
-    const { store, view } = renderApp();
-    act(() => {
+    const { store, view } = await renderApp();
+    await act(() => {
       store.dispatch(user.updateOnboarding(true));
       store.dispatch(user.updateConventionData({ convention: 'Salafi' }));
     });
-    act(() => {
+    await act(() => {
       navigationRef.dispatch(CommonActions.navigate('MasjidNavigation', { screen: 'View', params: { data: '-K1' } }));
     });
     const masjidRoute = () => navigationRef.getRootState()?.routes.find((r) => r.name === 'MasjidNavigation');
     expect(masjidRoute()?.params).toMatchObject({ screen: 'View' });
-    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     expect((masjidRoute()?.params as { screen?: string } | undefined)?.screen).toBeUndefined();
     await closeApp(view);
   });

@@ -19,9 +19,9 @@ function Page({ name }: { name: string }) {
   return <Text>{`${name} ${focused ? 'focused' : 'blurred'}`}</Text>;
 }
 
-function renderTabs(ref = createNavigationContainerRef<Params>()) {
+async function renderTabs(ref = createNavigationContainerRef<Params>()) {
   const blurred: string[] = [];
-  render(
+  await render(
     <NavigationContainer ref={ref}>
       <Tab.Navigator screenListeners={({ route }) => ({ blur: () => blurred.push(route.name) })}>
         <Tab.Screen name="First" options={{ tabBarAccessibilityLabel: 'First tab' }}>{() => <Page name="First" />}</Tab.Screen>
@@ -39,14 +39,14 @@ beforeEach(() => {
 });
 
 describe('createTabsNavigator', () => {
-  it('draws only the focused tab, above a tab bar whose tabs switch it and say which is selected', () => {
-    const { blurred } = renderTabs();
+  it('draws only the focused tab, above a tab bar whose tabs switch it and say which is selected', async () => {
+    const { blurred } = await renderTabs();
     expect(screen.getByText('First focused')).toBeTruthy();
     expect(screen.queryByText(/^Second/)).toBeNull();
     const selected = () => ['First tab', 'Second tab', 'Third tab'].filter((name) => screen.getByRole('tab', { name }).props.accessibilityState?.selected);
     expect(selected()).toEqual(['First tab']);
 
-    fireEvent.press(screen.getByRole('tab', { name: 'Third tab' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Third tab' }));
     expect(screen.getByText('Third focused')).toBeTruthy();
     expect(screen.queryByText(/^First/)).toBeNull();
     expect(selected()).toEqual(['Third tab']);
@@ -54,11 +54,11 @@ describe('createTabsNavigator', () => {
     expect(life).toEqual({ mounts: ['First', 'Third'], unmounts: ['First'] });
   });
 
-  it('goes back to the first tab, as tabs do, and from there nowhere', () => {
-    const { ref } = renderTabs();
-    fireEvent.press(screen.getByRole('tab', { name: 'Second tab' }));
-    fireEvent.press(screen.getByRole('tab', { name: 'Third tab' }));
-    act(() => ref.goBack());
+  it('goes back to the first tab, as tabs do, and from there nowhere', async () => {
+    const { ref } = await renderTabs();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Second tab' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Third tab' }));
+    await act(() => ref.goBack());
     expect(screen.getByText('First focused')).toBeTruthy();
     expect(ref.canGoBack()).toBe(false);
   });

@@ -20,8 +20,8 @@ function source(answer: () => Promise<{ latitude: number; longitude: number }>, 
   return s;
 }
 
-function renderSetup(positionSource: PositionSource, store = createAppStore(), lookUpPlace?: (text: string) => Promise<FoundPlace | null>) {
-  render(
+async function renderSetup(positionSource: PositionSource, store = createAppStore(), lookUpPlace?: (text: string) => Promise<FoundPlace | null>) {
+  await render(
     <Provider store={store}>
       <CalculatedSetup positionSource={positionSource} lookUpPlace={lookUpPlace} />
     </Provider>,
@@ -31,7 +31,7 @@ function renderSetup(positionSource: PositionSource, store = createAppStore(), l
 
 describe('CalculatedSetup', () => {
   it('asks for the position at once and saves it on the device clock with the region\'s method', async () => {
-    const store = renderSetup(source(async () => ({ latitude: 40.71, longitude: -74.01 })));
+    const store = await renderSetup(source(async () => ({ latitude: 40.71, longitude: -74.01 })));
     await waitFor(() => expect(store.getState().user.calculated).not.toBeNull());
     expect(store.getState().user.calculated).toEqual({
       place: { latitude: 40.71, longitude: -74.01, timeZone: deviceTimeZone() ?? 'UTC', name: 'My position' },
@@ -41,14 +41,14 @@ describe('CalculatedSetup', () => {
   });
 
   it('keeps the method, the Asr rule and the minutes the user changes', async () => {
-    const store = renderSetup(source(async () => ({ latitude: 34.08, longitude: 74.8 })));
+    const store = await renderSetup(source(async () => ({ latitude: 34.08, longitude: 74.8 })));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Method, University of Islamic Sciences, Karachi' })).toBeTruthy());
-    fireEvent.press(screen.getByRole('button', { name: "Asr, Asr: Shafi'i, Maliki, Hanbali" }));
-    fireEvent.press(screen.getByRole('button', { name: 'Asr: Hanafi' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Method, University of Islamic Sciences, Karachi' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Muslim World League' }));
-    fireEvent.changeText(screen.getByLabelText('Isha minutes'), '-7');
-    fireEvent.changeText(screen.getByLabelText('Fajr minutes'), '900');
+    await fireEvent.press(screen.getByRole('button', { name: "Asr, Asr: Shafi'i, Maliki, Hanbali" }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Asr: Hanafi' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Method, University of Islamic Sciences, Karachi' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Muslim World League' }));
+    await fireEvent.changeText(screen.getByLabelText('Isha minutes'), '-7');
+    await fireEvent.changeText(screen.getByLabelText('Fajr minutes'), '900');
     const s = store.getState().user.calculated?.settings;
     expect(s).toMatchObject({ method: 'MuslimWorldLeague', asr: 'hanafi' });
     // beyond an hour is taken as an hour
@@ -56,7 +56,7 @@ describe('CalculatedSetup', () => {
   });
 
   it('says when the position is refused, and saves nothing', async () => {
-    const store = renderSetup(source(async () => ({ latitude: 0, longitude: 0 }), false));
+    const store = await renderSetup(source(async () => ({ latitude: 0, longitude: 0 }), false));
     await waitFor(() => expect(screen.getByText('The position was not allowed. Type a place instead.')).toBeTruthy());
     expect(store.getState().user.calculated).toBeNull();
   });
@@ -67,13 +67,13 @@ describe('CalculatedSetup', () => {
     const lookUp = jest.fn(async (text: string): Promise<FoundPlace | null> =>
       text === 'Makkah' ? { latitude: 21.42, longitude: 39.83, timeZone: 'Asia/Riyadh', name: 'Makkah, Saudi Arabia' } : null,
     );
-    const store = renderSetup(slow, createAppStore(), lookUp);
+    const store = await renderSetup(slow, createAppStore(), lookUp);
     await waitFor(() => expect(answers.length).toBe(1));
-    fireEvent.changeText(screen.getByLabelText('Type a place'), 'Nowhere');
-    fireEvent.press(screen.getByRole('button', { name: 'Find place' }));
+    await fireEvent.changeText(screen.getByLabelText('Type a place'), 'Nowhere');
+    await fireEvent.press(screen.getByRole('button', { name: 'Find place' }));
     await waitFor(() => expect(screen.getByText('No place of that name was found.')).toBeTruthy());
-    fireEvent.changeText(screen.getByLabelText('Type a place'), 'Makkah');
-    fireEvent.press(screen.getByRole('button', { name: 'Find place' }));
+    await fireEvent.changeText(screen.getByLabelText('Type a place'), 'Makkah');
+    await fireEvent.press(screen.getByRole('button', { name: 'Find place' }));
     await waitFor(() => expect(store.getState().user.calculated).not.toBeNull());
     await act(async () => answers[0]({ latitude: 40.71, longitude: -74.01 }));
     expect(store.getState().user.calculated?.place).toEqual({ latitude: 21.42, longitude: 39.83, timeZone: 'Asia/Riyadh', name: 'Makkah, Saudi Arabia' });

@@ -35,7 +35,7 @@ test("sehri and iftari follow the masjid's district, not the convention and offs
   const store = createAppStore();
   store.dispatch(updateOnboarding(true));
   store.dispatch(updateConventionData({ convention: 'Salafi', offset: '15' }));
-  const view = render(
+  const view = await render(
     <Provider store={store}>
       {/* no iqama screen, whatever the time of the run */}
       <DisplayScreen masjidKey="-Mhall" iqamaMinutes={0} />
@@ -44,6 +44,6 @@ test("sehri and iftari follow the masjid's district, not the convention and offs
   try {
     await waitFor(() => expect(screen.getByText('Sehri ends 05:07 AM   Iftari 06:52 PM')).toBeTruthy(), { timeout: 10_000 });
   } finally {
-    view.unmount();
+    await view.unmount();
   }
 });

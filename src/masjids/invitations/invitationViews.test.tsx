@@ -8,8 +8,8 @@ describe("the admin list's invitation panel", () => {
     [{ status: 'loading' }, 'Loading…'],
     [{ status: 'error' }, 'The invitations could not be loaded.'],
     [{ status: 'ready', pending: [] }, 'No pending invitations.'],
-  ])('%p says so', (load, text) => {
-    render(<MasjidInvitationsView load={load} busy={false} onInvite={async () => true} onWithdraw={() => undefined} />);
+  ])('%p says so', async (load, text) => {
+    await render(<MasjidInvitationsView load={load} busy={false} onInvite={async () => true} onWithdraw={() => undefined} />);
     expect(screen.getByText(text)).toBeTruthy();
   });
 
@@ -18,32 +18,32 @@ describe("the admin list's invitation panel", () => {
     let answer = false;
     const withdrawn: string[] = [];
     const pending = [{ key: 'a@x%2Eio', email: 'a@x.io' }];
-    render(<MasjidInvitationsView load={{ status: 'ready', pending }} busy={false} onInvite={async (e) => (sent.push(e), answer)} onWithdraw={(k) => withdrawn.push(k)} />);
+    await render(<MasjidInvitationsView load={{ status: 'ready', pending }} busy={false} onInvite={async (e) => (sent.push(e), answer)} onWithdraw={(k) => withdrawn.push(k)} />);
     const field = screen.getByLabelText('E-mail address to invite');
-    fireEvent.changeText(field, 'B@x.io');
+    await fireEvent.changeText(field, 'B@x.io');
     await act(async () => fireEvent.press(screen.getByLabelText('Invite')));
     expect(screen.getByLabelText('E-mail address to invite').props.value).toBe('B@x.io');
     answer = true;
     await act(async () => fireEvent.press(screen.getByLabelText('Invite')));
     expect(sent).toEqual(['B@x.io', 'B@x.io']);
     expect(screen.getByLabelText('E-mail address to invite').props.value).toBe('');
-    fireEvent.press(screen.getByLabelText('Withdraw the invitation of a@x.io'));
+    await fireEvent.press(screen.getByLabelText('Withdraw the invitation of a@x.io'));
     expect(withdrawn).toEqual(['a@x%2Eio']);
   });
 });
 
 describe("the invited user's invitations", () => {
-  test('none draws nothing; each is answered by its masjid', () => {
+  test('none draws nothing; each is answered by its masjid', async () => {
     const calls: string[] = [];
-    const { toJSON, rerender } = render(<AdminInvitationsView invitations={[]} busy={false} onAccept={() => undefined} onDecline={() => undefined} />);
+    const { toJSON, rerender } = await render(<AdminInvitationsView invitations={[]} busy={false} onAccept={() => undefined} onDecline={() => undefined} />);
     expect(toJSON()).toBeNull();
     const invitations = [
       { masjidKey: '-A', masjidName: 'Jamia Masjid' },
       { masjidKey: '-B', masjidName: 'Noor Masjid' },
     ];
-    rerender(<AdminInvitationsView invitations={invitations} busy={false} onAccept={(k) => calls.push(`accept ${k}`)} onDecline={(k) => calls.push(`decline ${k}`)} />);
-    fireEvent.press(screen.getByLabelText('Accept the invitation of Noor Masjid'));
-    fireEvent.press(screen.getByLabelText('Decline the invitation of Jamia Masjid'));
+    await rerender(<AdminInvitationsView invitations={invitations} busy={false} onAccept={(k) => calls.push(`accept ${k}`)} onDecline={(k) => calls.push(`decline ${k}`)} />);
+    await fireEvent.press(screen.getByLabelText('Accept the invitation of Noor Masjid'));
+    await fireEvent.press(screen.getByLabelText('Decline the invitation of Jamia Masjid'));
     expect(calls).toEqual(['accept -B', 'decline -A']);
   });
 });

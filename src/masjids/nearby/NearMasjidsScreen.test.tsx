@@ -10,7 +10,7 @@ import { placeEntry } from './placeEntry';
 const Stack = createNativeStackNavigator();
 const HERE = { latitude: 34.0837, longitude: 74.7973 };
 
-function renderNear(allow: boolean[], answers: (NearMasjid[] | Error)[]) {
+async function renderNear(allow: boolean[], answers: (NearMasjid[] | Error)[]) {
   const positions: PositionSource = { allow: async () => allow.shift() ?? true, current: async () => HERE };
   const asked: unknown[] = [];
   const find = async (at: unknown) => {
@@ -19,7 +19,7 @@ function renderNear(allow: boolean[], answers: (NearMasjid[] | Error)[]) {
     if (next instanceof Error || next === undefined) throw next ?? new Error('none');
     return next;
   };
-  render(
+  await render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="NearMasjids">{() => <NearMasjidsScreen positions={positions} find={find} />}</Stack.Screen>
@@ -33,17 +33,17 @@ function renderNear(allow: boolean[], answers: (NearMasjid[] | Error)[]) {
 const near = (name: string, km: number): NearMasjid => ({ entry: placeEntry({ key: `-${name}`, name, verified: true, address: { city: 'srinagar' } }, HERE), km });
 
 test('a refused location and a failed read each say so, and "Try again" asks again until the list comes', async () => {
-  const asked = renderNear([false, true], [new Error('offline'), [near('jamia masjid', 0.42), near('khanqah', 3.25)]]);
+  const asked = await renderNear([false, true], [new Error('offline'), [near('jamia masjid', 0.42), near('khanqah', 3.25)]]);
   expect(await screen.findByText(/needs your location to find the masjids near you/)).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByText('The masjids near you could not be loaded.')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByLabelText('Jamia Masjid Srinagar · 420 m')).toBeTruthy();
   expect(screen.getByLabelText('Khanqah Srinagar · 3.3 km')).toBeTruthy();
   expect(asked).toEqual([HERE, HERE]);
 });
 
 test('no masjid near says so', async () => {
-  renderNear([true], [[]]);
+  await renderNear([true], [[]]);
   expect(await screen.findByText('No masjid in the directory is near you yet.')).toBeTruthy();
 });
