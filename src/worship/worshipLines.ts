@@ -27,15 +27,16 @@ function whenText(daysAway: number, dateText: string): string {
  * The headings and lines a screen draws for what applies on a day: "Juma"
  * with the khutbah and jama'ats, "Eid ul-Adha today" (or "tomorrow", or
  * "on" its date) with its jama'ats, "Taraweeh tonight" with its time,
- * rakats and note. Times on the clock the user chose, in capitals.
+ * rakats and note; `jumaTitle` heads the Juma. Times on the clock the user
+ * chose, in capitals.
  */
-export function worshipBlocks(w: WorshipOnDay, clock24: boolean, locale?: string): WorshipBlock[] {
+export function worshipBlocks(w: WorshipOnDay, clock24: boolean, locale?: string, jumaTitle = 'Juma'): WorshipBlock[] {
   const out: WorshipBlock[] = [];
   if (w.juma) {
     const lines: string[] = [];
     if (w.juma.khutbah) lines.push(`Khutbah ${time(w.juma.khutbah, clock24)}`);
     if (w.juma.jamaats.length) lines.push(jamaatsLine(w.juma.jamaats, clock24));
-    out.push({ id: 'juma', title: 'Juma', lines });
+    out.push({ id: 'juma', title: jumaTitle, lines });
   }
   for (const eid of w.eids) {
     out.push({

@@ -57,5 +57,20 @@ export function worshipAt(times: WorshipTimes, now: Date, timeZone: TimeZone, hi
   return worshipOnDay(times, dayIn(now, timeZone), hijriOf);
 }
 
+/** The most days a masjid's reckoning moves the Hijri date. */
+const MOST_ADJUST_DAYS = 2;
+
+/**
+ * Whether Taraweeh could apply on a day under some masjid's reckoning: the
+ * next day's Umm al-Qura date, moved by up to two days either way, falls in
+ * Ramadan. Only then need a screen follow the masjid's own adjustment.
+ */
+export function nearRamadan(day: CalendarDate, reader: (date: CalendarDate) => CalendarDate | null = umAlQuraDate): boolean {
+  for (let shift = -MOST_ADJUST_DAYS; shift <= MOST_ADJUST_DAYS; shift += 1) {
+    if (reader(addDays(day, 1 + shift))?.month === RAMADAN) return true;
+  }
+  return false;
+}
+
 /** Whether anything applies. */
 export const hasWorship = (w: WorshipOnDay): boolean => w.juma !== null || w.eids.length > 0 || w.taraweeh !== null;

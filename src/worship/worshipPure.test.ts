@@ -1,5 +1,5 @@
 import { addDays, type CalendarDate } from '../time/zonedClock';
-import { masjidHijriOf, worshipAt, worshipOnDay } from './worshipOnDay';
+import { masjidHijriOf, nearRamadan, worshipAt, worshipOnDay } from './worshipOnDay';
 import { worshipBlocks } from './worshipLines';
 import { readWorshipTimes, worshipRecordOf, NO_WORSHIP_TIMES } from './worshipRecord';
 
@@ -84,6 +84,15 @@ describe('what applies on a day', () => {
     expect(worshipAt(times, now, 'America/New_York', none).juma).toBeNull();
   });
 
+  test.each([
+    ['2027-02-04', false], // no reckoning puts 5 Feb in Ramadan
+    ['2027-02-05', true], // two days ahead of the calendar, 1 Ramadan is 6 Feb and its eve the 5th
+    ['2027-03-09', true], // a masjid two days behind still fasts on 10 Mar
+    ['2027-03-10', false],
+  ])('whether %s is near enough to Ramadan to follow the masjid\'s reckoning', (key, near) => {
+    expect(nearRamadan(day(key), reader)).toBe(near);
+  });
+
   test("the platform's Umm al-Qura calendar puts the first Taraweeh on the eve of 1 Ramadan 1448", () => {
     const first = day('2027-02-07');
     expect(worshipOnDay(times, addDays(first, -1), masjidHijriOf(0)).taraweeh).toBeNull();
@@ -103,4 +112,55 @@ test('the lines a screen draws', () => {
     ['Jama’at 13:30'],
     ['20:45'],
   ]);
+});
+
+describe("the admin's form", () => {
+  const { draftOf, readDraft, typedTime } = require('./worshipDraft') as typeof import('./worshipDraft');
+  const blank = draftOf(NO_WORSHIP_TIMES);
+
+  test.each([
+    ['1:30 pm', '01:30 pm'],
+    ['01:30PM', '01:30 pm'],
+    ['12:05 am', '12:05 am'],
+    ['12:40 p.m.', '12:40 pm'],
+    ['13:30', '01:30 pm'],
+    ['00:15', '12:15 am'],
+    ['1:30', null], // reads as the night: refused
+    ['13:30 pm', null],
+    ['2:75 pm', null],
+    ['noon', null],
+  ])('a typed %s', (text, expected) => {
+    expect(typedTime(text)).toBe(expected);
+  });
+
+  test('the stored times come back from their own form', () => {
+    expect(readDraft(draftOf(times))).toEqual({ ok: true, times });
+    expect(readDraft(blank)).toEqual({ ok: true, times: NO_WORSHIP_TIMES });
+  });
+
+  test("jama'ats are kept in the order of the day, blanks skipped", () => {
+    const read = readDraft({ ...blank, khutbah: '1:00 pm', juma: ['2:15 pm', '', '13:30'] });
+    expect(read.ok && read.times.juma).toEqual({ khutbah: '01:00 pm', jamaats: ['01:30 pm', '02:15 pm'] });
+  });
+
+  test('every faulty field is named', () => {
+    const read = readDraft({
+      khutbah: '1:15',
+      juma: ['01:30 pm', '1:30 pm', ''],
+      eids: { eidFitr: { date: '2027-02-30', jamaats: ['08:00 am', '', ''] }, eidAdha: { date: '', jamaats: ['07:30 am', '', ''] } },
+      taraweeh: { time: '', rakats: '21', note: '' },
+    });
+    expect(read).toEqual({
+      ok: false,
+      problems: [
+        'Khutbah: “1:15” is not a time; write it as 01:30 pm or 13:30.',
+        'Juma: two jama’ats at the same time.',
+        'Eid ul-Fitr: “2027-02-30” is not a day; write it as YYYY-MM-DD.',
+        'Eid ul-Adha: give its day.',
+        'Taraweeh rakats: “21” is not an even number from 2 to 40.',
+        'Taraweeh: give its time.',
+      ],
+    });
+    expect(readDraft({ ...blank, eids: { ...blank.eids, eidAdha: { date: '2027-05-16', jamaats: ['', '', ''] } } })).toEqual({ ok: false, problems: ['Eid ul-Adha: give at least one jama’at.'] });
+  });
 });

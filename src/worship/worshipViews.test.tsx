@@ -1,0 +1,64 @@
+import React from 'react';
+import { Provider } from 'react-redux';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createAppStore } from '../state/store';
+import { WorshipTimesEditor } from '../masjids/editor/WorshipTimesEditor';
+import type { Subscribe } from '../data/liveSource';
+import { PinnedWorship } from './PinnedWorship';
+import { NO_WORSHIP_TIMES, readWorshipTimes, type WorshipTimes } from './worshipRecord';
+
+describe("the admins' form", () => {
+  test('typed times are saved in the stored form, jama\u2019ats in the order of the day', async () => {
+    const onSave = jest.fn(async (_t: WorshipTimes) => true);
+    render(<WorshipTimesEditor initial={NO_WORSHIP_TIMES} onSave={onSave} onCancel={() => undefined} />);
+    fireEvent.changeText(screen.getByLabelText('Khutbah time'), '1:15 pm');
+    fireEvent.changeText(screen.getByLabelText('Juma jama’at 1'), '14:15');
+    fireEvent.changeText(screen.getByLabelText('Juma jama’at 2'), '1:30 PM');
+    fireEvent.changeText(screen.getByLabelText('Eid ul-Adha day'), '2027-05-16');
+    fireEvent.changeText(screen.getByLabelText('Eid ul-Adha jama’at 1'), '7:30 am');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Juma and Eid' }));
+    await waitFor(() => expect(onSave).toHaveBeenCalledTimes(1));
+    expect(onSave.mock.calls[0][0]).toEqual({
+      juma: { khutbah: '01:15 pm', jamaats: ['01:30 pm', '02:15 pm'] },
+      eids: [{ kind: 'eidAdha', date: { year: 2027, month: 5, day: 16 }, dayKey: '2027-05-16', jamaats: ['07:30 am'] }],
+      taraweeh: null,
+    });
+  });
+
+  test('a faulty field is named and nothing is saved; the stored times fill the fields', () => {
+    const onSave = jest.fn(async () => true);
+    const initial = readWorshipTimes({ juma: { khutbah: '01:15 pm', jamaats: ['01:30 pm'] } });
+    render(<WorshipTimesEditor initial={initial} onSave={onSave} onCancel={() => undefined} />);
+    expect(screen.getByLabelText('Khutbah time').props.value).toBe('01:15 pm');
+    fireEvent.changeText(screen.getByLabelText('Juma jama’at 2'), '2:30');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Juma and Eid' }));
+    expect(screen.getByText('Juma jama’at 2: “2:30” is not a time; write it as 01:30 pm or 13:30.')).toBeTruthy();
+    expect(onSave).not.toHaveBeenCalled();
+  });
+});
+
+describe("the home's card", () => {
+  const record = { juma: { khutbah: '01:15 pm', jamaats: ['01:30 pm', '02:15 pm'] }, eidAdha: { date: '2027-05-16', jamaats: ['07:30 am'] } };
+  const subscribe: Subscribe = (path, cb) => {
+    cb({ val: () => (path === 'qalvora/worship/-Mpinned' ? record : null) } as never);
+    return () => undefined;
+  };
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    // a Friday in Kolkata (still Thursday in New York, where the tests run)
+    ['2027-01-07T20:00:00Z', ['Juma today. Khutbah 01:15 PM. Jama’ats 01:30 PM, 02:15 PM']],
+    ['2027-01-09T06:00:00Z', []],
+    // the Friday before Eid ul-Adha: both
+    ['2027-05-14T06:00:00Z', ['Juma today. Khutbah 01:15 PM. Jama’ats 01:30 PM, 02:15 PM', 'Eid ul-Adha on Sun, May 16, 2027. Jama’at 07:30 AM']],
+  ])('at %s', (at, shown) => {
+    jest.useFakeTimers({ now: new Date(at), doNotFake: ['nextTick', 'setImmediate'] });
+    render(
+      <Provider store={createAppStore()}>
+        <PinnedWorship masjidKey="-Mpinned" timeZone="Asia/Kolkata" subscribe={subscribe} />
+      </Provider>,
+    );
+    for (const label of shown) expect(screen.getByLabelText(label)).toBeTruthy();
+    if (shown.length === 0) expect(screen.queryByLabelText('Juma, Eid and Taraweeh')).toBeNull();
+  });
+});
