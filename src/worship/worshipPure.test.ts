@@ -164,3 +164,19 @@ describe("the admin's form", () => {
     expect(readDraft({ ...blank, eids: { ...blank.eids, eidAdha: { date: '2027-05-16', jamaats: ['', '', ''] } } })).toEqual({ ok: false, problems: ['Eid ul-Adha: give at least one jama’at.'] });
   });
 });
+
+test("a month's timetable lines", () => {
+  const { monthWorshipLines } = require('./monthWorshipLines') as typeof import('./monthWorshipLines');
+  const { masjidHijriOf: hijri } = require('./worshipOnDay') as typeof import('./worshipOnDay');
+  const juma = 'Juma, every Friday: Khutbah 01:15 PM · Jama’ats 01:30 PM, 02:15 PM';
+  expect(monthWorshipLines(times, { year: 2027, month: 3 }, hijri(0), false)).toEqual([
+    juma,
+    'Eid ul-Fitr, Tue 09: Jama’ats 08:00 AM, 09:30 AM',
+    'Taraweeh, evenings Mon 01 to Sun 07: 08:45 PM · 20 rakats · Khatm on the 27th night',
+  ]);
+  expect(monthWorshipLines(times, { year: 2027, month: 2 }, hijri(-1), true)).toEqual([
+    'Juma, every Friday: Khutbah 13:15 · Jama’ats 13:30, 14:15',
+    'Taraweeh, evenings Mon 08 to Sun 28: 20:45 · 20 rakats · Khatm on the 27th night',
+  ]);
+  expect(monthWorshipLines(times, { year: 2027, month: 6 }, hijri(0), false)).toEqual([juma]);
+});

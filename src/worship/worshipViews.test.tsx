@@ -5,6 +5,11 @@ import { createAppStore } from '../state/store';
 import { WorshipTimesEditor } from '../masjids/editor/WorshipTimesEditor';
 import type { Subscribe } from '../data/liveSource';
 import { PinnedWorship } from './PinnedWorship';
+import { DisplayView } from '../masjids/display/DisplayView';
+import { displayModel } from '../masjids/display/displayModel';
+import { displaySizes } from '../masjids/display/displaySizes';
+import { testTimings } from '../../test/support/masjidFixtures';
+import { worshipBlocks } from './worshipLines';
 import { NO_WORSHIP_TIMES, readWorshipTimes, type WorshipTimes } from './worshipRecord';
 
 describe("the admins' form", () => {
@@ -61,4 +66,19 @@ describe("the home's card", () => {
     for (const label of shown) expect(screen.getByLabelText(label)).toBeTruthy();
     if (shown.length === 0) expect(screen.queryByLabelText('Juma, Eid and Taraweeh')).toBeNull();
   });
+});
+
+test("the hall display draws the day's Juma beside the times, in landscape and upright", () => {
+  const model = displayModel({ timings: testTimings('01:30 pm'), now: new Date('2027-01-08T06:00:00Z'), timeZone: 'Asia/Kolkata', quote: null, showRamadan: false, ramadanRow: null });
+  const blocks = worshipBlocks({ juma: { khutbah: '01:15 pm', jamaats: ['01:30 pm', '02:15 pm'] }, eids: [], taraweeh: null }, false, undefined, 'Juma today');
+  for (const [w, h] of [
+    [1920, 1080],
+    [1080, 1920],
+  ]) {
+    const view = render(<DisplayView name="Jamia Masjid" model={model} sizes={displaySizes(w, h)} online clock="11:30 AM" worship={blocks} />);
+    expect(screen.getByLabelText('Juma today. Khutbah 01:15 PM. Jama’ats 01:30 PM, 02:15 PM')).toBeTruthy();
+    view.unmount();
+  }
+  render(<DisplayView name="Jamia Masjid" model={model} sizes={displaySizes(1920, 1080)} online clock="11:30 AM" />);
+  expect(screen.queryByLabelText('Juma, Eid and Taraweeh')).toBeNull();
 });
