@@ -335,7 +335,7 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
       staleDays={canManage && isOutOfDate(timings?.last_updated_at, new Date(), staleTimingsDays()) ? timesAgeDays(timings?.last_updated_at, new Date()) : null}
       notices={
         <>
-          <MasjidWorship masjidKey={masjidKey} timeZone={masjid.timeZone} canEdit={canManage && !!uid && hasToken} />
+          <MasjidWorship masjidKey={masjidKey} timeZone={masjid.timeZone} canEdit={canManage && !!uid && hasToken} jumaIqama={timings?.juma?.iqama} />
           <MasjidNotices masjidKey={masjidKey} timeZone={masjid.timeZone} adminUid={canManage && uid && hasToken ? uid : null} />
         </>
       }

@@ -18,6 +18,8 @@ export interface MasjidWorshipProps {
   timeZone: string | null | undefined;
   /** Whether the user may change them (an admin of the masjid or a super admin, signed in). */
   canEdit: boolean;
+  /** The daily times' Juma iqama, for the editor to say when the first jama'at differs. */
+  jumaIqama?: string | null;
 }
 
 /**
@@ -25,7 +27,7 @@ export interface MasjidWorshipProps {
  * from a few days before, and Taraweeh in Ramadan; for its admins a way to
  * change them.
  */
-export function MasjidWorship({ masjidKey, timeZone, canEdit }: MasjidWorshipProps) {
+export function MasjidWorship({ masjidKey, timeZone, canEdit, jumaIqama }: MasjidWorshipProps) {
   const { ready, times, today } = useWorshipToday(masjidKey, usableZone(timeZone));
   const clock24 = useClock24();
   const [editing, setEditing] = useState(false);
@@ -45,7 +47,7 @@ export function MasjidWorship({ masjidKey, timeZone, canEdit }: MasjidWorshipPro
   return (
     <>
       <WorshipBlocksView blocks={worshipBlocks({ ...today, juma: times.juma }, clock24)} />
-      {canEdit && editing ? <WorshipTimesEditor initial={times} onSave={save} onCancel={() => setEditing(false)} /> : null}
+      {canEdit && editing ? <WorshipTimesEditor initial={times} onSave={save} onCancel={() => setEditing(false)} jumaIqama={jumaIqama} /> : null}
       {canEdit && !editing ? (
         <TouchableOpacity
           accessibilityRole="button"

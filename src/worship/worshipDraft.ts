@@ -56,7 +56,8 @@ export function typedTime(text: string): string | null {
   return null;
 }
 
-const minutesOf = (text: string) => {
+/** Minutes past midnight of a stored time text ("01:30 pm" is 810). */
+export const minutesOfTime = (text: string): number => {
   const [h, rest] = text.split(':');
   const hours = (Number(h) % 12) + (rest.endsWith('pm') ? 12 : 0);
   return hours * 60 + Number(rest.slice(0, 2));
@@ -83,7 +84,7 @@ export function readDraft(draft: WorshipDraft): DraftReading {
     const out = list.map((t, i) => time(`${label} jama’at ${i + 1}`, t)).filter((t): t is string => t !== null);
     const unique = [...new Set(out)];
     if (unique.length < out.length) problems.push(`${label}: two jama’ats at the same time.`);
-    return unique.sort((a, b) => minutesOf(a) - minutesOf(b)).slice(0, MOST_JAMAATS);
+    return unique.sort((a, b) => minutesOfTime(a) - minutesOfTime(b)).slice(0, MOST_JAMAATS);
   };
 
   const khutbah = time('Khutbah', draft.khutbah);

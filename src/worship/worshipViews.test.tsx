@@ -42,6 +42,17 @@ describe("the admins' form", () => {
   });
 });
 
+test("the form says when the first jama'at differs from the daily times' Juma iqama", () => {
+  render(<WorshipTimesEditor initial={NO_WORSHIP_TIMES} onSave={async () => true} onCancel={() => undefined} jumaIqama="01:45 pm" />);
+  const hint = /^The daily times give Juma’s iqama as 01:45 pm/;
+  expect(screen.queryByText(hint)).toBeNull();
+  fireEvent.changeText(screen.getByLabelText('Juma jama’at 1'), '2:15 pm');
+  fireEvent.changeText(screen.getByLabelText('Juma jama’at 2'), '1:30 pm');
+  expect(screen.getByText(hint)).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('Juma jama’at 2'), '13:45');
+  expect(screen.queryByText(hint)).toBeNull();
+});
+
 describe("the home's card", () => {
   const record = { juma: { khutbah: '01:15 pm', jamaats: ['01:30 pm', '02:15 pm'] }, eidAdha: { date: '2027-05-16', jamaats: ['07:30 am'] } };
   const subscribe: Subscribe = (path, cb) => {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-nativ
 import { Colors } from '../../ui/Colors';
 import { Fonts } from '../../ui/Fonts';
 import { FontSize, Size, SpacingH, SpacingW } from '../../ui/Sizes';
-import { draftOf, readDraft, type JamaatFields, type WorshipDraft } from '../../worship/worshipDraft';
+import { draftOf, minutesOfTime, readDraft, typedTime, type JamaatFields, type WorshipDraft } from '../../worship/worshipDraft';
 import { EID_KINDS, EID_NAMES, TARAWEEH_NOTE_MOST_CHARS, type WorshipTimes } from '../../worship/worshipRecord';
 
 export interface WorshipTimesEditorProps {
@@ -12,12 +12,21 @@ export interface WorshipTimesEditorProps {
   /** Stores the times; resolves true once stored, false when it failed (the fields keep what was typed). */
   onSave(times: WorshipTimes): Promise<boolean>;
   onCancel(): void;
+  /** The daily times' Juma iqama, which the home's countdown and the hall's iqama screen follow. */
+  jumaIqama?: string | null;
 }
 
 const TIME_PLACEHOLDER = '01:30 pm';
 
+/** Whether the first Juma jama'at typed differs from the daily times' Juma iqama. */
+function jumaMismatch(draft: WorshipDraft, jumaIqama: string | null | undefined): boolean {
+  if (!jumaIqama) return false;
+  const first = draft.juma.map(typedTime).filter((t): t is string => t !== null).sort((a, b) => minutesOfTime(a) - minutesOfTime(b))[0];
+  return first !== undefined && first !== jumaIqama;
+}
+
 /** An admin's form for the khutbah and Juma jama'ats, both Eids' days and jama'ats, and Taraweeh. */
-export function WorshipTimesEditor({ initial, onSave, onCancel }: WorshipTimesEditorProps) {
+export function WorshipTimesEditor({ initial, onSave, onCancel, jumaIqama }: WorshipTimesEditorProps) {
   const [draft, setDraft] = useState<WorshipDraft>(() => draftOf(initial));
   const [problems, setProblems] = useState<string[]>([]);
   const [saving, setSaving] = useState(false);
@@ -72,6 +81,10 @@ export function WorshipTimesEditor({ initial, onSave, onCancel }: WorshipTimesEd
         {field('Khutbah time', draft.khutbah, (v) => setDraft({ ...draft, khutbah: v }))}
         {jamaatFields('Juma', draft.juma, (juma) => setDraft({ ...draft, juma }))}
       </View>
+
+      {jumaMismatch(draft, jumaIqama) ? (
+        <Text style={styles.hint}>{`The daily times give Juma’s iqama as ${jumaIqama}, which the home’s countdown and the hall display’s iqama screen follow; change it in Edit Timings to match the first jama’at.`}</Text>
+      ) : null}
 
       {EID_KINDS.map((kind) => {
         const name = EID_NAMES[kind];
