@@ -21,7 +21,7 @@ after(async () => {
 const seed = (path: string, value: unknown) => operator(preview.dataDir, 'set', `qalvora/${path}`, JSON.stringify(value));
 const JUMA = 'Juma today. Khutbah 01:15 PM. Jama’ats 01:30 PM, 02:30 PM';
 
-test("an admin sets the khutbah, two Juma jama'ats and Eid ul-Adha; a follower sees Juma on a Friday's home and Eid on the masjid's page near its day; the hall display shows Juma", async () => {
+test("an admin sets the khutbah, two Juma jama'ats and Eid ul-Adha; a follower sees Juma on a Friday's home and timetable and Eid on the masjid's page near its day; the hall display shows Juma", async () => {
   const admin = await createAccount(backend, 'juma-admin@example.test');
   await seed(`masjids/${KEY}`, {
     key: KEY,
@@ -93,6 +93,9 @@ test("an admin sets the khutbah, two Juma jama'ats and Eid ul-Adha; a follower s
     if (process.env.QALVORA_SHOTS) await page.screenshot({ path: `${process.env.QALVORA_SHOTS}/home-juma.png`, fullPage: true });
     // Eid ul-Adha is months away: not on the home yet
     assert.equal(await page.getByText('Eid ul-Adha', { exact: false }).count(), 0);
+    // the month's timetable names the Juma of its Fridays
+    await page.goto(`${preview.url}/MasjidNavigation/Timetable?data=${KEY}`);
+    await byText(page, 'Juma, every Friday: Khutbah 01:15 PM · Jama’ats 01:30 PM, 02:30 PM').first().waitFor({ timeout: 30_000 });
   } finally {
     await followerB.close();
   }
@@ -113,6 +116,8 @@ test("an admin sets the khutbah, two Juma jama'ats and Eid ul-Adha; a follower s
     if (process.env.QALVORA_SHOTS) await page.screenshot({ path: `${process.env.QALVORA_SHOTS}/masjid-eid.png`, fullPage: true });
     // followers are offered no editing
     assert.equal(await byLabel(page, 'Edit Juma and Eid').count(), 0);
+    await page.goto(`${preview.url}/MasjidNavigation/Timetable?data=${KEY}`);
+    await byText(page, 'Eid ul-Adha, Sun 16: Jama’at 07:30 AM').first().waitFor({ timeout: 30_000 });
   } finally {
     await nearEidB.close();
   }

@@ -65,7 +65,7 @@ export function MasjidWorship({ masjidKey, timeZone, canEdit, jumaIqama }: Masji
 }
 
 const styles = StyleSheet.create({
-  edit: { width: Size.w90, alignSelf: 'center', marginTop: SpacingH.s1, paddingVertical: SpacingH.s1 },
+  edit: { width: Size.w90, maxWidth: 720, alignSelf: 'center', marginTop: SpacingH.s1, paddingVertical: SpacingH.s1 },
   disabled: { opacity: 0.5 },
   editText: { color: Colors.ORANGE_TEXT, fontFamily: Fonts.ButtonTitle, fontSize: FontSize.SMALL },
 });

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../../ui/Colors';
 import { Fonts } from '../../ui/Fonts';
-import { FontSize, Size, SpacingH, SpacingW } from '../../ui/Sizes';
+import { FontSize, Size, SpacingH } from '../../ui/Sizes';
 import { draftOf, minutesOfTime, readDraft, typedTime, type JamaatFields, type WorshipDraft } from '../../worship/worshipDraft';
 import { EID_KINDS, EID_NAMES, TARAWEEH_NOTE_MOST_CHARS, type WorshipTimes } from '../../worship/worshipRecord';
 
@@ -137,21 +137,22 @@ export function WorshipTimesEditor({ initial, onSave, onCancel, jumaIqama }: Wor
 }
 
 const styles = StyleSheet.create({
-  box: { width: Size.w90, alignSelf: 'center', marginTop: SpacingH.s2 },
+  // as wide as the times' table on a wide window
+  box: { width: Size.w90, maxWidth: 720, alignSelf: 'center', marginTop: SpacingH.s2 },
   title: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.MEDIUM },
   hint: { color: Colors.LIGHT_GREY_WHITE, opacity: 0.8, fontFamily: Fonts.Body, fontSize: FontSize.SMALL * 0.85, marginTop: SpacingH.s0h },
   group: { color: Colors.ORANGE_TEXT, fontFamily: Fonts.ContentTitle, fontSize: FontSize.SMALL, marginTop: SpacingH.s2 },
   // two fields a line on a 360-point phone, four on a wide window
-  row: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -SpacingW.s1 },
-  field: { flexGrow: 1, flexBasis: 130, minWidth: 130, paddingHorizontal: SpacingW.s1 },
-  wideField: { flexGrow: 2, flexBasis: 270, paddingHorizontal: SpacingW.s1 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -4 },
+  field: { flexGrow: 1, flexBasis: 130, minWidth: 130, paddingHorizontal: 4 },
+  wideField: { flexGrow: 2, flexBasis: 270, paddingHorizontal: 4 },
   label: { color: Colors.LIGHT_GREY_WHITE, fontFamily: Fonts.Body, fontSize: FontSize.SMALL * 0.85, marginTop: SpacingH.s1 },
-  input: { backgroundColor: Colors.LIGHT_GREY, color: Colors.BLACK_DARK, borderRadius: 8, paddingHorizontal: SpacingW.s3, paddingVertical: SpacingH.s1, fontFamily: Fonts.Body, fontSize: FontSize.SMALL, marginTop: SpacingH.s0h },
+  input: { backgroundColor: Colors.LIGHT_GREY, color: Colors.BLACK_DARK, borderRadius: 8, paddingHorizontal: 10, paddingVertical: SpacingH.s1, fontFamily: Fonts.Body, fontSize: FontSize.SMALL, marginTop: SpacingH.s0h },
   problem: { color: Colors.ORANGE_TEXT, fontFamily: Fonts.Body, fontSize: FontSize.SMALL, marginTop: SpacingH.s1 },
   buttons: { flexDirection: 'row', alignItems: 'center', marginTop: SpacingH.s2 },
-  button: { backgroundColor: Colors.ORANGE_FILL, borderRadius: 8, paddingHorizontal: SpacingW.s4, paddingVertical: SpacingH.s1 },
+  button: { backgroundColor: Colors.ORANGE_FILL, borderRadius: 8, paddingHorizontal: 18, paddingVertical: SpacingH.s1 },
   disabled: { opacity: 0.5 },
   buttonText: { color: Colors.WHITE, fontFamily: Fonts.ButtonTitle, fontSize: FontSize.SMALL },
-  cancel: { marginLeft: SpacingW.s4, paddingVertical: SpacingH.s1 },
+  cancel: { marginLeft: 18, paddingVertical: SpacingH.s1 },
   cancelText: { color: Colors.ORANGE_TEXT, fontFamily: Fonts.ButtonTitle, fontSize: FontSize.SMALL },
 });
