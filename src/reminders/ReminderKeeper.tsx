@@ -63,7 +63,8 @@ export function ReminderKeeper({ platform = defaultPlatform, readOnce = liveRead
   const zone = on ? deviceTimeZone() : null;
 
   const timings = pinnedMasjid.timingsLive ? pinnedMasjid.timings : null;
-  const { times: worship } = useWorshipTimes(on ? pinnedKey : null);
+  // read again at each hourly wake-up rather than followed: no stream held beside every tab
+  const { times: worship } = useWorshipTimes(on ? pinnedKey : null, { refresh: String(now.getTime()), read: readOnce });
   // the record's name and zone; until it is read (or when its read failed) the reminders name "your masjid"
   // on the device's clock, and a read again after a reconnection corrects them
   const record = pinnedMasjid.record;

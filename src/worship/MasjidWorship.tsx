@@ -28,7 +28,7 @@ export interface MasjidWorshipProps {
  * change them.
  */
 export function MasjidWorship({ masjidKey, timeZone, canEdit, jumaIqama }: MasjidWorshipProps) {
-  const { ready, times, today } = useWorshipToday(masjidKey, usableZone(timeZone));
+  const { ready, times, today, reload } = useWorshipToday(masjidKey, usableZone(timeZone));
   const clock24 = useClock24();
   const [editing, setEditing] = useState(false);
 
@@ -37,6 +37,7 @@ export function MasjidWorship({ masjidKey, timeZone, canEdit, jumaIqama }: Masji
       await saveWorshipTimes(masjidKey, next, new Date());
       showToast('success', 'Juma and Eid times saved');
       setEditing(false);
+      reload();
       return true;
     } catch {
       showToast('error', 'The Juma and Eid times could not be saved.', 'Please try again.');

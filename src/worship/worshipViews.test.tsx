@@ -1,6 +1,6 @@
 import React from 'react';
 import { Provider } from 'react-redux';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createAppStore } from '../state/store';
 import { WorshipTimesEditor } from '../masjids/editor/WorshipTimesEditor';
 import type { Subscribe } from '../data/liveSource';
@@ -55,9 +55,10 @@ test("the form says when the first jama'at differs from the daily times' Juma iq
 
 describe("the home's card", () => {
   const record = { juma: { khutbah: '01:15 pm', jamaats: ['01:30 pm', '02:15 pm'] }, eidAdha: { date: '2027-05-16', jamaats: ['07:30 am'] } };
-  const subscribe: Subscribe = (path, cb) => {
-    cb({ val: () => (path === 'qalvora/worship/-Mpinned' ? record : null) } as never);
-    return () => undefined;
+  const read = async (path: string) => ({ val: () => (path === 'qalvora/worship/-Mpinned' ? record : null) }) as never;
+  // the Hijri reckoning is not asked for away from Ramadan
+  const subscribe: Subscribe = () => {
+    throw new Error('no stream expected');
   };
   afterEach(() => jest.useRealTimers());
 
@@ -67,14 +68,15 @@ describe("the home's card", () => {
     ['2027-01-09T06:00:00Z', []],
     // the Friday before Eid ul-Adha: both
     ['2027-05-14T06:00:00Z', ['Juma today. Khutbah 01:15 PM. Jama’ats 01:30 PM, 02:15 PM', 'Eid ul-Adha on Sun, May 16, 2027. Jama’at 07:30 AM']],
-  ])('at %s', (at, shown) => {
+  ])('at %s', async (at, shown) => {
     jest.useFakeTimers({ now: new Date(at), doNotFake: ['nextTick', 'setImmediate'] });
     render(
       <Provider store={createAppStore()}>
-        <PinnedWorship masjidKey="-Mpinned" timeZone="Asia/Kolkata" subscribe={subscribe} />
+        <PinnedWorship masjidKey="-Mpinned" timeZone="Asia/Kolkata" subscribe={subscribe} read={read} />
       </Provider>,
     );
-    for (const label of shown) expect(screen.getByLabelText(label)).toBeTruthy();
+    for (const label of shown) expect(await screen.findByLabelText(label)).toBeTruthy();
+    await act(async () => undefined);
     if (shown.length === 0) expect(screen.queryByLabelText('Juma, Eid and Taraweeh')).toBeNull();
   });
 });
@@ -92,4 +94,39 @@ test("the hall display draws the day's Juma beside the times, in landscape and u
   }
   render(<DisplayView name="Jamia Masjid" model={model} sizes={displaySizes(1920, 1080)} online clock="11:30 AM" />);
   expect(screen.queryByLabelText('Juma, Eid and Taraweeh')).toBeNull();
+});
+
+test('the times are read once per refresh and on reload, a failed read tried again, and an old key\u2019s answer never shown for a new one', async () => {
+  const { renderHook } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+  const { useWorshipTimes, WORSHIP_RETRY_MS } = require('../data/worshipTimes') as typeof import('../data/worshipTimes');
+  jest.useFakeTimers();
+  const asked: string[] = [];
+  let fail = true;
+  const read = (path: string) => {
+    asked.push(path);
+    if (fail) return Promise.reject(new Error('offline'));
+    return Promise.resolve({ val: () => ({ juma: { jamaats: [path.endsWith('-Ma') ? '01:30 pm' : '02:00 pm'] } }) } as never);
+  };
+  const { result, rerender } = renderHook((p: { key: string; refresh: string }) => useWorshipTimes(p.key, { refresh: p.refresh, read }), { initialProps: { key: '-Ma', refresh: 'd1' } });
+  await act(async () => undefined);
+  expect(result.current.ready).toBe(false);
+  fail = false;
+  await act(async () => {
+    jest.advanceTimersByTime(WORSHIP_RETRY_MS);
+  });
+  expect(result.current.times.juma?.jamaats).toEqual(['01:30 pm']);
+  rerender({ key: '-Ma', refresh: 'd1' });
+  await act(async () => undefined);
+  expect(asked).toHaveLength(2);
+  rerender({ key: '-Ma', refresh: 'd2' });
+  await act(async () => undefined);
+  act(() => result.current.reload());
+  await act(async () => undefined);
+  expect(asked).toHaveLength(4);
+  rerender({ key: '-Mb', refresh: 'd2' });
+  // until -Mb answers, nothing of -Ma is shown for it
+  expect(result.current.ready).toBe(false);
+  await act(async () => undefined);
+  expect(result.current.times.juma?.jamaats).toEqual(['02:00 pm']);
+  jest.useRealTimers();
 });

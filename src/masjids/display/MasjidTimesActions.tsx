@@ -6,7 +6,7 @@ import { Colors } from '../../ui/Colors';
 import { Fonts } from '../../ui/Fonts';
 import { FontSize, SpacingH, SpacingW, Size } from '../../ui/Sizes';
 import { displayAddress } from './displayAddress';
-import { useWorshipTimes } from '../../data/worshipTimes';
+import { readWorshipTimesOnce } from '../../data/worshipTimes';
 import { exportMasjidCalendar } from './masjidCalendarExport';
 import { SubscribeFeed } from './SubscribeFeed';
 import { showToast } from '../../ui/showToast';
@@ -35,14 +35,13 @@ function Action({ label, onPress, disabled }: { label: string; onPress: () => vo
 /** The masjid view's month timetable, calendar file and, for its admins, the hall display. */
 export function MasjidTimesActions({ masjid, timings, canManage, onTimetable }: MasjidTimesActionsProps) {
   const [exporting, setExporting] = useState(false);
-  const { times: worship } = useWorshipTimes(masjid.key);
   const address = canManage ? hallDisplayAddress(masjid.key) : null;
 
   const addToCalendar = async () => {
     if (!timings || exporting) return;
     setExporting(true);
     try {
-      await exportMasjidCalendar(masjid, timings, new Date(), worship);
+      await exportMasjidCalendar(masjid, timings, new Date(), await readWorshipTimesOnce(masjid.key));
     } catch {
       showToast('error', 'The calendar file could not be made.');
     } finally {
