@@ -62,3 +62,18 @@ test('a masjid that does not exist, a path that names none and a write are refus
   assert.equal(head.status, 200);
   assert.equal(head.text, '');
 });
+
+test("the feed holds the masjid's Juma jama'ats and its Eid prayers as they are now", async () => {
+  const today = new Date();
+  const inDays = (n: number) => new Date(today.getTime() + n * 86_400_000).toISOString().slice(0, 10);
+  await be.req('PUT', '/qalvora/worship/-Cal1.json', { juma: { khutbah: '01:15 pm', jamaats: ['01:30 pm', '02:30 pm'] }, eidAdha: { date: inDays(3), jamaats: ['07:30 am'] } });
+  const ics = parseIcs((await be.req('GET', '/calendar/-Cal1.ics')).text);
+  const juma = ics.events.filter((e) => e.SUMMARY.startsWith('Juma'));
+  // four or five Fridays in thirty days, two jama'ats each, no Juma iqama of the timings
+  assert.ok(juma.length === 8 || juma.length === 10, `${juma.length} Juma events`);
+  assert.ok(juma.every((e) => / jama’at\), Jamia Masjid$/.test(e.SUMMARY)));
+  const eid = ics.events.filter((e) => e.SUMMARY === 'Eid ul-Adha prayer, Jamia Masjid');
+  assert.equal(eid.length, 1);
+  assert.equal(eid[0].DTSTART, `${inDays(3).replace(/-/g, '')}T020000Z`);
+  await be.req('DELETE', '/qalvora/worship/-Cal1.json');
+});

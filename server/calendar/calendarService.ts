@@ -5,6 +5,7 @@ import { toJsonText } from '../db/tree';
 import { FEED_REFRESH_HOURS } from '../../src/masjids/display/calendarFeedAddress';
 import { masjidCalendarText } from '../../src/masjids/display/masjidCalendarText';
 import type { MasjidDbRecord, TimingsRecord } from '../../src/backend/records';
+import { readWorshipTimes } from '../../src/worship/worshipRecord';
 
 const FEED = /^\/calendar\/([-A-Za-z0-9_]+)\.ics$/;
 
@@ -20,7 +21,7 @@ function answer(res: ServerResponse, code: number, text: string, headers: Record
 /**
  * A masjid's iqama calendar for calendar apps to subscribe to,
  * "GET /calendar/{masjid key}.ics": made at each request from the masjid's
- * record and timings as they are now (the same text "Add to calendar"
+ * record, timings, Juma and Eid as they are now (the same text "Add to calendar"
  * saves), so a subscribed calendar follows every change. Masjids and timings
  * are public, so the feed needs no sign-in.
  */
@@ -36,7 +37,8 @@ export function createCalendarService(opts: { read: (segments: string[]) => Node
       const masjid = plain<MasjidDbRecord>(opts.read(['qalvora', 'masjids', key]));
       if (!masjid || typeof masjid !== 'object' || typeof masjid.name !== 'string') return answer(res, 404, 'no such masjid', {}, head);
       const timings = plain<Partial<TimingsRecord>>(opts.read(['qalvora', 'timings', key]));
-      const text = masjidCalendarText({ ...masjid, key }, timings, (opts.now ?? (() => new Date()))(), FEED_REFRESH_HOURS);
+      const worship = readWorshipTimes(plain<unknown>(opts.read(['qalvora', 'worship', key])));
+      const text = masjidCalendarText({ ...masjid, key }, timings, (opts.now ?? (() => new Date()))(), FEED_REFRESH_HOURS, worship);
       answer(res, 200, text, { 'Content-Type': 'text/calendar; charset=utf-8', 'Cache-Control': 'no-cache', 'Content-Disposition': `inline; filename="${key}.ics"` }, head);
     },
   };

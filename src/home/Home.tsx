@@ -54,6 +54,7 @@ import { staleTimingsDays } from './staleTimingsDays';
 import { useKeptMonths } from './useKeptMonths';
 import { showToast } from '../ui/showToast';
 import { PinnedNotices } from '../notices/PinnedNotices';
+import { PinnedWorship } from '../worship/PinnedWorship';
 import { FreshTimesNudge } from '../masjids/FreshTimesNudge';
 import { timesAgeDays } from '../time/timesAge';
 
@@ -257,6 +258,7 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
         pinnedKey ? (
           <>
             {nudgeDays !== null ? <FreshTimesNudge days={nudgeDays} onEdit={() => navigation.navigate('MasjidNavigation', { screen: 'Timings', params: { MasjidDetail: pinnedKey } })} /> : null}
+            <PinnedWorship masjidKey={pinnedKey} timeZone={zone} subscribe={subscribe} />
             <PinnedNotices masjidKey={pinnedKey} today={today} subscribe={subscribe} />
           </>
         ) : null

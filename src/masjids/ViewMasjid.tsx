@@ -27,6 +27,7 @@ import { useNeedsNetwork } from '../app/connectivity/useNeedsNetwork';
 import { showToast } from '../ui/showToast';
 import { MasjidHijri } from './MasjidHijri';
 import { MasjidNotices } from '../notices/MasjidNotices';
+import { MasjidWorship } from '../worship/MasjidWorship';
 import { isOutOfDate } from '../time/lastUpdatedDate';
 import { timesAgeDays, timesAgeText } from '../time/timesAge';
 import { staleTimingsDays } from '../home/staleTimingsDays';
@@ -332,7 +333,12 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
       onConfirmRequest={needsNetwork(() => void handleRequest())}
       timesAge={timesAgeText(timings?.last_updated_at, new Date())}
       staleDays={canManage && isOutOfDate(timings?.last_updated_at, new Date(), staleTimingsDays()) ? timesAgeDays(timings?.last_updated_at, new Date()) : null}
-      notices={<MasjidNotices masjidKey={masjidKey} timeZone={masjid.timeZone} adminUid={canManage && uid && hasToken ? uid : null} />}
+      notices={
+        <>
+          <MasjidWorship masjidKey={masjidKey} timeZone={masjid.timeZone} canEdit={canManage && !!uid && hasToken} jumaIqama={timings?.juma?.iqama} />
+          <MasjidNotices masjidKey={masjidKey} timeZone={masjid.timeZone} adminUid={canManage && uid && hasToken ? uid : null} />
+        </>
+      }
     />
   );
 }

@@ -1,6 +1,7 @@
 import { masjidHijriPath } from '../backend/masjidHijri';
 import { readHijriAdjustment } from '../conventions/hijriAdjustment';
 import { useHijriAdjustment } from '../conventions/useHijriAdjustment';
+import type { Subscribe } from '../data/liveSource';
 import { useLiveValue } from '../data/useLiveValue';
 import { isMasjidKey } from './masjidKeyParam';
 
@@ -12,8 +13,8 @@ export interface MasjidHijriAdjustment {
 }
 
 /** A masjid's Hijri adjustment, followed live, and the one its pages use (its own, else the user's). */
-export function useMasjidHijriAdjustment(masjidKey: string | null | undefined): MasjidHijriAdjustment {
-  const live = useLiveValue(isMasjidKey(masjidKey) ? masjidHijriPath(masjidKey) : null);
+export function useMasjidHijriAdjustment(masjidKey: string | null | undefined, subscribe?: Subscribe): MasjidHijriAdjustment {
+  const live = useLiveValue(isMasjidKey(masjidKey) ? masjidHijriPath(masjidKey) : null, subscribe);
   const own = readHijriAdjustment(live.value);
   return { own, days: useHijriAdjustment(own) };
 }

@@ -5,6 +5,7 @@ import { meeqatForLabel } from '../conventions/meeqats';
 import { calculatedReminderSource } from '../conventions/calculated/calculatedReminderSource';
 import { useCalculatedConvention } from '../conventions/calculated/useCalculatedConvention';
 import { usePinnedMasjid } from '../data/usePinnedMasjid';
+import { useWorshipTimes } from '../data/worshipTimes';
 import { useNow } from '../time/useNow';
 import { useAppSelector } from '../state/hooks';
 import { useRetryOnReconnect } from '../app/connectivity/ConnectivityContext';
@@ -62,6 +63,8 @@ export function ReminderKeeper({ platform = defaultPlatform, readOnce = liveRead
   const zone = on ? deviceTimeZone() : null;
 
   const timings = pinnedMasjid.timingsLive ? pinnedMasjid.timings : null;
+  // read again at each hourly wake-up rather than followed: no stream held beside every tab
+  const { times: worship } = useWorshipTimes(on ? pinnedKey : null, { refresh: String(now.getTime()), read: readOnce });
   // the record's name and zone; until it is read (or when its read failed) the reminders name "your masjid"
   // on the device's clock, and a read again after a reconnection corrects them
   const record = pinnedMasjid.record;
@@ -101,7 +104,7 @@ export function ReminderKeeper({ platform = defaultPlatform, readOnce = liveRead
   const source = useMemo((): ReminderSource | null => {
     if (pinnedKey) {
       if (!timings || !masjid || masjid.key !== pinnedKey) return null;
-      return { kind: 'masjid', name: masjid.name || 'your masjid', prayers: timings.prayers, timeZone: masjid.timeZone };
+      return { kind: 'masjid', name: masjid.name || 'your masjid', prayers: timings.prayers, timeZone: masjid.timeZone, worship };
     }
     if (calculated) return todayKey ? calculatedReminderSource(calculated, todayKey, conventionDaysAhead(keeps.horizonMs)) : null;
     if (!rows || rows.id !== conventionId) return null;
@@ -111,7 +114,7 @@ export function ReminderKeeper({ platform = defaultPlatform, readOnce = liveRead
       timeZone: conventionZone,
       days: rows.days.map(({ day, row }) => ({ day, row: adjustTime(row, offsetMinutes) })),
     };
-  }, [pinnedKey, timings, masjid, rows, conventionId, conventionZone, convention, offsetMinutes, calculated, todayKey, keeps.horizonMs]);
+  }, [pinnedKey, timings, masjid, worship, rows, conventionId, conventionZone, convention, offsetMinutes, calculated, todayKey, keeps.horizonMs]);
 
   useEffect(() => {
     if (!on) {

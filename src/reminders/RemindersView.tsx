@@ -56,7 +56,7 @@ export function RemindersView({ setting, sourceLine, permissionLine, platformLin
           </View>
         </View>
       ))}
-      <Text style={styles.note}>On Fridays Juma’s reminder comes in place of Zuhr’s.</Text>
+      <Text style={styles.note}>On Fridays Juma’s reminder comes in place of Zuhr’s, before the khutbah where the masjid gives it. On the day of Eid a reminder comes an hour before the pinned masjid’s first Eid jama’at.</Text>
       <View style={styles.switchRow}>
         <Text style={styles.prayer}>Also remind at azaan</Text>
         <Switch

@@ -4,6 +4,7 @@ import { shownTime } from '../time/shownTime';
 import { isFridayDate } from '../time/isFridayIn';
 import { ishaAfterMidnight } from '../time/nextPrayerCountdown';
 import { addDays, dayIn, dayKeyOf, instantAt, type CalendarDate, type TimeZone } from '../time/zonedClock';
+import { EID_NAMES, type WorshipTimes } from '../worship/worshipRecord';
 import { PRAYER_NAMES, type ReminderPrayer, type ReminderSetting } from './reminderSetting';
 
 /** How far ahead reminders are held. */
@@ -20,7 +21,12 @@ export interface MasjidReminderSource {
   prayers: Record<TimingPrayer, { azaan: string; iqama: string }>;
   /** The masjid's zone; null reads the times in the device's zone. */
   timeZone: TimeZone;
+  /** The masjid's khutbah and Juma jama'ats and its Eid prayers, when it gives them. */
+  worship?: WorshipTimes;
 }
+
+/** How long before an Eid's first jama'at its reminder comes, on the day. */
+export const EID_REMINDER_LEAD_MINUTES = 60;
 
 /** A convention's start times, already shifted by the user's offset, for the days it has. */
 export interface ConventionReminderSource {
@@ -83,7 +89,10 @@ function slotsAround(today: CalendarDate, horizonMs: number): Slot[] {
  * before the iqama (before the start time, for a convention's table, which
  * has no iqama) and, when asked for, one at the azaan; only those after now
  * and within the horizon, earliest first. On Fridays Juma's times and
- * setting take Zuhr's place. Times are read in the source's zone and
+ * setting take Zuhr's place; a masjid that gives its khutbah and Juma
+ * jama'ats is reminded of before its khutbah (else its first jama'at). With
+ * any reminder on, an Eid of the masjid is reminded of on its day, an hour
+ * before its first jama'at. Times are read in the source's zone and
  * written on the clock the user chose.
  */
 export function reminderSchedule(source: ReminderSource, setting: ReminderSetting, now: Date, horizonMs = REMINDER_HORIZON_MS, clock24 = false): ScheduledReminder[] {
@@ -105,7 +114,18 @@ export function reminderSchedule(source: ReminderSource, setting: ReminderSettin
     if (source.kind === 'masjid') {
       const times = source.prayers[slot.setting];
       const iqama = parseClockTime(times?.iqama);
-      if (iqama) {
+      const juma = slot.setting === 'juma' ? source.worship?.juma : null;
+      // the masjid's own Juma: the reminder comes before the khutbah (else the first jama'at)
+      const jumaStart = juma ? parseClockTime(juma.khutbah ?? juma.jamaats[0]) : null;
+      if (juma && jumaStart) {
+        const what = [juma.khutbah ? `khutbah ${reminderTime(jumaStart, clock24)}` : '', juma.jamaats.length ? `${juma.jamaats.length > 1 ? 'jama’ats' : 'jama’at'} ${juma.jamaats.map((t) => shownTime(t, clock24)).join(', ')}` : ''].filter(Boolean).join(', ');
+        add({
+          id: `iqama-${id}`,
+          at: instantAt(slot.day, jumaStart, zone).getTime() - lead * 60_000,
+          title: `${name} in ${lead} minutes`,
+          body: `${name} at ${source.name} in ${lead} minutes — ${what}`,
+        });
+      } else if (iqama) {
         const at = instantAt(slot.day, iqama, zone, dayShift(slot.prayer, iqama, source.prayers.magrib?.iqama)).getTime() - lead * 60_000;
         add({
           id: `iqama-${id}`,
@@ -140,5 +160,20 @@ export function reminderSchedule(source: ReminderSource, setting: ReminderSettin
       }
     }
   }
+  if (source.kind === 'masjid' && anyLead(setting)) {
+    for (const eid of source.worship?.eids ?? []) {
+      const first = parseClockTime(eid.jamaats[0]);
+      if (!first) continue;
+      const name = EID_NAMES[eid.kind];
+      add({
+        id: `eid-${eid.kind}-${eid.dayKey}`,
+        at: instantAt(eid.date, first, zone).getTime() - EID_REMINDER_LEAD_MINUTES * 60_000,
+        title: `${name} prayer today`,
+        body: `${name} at ${source.name} — ${eid.jamaats.length > 1 ? 'jama’ats' : 'jama’at'} ${eid.jamaats.map((t) => shownTime(t, clock24)).join(', ')}`,
+      });
+    }
+  }
   return out.sort((a, b) => a.at - b.at || a.id.localeCompare(b.id));
 }
+
+const anyLead = (setting: ReminderSetting) => Object.values(setting.leads).some((lead) => lead !== null);

@@ -24,6 +24,7 @@ import { iqamaMoment } from './iqamaMoment';
 import { iqamaScreenMinutes } from './iqamaScreenMinutes';
 import { IqamaScreen } from './IqamaScreen';
 import { NoticeScreen } from './NoticeScreen';
+import { useDisplayWorship } from '../../worship/useDisplayWorship';
 
 /** The display address's query ("?iqamaMinutes=8"), on the web. */
 const addressQuery = () => (Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.search : '');
@@ -67,6 +68,7 @@ function LiveDisplay({ masjidKey, iqamaMinutes: given }: { masjidKey: string; iq
   // the masjid's own Hijri reckoning, else the reference convention's, as for sehri and iftari
   const hijriDays = useDisplayHijriDays(masjidKey);
   const { notices } = useMasjidNotices(masjidKey);
+  const worship = useDisplayWorship(masjidKey, now, timeZone, hijriDays);
   const iqamaMinutes = useMemo(() => given ?? iqamaScreenMinutes(addressQuery()), [given]);
 
   const quoteValue = useReadOnce(`qalvora/quotes/${quoteKey(today.day)}`, feed.online);
@@ -100,7 +102,7 @@ function LiveDisplay({ masjidKey, iqamaMinutes: given }: { masjidKey: string; iq
     const nextLine = model.next ? `Next iqama: ${model.next.label} at ${model.next.iqama} · ${model.next.countdown}` : '';
     return <NoticeScreen name={shownName(feed.masjid)} text={notice.text} clock={clock} nextLine={nextLine} width={width} height={height} sizes={sizes} online={feed.online} />;
   }
-  return <DisplayView key={dayKey} name={shownName(feed.masjid)} model={model} sizes={sizes} online={feed.online} clock={clock} />;
+  return <DisplayView key={dayKey} name={shownName(feed.masjid)} model={model} sizes={sizes} online={feed.online} clock={clock} worship={worship} />;
 }
 
 const styles = StyleSheet.create({

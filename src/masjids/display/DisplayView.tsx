@@ -4,6 +4,7 @@ import { Colors } from '../../ui/Colors';
 import { Fonts } from '../../ui/Fonts';
 import type { DisplayModel } from './displayModel';
 import { quoteLines, type DisplaySizes } from './displaySizes';
+import type { WorshipBlock } from '../../worship/worshipLines';
 
 export interface DisplayViewProps {
   name: string;
@@ -12,10 +13,12 @@ export interface DisplayViewProps {
   online: boolean;
   /** The time now on the masjid's clock ("01:30 PM"). */
   clock?: string;
+  /** Today's Juma, the coming Eids and tonight's Taraweeh, each a heading and its lines. */
+  worship?: readonly WorshipBlock[];
 }
 
 /** The hall display's drawing: dark, no controls, everything sized from the window. */
-export function DisplayView({ name, model, sizes, online, clock = '' }: DisplayViewProps) {
+export function DisplayView({ name, model, sizes, online, clock = '', worship = [] }: DisplayViewProps) {
   const s = sizes;
   const timeCell = { width: s.timeCell, paddingLeft: s.timeGap };
   // The texts beside the table are made smaller when, as drawn, they take more than their column's height.
@@ -83,6 +86,17 @@ export function DisplayView({ name, model, sizes, online, clock = '' }: DisplayV
     </View>
   ) : null;
 
+  const worshipBox = worship.length ? (
+    <View style={[styles.worship, { marginBottom: t.gap, padding: t.gap / 2 }]} accessibilityLabel="Juma, Eid and Taraweeh">
+      {worship.map((b) => (
+        <Text key={b.id} style={[styles.worshipText, { fontSize: t.date }]} accessibilityLabel={[b.title, ...b.lines].join('. ')}>
+          <Text style={styles.worshipTitle}>{b.title}</Text>
+          {b.lines.length ? `: ${b.lines.join(' · ')}` : ''}
+        </Text>
+      ))}
+    </View>
+  ) : null;
+
   const quote = model.quote ? <QuoteBox arabic={model.quote.arabic} trans={model.quote.trans} sizes={s} /> : null;
 
   return (
@@ -93,6 +107,7 @@ export function DisplayView({ name, model, sizes, online, clock = '' }: DisplayV
             <View style={styles.fixed} onLayout={(e) => refit('used', e.nativeEvent.layout.height)}>
               {header}
               {next}
+              {worshipBox}
               {ramadan}
             </View>
             {quote}
@@ -105,6 +120,7 @@ export function DisplayView({ name, model, sizes, online, clock = '' }: DisplayV
             {header}
             {table}
             {next}
+            {worshipBox}
             {ramadan}
           </View>
           {quote}
@@ -170,6 +186,9 @@ const styles = StyleSheet.create({
   countdown: { color: Colors.ORANGE, fontFamily: Fonts.TimingsBold },
   ramadan: { borderWidth: 2, borderColor: Colors.ORANGE, borderRadius: 12 },
   ramadanText: { color: Colors.WHITE, fontFamily: Fonts.Body },
+  worship: { borderLeftWidth: 4, borderLeftColor: Colors.ORANGE, borderRadius: 12, backgroundColor: Colors.GREENISH_BLACK_LIGHT },
+  worshipText: { color: Colors.WHITE, fontFamily: Fonts.Body },
+  worshipTitle: { color: Colors.ORANGE, fontFamily: Fonts.ContentTitle },
   arabic: { color: Colors.WHITE, fontFamily: Fonts.Body, textAlign: 'right', writingDirection: 'rtl' },
   trans: { color: Colors.LIGHT_GREY_WHITE, fontFamily: Fonts.Body, opacity: 0.8 },
   clock: { color: Colors.WHITE, fontFamily: Fonts.TimingsBold },

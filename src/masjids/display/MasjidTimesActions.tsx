@@ -6,6 +6,7 @@ import { Colors } from '../../ui/Colors';
 import { Fonts } from '../../ui/Fonts';
 import { FontSize, SpacingH, SpacingW, Size } from '../../ui/Sizes';
 import { displayAddress } from './displayAddress';
+import { readWorshipTimesOnce } from '../../data/worshipTimes';
 import { exportMasjidCalendar } from './masjidCalendarExport';
 import { SubscribeFeed } from './SubscribeFeed';
 import { showToast } from '../../ui/showToast';
@@ -40,7 +41,7 @@ export function MasjidTimesActions({ masjid, timings, canManage, onTimetable }: 
     if (!timings || exporting) return;
     setExporting(true);
     try {
-      await exportMasjidCalendar(masjid, timings, new Date());
+      await exportMasjidCalendar(masjid, timings, new Date(), await readWorshipTimesOnce(masjid.key));
     } catch {
       showToast('error', 'The calendar file could not be made.');
     } finally {

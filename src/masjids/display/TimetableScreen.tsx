@@ -26,6 +26,9 @@ import { exportMasjidCalendar } from './masjidCalendarExport';
 import { shareTimetable } from './shareFile';
 import { timetableHtml } from './timetableHtml';
 import { useMasjidHijriAdjustment } from '../useMasjidHijriAdjustment';
+import { useWorshipTimes } from '../../data/worshipTimes';
+import { monthWorshipLines } from '../../worship/monthWorshipLines';
+import { masjidHijriOf } from '../../worship/worshipOnDay';
 import { useClock24 } from '../../settings/Clock24Context';
 import { timetableRows, type ConventionMonth } from './timetableRows';
 import { TimetableView } from './TimetableView';
@@ -81,12 +84,14 @@ export function TimetableScreen() {
   const conventionRows = conventionLoad.status === 'ready' ? conventionLoad.value : null;
   const hijriDays = useMasjidHijriAdjustment(masjidKey).days;
   const clock24 = useClock24();
+  const { times: worship } = useWorshipTimes(masjidKey);
+  const worshipLines = useMemo(() => monthWorshipLines(worship, shown, masjidHijriOf(hijriDays), clock24), [worship, shown.year, shown.month, hijriDays, clock24]); // eslint-disable-line react-hooks/exhaustive-deps
   const rows = useMemo(() => timetableRows(shown, conventionRows, offset, timings, hijriDays), [shown.year, shown.month, conventionRows, offset, timings, hijriDays]); // eslint-disable-line react-hooks/exhaustive-deps
   const [busy, setBusy] = useState(false);
   // the browser's own print (Ctrl+P) prints the same sheet as the Print button
   const printHtml = useMemo(
-    () => (masjid && Platform.OS === 'web' ? timetableHtml(shownName(masjid), addressLine(masjid), monthTitle(shown), meeqat.label, rows, clock24) : null),
-    [masjid, shown.year, shown.month, meeqat.label, rows, clock24], // eslint-disable-line react-hooks/exhaustive-deps
+    () => (masjid && Platform.OS === 'web' ? timetableHtml(shownName(masjid), addressLine(masjid), monthTitle(shown), meeqat.label, rows, clock24, worshipLines) : null),
+    [masjid, shown.year, shown.month, meeqat.label, rows, clock24, worshipLines], // eslint-disable-line react-hooks/exhaustive-deps
   );
   usePrintSheet(printHtml);
 
@@ -115,14 +120,15 @@ export function TimetableScreen() {
       monthTitle={title}
       conventionName={meeqat.label}
       rows={rows}
+      worshipLines={worshipLines}
       conventionStatus={conventionLoad.status}
       shareLabel={Platform.OS === 'web' ? 'Print' : 'Share PDF'}
       busy={busy}
       onBack={back}
       onPrevMonth={() => setMonth(shiftMonth(shown, -1))}
       onNextMonth={() => setMonth(shiftMonth(shown, 1))}
-      onShare={() => void run(() => shareTimetable(timetableHtml(name, addressLine(masjid), title, meeqat.label, rows, clock24)), 'The timetable could not be shared.')}
-      onCalendar={timings ? () => void run(() => exportMasjidCalendar({ ...masjid, key: masjidKey }, timings, new Date()), 'The calendar file could not be made.') : null}
+      onShare={() => void run(() => shareTimetable(timetableHtml(name, addressLine(masjid), title, meeqat.label, rows, clock24, worshipLines)), 'The timetable could not be shared.')}
+      onCalendar={timings ? () => void run(() => exportMasjidCalendar({ ...masjid, key: masjidKey }, timings, new Date(), worship), 'The calendar file could not be made.') : null}
     />
   );
 }

@@ -24,6 +24,8 @@ export interface TimetableViewProps {
   onNextMonth: () => void;
   onShare: () => void;
   onCalendar: (() => void) | null;
+  /** The month's Juma, Eid and Taraweeh lines, drawn above the table. */
+  worshipLines?: readonly string[];
 }
 
 const PRAYERS = ['Fajr', 'Zuhr', 'Asr', 'Magrib', 'Isha'];
@@ -68,6 +70,15 @@ export function TimetableView(p: TimetableViewProps) {
           ? `The ${p.conventionName} times could not be loaded.`
           : `Sehri to Isha*: ${p.conventionName} with your offset; then the masjid's azaan and iqama, Juma in Zuhr's place on Fridays.`}
       </Text>
+      {p.worshipLines?.length ? (
+        <View style={styles.worship} accessibilityLabel="Juma, Eid and Taraweeh this month">
+          {p.worshipLines.map((line) => (
+            <Text key={line} style={styles.worshipLine}>
+              {line}
+            </Text>
+          ))}
+        </View>
+      ) : null}
       <ScrollView horizontal contentContainerStyle={styles.tableScroll}>
         <ScrollView>
           <View accessibilityLabel="Month timetable">
@@ -117,6 +128,8 @@ const styles = StyleSheet.create({
   button: { borderWidth: 1, borderColor: Colors.ORANGE, borderRadius: 16, paddingHorizontal: SpacingW.s3, paddingVertical: SpacingH.s0M },
   buttonText: { color: Colors.ORANGE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.SMALLER },
   note: { color: Colors.LIGHT_GREY, fontFamily: Fonts.Body, fontSize: FontSize.VERY_SMALL, textAlign: 'center', marginVertical: SpacingH.s1, paddingHorizontal: SpacingW.s5 },
+  worship: { alignSelf: 'center', maxWidth: 720, paddingHorizontal: SpacingW.s5, marginBottom: SpacingH.s1 },
+  worshipLine: { color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: FontSize.VERY_SMALL, textAlign: 'center' },
   tableScroll: { paddingHorizontal: SpacingW.s3, paddingBottom: SpacingH.s5 },
   tr: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: Colors.LINE_COLOR },
   th: { borderBottomColor: Colors.ORANGE },

@@ -3,6 +3,8 @@ import { parseClockTime } from '../../time/clockTime';
 import { isFridayDate } from '../../time/isFridayIn';
 import { ishaAfterMidnight } from '../../time/nextPrayerCountdown';
 import { addDays, dayIn, dayKeyOf, instantAt, type CalendarDate, type TimeZone } from '../../time/zonedClock';
+import { NO_WORSHIP_TIMES, type WorshipTimes } from '../../worship/worshipRecord';
+import { worshipEvents } from '../../worship/worshipEvents';
 import { escapeText, foldLine, utcDateTime } from './icsText';
 import { masjidDayTimes, type DayPrayer } from './timetableRows';
 
@@ -73,7 +75,8 @@ export function iqamaEvents(masjidKey: string, timings: Partial<TimingsRecord> |
 }
 
 /**
- * The masjid's iqamas of the next 30 days as an iCalendar file (RFC 5545):
+ * The masjid's iqamas of the next 30 days, with its Juma jama'ats and Eid
+ * prayers, as an iCalendar file (RFC 5545):
  * every time in UTC (computed from the masjid's zone, so a calendar anywhere
  * shows the masjid's clock times), each event with the masjid's name and
  * address, lines folded at 75 octets and ended by CRLF.
@@ -85,6 +88,8 @@ export function masjidCalendar(
   timeZone: TimeZone,
   /** For a subscribed calendar: how often calendar apps should read it again, in hours. */
   refreshHours?: number,
+  /** The masjid's Juma jama'ats and Eid prayers: on a Friday with jama'ats they stand in the Juma iqama's place. */
+  worship: WorshipTimes = NO_WORSHIP_TIMES,
 ): string {
   const lines = [
     'BEGIN:VCALENDAR',
@@ -97,17 +102,32 @@ export function masjidCalendar(
   if (timeZone) lines.push(`X-WR-TIMEZONE:${timeZone}`);
   if (refreshHours !== undefined) lines.push(`REFRESH-INTERVAL;VALUE=DURATION:PT${refreshHours}H`, `X-PUBLISHED-TTL:PT${refreshHours}H`);
   const stamp = utcDateTime(now);
-  for (const event of iqamaEvents(masjid.key, timings, now, timeZone)) {
-    const name = PRAYER_NAMES[event.prayer];
+  const jumaJamaats = (worship.juma?.jamaats.length ?? 0) > 0;
+  const events = [
+    ...iqamaEvents(masjid.key, timings, now, timeZone)
+      .filter((event) => !(jumaJamaats && event.prayer === 'juma'))
+      .map((event) => {
+        const name = PRAYER_NAMES[event.prayer];
+        return {
+          uid: event.uid,
+          start: event.start,
+          end: event.end,
+          summary: `${name} iqama, ${masjid.name}`,
+          description: `${name} at ${masjid.name}\nAzaan ${event.azaan.toUpperCase()}; iqama ${event.iqama.toUpperCase()}`,
+        };
+      }),
+    ...worshipEvents(masjid.key, masjid.name, worship, now, timeZone, CALENDAR_DAYS, EVENT_MINUTES),
+  ].sort((a, b) => a.start.getTime() - b.start.getTime() || a.uid.localeCompare(b.uid));
+  for (const event of events) {
     lines.push(
       'BEGIN:VEVENT',
       `UID:${event.uid}`,
       `DTSTAMP:${stamp}`,
       `DTSTART:${utcDateTime(event.start)}`,
       `DTEND:${utcDateTime(event.end)}`,
-      `SUMMARY:${escapeText(`${name} iqama, ${masjid.name}`)}`,
+      `SUMMARY:${escapeText(event.summary)}`,
       `LOCATION:${escapeText(`${masjid.name}, ${masjid.address}`)}`,
-      `DESCRIPTION:${escapeText(`${name} at ${masjid.name}\nAzaan ${event.azaan.toUpperCase()}; iqama ${event.iqama.toUpperCase()}`)}`,
+      `DESCRIPTION:${escapeText(event.description)}`,
       'TRANSP:TRANSPARENT',
       'END:VEVENT',
     );

@@ -1,13 +1,14 @@
 import type { TimingsRecord } from '../../backend/records';
 import type { MasjidRecord } from '../../state/types';
 import { shownName } from '../shownText';
+import type { WorshipTimes } from '../../worship/worshipRecord';
 import { calendarFileName } from './masjidCalendar';
 import { masjidCalendarText } from './masjidCalendarText';
 
-/** Downloads (web) or shares (phones) the masjid's iqamas of the next 30 days as an .ics file. */
-export async function exportMasjidCalendar(masjid: Pick<MasjidRecord, 'key' | 'name' | 'address' | 'timeZone'>, timings: Partial<TimingsRecord>, now: Date): Promise<void> {
+/** Downloads (web) or shares (phones) the masjid's iqamas of the next 30 days, with its Juma and Eid, as an .ics file. */
+export async function exportMasjidCalendar(masjid: Pick<MasjidRecord, 'key' | 'name' | 'address' | 'timeZone'>, timings: Partial<TimingsRecord>, now: Date, worship?: WorshipTimes): Promise<void> {
   const name = shownName(masjid);
-  const text = masjidCalendarText(masjid, timings, now);
+  const text = masjidCalendarText(masjid, timings, now, undefined, worship);
   // the share modules are loaded only when a file is made
   const { shareCalendarFile } = require('./shareFile') as typeof import('./shareFile');
   await shareCalendarFile(calendarFileName(name), text);

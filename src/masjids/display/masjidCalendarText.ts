@@ -3,6 +3,7 @@ import type { MasjidRecord } from '../../state/types';
 import { usableZone } from '../../time/zonedClock';
 import { addressLine } from '../displayText';
 import { shownName } from '../shownText';
+import type { WorshipTimes } from '../../worship/worshipRecord';
 import { masjidCalendar } from './masjidCalendar';
 
 /** A masjid's iqamas of the next 30 days as calendar text, its name and address as the app shows them, on its own clock. */
@@ -11,6 +12,7 @@ export function masjidCalendarText(
   timings: Partial<TimingsRecord> | null | undefined,
   now: Date,
   refreshHours?: number,
+  worship?: WorshipTimes,
 ): string {
-  return masjidCalendar({ key: masjid.key, name: shownName(masjid), address: addressLine(masjid) }, timings, now, usableZone(masjid.timeZone), refreshHours);
+  return masjidCalendar({ key: masjid.key, name: shownName(masjid), address: addressLine(masjid) }, timings, now, usableZone(masjid.timeZone), refreshHours, worship);
 }

@@ -11,9 +11,10 @@ const CONVENTION_HEADINGS = ['Fajr (sehri)', 'Sunrise', 'Zuhr', 'Asr', 'Magrib (
 /**
  * The month's timetable as a page of its own, for printing (web) and for
  * the PDF shared from a phone: one A4 page across, black on white, nothing but the
- * heading and the table. A Friday's Zuhr cell holds Juma, marked "J".
+ * heading and the table. A Friday's Zuhr cell holds Juma, marked "J";
+ * `worshipLines` (the month's Juma, Eid and Taraweeh) stand under the heading.
  */
-export function timetableHtml(masjidName: string, address: string, monthTitle: string, conventionName: string, rows: TimetableRow[], clock24 = false): string {
+export function timetableHtml(masjidName: string, address: string, monthTitle: string, conventionName: string, rows: TimetableRow[], clock24 = false, worshipLines: readonly string[] = []): string {
   const time = (text: string) => escapeHtml(shownTime(text, clock24).toUpperCase());
   const head = PRAYERS.map((p) => `<th colspan="2">${p}</th>`).join('');
   const sub = PRAYERS.map(() => '<th>Azaan</th><th>Iqama</th>').join('');
@@ -44,6 +45,7 @@ tr.friday td { background: #eee; }
 <body>
 <h1>${escapeHtml(masjidName)} · ${escapeHtml(monthTitle)}</h1>
 <p>${escapeHtml(address)}. In italics: ${escapeHtml(conventionName)} with your offset. J: Juma in Zuhr's place.</p>
+${worshipLines.map((line) => `<p>${escapeHtml(line)}</p>`).join('\n')}
 <table>
 <thead><tr><th rowspan="2">Date</th><th rowspan="2">Hijri</th><th colspan="6">${escapeHtml(conventionName)}</th>${head}</tr><tr>${CONVENTION_HEADINGS.map((h) => `<th>${h}</th>`).join('')}${sub}</tr></thead>
 <tbody>
