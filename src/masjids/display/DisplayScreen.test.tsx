@@ -47,3 +47,35 @@ test("sehri and iftari follow the masjid's district, not the convention and offs
     view.unmount();
   }
 });
+
+test('the times changed ahead by an admin show from their day on, and a change of a later day not yet', async () => {
+  const { dayIn, dayKeyOf } = require('../../time/zonedClock') as typeof import('../../time/zonedClock');
+  const dayKey = (offsetDays: number) => dayKeyOf(dayIn(new Date(Date.now() + offsetDays * 86_400_000), 'Asia/Kolkata'));
+  const address = { country: 'india', state: 'jk', district: 'srinagar', city: 'srinagar', address: 'main road', pincode: '190001' };
+  await be.operatorSet('masjids/-Mdated', { key: '-Mdated', name: 'dated masjid', address, verified: true, timeZone: 'Asia/Kolkata' });
+  await be.operatorSet('timings/-Mdated', testTimings('01:30 pm'));
+  await be.operatorSet('timetable/-Mdated', {
+    // set ahead before today and not yet folded into the timings by an admin's save
+    [dayKey(-1)]: { fajr: { iqama: '05:40 am' } },
+    [dayKey(0)]: { zuhr: { iqama: '01:50 pm' } },
+    [dayKey(1)]: { asr: { iqama: '05:10 pm' } },
+  });
+  const { createAppStore } = require('../../state/store') as typeof import('../../state/store');
+  const { DisplayScreen } = require('./DisplayScreen') as typeof import('./DisplayScreen');
+  const view = render(
+    <Provider store={createAppStore()}>
+      <DisplayScreen masjidKey="-Mdated" iqamaMinutes={0} />
+    </Provider>,
+  );
+  try {
+    await waitFor(() => expect(screen.getByText('01:50 PM')).toBeTruthy(), { timeout: 10_000 });
+    expect(screen.getByText('05:40 AM')).toBeTruthy();
+    expect(screen.queryByText('01:30 PM')).toBeNull();
+    expect(screen.queryByText('05:30 AM')).toBeNull();
+    // tomorrow's change is not today's time
+    expect(screen.getByText('05:00 PM')).toBeTruthy();
+    expect(screen.queryByText('05:10 PM')).toBeNull();
+  } finally {
+    view.unmount();
+  }
+});
