@@ -5,8 +5,22 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { withTestBackend } from '../../../test/support/startTestBackend';
 import { testTimings } from '../../../test/support/masjidFixtures';
 
-// Node has no EventSource: the live reads stream over node:http to the same backend.
-jest.mock('../../backend/liveReadStream', () => ({ openStream: jest.requireActual('../../../test/support/testNodeStream').openNodeStream }));
+// Node has no EventSource: the live reads stream over node:http to the same backend. Each stream
+// opened is noted, with a way to play the database's cancelling it.
+jest.mock('../../backend/liveReadStream', () => {
+  const { openNodeStream } = jest.requireActual('../../../test/support/testNodeStream') as typeof import('../../../test/support/testNodeStream');
+  const opened: Array<{ url: string; cancel(): void }> = [];
+  return {
+    opened,
+    openStream: (url: string, handlers: import('../../backend/liveReadStreamTypes').StreamHandlers) => {
+      const stream = openNodeStream(url, handlers);
+      opened.push({ url, cancel: () => handlers.onEvent('cancel', 'null') });
+      return stream;
+    },
+  };
+});
+const streams = (): Array<{ url: string; cancel(): void }> => (jest.requireMock('../../backend/liveReadStream') as { opened: Array<{ url: string; cancel(): void }> }).opened;
+const opensOf = (path: string) => streams().filter((s) => new URL(s.url).pathname === `/qalvora/${path}.json`);
 
 jest.setTimeout(30_000);
 const be = withTestBackend();
@@ -75,6 +89,68 @@ test('the times changed ahead by an admin show from their day on, and a change o
     // tomorrow's change is not today's time
     expect(screen.getByText('05:00 PM')).toBeTruthy();
     expect(screen.queryByText('05:10 PM')).toBeNull();
+  } finally {
+    view.unmount();
+  }
+});
+
+/** Seeds a masjid whose times the display shows; its Zuhr iqama is the one changed. */
+async function seedHall(key: string, name: string) {
+  const address = { country: 'india', state: 'jk', district: 'srinagar', city: 'srinagar', address: 'main road', pincode: '190001' };
+  await be.operatorSet(`masjids/${key}`, { key, name, address, verified: true, timeZone: 'Asia/Kolkata' });
+  await be.operatorSet(`timings/${key}`, testTimings('01:30 pm'));
+}
+
+function renderDisplay(key: string) {
+  const { createAppStore } = require('../../state/store') as typeof import('../../state/store');
+  const { DisplayScreen } = require('./DisplayScreen') as typeof import('./DisplayScreen');
+  return render(
+    <Provider store={createAppStore()}>
+      <DisplayScreen masjidKey={key} iqamaMinutes={0} />
+    </Provider>,
+  );
+}
+
+test("a renewed token keeps the display's streams as they are, and the times keep coming", async () => {
+  const held = require('../../backend/heldToken') as typeof import('../../backend/heldToken');
+  const account = await be.signUp('hall-renewal@example.test');
+  await seedHall('-Mrenew', 'renewal masjid');
+  held.setIdToken(account.idToken);
+  const view = renderDisplay('-Mrenew');
+  try {
+    await waitFor(() => expect(screen.getByText('01:30 PM')).toBeTruthy(), { timeout: 10_000 });
+    const before = streams().length;
+    // the same account's next token, as an hourly renewal brings it
+    const signIn = await fetch(`${be.url}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=test`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'hall-renewal@example.test', password: 'correct horse battery', returnSecureToken: true }),
+    });
+    const renewed = ((await signIn.json()) as { idToken: string }).idToken;
+    expect(renewed).not.toBe(account.idToken);
+    held.setIdToken(renewed);
+    await be.operatorSet('timings/-Mrenew/zuhr/iqama', '01:40 pm');
+    await waitFor(() => expect(screen.getByText('01:40 PM')).toBeTruthy(), { timeout: 10_000 });
+    expect(streams().slice(before).map((s) => s.url)).toEqual([]);
+  } finally {
+    view.unmount();
+    held.clearIdToken();
+  }
+});
+
+test('a stream the database cancels is opened again for a guest; the record is read again when it is back', async () => {
+  await seedHall('-Mcancel', 'cancel masjid');
+  const view = renderDisplay('-Mcancel');
+  try {
+    await waitFor(() => expect(screen.getByText('Cancel Masjid')).toBeTruthy(), { timeout: 10_000 });
+    await waitFor(() => expect(screen.getByText('01:30 PM')).toBeTruthy());
+    expect(opensOf('timings/-Mcancel')).toHaveLength(1);
+    await be.operatorSet('masjids/-Mcancel/name', 'renamed masjid');
+    opensOf('timings/-Mcancel')[0].cancel();
+    await waitFor(() => expect(opensOf('timings/-Mcancel')).toHaveLength(2), { timeout: 10_000 });
+    await waitFor(() => expect(screen.getByText('Renamed Masjid')).toBeTruthy(), { timeout: 10_000 });
+    await be.operatorSet('timings/-Mcancel/zuhr/iqama', '01:55 pm');
+    await waitFor(() => expect(screen.getByText('01:55 PM')).toBeTruthy(), { timeout: 10_000 });
   } finally {
     view.unmount();
   }
