@@ -155,3 +155,37 @@ test('a stream the database cancels is opened again for a guest; the record is r
     view.unmount();
   }
 });
+
+test('on a computer where the masjid is pinned, its kept copy shows while the server cannot be reached, marked offline', async () => {
+  const { createAppStore } = require('../../state/store') as typeof import('../../state/store');
+  const { setDefault } = require('../../state/userSlice') as typeof import('../../state/userSlice');
+  const { keptTimingsDelivered } = require('../../state/keptSlice') as typeof import('../../state/keptSlice');
+  const { MasjidTimesReadsContext } = require('../../data/masjidTimesContext') as typeof import('../../data/masjidTimesContext');
+  const { DisplayScreen } = require('./DisplayScreen') as typeof import('./DisplayScreen');
+  const store = createAppStore();
+  store.dispatch(setDefault('-Mkept'));
+  // kept at an earlier visit
+  store.dispatch(keptTimingsDelivered({ key: '-Mkept', timings: testTimings('01:35 pm'), details: { name: 'kept masjid', address: { city: 'srinagar' }, timeZone: 'Asia/Kolkata' }, receivedAt: new Date().toISOString() }));
+  // the masjid's record and times cannot be reached: the read fails, the stream is down
+  const unreachable = {
+    readOnce: () => Promise.reject(new Error('unreachable')),
+    subscribe: (_path: string, _callback: unknown, onConnection?: (up: boolean) => void) => {
+      onConnection?.(false);
+      return () => undefined;
+    },
+  };
+  const view = render(
+    <Provider store={store}>
+      <MasjidTimesReadsContext.Provider value={unreachable}>
+        <DisplayScreen masjidKey="-Mkept" iqamaMinutes={0} />
+      </MasjidTimesReadsContext.Provider>
+    </Provider>,
+  );
+  try {
+    await waitFor(() => expect(screen.getByText('Kept Masjid')).toBeTruthy(), { timeout: 10_000 });
+    expect(screen.getByText('01:35 PM')).toBeTruthy();
+    expect(screen.getByText('offline')).toBeTruthy();
+  } finally {
+    view.unmount();
+  }
+});

@@ -58,7 +58,8 @@ export function useDisplayFeed(masjidKey: string, now?: Date): DisplayFeed {
     return () => clearInterval(timer);
   }, [failed, source, masjidKey]);
 
-  const masjid = shown.record ?? (shown.kept ? keptRecord(shown.kept) : null);
+  // a record read (even none: the masjid is gone) outweighs the kept copy
+  const masjid = shown.recordStatus === 'ready' ? shown.record : shown.kept ? keptRecord(shown.kept) : null;
   return {
     masjid,
     timings: asRecord<Partial<TimingsRecord>>(shown.timingsValue),
