@@ -248,6 +248,43 @@ test('the month timetable from the masjid view: rows with Hijri dates, offset co
   }
 });
 
+test('a change an admin set ahead: the month timetable shows it from its day on, the display from that day', async () => {
+  const key = '-NdisplayHall02';
+  const set = (path: string, value: unknown) => operatorSync(preview.dataDir, 'set', path, JSON.stringify(value));
+  set(`qalvora/masjids/${key}`, { key, name: 'eidgah masjid', address, verified: true, timeZone: 'Asia/Kolkata' });
+  set(`qalvora/timings/${key}`, timings);
+  set(`qalvora/timetable/${key}`, { '2026-12-28': { zuhr: { iqama: '01:50 pm' } } });
+  const b = await openBrowser();
+  try {
+    const { page } = b;
+    await page.clock.setFixedTime(srinagar('10:00:00'));
+    const raw = storedState(null, { userConventionData: { convention: 'Darul uloom Raheemiya', offset: '0' } });
+    await page.addInitScript((state: string) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('persist:root', state);
+    }, raw);
+    await page.goto(`${preview.url}/MasjidNavigation/View?data=${key}`);
+    await expectTabs(page, 30_000);
+    await page.getByRole('button', { name: 'Timetable', exact: true }).click();
+    await byText(page, 'December 2026').waitFor({ timeout: 15_000 });
+    await page.getByLabel('Timetable row Sun 27', { exact: true }).getByText('01:00 PM / 01:30 PM', { exact: true }).waitFor();
+    await page.getByLabel('Timetable row Mon 28', { exact: true }).getByText('01:00 PM / 01:50 PM', { exact: true }).waitFor();
+    await page.getByLabel('Timetable row Thu 31', { exact: true }).getByText('01:00 PM / 01:50 PM', { exact: true }).waitFor();
+
+    const display = await b.context.newPage();
+    await display.clock.setFixedTime(srinagar('10:00:00', 27));
+    await display.goto(`${preview.url}/display/${key}`);
+    await byText(display, 'Next iqama: Zuhr at 01:30 PM').waitFor({ timeout: 30_000 });
+    await display.clock.setFixedTime(srinagar('10:00:00', 28));
+    await byText(display, 'Mon, Dec 28, 2026').waitFor({ timeout: 10_000 });
+    await byText(display, 'Next iqama: Zuhr at 01:50 PM').waitFor({ timeout: 10_000 });
+    assert.equal(await byText(display, '01:30 PM').count(), 0);
+  } finally {
+    await b.close();
+  }
+});
+
 test('"Subscribe" gives the calendar address calendar apps poll; it serves the masjid\'s times as they are when read', async () => {
   operatorSync(preview.dataDir, 'set', `qalvora/timings/${KEY}`, JSON.stringify(timings));
   const b = await openBrowser();

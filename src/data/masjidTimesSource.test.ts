@@ -115,3 +115,41 @@ test('a record that cannot be read is an error only while nothing was read; the 
   expect(source.get('-Mnone')?.timings).toBeNull();
   stop();
 });
+
+test("a timings stream that drops is said to be down until it is back, to the stream's followers only; back, the record is read again", async () => {
+  await be.operatorSet('masjids/-Mdrop', { key: '-Mdrop', name: 'drop masjid', address, verified: true });
+  await be.operatorSet('timings/-Mdrop', timings('01:30 pm'));
+  const store = createAppStore();
+  const c = countedReads();
+  // the live reads' report of the stream's state, played here as a dropping network would make it
+  let report: (up: boolean) => void = () => undefined;
+  const source = ctx.masjidTimesSourceFor(store, {
+    subscribe(path, cb, onConnection) {
+      report = onConnection ?? report;
+      return c.reads.subscribe(path, cb);
+    },
+    readOnce: c.reads.readOnce,
+  });
+  const heard = { entry: 0, stream: 0 };
+  const stop = source.follow('-Mdrop', () => (heard.entry += 1));
+  const stopStream = source.followStream('-Mdrop', () => (heard.stream += 1));
+  await until(() => source.get('-Mdrop')?.recordStatus === 'ready' && source.get('-Mdrop')?.timingsReady === true, 'the masjid');
+  const entryBefore = heard.entry;
+  report(true);
+  expect(source.streamDown('-Mdrop')).toBe(false);
+  expect(heard.stream).toBe(0);
+
+  await be.operatorSet('masjids/-Mdrop/name', 'renamed while down');
+  report(false);
+  expect(source.streamDown('-Mdrop')).toBe(true);
+  expect(heard).toEqual({ entry: entryBefore, stream: 1 });
+  expect(c.read).toHaveLength(1);
+  report(true);
+  expect(source.streamDown('-Mdrop')).toBe(false);
+  await until(() => source.get('-Mdrop')?.record?.name === 'renamed while down', 'the record read again');
+  expect(c.read).toHaveLength(2);
+  expect(heard.stream).toBe(2);
+  stopStream();
+  stop();
+  expect(c.ended).toEqual(['qalvora/timings/-Mdrop']);
+});

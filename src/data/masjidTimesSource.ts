@@ -17,7 +17,7 @@ export interface MasjidTimesEntry {
 }
 
 export interface MasjidTimesDeps {
-  subscribe(path: string, callback: (snapshot: Snapshot) => void): () => void;
+  subscribe(path: string, callback: (snapshot: Snapshot) => void, onConnection?: (up: boolean) => void): () => void;
   readOnce(path: string): Promise<Snapshot>;
   /** Told of every delivery while followed: the kept offline copy is written here, once per delivery. */
   onTimings?(key: string, timings: unknown, record: Partial<MasjidDbRecord> | null): void;
@@ -29,13 +29,24 @@ export interface MasjidTimesSource {
   follow(key: string, listener: () => void): () => void;
   /** The entry held for a key, or null when nobody follows it. */
   get(key: string): MasjidTimesEntry | null;
-  /** Reads the records of the followed masjids again (a sign-in, a reconnection); their streams stay as they are. */
+  /** Follows a masjid (as `follow`) to hear when its timings stream drops and when it is back. */
+  followStream(key: string, listener: () => void): () => void;
+  /** Whether a followed masjid's timings stream has dropped and is not back yet (it is retried meanwhile). */
+  streamDown(key: string): boolean;
+  /**
+   * Reads the records of the followed masjids again (a sign-in, a
+   * reconnection); their streams stay as they are. A timings stream that
+   * comes back after a drop reads its record again by itself.
+   */
   refresh(key?: string): void;
 }
 
 interface Held {
   entry: MasjidTimesEntry;
   listeners: Set<() => void>;
+  /** Told only of the stream's drops and returns, so the entry's followers are not redrawn for them. */
+  streamListeners: Set<() => void>;
+  down: boolean;
   stop: () => void;
   reads: number;
 }
@@ -77,23 +88,35 @@ export function createMasjidTimesSource(deps: MasjidTimesDeps): MasjidTimesSourc
     );
   };
 
-  return {
+  const source: MasjidTimesSource = {
     follow(key, listener) {
       let h = held.get(key);
       if (!h) {
         const created: Held = {
           entry: { key, record: null, recordStatus: 'loading', timings: null, timingsReady: false, error: null },
           listeners: new Set(),
+          streamListeners: new Set(),
+          down: false,
           stop: () => undefined,
           reads: 0,
         };
         held.set(key, created);
-        created.stop = deps.subscribe(`qalvora/timings/${key}`, (snapshot) => {
-          if (held.get(key) !== created) return;
-          const timings = snapshot.val();
-          update(created, { timings, timingsReady: true });
-          deps.onTimings?.(key, timings, created.entry.record);
-        });
+        created.stop = deps.subscribe(
+          `qalvora/timings/${key}`,
+          (snapshot) => {
+            if (held.get(key) !== created) return;
+            const timings = snapshot.val();
+            update(created, { timings, timingsReady: true });
+            deps.onTimings?.(key, timings, created.entry.record);
+          },
+          (up) => {
+            if (held.get(key) !== created || created.down === !up) return;
+            created.down = !up;
+            for (const l of [...created.streamListeners]) l();
+            // back after a drop: what changed meanwhile (or a read that failed) is read again
+            if (up) readRecord(key);
+          },
+        );
         readRecord(key);
         h = created;
       }
@@ -107,8 +130,19 @@ export function createMasjidTimesSource(deps: MasjidTimesDeps): MasjidTimesSourc
       };
     },
     get: (key) => held.get(key)?.entry ?? null,
+    followStream(key, listener) {
+      const stop = source.follow(key, () => undefined);
+      const h = held.get(key) as Held;
+      h.streamListeners.add(listener);
+      return () => {
+        h.streamListeners.delete(listener);
+        stop();
+      };
+    },
+    streamDown: (key) => held.get(key)?.down ?? false,
     refresh(key) {
       for (const k of key ? [key] : [...held.keys()]) readRecord(k);
     },
   };
+  return source;
 }

@@ -18,8 +18,8 @@ import type { MasjidStackParamList } from './masjidRoutes';
 import { readFlag, readMasjidKey } from './masjidKeyParam';
 import { type MenuEntry } from './MasjidSettingsMenu';
 import { useBookmarkToggle } from './useBookmarkToggle';
-import { useLiveTimings } from './useLiveTimings';
-import { useDatedTimings } from '../timetable/useDatedTimings';
+import { useMasjid } from '../data/useMasjid';
+import type { TimingsRecord } from '../backend/records';
 import { TimetableUpload } from '../timetable/TimetableUpload';
 import { usableZone } from '../time/zonedClock';
 import { useConnected, useRetryOnReconnect } from '../app/connectivity/ConnectivityContext';
@@ -116,10 +116,11 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
   const { details, retry, markVerified } = useMasjidDetails(masjidKey);
   const connected = useConnected();
   const needsNetwork = useNeedsNetwork();
-  const { timings: storedTimings, ready: timingsReady } = useLiveTimings(masjidKey);
-  // today's times on the masjid's clock, with its dated changes; the next one is said beforehand
-  const dated = useDatedTimings(masjidKey, storedTimings, details.status === 'ready' ? usableZone(details.masjid.timeZone) : null);
-  const timings = dated.timings;
+  // today's times on the masjid's clock from the data layer (live, else as kept when it is the
+  // pinned one), with its dated changes; the next one is said beforehand
+  const shown = useMasjid(masjidKey);
+  const timingsReady = shown.timingsLive;
+  const timings = shown.timingsValue !== null && typeof shown.timingsValue === 'object' ? (shown.timingsValue as TimingsRecord) : null;
   const { isBookmarked, toggle } = useBookmarkToggle();
   const [overlay, setOverlay] = useState<Overlay>(requestAtStart ? 'request' : 'none');
   const [busy, setBusy] = useState(false);
@@ -320,7 +321,7 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
       entries={entries}
       adminsLoad={adminsLoad}
       hijri={<MasjidHijri masjidKey={masjidKey} timeZone={usableZone(masjid.timeZone)} canManage={canManage} />}
-      nextChange={dated.nextChange}
+      nextChange={shown.nextChange}
       dialogs={canManage && uploadOpen ? <TimetableUpload visible onClose={() => setUploadOpen(false)} masjidKey={masjidKey} zone={usableZone(masjid.timeZone)} /> : null}
       invitations={canManage && uid && overlay === 'admins' ? <MasjidInvitations masjidKey={masjidKey} uid={uid} /> : undefined}
       onAddTimings={editTimings}

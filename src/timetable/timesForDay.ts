@@ -15,16 +15,16 @@ function daysUpTo(dated: DatedTimesMap, day?: string): string[] {
  * day is a day key ("2027-03-01") on the masjid's clock. Null without stored
  * timings.
  */
-export function timesForDay(base: TimingsRecord | null, dated: DatedTimesMap, day: string): TimingsRecord | null {
+export function timesForDay<T extends Partial<TimingsRecord>>(base: T | null, dated: DatedTimesMap, day: string): T | null {
   if (!base) return null;
-  const out = { ...base } as TimingsRecord;
+  const out: Partial<TimingsRecord> = { ...base };
   for (const d of daysUpTo(dated, day)) {
     for (const prayer of TIMING_PRAYERS) {
       const change = dated[d][prayer];
-      if (change) out[prayer] = { ...out[prayer], ...change };
+      if (change) out[prayer] = { ...out[prayer], ...change } as TimingsRecord[typeof prayer];
     }
   }
-  return out;
+  return out as T;
 }
 
 /**

@@ -1,9 +1,8 @@
 import { useMemo } from 'react';
 import type { TimingsRecord } from '../backend/records';
-import { useLiveValue } from '../data/useLiveValue';
+import { useDatedChanges } from '../data/useDatedChanges';
 import { useToday } from '../home/useToday';
-import type { TimeZone } from '../time/zonedClock';
-import { readDatedTimes } from './readDatedTimes';
+import { dayIn, dayKeyOf, type TimeZone } from '../time/zonedClock';
 import { nextChangeLines, timesForDay } from './timesForDay';
 
 export interface DatedTimings {
@@ -13,14 +12,17 @@ export interface DatedTimings {
   nextChange: string[];
 }
 
-/** A masjid's times for today with its dated changes, followed live; the day turns at the masjid's midnight. */
-export function useDatedTimings(masjidKey: string | null, stored: TimingsRecord | null, zone: TimeZone): DatedTimings {
-  const live = useLiveValue(masjidKey ? `qalvora/timetable/${masjidKey}` : null);
-  const today = useToday(zone);
-  const value = live.ready ? live.value : null;
+/**
+ * A masjid's times for today with its dated changes, followed live; the day
+ * turns at the masjid's midnight, on the caller's own clock `now` when it
+ * keeps one (a screen that ticks every second turns with it).
+ */
+export function useDatedTimings(masjidKey: string | null, stored: TimingsRecord | null, zone: TimeZone, now?: Date): DatedTimings {
+  const dated = useDatedChanges(masjidKey);
+  const ownToday = useToday(zone);
+  const today = now ? dayKeyOf(dayIn(now, zone)) : ownToday;
   return useMemo(() => {
-    const dated = readDatedTimes(value);
     if (Object.keys(dated).length === 0) return { timings: stored, nextChange: [] };
     return { timings: timesForDay(stored, dated, today), nextChange: nextChangeLines(stored, dated, today) };
-  }, [value, stored, today]);
+  }, [dated, stored, today]);
 }

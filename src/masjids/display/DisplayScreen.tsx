@@ -14,7 +14,8 @@ import { displayModel } from './displayModel';
 import { districtOffsetMinutes } from './districtOffsetMinutes';
 import { displaySizes } from './displaySizes';
 import { DisplayView } from './DisplayView';
-import { useDisplayFeed, useReadOnce } from './useDisplayFeed';
+import { useDisplayFeed, whenKnown } from './useDisplayFeed';
+import { useReadValue } from '../../data/useReadValue';
 import { useDisplayHijriDays } from './useDisplayHijriDays';
 import { useMasjidNotices } from '../../data/useMasjidNotices';
 import { splitNotices } from '../../notices/masjidNotice';
@@ -25,6 +26,8 @@ import { iqamaScreenMinutes } from './iqamaScreenMinutes';
 import { IqamaScreen } from './IqamaScreen';
 import { NoticeScreen } from './NoticeScreen';
 import { useDisplayWorship } from '../../worship/useDisplayWorship';
+
+const READ_RETRY = { retryMs: 30_000 };
 
 /** The display address's query ("?iqamaMinutes=8"), on the web. */
 const addressQuery = () => (Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.search : '');
@@ -59,25 +62,26 @@ export function DisplayScreen({ masjidKey, iqamaMinutes }: { masjidKey: string |
 /** `iqamaMinutes`: how long the iqama screen stays; the address's or the build's setting when not given. */
 function LiveDisplay({ masjidKey, iqamaMinutes: given }: { masjidKey: string; iqamaMinutes?: number }) {
   const { width, height } = useWindowDimensions();
-  const feed = useDisplayFeed(masjidKey);
   const now = useNow(1000);
+  const feed = useDisplayFeed(masjidKey, now);
   const timeZone = usableZone(feed.masjid?.timeZone);
   const today = dayIn(now, timeZone);
   const dayKey = dayKeyOf(today);
 
   // the masjid's own Hijri reckoning, else the reference convention's, as for sehri and iftari
-  const hijriDays = useDisplayHijriDays(masjidKey);
-  const { notices } = useMasjidNotices(masjidKey);
+  const hijriDays = useDisplayHijriDays(whenKnown(feed, masjidKey));
+  const { notices } = useMasjidNotices(whenKnown(feed, masjidKey));
   const worship = useDisplayWorship(masjidKey, now, timeZone, hijriDays);
   const iqamaMinutes = useMemo(() => given ?? iqamaScreenMinutes(addressQuery()), [given]);
 
-  const quoteValue = useReadOnce(`qalvora/quotes/${quoteKey(today.day)}`, feed.online);
+  // a read that fails is tried again every half minute, and at once when the connection comes back
+  const quoteValue = useReadValue(whenKnown(feed, `qalvora/quotes/${quoteKey(today.day)}`), READ_RETRY).value;
   // Sehri and iftari are the masjid's district's: the reference convention's row shifted by that
   // district's minutes, whatever this computer chose at its own first setup (or nobody did).
   const meeqat = meeqats[0];
   const { month, day } = keysOfDay(today);
-  const rowValue = useReadOnce(feed.showRamadan ? `qalvora/meeqats/${meeqat.value}/${month}/${day}` : null, feed.online);
-  const offsets = useReadOnce(feed.showRamadan ? 'qalvora/offset' : null, feed.online);
+  const rowValue = useReadValue(feed.showRamadan ? `qalvora/meeqats/${meeqat.value}/${month}/${day}` : null, READ_RETRY).value;
+  const offsets = useReadValue(feed.showRamadan ? 'qalvora/offset' : null, READ_RETRY).value;
   const offset = districtOffsetMinutes(feed.masjid?.address?.district, offsets);
   // the row and the quote belong to the day they were read for
   const ramadanRow = useMemo(() => (rowValue ? adjustTime(rowValue, offset) : null), [rowValue, offset]);

@@ -1,7 +1,6 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { readOnce } from '../../backend/liveRead';
 import type { MasjidRecord } from '../../state/types';
 import { CALCULATED_LABEL, meeqatForLabel } from '../../conventions/meeqats';
 import { calculatedMonth } from '../../conventions/calculated/calculatedRowOn';
@@ -20,7 +19,10 @@ import { shownName } from '../shownText';
 import { usePrintSheet } from './usePrintSheet';
 import type { MasjidStackParamList } from '../masjidRoutes';
 import { readMasjidKey } from '../masjidKeyParam';
-import { useLiveTimings } from '../useLiveTimings';
+import { useMasjid } from '../../data/useMasjid';
+import { useDatedChanges } from '../../data/useDatedChanges';
+import { useReadValue } from '../../data/useReadValue';
+import type { LoadStatus } from '../../data/masjidTimesSource';
 import { monthTitle, shiftMonth, type CalendarMonth } from './calendarMonth';
 import { exportMasjidCalendar } from './masjidCalendarExport';
 import { shareTimetable } from './shareFile';
@@ -34,28 +36,6 @@ import { timetableRows, type ConventionMonth } from './timetableRows';
 import { TimetableView } from './TimetableView';
 import { showToast } from '../../ui/showToast';
 
-type Load<T> = { status: 'loading' } | { status: 'ready'; value: T } | { status: 'error' };
-
-/** A value read once for a path, again when the path changes; stale answers are dropped. */
-function usePathValue<T>(path: string | null, read: (value: unknown) => T): Load<T> & { path: string | null } {
-  const [state, setState] = useState<Load<T> & { path: string | null }>({ status: 'loading', path });
-  useEffect(() => {
-    if (!path) return undefined;
-    let live = true;
-    setState({ status: 'loading', path });
-    readOnce(path).then(
-      (snapshot) => live && setState({ status: 'ready', value: read(snapshot.val()), path }),
-      () => live && setState({ status: 'error', path }),
-    );
-    return () => {
-      live = false;
-    };
-    // `read` is a plain reader; only the path starts a read
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [path]);
-  return state.path === path ? state : { status: 'loading', path };
-}
-
 const asObject = (v: unknown) => (v !== null && typeof v === 'object' ? v : null);
 
 /** "Timetable": a masjid's month, to print (web) or share as a PDF (phones), with the calendar file. */
@@ -63,9 +43,11 @@ export function TimetableScreen() {
   const route = useRoute<RouteProp<MasjidStackParamList, 'Timetable'>>();
   const navigation = useNavigation();
   const masjidKey = readMasjidKey(route.params?.data);
-  const masjidLoad = usePathValue(masjidKey ? `qalvora/masjids/${masjidKey}` : null, (v) => asObject(v) as MasjidRecord | null);
-  const { timings } = useLiveTimings(masjidKey ?? '-');
-  const masjid = masjidLoad.status === 'ready' ? masjidLoad.value : null;
+  // the masjid's record, stored times and changes set ahead, from the data layer
+  const held = useMasjid(masjidKey);
+  const dated = useDatedChanges(masjidKey);
+  const timings = held.storedTimings;
+  const masjid = held.recordStatus === 'ready' ? (held.record as MasjidRecord | null) : null;
   const timeZone = usableZone(masjid?.timeZone);
   const [month, setMonth] = useState<CalendarMonth | null>(null);
   const shown = month ?? (() => {
@@ -77,16 +59,16 @@ export function TimetableScreen() {
   const calculated = useCalculatedConvention(convention?.convention);
   const meeqat = calculated ? { label: CALCULATED_LABEL, value: '' } : meeqatForLabel(convention?.convention);
   const monthKey = keysOfDay({ ...shown, day: 1 }).month;
-  const tableLoad = usePathValue(calculated ? null : `qalvora/meeqats/${meeqat.value}/${monthKey}`, (v) => asObject(v) as ConventionMonth | null);
+  const tableRead = useReadValue(calculated ? null : `qalvora/meeqats/${meeqat.value}/${monthKey}`);
   const calculatedRows = useMemo(() => (calculated ? calculatedMonth(calculated, shown.year, shown.month) : null), [calculated, shown.year, shown.month]);
-  const conventionLoad: Load<ConventionMonth | null> = calculatedRows ? { status: 'ready', value: calculatedRows } : tableLoad;
+  const conventionStatus: LoadStatus = calculatedRows ? 'ready' : tableRead.status;
   const offset = calculated ? 0 : parseOffsetMinutes(convention?.offset);
-  const conventionRows = conventionLoad.status === 'ready' ? conventionLoad.value : null;
+  const conventionRows = calculatedRows ?? (tableRead.status === 'ready' ? (asObject(tableRead.value) as ConventionMonth | null) : null);
   const hijriDays = useMasjidHijriAdjustment(masjidKey).days;
   const clock24 = useClock24();
   const { times: worship } = useWorshipTimes(masjidKey);
   const worshipLines = useMemo(() => monthWorshipLines(worship, shown, masjidHijriOf(hijriDays), clock24), [worship, shown.year, shown.month, hijriDays, clock24]); // eslint-disable-line react-hooks/exhaustive-deps
-  const rows = useMemo(() => timetableRows(shown, conventionRows, offset, timings, hijriDays), [shown.year, shown.month, conventionRows, offset, timings, hijriDays]); // eslint-disable-line react-hooks/exhaustive-deps
+  const rows = useMemo(() => timetableRows(shown, conventionRows, offset, timings, hijriDays, dated), [shown.year, shown.month, conventionRows, offset, timings, hijriDays, dated]); // eslint-disable-line react-hooks/exhaustive-deps
   const [busy, setBusy] = useState(false);
   // the browser's own print (Ctrl+P) prints the same sheet as the Print button
   const printHtml = useMemo(
@@ -97,8 +79,8 @@ export function TimetableScreen() {
 
   const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('MasjidsList' as never));
   if (!masjidKey) return <TimetableMissing onBack={back} text="This masjid could not be found." />;
-  if (masjidLoad.status === 'loading') return <LoadingIndicator />;
-  if (!masjid) return <TimetableMissing onBack={back} text={masjidLoad.status === 'error' ? 'The masjid could not be loaded.' : 'This masjid could not be found.'} />;
+  if (held.recordStatus === 'loading') return <LoadingIndicator />;
+  if (!masjid) return <TimetableMissing onBack={back} text={held.recordStatus === 'error' ? 'The masjid could not be loaded.' : 'This masjid could not be found.'} />;
 
   const name = shownName(masjid);
   const title = monthTitle(shown);
@@ -121,7 +103,7 @@ export function TimetableScreen() {
       conventionName={meeqat.label}
       rows={rows}
       worshipLines={worshipLines}
-      conventionStatus={conventionLoad.status}
+      conventionStatus={conventionStatus}
       shareLabel={Platform.OS === 'web' ? 'Print' : 'Share PDF'}
       busy={busy}
       onBack={back}

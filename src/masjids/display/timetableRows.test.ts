@@ -85,4 +85,26 @@ describe('timetableRows', () => {
     const rows = timetableRows({ year: 2026, month: 12 }, undefined, null, null);
     expect(rows[0].masjid[0]).toEqual({ prayer: 'fajr', azaan: '', iqama: '' });
   });
+
+  test('a change set ahead holds from its day on; the days before it keep the stored times', () => {
+    const dated = {
+      '2026-12-15': { zuhr: { iqama: '01:45 pm' }, juma: { iqama: '02:00 pm' } },
+      '2026-12-28': { fajr: { azaan: '05:20 am' } },
+      // a change of another month counts on every day after it
+      '2026-11-20': { isha: { iqama: '08:45 pm' } },
+    };
+    const rows = timetableRows({ year: 2026, month: 12 }, null, 0, timings, undefined, dated);
+    const zuhr = (day: number) => rows[day - 1].masjid[1];
+    expect(zuhr(14)).toEqual({ prayer: 'zuhr', azaan: '01:00 pm', iqama: '01:30 pm' });
+    expect(zuhr(15)).toEqual({ prayer: 'zuhr', azaan: '01:00 pm', iqama: '01:45 pm' });
+    expect(zuhr(31)).toEqual({ prayer: 'zuhr', azaan: '01:00 pm', iqama: '01:45 pm' });
+    // the Friday before the change keeps Juma's stored time, the Friday after shows the changed one
+    expect(zuhr(11)).toEqual({ prayer: 'juma', azaan: '01:15 pm', iqama: '01:45 pm' });
+    expect(zuhr(18)).toEqual({ prayer: 'juma', azaan: '01:15 pm', iqama: '02:00 pm' });
+    expect(rows[26].masjid[0]).toEqual({ prayer: 'fajr', azaan: '05:10 am', iqama: '05:30 am' });
+    expect(rows[27].masjid[0]).toEqual({ prayer: 'fajr', azaan: '05:20 am', iqama: '05:30 am' });
+    expect(rows.every((r) => r.masjid[4].iqama === '08:45 pm')).toBe(true);
+    // the stored times are left as they were
+    expect(timings.zuhr.iqama).toBe('01:30 pm');
+  });
 });

@@ -3,7 +3,9 @@ import { islamicDateText } from '../../conventions/islamicDateText';
 import { adjustTime, type ShiftedRow } from '../../time/adjustTime';
 import { keysOfDay } from '../../time/conventionDayKeys';
 import { isFridayDate } from '../../time/isFridayIn';
-import type { CalendarDate } from '../../time/zonedClock';
+import { dayKeyOf, type CalendarDate } from '../../time/zonedClock';
+import type { DatedTimesMap } from '../../timetable/datedTimes';
+import { timesForDay } from '../../timetable/timesForDay';
 import { datesOfMonth, type CalendarMonth } from './calendarMonth';
 
 /** The prayers of a masjid's day in their order; on a Friday Juma stands in Zuhr's place. */
@@ -50,8 +52,10 @@ export function masjidDayTimes(timings: Partial<TimingsRecord> | null | undefine
  * The rows of a month: for every date its weekday and day, its Hijri date
  * (the app's own conversion, moved by `hijriDays`: the
  * masjid's reckoning, else the user's), the convention's
- * row for that day shifted by `offsetMinutes`, and the masjid's times.
- * `conventionRows` is the convention's month as stored (or nothing).
+ * row for that day shifted by `offsetMinutes`, and the masjid's times of
+ * that day: the stored ones with the `dated` changes set ahead laid over
+ * them from their day on. `conventionRows` is the convention's month as
+ * stored (or nothing).
  */
 export function timetableRows(
   month: CalendarMonth,
@@ -59,7 +63,9 @@ export function timetableRows(
   offsetMinutes: number | null,
   timings: Partial<TimingsRecord> | null | undefined,
   hijriDays?: number,
+  dated: DatedTimesMap = {},
 ): TimetableRow[] {
+  const changes = Object.keys(dated).length > 0;
   return datesOfMonth(month).map((date) => {
     const friday = isFridayDate(date);
     const weekday = new Date(Date.UTC(date.year, date.month - 1, date.day)).getUTCDay();
@@ -70,7 +76,7 @@ export function timetableRows(
       hijri: islamicDateText(new Date(date.year, date.month - 1, date.day, 12), hijriDays),
       friday,
       convention: adjustTime(conventionRows?.[day] ?? null, offsetMinutes),
-      masjid: masjidDayTimes(timings, friday),
+      masjid: masjidDayTimes(changes ? timesForDay(timings ?? null, dated, dayKeyOf(date)) : timings, friday),
     };
   });
 }

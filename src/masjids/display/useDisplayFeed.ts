@@ -1,105 +1,70 @@
-import { useEffect, useState } from 'react';
-import { readOnce, subscribe } from '../../backend/liveRead';
+import { useEffect } from 'react';
 import type { MasjidDbRecord, TimingsRecord } from '../../backend/records';
+import type { KeptMasjid } from '../../state/keptTimes';
+import { useMasjidTimesSource } from '../../data/masjidTimesContext';
+import { useLiveValue } from '../../data/useLiveValue';
+import { useMasjid } from '../../data/useMasjid';
+import { useMasjidStreamDown } from '../../data/useMasjidStreamDown';
 
 export interface DisplayFeed {
-  /** The masjid record as last delivered; null until it comes or when none is stored. */
+  /** The masjid record as read, else as kept on this computer; null until either is known or when none is stored. */
   masjid: Partial<MasjidDbRecord> | null;
+  /** Today's times (the stored ones with the changes set ahead that are due), live, else as kept. */
   timings: Partial<TimingsRecord> | null;
   showRamadan: boolean;
-  /** Whether the masjid record has been delivered once (stored or not). */
+  /** Whether the masjid is known: its record read once (stored or not), or a copy kept. */
   ready: boolean;
-  /** False while any stream is down or the browser says it is offline; the last values are kept. */
+  /** False while a stream is down or the computer is offline; the last values are kept. */
   online: boolean;
 }
 
+/**
+ * A path the display reads once the masjid is known, else none: a browser
+ * holds only a few connections per server, and a display opened beside the
+ * app in the same browser gets what the app's streams leave, so the masjid's
+ * record and times are asked for first.
+ */
+export const whenKnown = (feed: Pick<DisplayFeed, 'ready'>, path: string | null): string | null => (feed.ready ? path : null);
+
+/** How long a failed first read of the record waits before it is tried again. */
+const RECORD_RETRY_MS = 30_000;
+
 const asRecord = <T,>(value: unknown): T | null => (value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null);
 
-const STREAMS = ['masjid', 'timings', 'flag'] as const;
-type Stream = (typeof STREAMS)[number];
-
-function browserOnline(): boolean {
-  return typeof navigator === 'undefined' || navigator.onLine !== false;
-}
+/** The kept copy read as the record the display draws from (name, typed texts, clock). */
+const keptRecord = (kept: KeptMasjid): Partial<MasjidDbRecord> => ({ key: kept.key, name: kept.name, timeZone: kept.timeZone ?? undefined, ...(kept.display ? { display: kept.display } : {}) });
 
 /**
- * The display's three live reads (the masjid, its timings, the Ramadan
- * flag). A dropped stream keeps its last value and is retried by the live
- * reads with back-off; `online` says whether all three are up.
+ * What a hall display shows of a masjid, from the data layer: its record
+ * and live times keyed by the masjid (the same source the home and the
+ * masjid view read, so a renewed token never restarts a stream), the copy
+ * kept for offline use, and the Ramadan flag. Today is the day of `now` on
+ * the masjid's clock. A dropped stream keeps its last value and is retried
+ * by the live reads with back-off; `online` says whether all is up.
  */
-export function useDisplayFeed(masjidKey: string): DisplayFeed {
-  const [values, setValues] = useState<{ key: string; masjid: unknown; timings: unknown; flag: unknown; ready: boolean }>({
-    key: masjidKey,
-    masjid: null,
-    timings: null,
-    flag: null,
-    ready: false,
-  });
-  const [down, setDown] = useState<Record<Stream, boolean>>({ masjid: false, timings: false, flag: false });
-  const [navigatorOnline, setNavigatorOnline] = useState(browserOnline);
+export function useDisplayFeed(masjidKey: string, now?: Date): DisplayFeed {
+  const shown = useMasjid(masjidKey, { now, recordFirst: true });
+  const ready = shown.recordStatus === 'ready' || shown.kept !== null;
+  // the masjid first, the rest once it is known (see `whenKnown`)
+  const flag = useLiveValue(ready ? 'qalvora/showramadhancard' : null, undefined, { connection: true });
+  const source = useMasjidTimesSource();
+  const streamDown = useMasjidStreamDown(masjidKey);
 
+  // a record that could not be read at all is read again from time to time (its stream coming back reads it too)
+  const failed = shown.status === 'error';
   useEffect(() => {
-    const paths: Record<Stream, string> = {
-      masjid: `qalvora/masjids/${masjidKey}`,
-      timings: `qalvora/timings/${masjidKey}`,
-      flag: 'qalvora/showramadhancard',
-    };
-    const stops = STREAMS.map((stream) =>
-      subscribe(
-        paths[stream],
-        (snapshot) =>
-          setValues((v) => (v.key === masjidKey ? { ...v, [stream]: snapshot.val(), ready: v.ready || stream === 'masjid' } : v)),
-        (up) => setDown((d) => ({ ...d, [stream]: !up })),
-      ),
-    );
-    return () => stops.forEach((stop) => stop());
-  }, [masjidKey]);
+    if (!failed) return undefined;
+    const timer = setInterval(() => source.refresh(masjidKey), RECORD_RETRY_MS);
+    return () => clearInterval(timer);
+  }, [failed, source, masjidKey]);
 
-  useEffect(() => {
-    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return undefined;
-    const update = () => setNavigatorOnline(browserOnline());
-    window.addEventListener('online', update);
-    window.addEventListener('offline', update);
-    return () => {
-      window.removeEventListener('online', update);
-      window.removeEventListener('offline', update);
-    };
-  }, []);
-
-  const current = values.key === masjidKey ? values : { masjid: null, timings: null, flag: null, ready: false };
+  // a record read (even none: the masjid is gone) outweighs the kept copy
+  const masjid = shown.recordStatus === 'ready' ? shown.record : shown.kept ? keptRecord(shown.kept) : null;
   return {
-    masjid: asRecord<Partial<MasjidDbRecord>>(current.masjid),
-    timings: asRecord<Partial<TimingsRecord>>(current.timings),
-    showRamadan: current.flag === true,
-    ready: current.ready,
-    online: navigatorOnline && !STREAMS.some((s) => down[s]),
+    masjid,
+    timings: asRecord<Partial<TimingsRecord>>(shown.timingsValue),
+    showRamadan: flag.value === true,
+    ready,
+    online: !shown.offline && !streamDown && flag.up !== false,
   };
-}
-
-/**
- * A value read once for `path` (null path: nothing), read again when the
- * path changes or the connection comes back, and retried every `retryMs`
- * after a failure; the last value read stays meanwhile.
- */
-export function useReadOnce(path: string | null, online: boolean, retryMs = 30_000): unknown {
-  const [held, setHeld] = useState<{ path: string; value: unknown } | null>(null);
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    if (!path) return undefined;
-    let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    readOnce(path).then(
-      (snapshot) => {
-        if (live) setHeld({ path, value: snapshot.val() });
-      },
-      () => {
-        if (live) timer = setTimeout(() => setAttempt((n) => n + 1), retryMs);
-      },
-    );
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, [path, online, attempt, retryMs]);
-  return held !== null && held.path === path ? held.value : null;
 }
