@@ -22,6 +22,7 @@ import { useDistrictNames } from './useDistrictNames';
 import { useNeedsNetwork } from '../app/connectivity/useNeedsNetwork';
 import { showToast } from '../ui/showToast';
 import { ProfileContent } from './ProfileContent';
+import { LanguageDialog } from '../i18n/LanguageDialog';
 
 function addressOf(profile: UserProfile): UserAddressRecord {
   return { country: profile.address?.country ?? '', state: profile.address?.state ?? '', district: profile.address?.district ?? '' };
@@ -49,6 +50,7 @@ function SignedInProfile({ user }: { user: SignedInUser }) {
   const [saving, setSaving] = useState(false);
   const [menu, setMenu] = useState(false);
   const [chooser, setChooser] = useState(false);
+  const [choosingLanguage, setChoosingLanguage] = useState(false);
   const dirtyRef = useRef(false);
   dirtyRef.current = dirty;
 
@@ -146,6 +148,9 @@ function SignedInProfile({ user }: { user: SignedInUser }) {
         return go('Reminders');
       case 'settings':
         return go('Settings');
+      case 'language':
+        setMenu(false);
+        return setChoosingLanguage(true);
       case 'contact':
         return go('ContactUs');
       case 'about':
@@ -177,7 +182,12 @@ function SignedInProfile({ user }: { user: SignedInUser }) {
       menu={menu}
       chooser={chooser}
       entries={menuEntries(true, settings)}
-      dialog={alert.dialog}
+      dialog={
+        <>
+          {alert.dialog}
+          <LanguageDialog visible={choosingLanguage} onClose={() => setChoosingLanguage(false)} />
+        </>
+      }
       onName={(text) => {
         setName(text);
         change();
