@@ -14,10 +14,11 @@ const TEST_LIST_SELECTOR = {
 /** The folders and files whose texts all come from the catalogue (see docs/languages.md). */
 const I18N_FOLDERS = [
   'src/i18n/**/*.tsx',
-  'src/account/{SignUp,SignIn,EmailField,PasswordField,AddressSummary,AccountSettingsMenu,SignedOutFrame,AuthLinkLine}.tsx',
-  'src/settings/SettingsView.tsx',
-  'src/ui/{AlertDialog,ConfirmDialog,DialogButton,DialogFrame}.tsx',
-  'src/app/navigation/Tabs.tsx',
+  'src/account/**/*.tsx',
+  'src/settings/**/*.tsx',
+  'src/ui/**/*.tsx',
+  'src/app/navigation/**/*.tsx',
+  'src/app/connectivity/**/*.tsx',
   'src/home/OnBoarding.tsx',
   'src/home/InitialInfo.tsx',
 ];
@@ -53,7 +54,7 @@ export default tseslint.config(
     files: I18N_FOLDERS,
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'react/jsx-no-literals': ['error', { noStrings: false, allowedStrings: ['·', '•', '—', '–', '-', '+', ':', '/', '%', '(', ')', '*'], ignoreProps: true }],
+      'react/jsx-no-literals': ['error', { noStrings: false, allowedStrings: ['·', '•', '—', '–', '-', '+', ':', '/', '%', '(', ')', '*', '?'], ignoreProps: true }],
       'no-restricted-syntax': [
         'error',
         TEST_LIST_SELECTOR,

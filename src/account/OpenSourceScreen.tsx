@@ -7,6 +7,7 @@ import { FontSize, SpacingH, SpacingW } from '../ui/Sizes';
 import { BackToPrevious } from './BackToPrevious';
 import { openAddress } from './deviceLinks';
 import type { OpenSourceEntry } from './openSourceEntries';
+import { useTranslation } from '../i18n/useTranslation';
 
 // Made from the project's dependencies by scripts/openSourceList.ts.
 const packages: OpenSourceEntry[] = require('./openSourcePackages.json');
@@ -24,13 +25,14 @@ function Row({ entry }: { entry: OpenSourceEntry }) {
 }
 
 export function OpenSourceScreen() {
+  const { t } = useTranslation('account');
   return (
     <SafeAreaView style={styles.page}>
       <BackToPrevious />
       <Text style={styles.title} accessibilityRole="header">
-        Open Source Software
+        {t('openSourceTitle')}
       </Text>
-      <Text style={styles.intro}>Qalvora is built with the open-source software below; their attribution notices follow.</Text>
+      <Text style={styles.intro}>{t('openSourceIntro')}</Text>
       <View style={styles.rule} />
       <FlatList
         data={packages}

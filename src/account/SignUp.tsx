@@ -61,7 +61,7 @@ export function SignUp({ params }: { params?: unknown }) {
       );
       switch (outcome.kind) {
         case 'invalid':
-          showToast('info', outcome.problem.text);
+          showToast('info', t(outcome.problem.key));
           return;
         case 'taken':
           showToast('error', t('alreadyRegistered'));

@@ -41,3 +41,10 @@ test('the prayer names are as each language writes them', () => {
   expect(Object.values(catalogue.ar.common.prayers)).toEqual(['الفجر', 'الظهر', 'العصر', 'المغرب', 'العشاء', 'الجمعة']);
   expect(Object.values(catalogue.hi.common.prayers)).toEqual(['फ़ज्र', 'ज़ुहर', 'अस्र', 'मग़रिब', 'इशा', 'जुमा']);
 });
+
+test("the sign-up form's problems say in English what the English catalogue says", () => {
+  const { signUpProblem } = require('../account/emailCheck') as typeof import('../account/emailCheck');
+  for (const problem of [signUpProblem('', '', ''), signUpProblem('a', 'a@b.cd', 'short'), signUpProblem('a', 'not-an-address', 'long enough')]) {
+    expect(problem && catalogue.en.account[problem.key]).toBe(problem?.text);
+  }
+});

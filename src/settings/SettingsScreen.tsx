@@ -9,9 +9,11 @@ import { setClock24 } from '../state/settingsSlice';
 import { shownTime } from '../time/shownTime';
 import { SettingsView } from './SettingsView';
 import { useChooseHijriAdjustment } from './useChooseHijriAdjustment';
+import { useTranslation } from '../i18n/useTranslation';
 
 /** The date and clock settings, for guests and signed-in users alike. */
 export function SettingsScreen() {
+  const { t } = useTranslation('settings');
   const stored = useAppSelector((s) => s.settings?.hijriAdjustment);
   const convention = useAppSelector((s) => s.user.userConventionData?.convention);
   const days = useHijriAdjustment();
@@ -20,7 +22,7 @@ export function SettingsScreen() {
   const clock24 = useAppSelector((s) => s.settings?.clock24 === true);
   const hijriChoice = typeof stored === 'number' ? stored : null;
   return (
-    <SettingsPage title="Settings">
+    <SettingsPage title={t('title')}>
       <SettingsView
         hijriChoice={hijriChoice}
         defaultLine={hijriAdjustmentText(conventionHijriAdjustment(meeqatForLabel(convention).value)).toLowerCase()}
