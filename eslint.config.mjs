@@ -19,6 +19,9 @@ const I18N_FOLDERS = [
   'src/ui/**/*.tsx',
   'src/app/navigation/**/*.tsx',
   'src/app/connectivity/**/*.tsx',
+  'src/qibla/**/*.tsx',
+  'src/location/**/*.tsx',
+  'src/notices/**/*.tsx',
   'src/home/OnBoarding.tsx',
   'src/home/InitialInfo.tsx',
 ];

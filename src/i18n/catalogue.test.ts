@@ -30,7 +30,7 @@ test('each language has a file for every namespace, and English texts are not le
   for (const language of LANGUAGES.filter((l) => l !== 'en')) {
     for (const namespace of NAMESPACES) {
       const english = texts(catalogue.en[namespace]);
-      const copied = [...texts(catalogue[language][namespace])].filter(([key, text]) => /[a-z]{3}/i.test(String(text)) && text === english.get(key));
+      const copied = [...texts(catalogue[language][namespace])].filter(([key, text]) => /[a-z]{3}/i.test(String(text).replace(/\{\{\w+\}\}/g, '')) && text === english.get(key));
       expect([language, namespace, copied]).toEqual([language, namespace, []]);
     }
   }

@@ -6,6 +6,8 @@ import enAccount from './locales/en/account.json';
 import enSettings from './locales/en/settings.json';
 import enLanguage from './locales/en/language.json';
 import enUi from './locales/en/ui.json';
+import enQibla from './locales/en/qibla.json';
+import enNotices from './locales/en/notices.json';
 import urCommon from './locales/ur/common.json';
 import urNavigation from './locales/ur/navigation.json';
 import urOnboarding from './locales/ur/onboarding.json';
@@ -13,6 +15,8 @@ import urAccount from './locales/ur/account.json';
 import urSettings from './locales/ur/settings.json';
 import urLanguage from './locales/ur/language.json';
 import urUi from './locales/ur/ui.json';
+import urQibla from './locales/ur/qibla.json';
+import urNotices from './locales/ur/notices.json';
 import arCommon from './locales/ar/common.json';
 import arNavigation from './locales/ar/navigation.json';
 import arOnboarding from './locales/ar/onboarding.json';
@@ -20,6 +24,8 @@ import arAccount from './locales/ar/account.json';
 import arSettings from './locales/ar/settings.json';
 import arLanguage from './locales/ar/language.json';
 import arUi from './locales/ar/ui.json';
+import arQibla from './locales/ar/qibla.json';
+import arNotices from './locales/ar/notices.json';
 import hiCommon from './locales/hi/common.json';
 import hiNavigation from './locales/hi/navigation.json';
 import hiOnboarding from './locales/hi/onboarding.json';
@@ -27,6 +33,8 @@ import hiAccount from './locales/hi/account.json';
 import hiSettings from './locales/hi/settings.json';
 import hiLanguage from './locales/hi/language.json';
 import hiUi from './locales/hi/ui.json';
+import hiQibla from './locales/hi/qibla.json';
+import hiNotices from './locales/hi/notices.json';
 
 /**
  * The texts, by language and namespace: one namespace per feature, each a
@@ -34,10 +42,10 @@ import hiUi from './locales/hi/ui.json';
  * English is the source every other language is checked against.
  */
 export const catalogue = {
-  en: { common: enCommon, navigation: enNavigation, onboarding: enOnboarding, account: enAccount, settings: enSettings, language: enLanguage, ui: enUi },
-  ur: { common: urCommon, navigation: urNavigation, onboarding: urOnboarding, account: urAccount, settings: urSettings, language: urLanguage, ui: urUi },
-  ar: { common: arCommon, navigation: arNavigation, onboarding: arOnboarding, account: arAccount, settings: arSettings, language: arLanguage, ui: arUi },
-  hi: { common: hiCommon, navigation: hiNavigation, onboarding: hiOnboarding, account: hiAccount, settings: hiSettings, language: hiLanguage, ui: hiUi },
+  en: { common: enCommon, navigation: enNavigation, onboarding: enOnboarding, account: enAccount, settings: enSettings, language: enLanguage, ui: enUi, qibla: enQibla, notices: enNotices },
+  ur: { common: urCommon, navigation: urNavigation, onboarding: urOnboarding, account: urAccount, settings: urSettings, language: urLanguage, ui: urUi, qibla: urQibla, notices: urNotices },
+  ar: { common: arCommon, navigation: arNavigation, onboarding: arOnboarding, account: arAccount, settings: arSettings, language: arLanguage, ui: arUi, qibla: arQibla, notices: arNotices },
+  hi: { common: hiCommon, navigation: hiNavigation, onboarding: hiOnboarding, account: hiAccount, settings: hiSettings, language: hiLanguage, ui: hiUi, qibla: hiQibla, notices: hiNotices },
 } satisfies Record<Language, Record<string, unknown>>;
 
 export type Namespace = keyof (typeof catalogue)['en'];
