@@ -22,6 +22,7 @@ const I18N_FOLDERS = [
   'src/qibla/**/*.tsx',
   'src/location/**/*.tsx',
   'src/notices/**/*.tsx',
+  'src/conventions/**/*.tsx',
   'src/home/OnBoarding.tsx',
   'src/home/InitialInfo.tsx',
 ];

@@ -31,9 +31,11 @@ import { useConnected } from '../app/connectivity/ConnectivityContext';
 import { keptMonthsOf, keptRowFor } from '../state/keptTimes';
 import { useKeptMonths } from '../home/useKeptMonths';
 import { calendarOfflineLine } from './calendarOfflineLine';
+import { useTranslation } from '../i18n/useTranslation';
 
 /** A convention's reference times for any day, shifted by the user's offset. */
 export function Convention() {
+  const { t } = useTranslation('conventions');
   const dispatch = useAppDispatch();
   const storedConvention = useAppSelector((state) => state.user.userConventionData?.convention);
   const storedOffset = useAppSelector((state) => state.user.userConventionData?.offset);
@@ -102,12 +104,12 @@ export function Convention() {
   return (
     <BackgroundImage>
       <View style={styles.container}>
-        <Text style={styles.label}>Select Meeqat</Text>
+        <Text style={styles.label}>{t('selectMeeqat')}</Text>
         <MeeqatDropdown
           items={CONVENTION_ITEMS}
           selectedItem={selectedMeeqat}
           onSelectItem={handleSelectMeeqat}
-          placeholder="Meeqat"
+          placeholder={t('meeqat')}
           width={Size.w90}
         />
         <TouchableOpacity

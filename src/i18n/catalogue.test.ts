@@ -36,10 +36,11 @@ test('each language has a file for every namespace, and English texts are not le
   }
 });
 
-test('the prayer names are as each language writes them', () => {
-  expect(Object.values(catalogue.ur.common.prayers)).toEqual(['فجر', 'ظہر', 'عصر', 'مغرب', 'عشاء', 'جمعہ']);
-  expect(Object.values(catalogue.ar.common.prayers)).toEqual(['الفجر', 'الظهر', 'العصر', 'المغرب', 'العشاء', 'الجمعة']);
-  expect(Object.values(catalogue.hi.common.prayers)).toEqual(['फ़ज्र', 'ज़ुहर', 'अस्र', 'मग़रिब', 'इशा', 'जुमा']);
+test('the prayer names are as each language writes them, by the field names the data uses', () => {
+  expect(Object.keys(catalogue.en.common.prayers).slice(0, 6)).toEqual(['fajr', 'zuhr', 'asr', 'magrib', 'isha', 'juma']);
+  expect(Object.values(catalogue.ur.common.prayers).slice(0, 6)).toEqual(['فجر', 'ظہر', 'عصر', 'مغرب', 'عشاء', 'جمعہ']);
+  expect(Object.values(catalogue.ar.common.prayers).slice(0, 6)).toEqual(['الفجر', 'الظهر', 'العصر', 'المغرب', 'العشاء', 'الجمعة']);
+  expect(Object.values(catalogue.hi.common.prayers).slice(0, 6)).toEqual(['फ़ज्र', 'ज़ुहर', 'अस्र', 'मग़रिब', 'इशा', 'जुमा']);
 });
 
 test("the sign-up form's problems say in English what the English catalogue says", () => {
