@@ -133,3 +133,28 @@ test('a first run in Urdu at 360×780: right to left, onboarding and the account
     await b.close();
   }
 });
+
+test('a first run in Arabic is right to left in Naskh, in Hindi left to right in Devanagari; each language names itself in its own lang', async () => {
+  for (const [locale, language, dir, slideText, face] of [
+    ['ar-SA', 'ar', 'rtl', 'ابدأ بمواقيت صلاة تناسبك، والمزيد.', /noto-naskh-arabic-arabic/],
+    ['hi-IN', 'hi', 'ltr', 'अपने लिए नमाज़ के वक़्त और बहुत कुछ, यहीं से शुरू करें।', /noto-sans-devanagari-devanagari/],
+  ] as const) {
+    const b = await openBrowser({ viewport: { width: WIDTH, height: HEIGHT }, locale });
+    try {
+      const { page } = b;
+      await page.goto(preview.url);
+      const slide = byText(page, slideText);
+      await slide.waitFor({ state: 'visible', timeout: 30_000 });
+      assert.deepEqual(await root(page), { dir, lang: language });
+      await expectNotCut(language, slide);
+      await page.waitForFunction(`performance.getEntriesByType('resource').some((e) => ${face}.test(e.name))`);
+      await page.getByRole('button', { name: language === 'ar' ? 'تخطٍّ' : 'छोड़ें', exact: true }).click();
+      await page.getByRole('button', { name: language === 'ar' ? 'اللغة: العربية' : 'भाषा: हिन्दी', exact: true }).click();
+      // the page is in one language, each choice's name in its own
+      const urdu = page.getByRole('radio', { name: 'اردو', exact: true });
+      assert.equal(await urdu.locator('[lang="ur"]').count(), 1);
+    } finally {
+      await b.close();
+    }
+  }
+});
