@@ -49,3 +49,9 @@ test("the sign-up form's problems say in English what the English catalogue says
     expect(problem && catalogue.en.account[problem.key]).toBe(problem?.text);
   }
 });
+
+test('the Hijri adjustment in English words is as the settings wrote it before', () => {
+  const { hijriAdjustmentText } = require('../conventions/hijriAdjustment') as typeof import('../conventions/hijriAdjustment');
+  const words = catalogue.en.settings.umAlQura;
+  expect([words.behind2, words.behind1, words.same, words.ahead1, words.ahead2]).toEqual([-2, -1, 0, 1, 2].map(hijriAdjustmentText));
+});

@@ -27,14 +27,14 @@ test('a date is written in the language, its digits and the zone given', () => {
   expect(formatDate(at, 'Asia/Kolkata', 'hi', false)).toContain('2028');
 });
 
-test('the Hijri months are named in each language, Muharram to Dhu al-Hijjah', () => {
-  expect(hijriMonthNames('ar')[0]).toBe('محرم');
+test('the Hijri months are named in each language, Muharram to Dhu al-Hijjah; English as the app wrote them', () => {
+  expect(hijriMonthNames('en')).toEqual(['Muharram', 'Safar', "Rabi' al-Awwal", "Rabi' al-Thani", 'Jumada al-Ula', 'Jumada al-Alkhirah', 'Rajab', 'Sha’ban', 'Ramadhan', 'Shawwal', 'Thul-Qi’dah', 'Thul-Hijjah']);
   expect(hijriMonthName(9, 'ar')).toBe('رمضان');
   expect(hijriMonthName(9, 'ur')).toBe('رمضان');
-  expect(hijriMonthName(7, 'hi')).toBe('रजब');
-  expect(hijriMonthNames('en')).toHaveLength(12);
-  expect(new Set(hijriMonthNames('ar')).size).toBe(12);
+  expect(hijriMonthName(1, 'hi')).toBe('मुहर्रम');
+  for (const language of ['ur', 'ar', 'hi'] as const) expect(new Set(hijriMonthNames(language)).size).toBe(12);
   expect(hijriMonthName(13, 'en')).toBe('');
+  expect(hijriMonthName(0, 'ur')).toBe('');
 });
 
 test.each([
@@ -46,4 +46,16 @@ test.each([
   [[], 'en'],
 ] as const)('the device languages %j give %s', (tags, language) => {
   expect(pickLanguage(tags)).toBe(language);
+});
+
+test('the Hijri date in each language: its month names, digits and comma; English as before', () => {
+  const { islamicDateText } = require('../conventions/islamicDateText') as typeof import('../conventions/islamicDateText');
+  // 3 January 2027 is 25 Rajab 1448 by Umm al-Qura; shown a day behind, as in Kashmir
+  const day = new Date(2027, 0, 3, 12);
+  expect(islamicDateText(day)).toBe('24 Rajab, 1448');
+  expect(islamicDateText(day, -1, 'en', false)).toBe('24 Rajab, 1448');
+  expect(islamicDateText(day, -1, 'ur', false)).toBe('۲۴ رجب، ۱۴۴۸');
+  expect(islamicDateText(day, -1, 'ar', false)).toBe('٢٤ رجب، ١٤٤٨');
+  expect(islamicDateText(day, -1, 'ar', true)).toBe('24 رجب، 1448');
+  expect(islamicDateText(day, -1, 'hi', false)).toBe('24 रजब, 1448');
 });

@@ -1,26 +1,23 @@
+import en from './locales/en/common.json';
+import ur from './locales/ur/common.json';
+import ar from './locales/ar/common.json';
+import hi from './locales/hi/common.json';
 import type { Language } from './languages';
 
-/** Noon of 1 Muharram 1446 in the Umm al-Qura calendar (7 July 2024); months are found from it. */
-const MUHARRAM_1446 = Date.UTC(2024, 6, 7, 12);
-const DAY = 86_400_000;
-
-const cache = new Map<Language, readonly string[]>();
+const TABLES: Record<Language, Record<string, string>> = { en: en.hijriMonths, ur: ur.hijriMonths, ar: ar.hijriMonths, hi: hi.hijriMonths };
 
 /**
- * The twelve Hijri month names in the language, Muharram first, as Intl's
- * Islamic (Umm al-Qura) calendar writes them.
+ * The twelve Hijri month names in the language, Muharram first, from the
+ * catalogue (`common:hijriMonths`): written as the language's readers know
+ * them (the platforms' own names are missing on some phones and stray from
+ * common use in others).
  */
 export function hijriMonthNames(language: Language): readonly string[] {
-  const held = cache.get(language);
-  if (held) return held;
-  const format = new Intl.DateTimeFormat(`${language}-u-ca-islamic-umalqura`, { month: 'long', timeZone: 'UTC' });
-  // the middle of each month: 29.53 days a month, from the first of Muharram
-  const names = Array.from({ length: 12 }, (_, i) => format.format(new Date(MUHARRAM_1446 + Math.round((i * 29.53 + 14) * DAY))));
-  cache.set(language, names);
-  return names;
+  const table = TABLES[language];
+  return Array.from({ length: 12 }, (_, i) => table[`m${i + 1}`]);
 }
 
-/** One Hijri month's name (1 = Muharram … 12 = Dhu al-Hijjah). */
+/** One Hijri month's name (1 = Muharram … 12 = Dhu al-Hijjah); empty outside 1–12. */
 export function hijriMonthName(month: number, language: Language): string {
-  return hijriMonthNames(language)[month - 1] ?? '';
+  return Number.isInteger(month) && month >= 1 && month <= 12 ? TABLES[language][`m${month}`] : '';
 }

@@ -1,6 +1,6 @@
 import React from 'react';
 import { SettingsPage } from '../account/SettingsPage';
-import { conventionHijriAdjustment, hijriAdjustmentText } from '../conventions/hijriAdjustment';
+import { conventionHijriAdjustment } from '../conventions/hijriAdjustment';
 import { islamicDateText } from '../conventions/islamicDateText';
 import { meeqatForLabel } from '../conventions/meeqats';
 import { useHijriAdjustment } from '../conventions/useHijriAdjustment';
@@ -10,10 +10,14 @@ import { shownTime } from '../time/shownTime';
 import { SettingsView } from './SettingsView';
 import { useChooseHijriAdjustment } from './useChooseHijriAdjustment';
 import { useTranslation } from '../i18n/useTranslation';
+import { useLanguage } from '../i18n/useLanguage';
+import { useHijriAdjustmentWords } from './useHijriAdjustmentWords';
 
 /** The date and clock settings, for guests and signed-in users alike. */
 export function SettingsScreen() {
   const { t } = useTranslation('settings');
+  const { language, latinDigits } = useLanguage();
+  const words = useHijriAdjustmentWords();
   const stored = useAppSelector((s) => s.settings?.hijriAdjustment);
   const convention = useAppSelector((s) => s.user.userConventionData?.convention);
   const days = useHijriAdjustment();
@@ -25,8 +29,8 @@ export function SettingsScreen() {
     <SettingsPage title={t('title')}>
       <SettingsView
         hijriChoice={hijriChoice}
-        defaultLine={hijriAdjustmentText(conventionHijriAdjustment(meeqatForLabel(convention).value)).toLowerCase()}
-        todayHijri={islamicDateText(new Date(), days)}
+        defaultLine={words(conventionHijriAdjustment(meeqatForLabel(convention).value)).toLowerCase()}
+        todayHijri={islamicDateText(new Date(), days, language, latinDigits)}
         onHijri={choose}
         clock24={{ on: clock24, example: shownTime('05:20 pm', clock24).toUpperCase(), onChange: (on) => dispatch(setClock24(on)) }}
       />

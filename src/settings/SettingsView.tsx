@@ -1,7 +1,9 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 import { useTranslation } from '../i18n/useTranslation';
-import { HIJRI_ADJUSTMENTS, hijriAdjustmentText } from '../conventions/hijriAdjustment';
+import { HIJRI_ADJUSTMENTS } from '../conventions/hijriAdjustment';
+import { useHijriAdjustmentWords } from './useHijriAdjustmentWords';
+import { useDigits } from '../i18n/useLanguage';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
 import { FontSize, SpacingH } from '../ui/Sizes';
@@ -23,10 +25,12 @@ const sign = (days: number) => (days > 0 ? `+${days}` : days < 0 ? `−${-days}`
 
 function HijriChoice({ days, chosen, onPress }: { days: number | null; chosen: boolean; onPress: () => void }) {
   const { t } = useTranslation('settings');
-  const label = days === null ? t('hijriAsConvention') : t('hijriBy', { text: hijriAdjustmentText(days) });
+  const words = useHijriAdjustmentWords();
+  const digits = useDigits();
+  const label = days === null ? t('hijriAsConvention') : t('hijriBy', { text: words(days) });
   return (
     <TouchableOpacity accessibilityRole="radio" aria-checked={chosen} accessibilityLabel={label} onPress={onPress} style={[styles.choice, chosen && styles.chosen]}>
-      <Text style={[styles.choiceText, chosen && styles.chosenText]}>{days === null ? t('default') : sign(days)}</Text>
+      <Text style={[styles.choiceText, chosen && styles.chosenText]}>{days === null ? t('default') : digits(sign(days))}</Text>
     </TouchableOpacity>
   );
 }
