@@ -19,6 +19,7 @@ import { canShiftInHijriRange } from './hijriRange';
 import { ConventionDatePicker } from './ConventionDatePicker';
 import { DateCard } from './DateCard';
 import { islamicDateText } from './islamicDateText';
+import { useLanguage } from '../i18n/useLanguage';
 import { useHijriAdjustment } from './useHijriAdjustment';
 import { MeeqatDropdown } from './MeeqatDropdown';
 import { ConventionDayCard } from './ConventionDayCard';
@@ -62,7 +63,8 @@ export function Convention() {
   const connected = useConnected();
   useKeptMonths(tableId);
   const hijriDays = useHijriAdjustment();
-  const hijriText = useMemo(() => islamicDateText(selectedDate, hijriDays), [selectedDate, hijriDays]);
+  const { language, latinDigits } = useLanguage();
+  const hijriText = useMemo(() => islamicDateText(selectedDate, hijriDays, language, latinDigits), [selectedDate, hijriDays, language, latinDigits]);
 
   // offline the day is not asked for (the kept rows show); it is read when the connection comes back
   useEffect(() => {
