@@ -8,7 +8,6 @@ import { dateCardLine } from './dateCardLine';
 import { useTranslation } from '../i18n/useTranslation';
 import { useLanguage } from '../i18n/useLanguage';
 import { isRightToLeft } from '../i18n/languages';
-import { localeTag } from '../i18n/numberingSystem';
 
 export interface DateCardProps {
   date: Date;
@@ -47,7 +46,7 @@ function DayChevron({ direction, enabled, onPress }: { direction: 'left' | 'righ
 export function DateCard({ date, isToday, hijriText, onPrevDay, onNextDay, canPrevDay = true, canNextDay = true, onOpenPicker }: DateCardProps) {
   const { t } = useTranslation('conventions');
   const { language, latinDigits } = useLanguage();
-  const line = dateCardLine(date, isToday, language === 'en' ? undefined : localeTag(language, latinDigits), t('today'));
+  const line = dateCardLine(date, isToday, language, latinDigits, t('today'));
   return (
     <View style={styles.card}>
       <DayChevron direction="left" enabled={canPrevDay} onPress={onPrevDay} />
