@@ -58,7 +58,7 @@ export default tseslint.config(
     files: I18N_FOLDERS,
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'react/jsx-no-literals': ['error', { noStrings: false, allowedStrings: ['·', '•', '—', '–', '-', '+', ':', '/', '%', '(', ')', '*', '?'], ignoreProps: true }],
+      'react/jsx-no-literals': ['error', { noStrings: true, allowedStrings: ['·', '•', '—', '–', '-', '+', ':', '/', '%', '(', ')', '*', '?', '.'], ignoreProps: true }],
       'no-restricted-syntax': [
         'error',
         TEST_LIST_SELECTOR,

@@ -107,9 +107,7 @@ export function DeleteAccount() {
     >
       <OfflineBanner />
       <SettingsPageText>
-        {
-          "Deleting your account will permanently remove all associated data, including your profile information and content. Once deleted, you'll lose access to your account and its features. To proceed, confirm your decision by clicking on button below. Contact us if you have any questions."
-        }
+        {t('deleteWarning')}
       </SettingsPageText>
       <PrimaryButton label={t('deleteAccount')} loading={deleting} loadercolor={Colors.WHITE} onPress={needsNetwork(() => setDialog(true))} />
     </SettingsPage>

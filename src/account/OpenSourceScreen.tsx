@@ -13,13 +13,14 @@ import { useTranslation } from '../i18n/useTranslation';
 const packages: OpenSourceEntry[] = require('./openSourcePackages.json');
 
 function Row({ entry }: { entry: OpenSourceEntry }) {
+  const { t } = useTranslation('account');
   return (
     <TouchableOpacity accessibilityRole="link" accessibilityLabel={`${entry.name}, ${entry.license}`} onPress={() => openAddress(entry.link)} style={styles.row}>
       <View style={styles.line}>
         <Text style={styles.name}>{entry.name}</Text>
         <Text style={styles.license}>{entry.license}</Text>
       </View>
-      <Text style={styles.copyright}>{`Copyright © ${entry.copyright}`}</Text>
+      <Text style={styles.copyright}>{t('copyright', { holder: entry.copyright })}</Text>
     </TouchableOpacity>
   );
 }

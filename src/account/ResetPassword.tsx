@@ -57,7 +57,7 @@ export function ResetPassword() {
           <Text style={s.text}>{t('linkSent')}</Text>
           <Text style={s.text}>
             {t('sentEmailTo')}
-            <Text style={s.link}>{`${email}.`}</Text>
+            <Text style={s.link}>{email}.</Text>
             {t('clickLink')}
           </Text>
           <PrimaryButton label={t('backToLogin')} onPress={backToLogin} />
