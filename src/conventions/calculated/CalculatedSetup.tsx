@@ -62,7 +62,7 @@ export function CalculatedSetup({ positionSource = devicePositionSource, lookUpP
   const placeFound = (place: CalculatedPlace) => save(place, { ...settings, method: proposedMethod(place.latitude, place.longitude) });
   const finder = usePlaceFinder(positionSource, saved === null, placeFound, lookUpPlace);
   const zones = useMemo(() => timeZoneChoices(saved?.place.timeZone), [saved?.place.timeZone]);
-  const statusText = placeStatusText(finder.status);
+  const statusText = placeStatusText(finder.status) === null ? null : t(`placeStatus.${finder.status as 'locating'}`);
   const change = (next: Partial<CalculationSettings>) => saved && save(saved.place, { ...settings, ...next });
 
   return (
