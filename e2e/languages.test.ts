@@ -148,7 +148,7 @@ test('a first run in Arabic is right to left in Naskh, in Hindi left to right in
       assert.deepEqual(await root(page), { dir, lang: language });
       await expectNotCut(language, slide);
       await page.waitForFunction(`performance.getEntriesByType('resource').some((e) => ${face}.test(e.name))`);
-      await page.getByRole('button', { name: language === 'ar' ? 'تخطٍّ' : 'छोड़ें', exact: true }).click();
+      await page.getByRole('button', { name: language === 'ar' ? 'تخطي' : 'छोड़ें', exact: true }).click();
       await page.getByRole('button', { name: language === 'ar' ? 'اللغة: العربية' : 'भाषा: हिन्दी', exact: true }).click();
       // the page is in one language, each choice's name in its own
       const urdu = page.getByRole('radio', { name: 'اردو', exact: true });

@@ -1,7 +1,7 @@
 import { useContext, useSyncExternalStore } from 'react';
 import { ReactReduxContext } from 'react-redux';
 import type { SectionsState } from '../state/rootReducer';
-import { DEFAULT_LANGUAGE, isLanguage, type Language } from './languages';
+import { DEFAULT_LANGUAGE, isLanguage, isRightToLeft, type Language } from './languages';
 import { localizeDigits } from './formatNumber';
 import { i18n } from './i18n';
 
@@ -28,4 +28,9 @@ export function useLanguage(): LanguageNow {
 export function useDigits(): (text: string | number) => string {
   const { language, latinDigits } = useLanguage();
   return (text) => localizeDigits(String(text), language, latinDigits);
+}
+
+/** The layout direction of the language chosen, as React Navigation takes it. */
+export function useDirection(): 'rtl' | 'ltr' {
+  return isRightToLeft(useLanguage().language) ? 'rtl' : 'ltr';
 }
