@@ -4,6 +4,29 @@ import react from 'eslint-plugin-react';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const TEST_LIST_SELECTOR = {
+  // a failing matcher prints each element's whole tree: seconds per check inside waitFor
+  selector:
+    "CallExpression[callee.name='expect'] > CallExpression.arguments[callee.property.name=/^(getAll|queryAll)By/], CallExpression[callee.name='expect'] > AwaitExpression.arguments > CallExpression[callee.property.name=/^findAllBy/]",
+  message: 'Check the list\'s length (expect(list.length).toBe(n)), not the list of elements itself.',
+};
+
+/** The folders and files whose texts all come from the catalogue (see docs/languages.md). */
+const I18N_FOLDERS = [
+  'src/i18n/**/*.tsx',
+  'src/account/**/*.tsx',
+  'src/settings/**/*.tsx',
+  'src/ui/**/*.tsx',
+  'src/app/navigation/**/*.tsx',
+  'src/app/connectivity/**/*.tsx',
+  'src/qibla/**/*.tsx',
+  'src/location/**/*.tsx',
+  'src/notices/**/*.tsx',
+  'src/conventions/**/*.tsx',
+  'src/home/OnBoarding.tsx',
+  'src/home/InitialInfo.tsx',
+];
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.expo/', '.qalvora/', '.tmp/', 'coverage/', '**/*.config.js', 'jest.setup.js'] },
   js.configs.recommended,
@@ -24,11 +47,34 @@ export default tseslint.config(
       '@typescript-eslint/no-require-imports': 'off',
       'no-restricted-syntax': [
         'error',
+        TEST_LIST_SELECTOR,
+      ],
+    },
+  },
+  {
+    // Folders whose texts come from the catalogue (src/i18n): a literal text drawn in JSX, or given
+    // as a label, placeholder or title, fails. Add a folder here once its texts are in the catalogue
+    // (see docs/languages.md); the folders not listed still draw English literals.
+    files: I18N_FOLDERS,
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'react/jsx-no-literals': ['error', { noStrings: true, allowedStrings: ['·', '•', '—', '–', '-', '+', ':', '/', '%', '(', ')', '*', '?', '.'], ignoreProps: true }],
+      'no-restricted-syntax': [
+        'error',
+        TEST_LIST_SELECTOR,
         {
-          // a failing matcher prints each element's whole tree: seconds per check inside waitFor
           selector:
-            "CallExpression[callee.name='expect'] > CallExpression.arguments[callee.property.name=/^(getAll|queryAll)By/], CallExpression[callee.name='expect'] > AwaitExpression.arguments > CallExpression[callee.property.name=/^findAllBy/]",
-          message: 'Check the list\'s length (expect(list.length).toBe(n)), not the list of elements itself.',
+            'JSXAttribute[name.name=/^(accessibilityLabel|accessibilityHint|aria-label|placeholder|title|label|message|text|link|confirmLabel|cancelLabel|tabBarAccessibilityLabel)$/] > Literal',
+          message: 'Take this text from the catalogue (useTranslation), not a literal: see docs/languages.md.',
+        },
+        {
+          selector:
+            'JSXAttribute[name.name=/^(accessibilityLabel|accessibilityHint|aria-label|placeholder|title|label|message|text|link|confirmLabel|cancelLabel)$/] > JSXExpressionContainer > :matches(Literal[value=/[A-Za-z]{2}/], TemplateLiteral[quasis.length=1])',
+          message: 'Take this text from the catalogue (useTranslation), not a literal: see docs/languages.md.',
+        },
+        {
+          selector: "CallExpression[callee.name='showToast'] > Literal[value=/[A-Za-z]{2}/].arguments:not(:first-child)",
+          message: 'Take a toast\'s text from the catalogue (i18n.t or useTranslation), not a literal: see docs/languages.md.',
         },
       ],
     },

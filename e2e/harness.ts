@@ -108,6 +108,8 @@ export interface BrowserOptions {
   serviceWorkers?: 'allow' | 'block';
   /** The window's size (412 x 860 unless given). */
   viewport?: { width: number; height: number };
+  /** The browser's language (a BCP 47 tag, "ur-PK"): what navigator.languages gives; the machine's when left out. */
+  locale?: string;
 }
 
 /**

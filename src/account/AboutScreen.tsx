@@ -8,6 +8,7 @@ import { FontSize, SpacingH } from '../ui/Sizes';
 import { openAddress } from './deviceLinks';
 import { SettingsPage } from './SettingsPage';
 import { SettingsPageText } from './SettingsPageText';
+import { useTranslation } from '../i18n/useTranslation';
 
 export const ABOUT_TEXT =
   'Qalvora helps you know when your masjid prays. Find the masjids around you, pin yours to see its azaan and iqama times live with a countdown to the next iqama, or follow a timing convention adjusted to your district. Masjid admins add their masjid and keep its timings up to date for their community.';
@@ -18,11 +19,12 @@ export function ownershipNotice(year: number): string {
 }
 
 export function AboutScreen() {
+  const { t } = useTranslation('account');
   const handlePress = () => openAddress(settings.websiteUrl);
   return (
-    <SettingsPage title="Qalvora">
+    <SettingsPage title={t('about')}>
       <SettingsPageText>{ABOUT_TEXT}</SettingsPageText>
-      {settings.websiteUrl ? <PrimaryButton label="Visit Website" onPress={handlePress} /> : null}
+      {settings.websiteUrl ? <PrimaryButton label={t('visitWebsite')} onPress={handlePress} /> : null}
       <View style={styles.footer}>
         <Text style={styles.notice}>{ownershipNotice(new Date().getFullYear())}</Text>
       </View>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useTranslation } from '../i18n/useTranslation';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
 import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
@@ -18,23 +19,24 @@ export interface SettingsMenuProps {
 
 /** A panel at the top of the screen with a close button and a column of entries. */
 export function AccountSettingsMenu({ visible, entries, onSelect, onClose, animation = 'fade' }: SettingsMenuProps) {
+  const { t } = useTranslation('account');
   return (
-    <Modal visible={visible} transparent animationType={animation} onRequestClose={onClose} accessibilityLabel="Menu">
+    <Modal visible={visible} transparent animationType={animation} onRequestClose={onClose} accessibilityLabel={t('menu')}>
       <View style={styles.backdrop}>
         <View style={styles.panel} accessibilityViewIsModal>
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Close menu" onPress={onClose} style={styles.close}>
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('closeMenu')} onPress={onClose} style={styles.close}>
             <MaterialCommunityIcons name="close" size={26} color={Colors.ORANGE} />
           </TouchableOpacity>
           {entries.map((entry) => (
             <TouchableOpacity
               key={entry.id}
               accessibilityRole="button"
-              accessibilityLabel={entry.label}
+              accessibilityLabel={t(`entries.${entry.id}`)}
               onPress={() => onSelect(entry)}
               style={styles.entry}
             >
               <MaterialCommunityIcons name={entry.icon as IconName} size={22} color={Colors.ORANGE} />
-              <Text style={styles.label}>{entry.label}</Text>
+              <Text style={styles.label}>{t(`entries.${entry.id}`)}</Text>
             </TouchableOpacity>
           ))}
         </View>
@@ -45,8 +47,9 @@ export function AccountSettingsMenu({ visible, entries, onSelect, onClose, anima
 
 /** The gear button that opens a menu. */
 export function SettingsButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation('account');
   return (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel="Settings" onPress={onPress} style={styles.gear}>
+    <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('settings')} onPress={onPress} style={styles.gear}>
       <MaterialCommunityIcons name="cog" size={28} color="white" />
     </TouchableOpacity>
   );
@@ -82,7 +85,7 @@ const styles = StyleSheet.create({
     color: Colors.WHITE,
     fontFamily: Fonts.Body,
     fontSize: FontSize.SMALL,
-    marginLeft: SpacingW.s4,
+    marginStart: SpacingW.s4,
   },
   gear: {
     alignSelf: 'flex-end',

@@ -8,6 +8,7 @@ import { SpacingH } from '../ui/Sizes';
 import { states } from '../ui/states';
 import { fieldIcon } from './icons';
 import { IconTextBox } from './IconTextBox';
+import { useTranslation } from '../i18n/useTranslation';
 
 export interface AddressEditorProps {
   address: UserAddressRecord;
@@ -28,32 +29,33 @@ export interface AddressEditorProps {
  * district texts.
  */
 export function AddressEditor(p: AddressEditorProps) {
+  const { t } = useTranslation('account');
   const india = p.address.country === Location.India;
   return (
     <View>
       <View style={styles.row}>
-        <Dropdown items={countries} selectedItem={p.address.country} onSelectItem={p.onCountry} placeholder="Country" showIcon />
+        <Dropdown items={countries} selectedItem={p.address.country} onSelectItem={p.onCountry} placeholder={t('country')} showIcon />
       </View>
       {india ? (
         <>
           <View style={styles.row}>
-            <Dropdown items={states} selectedItem={p.address.state} onSelectItem={p.onState} placeholder="State" showIcon />
+            <Dropdown items={states} selectedItem={p.address.state} onSelectItem={p.onState} placeholder={t('state')} showIcon />
           </View>
           <View style={styles.row}>
             {p.address.state === Location.JK ? (
-              <Dropdown items={p.districtNames} selectedItem={p.address.district} onSelectItem={p.onDistrict} placeholder="District" showIcon />
+              <Dropdown items={p.districtNames} selectedItem={p.address.district} onSelectItem={p.onDistrict} placeholder={t('district')} showIcon />
             ) : (
-              <IconTextBox icon={fieldIcon('map-marker-outline')} placeholder="District" value={p.address.district} onChange={p.onDistrict} />
+              <IconTextBox icon={fieldIcon('map-marker-outline')} placeholder={t('district')} value={p.address.district} onChange={p.onDistrict} />
             )}
           </View>
         </>
       ) : (
         <>
           <View style={styles.row}>
-            <IconTextBox icon={fieldIcon('map-marker-outline')} placeholder="State" value={p.otherState} onChange={p.onOtherState} />
+            <IconTextBox icon={fieldIcon('map-marker-outline')} placeholder={t('state')} value={p.otherState} onChange={p.onOtherState} />
           </View>
           <View style={styles.row}>
-            <IconTextBox icon={fieldIcon('map-marker-outline')} placeholder="District" value={p.otherDistrict} onChange={p.onOtherDistrict} />
+            <IconTextBox icon={fieldIcon('map-marker-outline')} placeholder={t('district')} value={p.otherDistrict} onChange={p.onOtherDistrict} />
           </View>
         </>
       )}

@@ -1,21 +1,23 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useTranslation } from '../i18n/useTranslation';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
 import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
 
 /** A framed "Address" box with its text and the pencil that opens the editor. */
 export function AddressSummary({ text, onEdit }: { text: string; onEdit: () => void }) {
+  const { t } = useTranslation('account');
   return (
     <View style={styles.frame}>
       <View style={styles.texts}>
-        <Text style={styles.label}>Address</Text>
-        <Text style={styles.text} accessibilityLabel={`Address ${text}`}>
+        <Text style={styles.label}>{t('address')}</Text>
+        <Text style={styles.text} accessibilityLabel={t('addressIs', { text })}>
           {text}
         </Text>
       </View>
-      <TouchableOpacity accessibilityRole="button" accessibilityLabel="Edit address" onPress={onEdit}>
+      <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('editAddress')} onPress={onEdit}>
         <MaterialCommunityIcons name="pencil" size={22} color={Colors.ORANGE} />
       </TouchableOpacity>
     </View>

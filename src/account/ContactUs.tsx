@@ -13,8 +13,10 @@ import { useNeedsNetwork } from '../app/connectivity/useNeedsNetwork';
 import { OfflineBanner } from '../app/connectivity/OfflineNotice';
 import { returnKeyOf } from '../ui/fieldKeys';
 import { showToast } from '../ui/showToast';
+import { useTranslation } from '../i18n/useTranslation';
 
 export function ContactUs() {
+  const { t } = useTranslation('account');
   const needsNetwork = useNeedsNetwork();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
@@ -35,31 +37,31 @@ export function ContactUs() {
     }
     switch (outcome.kind) {
       case 'empty':
-        showToast('info', 'Please fill all the fields');
+        showToast('info', t('fillAllFields'));
         return;
       case 'signedOut':
-        showToast('error', 'Please sign in to contact us');
+        showToast('error', t('signInToContact'));
         return;
       case 'failed':
         console.error('Contact message failed:', outcome.error);
-        showToast('error', 'Your message could not be sent', 'Please try again later.');
+        showToast('error', t('messageNotSent'), t('tryLater'));
         return;
       case 'sent':
-        showToast('success', 'We have received your message', 'Thanks for contacting us');
+        showToast('success', t('messageReceived'), t('thanksForContacting'));
         navigation.navigate('HomePage');
     }
   };
 
   return (
-    <SettingsPage title=" Contact us">
+    <SettingsPage title={t('contactUs')}>
       <OfflineBanner />
       <View style={styles.field}>
-        <TextBox placeholder="Title" accessibilityLabel="Title" value={title} onChange={setTitle} {...returnKeyOf(() => messageRef.current?.focus(), () => void handleSend())} />
+        <TextBox placeholder={t('title')} accessibilityLabel={t('title')} value={title} onChange={setTitle} {...returnKeyOf(() => messageRef.current?.focus(), () => void handleSend())} />
       </View>
       <View style={styles.field}>
-        <TextBox placeholder="Type your message here..." accessibilityLabel="Message" value={message} onChange={setMessage} multiline inputRef={messageRef} />
+        <TextBox placeholder={t('typeMessage')} accessibilityLabel={t('message')} value={message} onChange={setMessage} multiline inputRef={messageRef} />
       </View>
-      {sending ? <Text style={styles.sending}>sending ...</Text> : <PrimaryButton label="Send" onPress={needsNetwork(() => void handleSend())} />}
+      {sending ? <Text style={styles.sending}>{t('sending')}</Text> : <PrimaryButton label={t('send')} onPress={needsNetwork(() => void handleSend())} />}
     </SettingsPage>
   );
 }

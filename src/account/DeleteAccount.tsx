@@ -14,11 +14,13 @@ import { SettingsPageText } from './SettingsPageText';
 import { useNeedsNetwork } from '../app/connectivity/useNeedsNetwork';
 import { OfflineBanner } from '../app/connectivity/OfflineNotice';
 import { showToast } from '../ui/showToast';
+import { useTranslation } from '../i18n/useTranslation';
 
 const ASK_PASSWORD = 'For your security, enter your password to delete your account.';
 const WRONG_PASSWORD = 'That password is not right. Please try again.';
 
 export function DeleteAccount() {
+  const { t } = useTranslation('account');
   const needsNetwork = useNeedsNetwork();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
@@ -29,7 +31,7 @@ export function DeleteAccount() {
 
   const failed = (error: unknown) => {
     console.error('Error deleting account:', error);
-    alert.show('Error', 'An error occurred. Please try again later.');
+    alert.show(t('error'), t('errorTryLater'));
   };
 
   const runDelete = async (justSignedInAgain = false) => {
@@ -44,7 +46,7 @@ export function DeleteAccount() {
       return;
     }
     navigation.navigate('HomePage', { screen: 'HomePage' });
-    showToast('info', 'Your account has been deleted successfully.');
+    showToast('info', t('accountDeleted'));
   };
 
   const handleDeleteUser = () => {
@@ -79,14 +81,14 @@ export function DeleteAccount() {
 
   return (
     <SettingsPage
-      title="Delete Account"
+      title={t('deleteAccount')}
       overlay={
         <>
           <ConfirmDialog
             visible={dialog}
-            message="You want to delete your account"
-            cancelLabel="Cancel"
-            confirmLabel="Confirm"
+            message={t('deleteAccountQuestion')}
+            cancelLabel={t('cancel')}
+            confirmLabel={t('confirm')}
             onCancel={() => setDialog(false)}
             onConfirm={handleDeleteUser}
           />
@@ -105,11 +107,9 @@ export function DeleteAccount() {
     >
       <OfflineBanner />
       <SettingsPageText>
-        {
-          "Deleting your account will permanently remove all associated data, including your profile information and content. Once deleted, you'll lose access to your account and its features. To proceed, confirm your decision by clicking on button below. Contact us if you have any questions."
-        }
+        {t('deleteWarning')}
       </SettingsPageText>
-      <PrimaryButton label="Delete Account" loading={deleting} loadercolor={Colors.WHITE} onPress={needsNetwork(() => setDialog(true))} />
+      <PrimaryButton label={t('deleteAccount')} loading={deleting} loadercolor={Colors.WHITE} onPress={needsNetwork(() => setDialog(true))} />
     </SettingsPage>
   );
 }

@@ -1,3 +1,4 @@
+import { useTranslation } from '../i18n/useTranslation';
 import React from 'react';
 import type { TextInputInstance } from 'react-native';
 import type { ReturnKey } from '../ui/fieldKeys';
@@ -15,10 +16,11 @@ export interface EmailFieldProps {
 
 /** The "Email" text box of the signed-out forms: takes a full-length address and offers the saved ones. */
 export function EmailField({ value, onChange, inputRef, returnKey }: EmailFieldProps) {
+  const { t } = useTranslation('account');
   return (
     <IconTextBox
       icon={fieldIcon('email-outline')}
-      placeholder="Email"
+      placeholder={t('email')}
       value={value}
       onChange={onChange}
       keyboardType="email-address"

@@ -2,14 +2,16 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Size } from '../ui/Sizes';
+import { useTranslation } from '../i18n/useTranslation';
 
 export const PHOTO_SIDE = Math.min(Size.w30, Size.h15);
 
 /** A photo clipped to a circle with a white add badge at its lower right. */
 export function ImageCard({ path }: { path: string }) {
+  const { t } = useTranslation('account');
   return (
     <View style={styles.frame}>
-      <View style={styles.circle}>{path ? <Image source={{ uri: path }} style={styles.image} resizeMode="cover" accessibilityLabel="Profile photo" /> : null}</View>
+      <View style={styles.circle}>{path ? <Image source={{ uri: path }} style={styles.image} resizeMode="cover" accessibilityLabel={t('profilePhoto')} /> : null}</View>
       <View style={styles.badge}>
         <MaterialCommunityIcons name="plus-circle" size={40} color="white" />
       </View>

@@ -7,30 +7,33 @@ import { FontSize, SpacingH, SpacingW } from '../ui/Sizes';
 import { BackToPrevious } from './BackToPrevious';
 import { openAddress } from './deviceLinks';
 import type { OpenSourceEntry } from './openSourceEntries';
+import { useTranslation } from '../i18n/useTranslation';
 
 // Made from the project's dependencies by scripts/openSourceList.ts.
 const packages: OpenSourceEntry[] = require('./openSourcePackages.json');
 
 function Row({ entry }: { entry: OpenSourceEntry }) {
+  const { t } = useTranslation('account');
   return (
     <TouchableOpacity accessibilityRole="link" accessibilityLabel={`${entry.name}, ${entry.license}`} onPress={() => openAddress(entry.link)} style={styles.row}>
       <View style={styles.line}>
         <Text style={styles.name}>{entry.name}</Text>
         <Text style={styles.license}>{entry.license}</Text>
       </View>
-      <Text style={styles.copyright}>{`Copyright © ${entry.copyright}`}</Text>
+      <Text style={styles.copyright}>{t('copyright', { holder: entry.copyright })}</Text>
     </TouchableOpacity>
   );
 }
 
 export function OpenSourceScreen() {
+  const { t } = useTranslation('account');
   return (
     <SafeAreaView style={styles.page}>
       <BackToPrevious />
       <Text style={styles.title} accessibilityRole="header">
-        Open Source Software
+        {t('openSourceTitle')}
       </Text>
-      <Text style={styles.intro}>Qalvora is built with the open-source software below; their attribution notices follow.</Text>
+      <Text style={styles.intro}>{t('openSourceIntro')}</Text>
       <View style={styles.rule} />
       <FlatList
         data={packages}

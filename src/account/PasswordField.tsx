@@ -1,3 +1,4 @@
+import { useTranslation } from '../i18n/useTranslation';
 import React from 'react';
 import type { TextInputInstance } from 'react-native';
 import type { ReturnKey } from '../ui/fieldKeys';
@@ -16,10 +17,11 @@ export interface PasswordFieldProps {
 
 /** A hidden "Password" text box, up to 128 characters. */
 export function PasswordField({ value, onChange, newPassword = false, inputRef, returnKey }: PasswordFieldProps) {
+  const { t } = useTranslation('account');
   return (
     <IconTextBox
       icon={fieldIcon('lock-outline')}
-      placeholder="Password"
+      placeholder={t('password')}
       value={value}
       onChange={onChange}
       secureTextEntry

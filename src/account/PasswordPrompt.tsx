@@ -4,6 +4,7 @@ import { DialogButton } from '../ui/DialogButton';
 import { DialogFrame } from '../ui/DialogFrame';
 import { Size, SpacingW } from '../ui/Sizes';
 import { PasswordField } from './PasswordField';
+import { useTranslation } from '../i18n/useTranslation';
 
 export interface PasswordPromptProps {
   visible: boolean;
@@ -15,6 +16,7 @@ export interface PasswordPromptProps {
 
 /** Asks for the account's password again. */
 export function PasswordPrompt({ visible, message, onCancel, onConfirm }: PasswordPromptProps) {
+  const { t } = useTranslation('account');
   const [password, setPassword] = useState('');
   const cancel = () => {
     setPassword('');
@@ -29,13 +31,13 @@ export function PasswordPrompt({ visible, message, onCancel, onConfirm }: Passwo
     <DialogFrame
       visible={visible}
       height={Size.h33}
-      title="Confirm your password"
+      title={t('confirmPassword')}
       message={message}
       contentStyle={styles.content}
       buttons={
         <>
-          <DialogButton label="Cancel" tone="cancel" onPress={cancel} />
-          <DialogButton label="Continue" disabled={password === ''} onPress={confirm} />
+          <DialogButton label={t('cancel')} tone="cancel" onPress={cancel} />
+          <DialogButton label={t('continue')} disabled={password === ''} onPress={confirm} />
         </>
       }
     >

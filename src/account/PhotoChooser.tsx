@@ -4,6 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
 import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
+import { useTranslation } from '../i18n/useTranslation';
 
 export interface PhotoChooserProps {
   visible: boolean;
@@ -14,20 +15,21 @@ export interface PhotoChooserProps {
 
 /** "Choose from Gallery" or "Take a Photo". */
 export function PhotoChooser({ visible, onGallery, onCamera, onClose }: PhotoChooserProps) {
+  const { t } = useTranslation('account');
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} accessibilityLabel="Change photo">
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} accessibilityLabel={t('changePhoto')}>
       <View style={styles.backdrop}>
         <View style={styles.panel} accessibilityViewIsModal>
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Close photo chooser" onPress={onClose} style={styles.close}>
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('closePhotoChooser')} onPress={onClose} style={styles.close}>
             <MaterialCommunityIcons name="close" size={26} color={Colors.ORANGE} />
           </TouchableOpacity>
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Choose from Gallery" onPress={onGallery} style={styles.choice}>
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('fromGallery')} onPress={onGallery} style={styles.choice}>
             <MaterialCommunityIcons name="image-outline" size={40} color={Colors.ORANGE} />
-            <Text style={styles.label}>Choose from Gallery</Text>
+            <Text style={styles.label}>{t('fromGallery')}</Text>
           </TouchableOpacity>
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Take a Photo" onPress={onCamera} style={styles.choice}>
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('takePhoto')} onPress={onCamera} style={styles.choice}>
             <MaterialCommunityIcons name="camera-outline" size={40} color={Colors.ORANGE} />
-            <Text style={styles.label}>Take a Photo</Text>
+            <Text style={styles.label}>{t('takePhoto')}</Text>
           </TouchableOpacity>
         </View>
       </View>

@@ -22,6 +22,8 @@ import { useDistrictNames } from './useDistrictNames';
 import { useNeedsNetwork } from '../app/connectivity/useNeedsNetwork';
 import { showToast } from '../ui/showToast';
 import { ProfileContent } from './ProfileContent';
+import { LanguageDialog } from '../i18n/LanguageDialog';
+import { useTranslation } from '../i18n/useTranslation';
 
 function addressOf(profile: UserProfile): UserAddressRecord {
   return { country: profile.address?.country ?? '', state: profile.address?.state ?? '', district: profile.address?.district ?? '' };
@@ -35,6 +37,7 @@ export function Profile() {
 }
 
 function SignedInProfile({ user }: { user: SignedInUser }) {
+  const { t } = useTranslation('account');
   const needsNetwork = useNeedsNetwork();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
@@ -49,6 +52,7 @@ function SignedInProfile({ user }: { user: SignedInUser }) {
   const [saving, setSaving] = useState(false);
   const [menu, setMenu] = useState(false);
   const [chooser, setChooser] = useState(false);
+  const [choosingLanguage, setChoosingLanguage] = useState(false);
   const dirtyRef = useRef(false);
   dirtyRef.current = dirty;
 
@@ -71,7 +75,7 @@ function SignedInProfile({ user }: { user: SignedInUser }) {
   const take = async (picture: PickedPicture) => {
     const prepared = await preparePicture(picture, PICTURE_MAX_SIDE.profile);
     if (prepared.kind === 'refused') {
-      showToast('error', 'Photo not accepted', prepared.reason);
+      showToast('error', t('photoNotAccepted'), prepared.reason);
       return;
     }
     setPicked(prepared.picture);
@@ -89,7 +93,7 @@ function SignedInProfile({ user }: { user: SignedInUser }) {
     setChooser(false);
     const result = await takeWithCamera();
     if (result.kind === 'refused') {
-      alert.show('Camera', "You've refused to allow this appp to access your camera!");
+      alert.show(t('camera'), t('cameraRefused'));
       return;
     }
     if (result.kind === 'cancelled') return;
@@ -110,11 +114,11 @@ function SignedInProfile({ user }: { user: SignedInUser }) {
         dirtyRef.current = false;
         setPicked(null);
         setEditor(false);
-        showToast('success', 'Profile updated successfully');
+        showToast('success', t('profileUpdated'));
       } else if (outcome.kind !== 'dropped') {
         console.error('Profile update failed:', outcome.error);
         const reason = outcome.error instanceof Error && outcome.error.name === 'PictureTypeError' ? outcome.error.message : undefined;
-        showToast('error', 'Profile updated failed', outcome.kind === 'uploadFailed' ? (reason ?? 'The photo could not be uploaded.') : undefined);
+        showToast('error', t('profileUpdateFailed'), outcome.kind === 'uploadFailed' ? (reason ?? t('photoNotUploaded')) : undefined);
       }
     } finally {
       setSaving(false);
@@ -127,10 +131,10 @@ function SignedInProfile({ user }: { user: SignedInUser }) {
       await signOutFlow({ auth: authService, dispatch, holdToken: setIdToken, saveNow: () => savedState.flush() });
     } catch (error) {
       console.error('Sign out failed:', error);
-      showToast('error', 'Sign out failed');
+      showToast('error', t('signOutFailed'));
       return;
     }
-    showToast('info', 'You have been signed out.', 'Some features may not be available until you sign in again.');
+    showToast('info', t('signedOut'), t('signedOutDetail'));
     navigation.navigate('SignIn');
   };
 
@@ -146,6 +150,9 @@ function SignedInProfile({ user }: { user: SignedInUser }) {
         return go('Reminders');
       case 'settings':
         return go('Settings');
+      case 'language':
+        setMenu(false);
+        return setChoosingLanguage(true);
       case 'contact':
         return go('ContactUs');
       case 'about':
@@ -157,7 +164,7 @@ function SignedInProfile({ user }: { user: SignedInUser }) {
       case 'privacy':
         return openAddress(settings.privacyUrl);
       case 'share':
-        return void shareApp().catch((error: unknown) => alert.show('Share', error instanceof Error ? error.message : String(error)));
+        return void shareApp().catch((error: unknown) => alert.show(t('share'), error instanceof Error ? error.message : String(error)));
       case 'signOut':
         return void handleLogout();
     }
@@ -177,7 +184,12 @@ function SignedInProfile({ user }: { user: SignedInUser }) {
       menu={menu}
       chooser={chooser}
       entries={menuEntries(true, settings)}
-      dialog={alert.dialog}
+      dialog={
+        <>
+          {alert.dialog}
+          <LanguageDialog visible={choosingLanguage} onClose={() => setChoosingLanguage(false)} />
+        </>
+      }
       onName={(text) => {
         setName(text);
         change();

@@ -18,6 +18,7 @@ import type { MenuEntryInfo } from './menuEntries';
 import { PhotoChooser } from './PhotoChooser';
 import { SettingsButton, AccountSettingsMenu } from './AccountSettingsMenu';
 import { OfflineBanner } from '../app/connectivity/OfflineNotice';
+import { useTranslation } from '../i18n/useTranslation';
 
 export interface ProfileContentProps {
   /** The photo shown: the one picked, else the profile's, else "" for none. */
@@ -49,6 +50,7 @@ export interface ProfileContentProps {
 
 /** The signed-in user's profile as drawn from plain props: no reads, no saves; every change goes through a callback. */
 export function ProfileContent(props: ProfileContentProps) {
+  const { t } = useTranslation('account');
   const { photo, name, email, address, addressText, editor, districtNames, dirty, saving, menu, chooser, entries } = props;
   const india = address.country === Location.India;
 
@@ -60,7 +62,7 @@ export function ProfileContent(props: ProfileContentProps) {
           <View style={styles.gear}>
             <SettingsButton onPress={() => props.onMenu(true)} />
           </View>
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Change profile photo" onPress={() => props.onChooser(true)}>
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('changeProfilePhoto')} onPress={() => props.onChooser(true)}>
             {photo ? (
               <ImageCard path={photo} />
             ) : (
@@ -77,14 +79,14 @@ export function ProfileContent(props: ProfileContentProps) {
           <View style={styles.field}>
             <IconTextBox
               icon={fieldIcon('account-outline')}
-              placeholder="Name"
+              placeholder={t('name')}
               value={name}
               onChange={props.onName}
               autoCapitalize="words"
             />
           </View>
           <View style={styles.field}>
-            <IconTextBox icon={fieldIcon('email-outline')} value={email} editable={false} blurPlaceholder accessibilityLabel="Email" />
+            <IconTextBox icon={fieldIcon('email-outline')} value={email} editable={false} blurPlaceholder accessibilityLabel={t('email')} />
           </View>
           {editor ? (
             <AddressEditor
@@ -108,13 +110,13 @@ export function ProfileContent(props: ProfileContentProps) {
           ) : (
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel="Update"
+              accessibilityLabel={t('update')}
               accessibilityState={{ disabled: !dirty }}
               disabled={!dirty}
               onPress={props.onUpdate}
               style={[styles.update, { backgroundColor: dirty ? Colors.ORANGE : 'rgba(255, 255, 255, 0.6)' }]}
             >
-              <Text style={styles.updateLabel}>Update</Text>
+              <Text style={styles.updateLabel}>{t('update')}</Text>
             </TouchableOpacity>
           )}
         </View>

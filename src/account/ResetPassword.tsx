@@ -12,8 +12,10 @@ import { useNeedsNetwork } from '../app/connectivity/useNeedsNetwork';
 import { returnKeyOf } from '../ui/fieldKeys';
 import { hideToast } from '../ui/hideToast';
 import { showToast } from '../ui/showToast';
+import { useTranslation } from '../i18n/useTranslation';
 
 export function ResetPassword() {
+  const { t } = useTranslation('account');
   const needsNetwork = useNeedsNetwork();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [email, setEmail] = useState('');
@@ -23,7 +25,7 @@ export function ResetPassword() {
   const handleSendEmail = async () => {
     if (sending) return;
     if (email === '') {
-      showToast('info', 'Please enter your email address');
+      showToast('info', t('enterEmail'));
       return;
     }
     setSending(true);
@@ -33,7 +35,7 @@ export function ResetPassword() {
       hideToast();
       setSent(true);
     } catch {
-      showToast('error', 'Invalid Email');
+      showToast('error', t('invalidEmail'));
     } finally {
       setSending(false);
     }
@@ -48,16 +50,17 @@ export function ResetPassword() {
   return (
     <SignedOutFrame>
       <Text style={s.title} accessibilityRole="header">
-        Forgot Password
+        {t('forgotPasswordTitle')}
       </Text>
       {sent ? (
         <>
-          <Text style={s.text}>Reset password link sent!</Text>
+          <Text style={s.text}>{t('linkSent')}</Text>
           <Text style={s.text}>
-            We have sent an email to <Text style={s.link}>{`${email}.`}</Text>
-            {'  Click the link in the email to reset your password and Sign in.'}
+            {t('sentEmailTo')}
+            <Text style={s.link}>{email}.</Text>
+            {t('clickLink')}
           </Text>
-          <PrimaryButton label="Back to Login" onPress={backToLogin} />
+          <PrimaryButton label={t('backToLogin')} onPress={backToLogin} />
         </>
       ) : (
         <>
@@ -68,8 +71,8 @@ export function ResetPassword() {
             <LoadingIndicator />
           ) : (
             <>
-              <PrimaryButton label="Send Email" onPress={needsNetwork(() => void handleSendEmail())} />
-              <AuthLinkLine text="Remember your password? " link="Sign in" onPress={() => navigation.navigate('SignIn')} />
+              <PrimaryButton label={t('sendEmail')} onPress={needsNetwork(() => void handleSendEmail())} />
+              <AuthLinkLine text={t('rememberPassword')} link={t('signIn')} onPress={() => navigation.navigate('SignIn')} />
             </>
           )}
         </>

@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { Text, TouchableOpacity, View, type TextInputInstance } from 'react-native';
+import { useTranslation } from '../i18n/useTranslation';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { authService } from '../backend/lazyCloudServices';
 import { setIdToken } from '../backend/heldToken';
@@ -23,6 +24,7 @@ export interface SignInProps {
 }
 
 export function SignIn({ params }: SignInProps) {
+  const { t } = useTranslation('account');
   const needsNetwork = useNeedsNetwork();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
@@ -36,7 +38,7 @@ export function SignIn({ params }: SignInProps) {
   const handleSignIn = async () => {
     if (busy) return;
     if (email === '' || password === '') {
-      showToast('info', 'All fields are required');
+      showToast('info', t('allFieldsRequired'));
       return;
     }
     setBusy(true);
@@ -44,16 +46,16 @@ export function SignIn({ params }: SignInProps) {
     try {
       const outcome = await signInFlow(email, password, { auth: authService, dispatch, holdToken: setIdToken }, devicePin);
       if (outcome.kind === 'rejected') {
-        showToast('error', 'Invalid credentials');
+        showToast('error', t('invalidCredentials'));
         return;
       }
       if (outcome.kind === 'failed') {
         console.error('Sign in failed:', outcome.error);
-        showToast('error', 'Sign in failed. Please try again later.');
+        showToast('error', t('signInFailed'));
         return;
       }
       if (outcome.kind !== 'signedIn') return;
-      showToast('success', `Welcome ${typed}`);
+      showToast('success', t('welcome', { email: typed }));
       const [name, args] = navigateArgs(signInDestination(origin));
       navigation.navigate(name, args);
     } finally {
@@ -71,7 +73,7 @@ export function SignIn({ params }: SignInProps) {
   return (
     <SignedOutFrame>
       <Text style={s.title} accessibilityRole="header">
-        Sign in
+        {t('signIn')}
       </Text>
       <View style={s.field}>
         <EmailField value={email} onChange={setEmail} returnKey={returnKeyOf(() => passwordRef.current?.focus(), () => void handleSignIn())} />
@@ -84,12 +86,12 @@ export function SignIn({ params }: SignInProps) {
       ) : (
         <>
           <View style={s.forgot}>
-            <TouchableOpacity accessibilityRole="link" accessibilityLabel="Forgot Password?" onPress={() => navigation.navigate('ResetPassword')}>
-              <Text style={s.link}>Forgot Password?</Text>
+            <TouchableOpacity accessibilityRole="link" accessibilityLabel={t('forgotPassword')} onPress={() => navigation.navigate('ResetPassword')}>
+              <Text style={s.link}>{t('forgotPassword')}</Text>
             </TouchableOpacity>
           </View>
-          <PrimaryButton label="Login" onPress={needsNetwork(() => void handleSignIn())} />
-          <AuthLinkLine text={"Don't have an account? "} link="Register" onPress={register} />
+          <PrimaryButton label={t('login')} onPress={needsNetwork(() => void handleSignIn())} />
+          <AuthLinkLine text={t('noAccount')} link={t('register')} onPress={register} />
         </>
       )}
     </SignedOutFrame>

@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { Text, View, type TextInputInstance } from 'react-native';
+import { useTranslation } from '../i18n/useTranslation';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { authService } from '../backend/lazyCloudServices';
 import { setIdToken } from '../backend/heldToken';
@@ -14,7 +15,7 @@ import { EmailField } from './EmailField';
 import { PasswordField } from './PasswordField';
 import { accountStyles as s } from './accountStyles';
 import { composeSignUpAddress } from './composeAddress';
-import { NO_ADDRESS_TEXT, signUpAddressText } from './geocodeAddress';
+import { signUpAddressText } from './geocodeAddress';
 import { fieldIcon } from './icons';
 import { IconTextBox } from './IconTextBox';
 import { afterRequestDestination, navigateArgs, readSignInOrigin } from './profileParams';
@@ -26,6 +27,7 @@ import { useDistrictNames } from './useDistrictNames';
 import { useNeedsNetwork } from '../app/connectivity/useNeedsNetwork';
 
 export function SignUp({ params }: { params?: unknown }) {
+  const { t } = useTranslation('account');
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const origin = readSignInOrigin(params);
@@ -59,27 +61,27 @@ export function SignUp({ params }: { params?: unknown }) {
       );
       switch (outcome.kind) {
         case 'invalid':
-          showToast('info', outcome.problem.text);
+          showToast('info', t(outcome.problem.key));
           return;
         case 'taken':
-          showToast('error', 'It looks like this user is already registered. Please try another email address.');
+          showToast('error', t('alreadyRegistered'));
           return;
         case 'failed':
           console.error('Sign up failed:', outcome.error);
-          showToast('error', 'Failed to sign up. Please try again later.');
+          showToast('error', t('signUpFailed'));
           return;
         case 'signInAgain':
           console.error('Sign up: no token for the new account:', outcome.error);
-          showToast('info', 'Your account was created.', 'Please sign in.');
+          showToast('info', t('accountCreated'), t('pleaseSignIn'));
           navigation.navigate('SignIn');
           return;
         case 'recordFailed':
           console.error('Sign up: the profile was not saved:', outcome.error);
-          showToast('error', 'Your profile could not be saved.', 'Your account was created; please save your profile again.');
+          showToast('error', t('profileNotSaved'), t('profileNotSavedDetail'));
           navigation.navigate('profile');
           return;
         case 'created': {
-          showToast('success', `Welcome ${typed}`);
+          showToast('success', t('welcome', { email: typed }));
           const [target, args] = navigateArgs(afterRequestDestination(origin));
           navigation.navigate(target, args);
         }
@@ -92,12 +94,12 @@ export function SignUp({ params }: { params?: unknown }) {
   return (
     <SignedOutFrame>
       <Text style={s.title} accessibilityRole="header">
-        Sign Up
+        {t('signUp')}
       </Text>
       <View style={s.field}>
         <IconTextBox
           icon={fieldIcon('account-outline')}
-          placeholder="Name"
+          placeholder={t('name')}
           value={name}
           onChange={setName}
           autoCapitalize="words"
@@ -125,14 +127,14 @@ export function SignUp({ params }: { params?: unknown }) {
           onOtherDistrict={setTypedDistrict}
         />
       ) : (
-        <AddressSummary text={lookup.looking ? 'Fetching address ...' : signUpAddressText(address) || NO_ADDRESS_TEXT} onEdit={openEditor} />
+        <AddressSummary text={lookup.looking ? t('fetchingAddress') : signUpAddressText(address) || t('noAddress')} onEdit={openEditor} />
       )}
       {busy ? (
         <LoadingIndicator />
       ) : (
         <>
-          <PrimaryButton label="Register" onPress={needsNetwork(() => void AddUserToDB())} />
-          <AuthLinkLine text="Already have an account? " link="Sign in" onPress={() => navigation.navigate('SignIn')} />
+          <PrimaryButton label={t('register')} onPress={needsNetwork(() => void AddUserToDB())} />
+          <AuthLinkLine text={t('haveAccount')} link={t('signIn')} onPress={() => navigation.navigate('SignIn')} />
         </>
       )}
     </SignedOutFrame>

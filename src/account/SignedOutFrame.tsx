@@ -8,16 +8,21 @@ import { menuEntries, type MenuEntryInfo } from './menuEntries';
 import { SettingsButton, AccountSettingsMenu } from './AccountSettingsMenu';
 import { openAddress, shareApp } from './deviceLinks';
 import { OfflineBanner } from '../app/connectivity/OfflineNotice';
+import { LanguageDialog } from '../i18n/LanguageDialog';
 
 /** The frame of the signed-out screens: the background, the settings button and its menu. */
 export function SignedOutFrame({ children }: { children?: React.ReactNode }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [menu, setMenu] = useState(false);
+  const [choosingLanguage, setChoosingLanguage] = useState(false);
   const entries = menuEntries(false, settings);
 
   const select = (entry: MenuEntryInfo) => {
     const screen = { about: 'about', openSource: 'OpenSource', reminders: 'Reminders', qibla: 'Qibla', settings: 'Settings' }[entry.id as string];
-    if (screen) {
+    if (entry.id === 'language') {
+      setMenu(false);
+      setChoosingLanguage(true);
+    } else if (screen) {
       setMenu(false);
       navigation.navigate('ProfileNavigation', { screen });
     } else if (entry.id === 'privacy') openAddress(settings.privacyUrl);
@@ -34,6 +39,7 @@ export function SignedOutFrame({ children }: { children?: React.ReactNode }) {
         </ScrollView>
       </View>
       <AccountSettingsMenu visible={menu} entries={entries} onSelect={select} onClose={() => setMenu(false)} />
+      <LanguageDialog visible={choosingLanguage} onClose={() => setChoosingLanguage(false)} />
     </BackgroundImage>
   );
 }

@@ -129,9 +129,9 @@ describe("the geocoder's answer as an address", () => {
 
 test('menus leave out entries whose address is not configured', () => {
   const labels = (signedIn: boolean, privacyUrl: string, storeListingUrl: string) => menuEntries(signedIn, { privacyUrl, storeListingUrl }).map((e) => e.label);
-  expect(labels(false, 'https://p', 'https://s')).toEqual(['Qibla', 'Reminders', 'Settings', 'About', 'Open Source', 'Privacy policy', 'Share']);
-  expect(labels(false, '', '')).toEqual(['Qibla', 'Reminders', 'Settings', 'About', 'Open Source']);
-  expect(labels(true, '', 'https://s')).toEqual(['Qibla', 'Reminders', 'Settings', 'Contact Us', 'About', 'Open Source', 'Share', 'Sign out', 'Delete account']);
+  expect(labels(false, 'https://p', 'https://s')).toEqual(['Qibla', 'Reminders', 'Settings', 'Language', 'About', 'Open Source', 'Privacy policy', 'Share']);
+  expect(labels(false, '', '')).toEqual(['Qibla', 'Reminders', 'Settings', 'Language', 'About', 'Open Source']);
+  expect(labels(true, '', 'https://s')).toEqual(['Qibla', 'Reminders', 'Settings', 'Language', 'Contact Us', 'About', 'Open Source', 'Share', 'Sign out', 'Delete account']);
   expect(shareMessage('https://s')).toBe('Download Qalvora app at https://s');
 });
 

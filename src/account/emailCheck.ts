@@ -10,14 +10,16 @@ export function handleEmail(email: string): boolean {
 }
 
 export interface FormProblem {
+  /** The problem's text in the catalogue (`account:{key}`); `text` is its English. */
+  key: 'allFieldsRequired' | 'passwordTooShort' | 'emailNotValid';
   text: string;
   ms: number;
 }
 
 /** The first problem of a sign-up form, tested in this order, or null. */
 export function signUpProblem(name: string, email: string, password: string): FormProblem | null {
-  if (email === '' || password === '' || name === '') return { text: 'All fields are required', ms: 3000 };
-  if (password.length < 8) return { text: 'Password must be at least 8 characters long', ms: 4000 };
-  if (!handleEmail(email)) return { text: 'Email is not valid', ms: 4000 };
+  if (email === '' || password === '' || name === '') return { key: 'allFieldsRequired', text: 'All fields are required', ms: 3000 };
+  if (password.length < 8) return { key: 'passwordTooShort', text: 'Password must be at least 8 characters long', ms: 4000 };
+  if (!handleEmail(email)) return { key: 'emailNotValid', text: 'Email is not valid', ms: 4000 };
   return null;
 }

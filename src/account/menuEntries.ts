@@ -1,8 +1,9 @@
 /** What a menu entry is; the screens attach what it does. */
-export type MenuEntryId = 'qibla' | 'reminders' | 'settings' | 'contact' | 'about' | 'openSource' | 'privacy' | 'share' | 'signOut' | 'deleteAccount';
+export type MenuEntryId = 'qibla' | 'reminders' | 'settings' | 'language' | 'contact' | 'about' | 'openSource' | 'privacy' | 'share' | 'signOut' | 'deleteAccount';
 
 export interface MenuEntryInfo {
   id: MenuEntryId;
+  /** The English label; the menu draws the catalogue's `account:entries.{id}` in the language chosen. */
   label: string;
   icon: string;
 }
@@ -11,6 +12,7 @@ const ALL: Record<MenuEntryId, MenuEntryInfo> = {
   qibla: { id: 'qibla', label: 'Qibla', icon: 'compass-outline' },
   reminders: { id: 'reminders', label: 'Reminders', icon: 'bell-ring-outline' },
   settings: { id: 'settings', label: 'Settings', icon: 'cog-outline' },
+  language: { id: 'language', label: 'Language', icon: 'translate' },
   contact: { id: 'contact', label: 'Contact Us', icon: 'message-text-outline' },
   about: { id: 'about', label: 'About', icon: 'information-outline' },
   openSource: { id: 'openSource', label: 'Open Source', icon: 'code-braces' },
@@ -31,8 +33,8 @@ export interface LinkSettings {
  */
 export function menuEntries(signedIn: boolean, links: LinkSettings): MenuEntryInfo[] {
   const ids: MenuEntryId[] = signedIn
-    ? ['qibla', 'reminders', 'settings', 'contact', 'about', 'openSource', 'privacy', 'share', 'signOut', 'deleteAccount']
-    : ['qibla', 'reminders', 'settings', 'about', 'openSource', 'privacy', 'share'];
+    ? ['qibla', 'reminders', 'settings', 'language', 'contact', 'about', 'openSource', 'privacy', 'share', 'signOut', 'deleteAccount']
+    : ['qibla', 'reminders', 'settings', 'language', 'about', 'openSource', 'privacy', 'share'];
   return ids
     .filter((id) => (id === 'privacy' ? links.privacyUrl !== '' : id === 'share' ? links.storeListingUrl !== '' : true))
     .map((id) => ALL[id]);

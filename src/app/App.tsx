@@ -14,6 +14,7 @@ import { useConnectivity } from './connectivity/useConnectivity';
 import { keepSnapshotInStep } from './webStart/shell/keepSnapshotInStep';
 import { Reminders } from './Reminders';
 import { AppToasts } from './AppToasts';
+import { LanguageProvider } from '../i18n/LanguageProvider';
 
 loadChunksAfterCommon();
 
@@ -46,6 +47,7 @@ export default function App() {
       <ConnectivityContext.Provider value={connectivity}>
         <Provider store={store}>
           <SavedStateGate>
+            <LanguageProvider>
             <TokenRefreshProvider>
               <ClockSetting>
                 <AppNavigation />
@@ -53,6 +55,7 @@ export default function App() {
               <Reminders />
               <AppToasts />
             </TokenRefreshProvider>
+            </LanguageProvider>
           </SavedStateGate>
         </Provider>
       </ConnectivityContext.Provider>

@@ -110,6 +110,10 @@ export interface UserDbRecord {
   pinMasjid?: WrittenAtMap;
   /** Days the account's Hijri date is moved against the Umm al-Qura calendar, −2 to +2; null in a change removes it. */
   hijriAdjustment?: number | null;
+  /** The language the account reads the app in: "en", "ur", "ar" or "hi". */
+  language?: string;
+  /** Numbers in Latin digits whatever the language. */
+  latinDigits?: boolean;
 }
 
 /** A user's bookmarked masjid keys, `bookmarks/{uid}`, written whole. */

@@ -19,6 +19,7 @@ import { canShiftInHijriRange } from './hijriRange';
 import { ConventionDatePicker } from './ConventionDatePicker';
 import { DateCard } from './DateCard';
 import { islamicDateText } from './islamicDateText';
+import { useLanguage } from '../i18n/useLanguage';
 import { useHijriAdjustment } from './useHijriAdjustment';
 import { MeeqatDropdown } from './MeeqatDropdown';
 import { ConventionDayCard } from './ConventionDayCard';
@@ -31,9 +32,11 @@ import { useConnected } from '../app/connectivity/ConnectivityContext';
 import { keptMonthsOf, keptRowFor } from '../state/keptTimes';
 import { useKeptMonths } from '../home/useKeptMonths';
 import { calendarOfflineLine } from './calendarOfflineLine';
+import { useTranslation } from '../i18n/useTranslation';
 
 /** A convention's reference times for any day, shifted by the user's offset. */
 export function Convention() {
+  const { t } = useTranslation('conventions');
   const dispatch = useAppDispatch();
   const storedConvention = useAppSelector((state) => state.user.userConventionData?.convention);
   const storedOffset = useAppSelector((state) => state.user.userConventionData?.offset);
@@ -60,7 +63,8 @@ export function Convention() {
   const connected = useConnected();
   useKeptMonths(tableId);
   const hijriDays = useHijriAdjustment();
-  const hijriText = useMemo(() => islamicDateText(selectedDate, hijriDays), [selectedDate, hijriDays]);
+  const { language, latinDigits } = useLanguage();
+  const hijriText = useMemo(() => islamicDateText(selectedDate, hijriDays, language, latinDigits), [selectedDate, hijriDays, language, latinDigits]);
 
   // offline the day is not asked for (the kept rows show); it is read when the connection comes back
   useEffect(() => {
@@ -102,12 +106,12 @@ export function Convention() {
   return (
     <BackgroundImage>
       <View style={styles.container}>
-        <Text style={styles.label}>Select Meeqat</Text>
+        <Text style={styles.label}>{t('selectMeeqat')}</Text>
         <MeeqatDropdown
           items={CONVENTION_ITEMS}
           selectedItem={selectedMeeqat}
           onSelectItem={handleSelectMeeqat}
-          placeholder="Meeqat"
+          placeholder={t('meeqat')}
           width={Size.w90}
         />
         <TouchableOpacity

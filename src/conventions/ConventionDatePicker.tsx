@@ -7,6 +7,7 @@ import { DialogButtonRow } from '../ui/DialogButtonRow';
 import { SpacingH, SpacingW } from '../ui/Sizes';
 import { FIRST_HIJRI_DAY, LAST_HIJRI_DAY } from './hijriRange';
 import type { ConventionDatePickerProps } from './ConventionDatePickerProps';
+import { useTranslation } from '../i18n/useTranslation';
 
 export type { ConventionDatePickerProps };
 
@@ -17,6 +18,7 @@ export type { ConventionDatePickerProps };
  * open with "Cancel" and "Done" until the user confirms.
  */
 export function ConventionDatePicker({ value, onChange }: ConventionDatePickerProps) {
+  const { t } = useTranslation('common');
   const [draft, setDraft] = useState(value);
   const keepOpen = Platform.OS === 'ios';
 
@@ -39,8 +41,8 @@ export function ConventionDatePicker({ value, onChange }: ConventionDatePickerPr
     <View style={styles.panel}>
       {spinner}
       <DialogButtonRow style={styles.buttons}>
-        <DialogButton label="Cancel" tone="cancel" onPress={() => onChange(undefined)} style={styles.button} />
-        <DialogButton label="Done" onPress={() => onChange(draft)} style={styles.button} />
+        <DialogButton label={t('cancel')} tone="cancel" onPress={() => onChange(undefined)} style={styles.button} />
+        <DialogButton label={t('done')} onPress={() => onChange(draft)} style={styles.button} />
       </DialogButtonRow>
     </View>
   );

@@ -6,6 +6,7 @@ import { webInputStyle } from '../ui/webInputStyle';
 import { fromDateInputValue, toDateInputValue } from './dateInputValue';
 import { FIRST_HIJRI_DAY, LAST_HIJRI_DAY, isInHijriRange } from './hijriRange';
 import type { ConventionDatePickerProps } from './ConventionDatePickerProps';
+import { useTranslation } from '../i18n/useTranslation';
 
 export type { ConventionDatePickerProps };
 
@@ -16,6 +17,7 @@ const inputStyle = webInputStyle(16);
  * and "Cancel" stands in, limited to the days the Hijri calendar covers.
  */
 export function ConventionDatePicker({ value, onChange }: ConventionDatePickerProps) {
+  const { t } = useTranslation('common');
   const [text, setText] = useState(toDateInputValue(value));
   const typed = fromDateInputValue(text, value);
   // only the days the Hijri calendar covers, as on the phones
@@ -25,7 +27,7 @@ export function ConventionDatePicker({ value, onChange }: ConventionDatePickerPr
     <View style={styles.panel}>
       <input
         type="date"
-        aria-label="Choose date"
+        aria-label={t('chooseDate')}
         value={text}
         min={toDateInputValue(FIRST_HIJRI_DAY)}
         max={toDateInputValue(LAST_HIJRI_DAY)}
@@ -37,8 +39,8 @@ export function ConventionDatePicker({ value, onChange }: ConventionDatePickerPr
         }}
         style={inputStyle}
       />
-      <DialogButton label="Cancel" tone="cancel" onPress={() => onChange(undefined)} style={styles.button} />
-      <DialogButton label="Done" disabled={!chosen} onPress={() => onChange(chosen)} style={styles.button} />
+      <DialogButton label={t('cancel')} tone="cancel" onPress={() => onChange(undefined)} style={styles.button} />
+      <DialogButton label={t('done')} disabled={!chosen} onPress={() => onChange(chosen)} style={styles.button} />
     </View>
   );
 }

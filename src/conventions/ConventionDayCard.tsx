@@ -7,6 +7,7 @@ import { Fonts } from '../ui/Fonts';
 import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
 import { useClock24 } from '../settings/Clock24Context';
 import { shownTime } from '../time/shownTime';
+import { useTranslation } from '../i18n/useTranslation';
 
 export interface ShiftedTiming {
   fajr: string;
@@ -48,20 +49,21 @@ export interface ConventionDayCardProps {
 
 /** A day's seven reference times, shown as the row gives them. */
 export function ConventionDayCard({ timing }: ConventionDayCardProps) {
+  const { t } = useTranslation('common');
   const clock24 = useClock24();
   return (
-    <ScrollView style={styles.card} contentContainerStyle={styles.content} accessibilityLabel="Prayer times">
+    <ScrollView style={styles.card} contentContainerStyle={styles.content} accessibilityLabel={t('prayerTimes')}>
       <View style={styles.line}>
         <View style={[styles.icon, styles.hidden]}>{mci('weather-sunny')}</View>
-        <Text style={[styles.title, styles.heading]}>Prayer</Text>
-        <Text style={[styles.time, styles.heading]}>Start</Text>
+        <Text style={[styles.title, styles.heading]}>{t('prayer')}</Text>
+        <Text style={[styles.time, styles.heading]}>{t('start')}</Text>
       </View>
       {LINES.map((line, index) => {
         const value = timing?.[line.field];
         return (
-          <View key={line.field} style={[styles.line, index > 0 ? styles.rule : null]} accessibilityLabel={`${line.title} ${value ?? ''}`.trim()}>
+          <View key={line.field} style={[styles.line, index > 0 ? styles.rule : null]} accessibilityLabel={`${t(`prayers.${line.field}`)} ${value ?? ''}`.trim()}>
             <View style={styles.icon}>{line.icon}</View>
-            <Text style={styles.title}>{line.title}</Text>
+            <Text style={styles.title}>{t(`prayers.${line.field}`)}</Text>
             <Text style={styles.time}>{shownTime(value, clock24)}</Text>
           </View>
         );

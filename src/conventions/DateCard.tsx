@@ -5,6 +5,9 @@ import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
 import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
 import { dateCardLine } from './dateCardLine';
+import { useTranslation } from '../i18n/useTranslation';
+import { useLanguage } from '../i18n/useLanguage';
+import { isRightToLeft } from '../i18n/languages';
 
 export interface DateCardProps {
   date: Date;
@@ -21,29 +24,35 @@ export interface DateCardProps {
 
 /** The previous-day or next-day button, dimmed and inert where the calendar ends. */
 function DayChevron({ direction, enabled, onPress }: { direction: 'left' | 'right'; enabled: boolean; onPress: () => void }) {
+  const { t } = useTranslation('conventions');
+  const { language } = useLanguage();
+  // the row runs right to left in Urdu and Arabic: the previous day is on the right, its chevron pointing there
+  const pointsLeft = (direction === 'left') !== isRightToLeft(language);
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={direction === 'left' ? 'Previous day' : 'Next day'}
+      accessibilityLabel={direction === 'left' ? t('previousDay') : t('nextDay')}
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onPress}
       style={[styles.chevron, !enabled && styles.chevronOff]}
     >
-      <MaterialCommunityIcons name={direction === 'left' ? 'chevron-left' : 'chevron-right'} size={32} color={Colors.WHITE} />
+      <MaterialCommunityIcons name={pointsLeft ? 'chevron-left' : 'chevron-right'} size={32} color={Colors.WHITE} />
     </TouchableOpacity>
   );
 }
 
 /** The chosen day with its Hijri date, between the previous-day and next-day chevrons. */
 export function DateCard({ date, isToday, hijriText, onPrevDay, onNextDay, canPrevDay = true, canNextDay = true, onOpenPicker }: DateCardProps) {
-  const line = dateCardLine(date, isToday);
+  const { t } = useTranslation('conventions');
+  const { language, latinDigits } = useLanguage();
+  const line = dateCardLine(date, isToday, language, latinDigits, t('today'));
   return (
     <View style={styles.card}>
       <DayChevron direction="left" enabled={canPrevDay} onPress={onPrevDay} />
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={`Choose date, ${line.trim()}, ${hijriText}`}
+        accessibilityLabel={t('chooseDateOf', { date: line.trim(), hijri: hijriText })}
         onPress={onOpenPicker}
         style={styles.middle}
       >

@@ -93,6 +93,8 @@ describe('date text and the date card line', () => {
     const day = new Date(2026, 11, 1, 15);
     expect(dateText(day)).toBe('Tue, Dec 1, 2026');
     expect(dateCardLine(day, true)).toBe('Tue, Dec 1, 2026  (Today)');
+    expect(dateCardLine(day, true, 'ar', false, ' (اليوم)')).toMatch(/^الثلاثاء، ١ ديسمبر ٢٠٢٦ {2}\(اليوم\)$/);
+    expect(dateCardLine(day, false, 'ur', true)).toMatch(/2026 $/);
     expect(dateCardLine(day, false)).toBe('Tue, Dec 1, 2026 ');
   });
 });

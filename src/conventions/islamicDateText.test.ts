@@ -116,3 +116,16 @@ describe('the Hijri date moved as a community keeps it', () => {
     expect(web.islamicDateText(new Date(2077, 10, 16, 12), 0)).toBe('30 Thul-Hijjah, 1500');
   });
 });
+
+test('in Urdu, Arabic and Hindi the web and the phones write the same Hijri date, in the language', () => {
+  const day = new Date(2027, 0, 3, 12);
+  for (const [language, latin, text] of [
+    ['ur', false, '۲۴ رجب، ۱۴۴۸'],
+    ['ar', false, '٢٤ رجب، ١٤٤٨'],
+    ['ar', true, '24 رجب، 1448'],
+    ['hi', false, '24 रजब, 1448'],
+  ] as const) {
+    expect(web.islamicDateText(day, -1, language, latin)).toBe(text);
+    expect(native.islamicDateText(day, -1, language, latin)).toBe(text);
+  }
+});

@@ -1,6 +1,10 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useTranslation } from '../i18n/useTranslation';
+import { LanguageDialog } from '../i18n/LanguageDialog';
+import { isRightToLeft, LANGUAGE_NAMES } from '../i18n/languages';
+import { useLanguage } from '../i18n/useLanguage';
 import { isUnreachable } from '../backend/transportError';
 import { Offset } from '../backend/Offset';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
@@ -10,7 +14,6 @@ import { Colors } from '../ui/Colors';
 import { Dropdown } from '../ui/Dropdown';
 import { Fonts } from '../ui/Fonts';
 import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
-import { SERVER_UNREACHABLE } from '../ui/serverUnreachable';
 import { TextBox } from '../ui/TextBox';
 import { CALCULATED_LABEL, isCalculatedConvention, meeqats } from '../conventions/meeqats';
 import { CalculatedSetup } from '../conventions/calculated/CalculatedSetup';
@@ -25,6 +28,11 @@ const CONVENTION_NAMES = [...meeqats.map((m) => m.label), CALCULATED_LABEL];
 
 /** First setup: the user's offset and convention. */
 export function InitialInfo() {
+  const { t } = useTranslation('onboarding');
+  const { t: tc } = useTranslation('common');
+  const { t: tl } = useTranslation('language');
+  const { language } = useLanguage();
+  const [choosingLanguage, setChoosingLanguage] = useState(false);
   const dispatch = useAppDispatch();
   const districts = useAppSelector((state) => state.offset.offset);
   const [convention, setConvention] = useState(CONVENTION_NAMES[0]);
@@ -74,60 +82,67 @@ export function InitialInfo() {
     <BackgroundImage>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <OfflineBanner />
+        <View style={styles.labelRow}>
+          <Text style={styles.label}>{tl('title')}</Text>
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel={`${tl('title')}: ${LANGUAGE_NAMES[language]}`} onPress={() => setChoosingLanguage(true)}>
+            <Text style={styles.link}>{LANGUAGE_NAMES[language]}</Text>
+          </TouchableOpacity>
+        </View>
         {calculated ? null : (
           <>
             <View style={styles.labelRow}>
-              <Text style={styles.label}>{custom ? 'Enter Offset' : 'Select Offset'}</Text>
+              <Text style={styles.label}>{custom ? t('enterOffset') : t('selectOffset')}</Text>
               {custom ? (
-                <TouchableOpacity accessibilityRole="button" accessibilityLabel="Predefined offsets" onPress={backToPredefined}>
-                  <Text style={styles.link}>Predefined offsets</Text>
+                <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('predefinedOffsets')} onPress={backToPredefined}>
+                  <Text style={styles.link}>{t('predefinedOffsets')}</Text>
                 </TouchableOpacity>
               ) : null}
             </View>
             {custom ? (
               <TextBox
-                accessibilityLabel="Enter custom offset"
-                placeholder="Enter custom offset"
+                accessibilityLabel={t('customOffset')}
+                placeholder={t('customOffset')}
                 placeholderColor="#D3D3D3"
                 keyboardType={offsetKeyboardType(Platform.OS)}
                 value={offset}
                 onChange={(typed) => setOffset(customOffsetText(typed))}
               />
             ) : (
-              <Dropdown items={items} selectedItem={offset} onSelectItem={selectOffset} placeholder="Offsets" />
+              <Dropdown items={items} selectedItem={offset} onSelectItem={selectOffset} placeholder={t('offsets')} />
             )}
             {unreachable ? (
               <View style={styles.failure}>
-                <Text style={styles.failureText}>{`${SERVER_UNREACHABLE} The district offsets could not be loaded.`}</Text>
-                <TouchableOpacity accessibilityRole="button" accessibilityLabel="Try again" onPress={() => setAttempt((n) => n + 1)}>
-                  <Text style={styles.link}>Try again</Text>
+                <Text style={styles.failureText}>{t('offsetsUnreachable', { unreachable: tc('serverUnreachable') })}</Text>
+                <TouchableOpacity accessibilityRole="button" accessibilityLabel={tc('tryAgain')} onPress={() => setAttempt((n) => n + 1)}>
+                  <Text style={styles.link}>{tc('tryAgain')}</Text>
                 </TouchableOpacity>
               </View>
             ) : null}
           </>
         )}
         <View style={styles.labelRow}>
-          <Text style={styles.label}>Select Meeqat</Text>
+          <Text style={styles.label}>{t('selectMeeqat')}</Text>
         </View>
-        <Dropdown items={CONVENTION_NAMES} selectedItem={convention} onSelectItem={setConvention} placeholder="Conventions" />
+        <Dropdown items={CONVENTION_NAMES} selectedItem={convention} onSelectItem={setConvention} placeholder={t('conventions')} />
         {calculated ? <CalculatedSetup /> : null}
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="Bismillah"
+          accessibilityLabel={t('bismillah')}
           accessibilityState={{ disabled: calculated && !calculatedReady }}
           disabled={calculated && !calculatedReady}
           onPress={submit}
           style={[styles.button, calculated && !calculatedReady ? styles.buttonWaiting : null]}
         >
-          <Text style={styles.buttonText}>Bismillah</Text>
-          <MaterialCommunityIcons name="arrow-right" size={22} color={Colors.WHITE} />
+          <Text style={styles.buttonText}>{t('bismillah')}</Text>
+          <MaterialCommunityIcons name={isRightToLeft(language) ? 'arrow-left' : 'arrow-right'} size={22} color={Colors.WHITE} />
         </TouchableOpacity>
         <Text style={styles.note}>
           {calculated
-            ? 'Timings will be calculated for your place by the method you choose.'
-            : 'Timings will be personalized to suit both the meeqat and your chosen offset.'}
+            ? t('calculatedNote')
+            : t('offsetNote')}
         </Text>
       </ScrollView>
+      <LanguageDialog visible={choosingLanguage} onClose={() => setChoosingLanguage(false)} />
     </BackgroundImage>
   );
 }
@@ -186,7 +201,7 @@ const styles = StyleSheet.create({
     color: Colors.WHITE,
     fontFamily: Fonts.ContentTitle,
     fontSize: FontSize.NORMAL,
-    marginRight: SpacingW.s2,
+    marginEnd: SpacingW.s2,
   },
   note: {
     width: Size.w80,

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useTranslation } from '../i18n/useTranslation';
 import { controlInCopy } from '../app/webStart/shell/blankInCopy';
 import { useAppDispatch } from '../state/hooks';
 import { updateOnboarding } from '../state/userSlice';
@@ -8,28 +9,32 @@ import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
 import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
 import { useDrawn } from './useDrawn';
+import english from '../i18n/locales/en/onboarding.json';
 
 const logo = require('../assets/images/logo.png');
 
+/** The slides, with each one's English text (the catalogue draws it in the language chosen). */
 export const ONBOARDING_SLIDES = [
   {
     picture: require('../assets/images/onboarding-1.png'),
-    text: 'Get started with personalised namaaz timings and more.',
+    text: english.slide1,
   },
   {
     picture: require('../assets/images/onboarding-2.png'),
-    text: 'Explore the sacred spaces around you. Pin a masjid to showcase its prayer timings.',
+    text: english.slide2,
   },
   {
     picture: require('../assets/images/onboarding-3.png'),
-    text: 'Become an admin and customize masjid timings to better serve your community.',
+    text: english.slide3,
   },
 ] as const;
 
+const SLIDE_KEYS = ['slide1', 'slide2', 'slide3'] as const;
 const LAST_SLIDE = ONBOARDING_SLIDES.length - 1;
 
 /** Three introductory slides, shown once per installation. */
 export function OnBoarding() {
+  const { t } = useTranslation('onboarding');
   const dispatch = useAppDispatch();
   const [index, setIndex] = useState(0);
   const slide = ONBOARDING_SLIDES[index];
@@ -49,21 +54,21 @@ export function OnBoarding() {
     <BackgroundImage>
       <View style={styles.container}>
         <View style={styles.panel}>
-          <Image source={logo} style={styles.logo} accessibilityLabel="Qalvora logo" />
-          <Image source={slide.picture} style={styles.picture} resizeMode="contain" accessibilityLabel={`Onboarding picture ${index + 1}`} />
+          <Image source={logo} style={styles.logo} accessibilityLabel={t('logo')} />
+          <Image source={slide.picture} style={styles.picture} resizeMode="contain" accessibilityLabel={t('picture', { n: index + 1 })} />
         </View>
-        <Text style={styles.text}>{slide.text}</Text>
+        <Text style={styles.text}>{t(SLIDE_KEYS[index])}</Text>
         <View style={styles.footer}>
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Skip" onPress={finish} style={styles.footerButton} {...controlInCopy}>
-            <Text style={styles.footerText}>Skip</Text>
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('skip')} onPress={finish} style={styles.footerButton} {...controlInCopy}>
+            <Text style={styles.footerText}>{t('skip')}</Text>
           </TouchableOpacity>
-          <View style={styles.dots} role="group" accessibilityLabel={`Slide ${index + 1} of 3`}>
+          <View style={styles.dots} role="group" accessibilityLabel={t('slideOf', { n: index + 1, count: ONBOARDING_SLIDES.length })}>
             {ONBOARDING_SLIDES.map((s, i) => (
               <View key={s.text} style={[styles.dot, { backgroundColor: i === index ? Colors.ORANGE : Colors.WHITE }]} />
             ))}
           </View>
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Next" onPress={next} style={styles.footerButton} {...controlInCopy}>
-            <Text style={[styles.footerText, styles.next]}>Next</Text>
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('next')} onPress={next} style={styles.footerButton} {...controlInCopy}>
+            <Text style={[styles.footerText, styles.next]}>{t('next')}</Text>
           </TouchableOpacity>
         </View>
       </View>

@@ -6,6 +6,7 @@ import { showToast } from '../ui/showToast';
 import { newNoticeRecord, splitNotices, type MasjidNotice } from './masjidNotice';
 import { NoticeComposer } from './NoticeComposer';
 import { NoticesList } from './NoticesList';
+import { useTranslation } from '../i18n/useTranslation';
 
 export interface MasjidNoticesProps {
   masjidKey: string;
@@ -16,6 +17,7 @@ export interface MasjidNoticesProps {
 
 /** The masjid view's notices: the current ones for everyone; for its admins a form and the ended ones too. */
 export function MasjidNotices({ masjidKey, timeZone, adminUid }: MasjidNoticesProps) {
+  const { t } = useTranslation('notices');
   const today = useToday(usableZone(timeZone));
   const { notices } = useMasjidNotices(masjidKey);
   const [removing, setRemoving] = useState<string | null>(null);
@@ -26,10 +28,10 @@ export function MasjidNotices({ masjidKey, timeZone, adminUid }: MasjidNoticesPr
     try {
       const { postNotice } = await import('./noticeRequests');
       await postNotice(masjidKey, newNoticeRecord(text, endsOn, adminUid, new Date()));
-      showToast('success', 'Notice posted');
+      showToast('success', t('posted'));
       return true;
     } catch {
-      showToast('error', 'The notice could not be posted.', 'Please try again.');
+      showToast('error', t('notPosted'), t('tryAgain'));
       return false;
     }
   };
@@ -40,9 +42,9 @@ export function MasjidNotices({ masjidKey, timeZone, adminUid }: MasjidNoticesPr
     try {
       const { removeNotice } = await import('./noticeRequests');
       await removeNotice(masjidKey, notice.id);
-      showToast('info', 'Notice removed');
+      showToast('info', t('removed'));
     } catch {
-      showToast('error', 'The notice could not be removed.', 'Please try again.');
+      showToast('error', t('notRemoved'), t('tryAgain'));
     } finally {
       setRemoving(null);
     }
@@ -51,11 +53,11 @@ export function MasjidNotices({ masjidKey, timeZone, adminUid }: MasjidNoticesPr
   const onRemove = adminUid ? (n: MasjidNotice) => void remove(n) : undefined;
   return (
     <>
-      <NoticesList title="Notices" notices={current} today={today} onRemove={onRemove} removing={removing} />
+      <NoticesList title={t('title')} notices={current} today={today} onRemove={onRemove} removing={removing} />
       {adminUid ? (
         <>
           <NoticeComposer today={today} onPost={post} />
-          <NoticesList title="Ended notices" notices={ended} today={today} onRemove={onRemove} removing={removing} />
+          <NoticesList title={t('ended')} notices={ended} today={today} onRemove={onRemove} removing={removing} />
         </>
       ) : null}
     </>

@@ -3,7 +3,9 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-nativ
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
 import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
-import { NOTICE_MOST_CHARS, noticeProblem } from './masjidNotice';
+import { NOTICE_MOST_CHARS, noticeProblemKind, type NoticeProblem } from './masjidNotice';
+import { useTranslation } from '../i18n/useTranslation';
+import { useDigits } from '../i18n/useLanguage';
 
 export interface NoticeComposerProps {
   today: string;
@@ -13,14 +15,16 @@ export interface NoticeComposerProps {
 
 /** An admin's form for a new notice: its text (up to 500 characters) and an optional last day. */
 export function NoticeComposer({ today, onPost }: NoticeComposerProps) {
+  const { t } = useTranslation('notices');
+  const digits = useDigits();
   const [text, setText] = useState('');
   const [endsOn, setEndsOn] = useState('');
   const [posting, setPosting] = useState(false);
-  const [problem, setProblem] = useState<string | null>(null);
+  const [problem, setProblem] = useState<NoticeProblem | null>(null);
 
   const post = async () => {
     if (posting) return;
-    const wrong = noticeProblem(text, endsOn, today);
+    const wrong = noticeProblemKind(text, endsOn, today);
     setProblem(wrong);
     if (wrong) return;
     setPosting(true);
@@ -37,11 +41,11 @@ export function NoticeComposer({ today, onPost }: NoticeComposerProps) {
   return (
     <View style={styles.box}>
       <Text style={styles.title} accessibilityRole="header">
-        New notice
+        {t('newNotice')}
       </Text>
       <TextInput
-        accessibilityLabel="Notice text"
-        placeholder="A notice for the congregation"
+        accessibilityLabel={t('noticeText')}
+        placeholder={t('placeholder')}
         placeholderTextColor={Colors.BLACK_LIGHT}
         multiline
         maxLength={NOTICE_MOST_CHARS}
@@ -49,10 +53,10 @@ export function NoticeComposer({ today, onPost }: NoticeComposerProps) {
         onChangeText={setText}
         style={[styles.input, styles.text]}
       />
-      <Text style={styles.meta}>{`${text.length}/${NOTICE_MOST_CHARS}`}</Text>
+      <Text style={styles.meta}>{digits(`${text.length}/${NOTICE_MOST_CHARS}`)}</Text>
       <TextInput
-        accessibilityLabel="Last day shown (optional)"
-        placeholder="Last day shown (optional), YYYY-MM-DD"
+        accessibilityLabel={t('lastDay')}
+        placeholder={t('lastDayPlaceholder')}
         placeholderTextColor={Colors.BLACK_LIGHT}
         value={endsOn}
         onChangeText={setEndsOn}
@@ -62,18 +66,18 @@ export function NoticeComposer({ today, onPost }: NoticeComposerProps) {
       />
       {problem ? (
         <Text style={styles.problem} accessibilityRole="alert">
-          {problem}
+          {t(`problems.${problem}`, { most: digits(NOTICE_MOST_CHARS) })}
         </Text>
       ) : null}
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel="Post notice"
+        accessibilityLabel={t('post')}
         accessibilityState={{ disabled: posting }}
         disabled={posting}
         onPress={() => void post()}
         style={[styles.button, posting && styles.disabled]}
       >
-        <Text style={styles.buttonText}>{posting ? 'Posting…' : 'Post notice'}</Text>
+        <Text style={styles.buttonText}>{posting ? t('posting') : t('post')}</Text>
       </TouchableOpacity>
     </View>
   );

@@ -3,7 +3,9 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
 import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
-import { noticeEndLine, type MasjidNotice } from './masjidNotice';
+import type { MasjidNotice } from './masjidNotice';
+import { useTranslation } from '../i18n/useTranslation';
+import { useDigits } from '../i18n/useLanguage';
 
 export interface NoticesListProps {
   title: string;
@@ -16,6 +18,8 @@ export interface NoticesListProps {
 
 /** A masjid's notices as cards, newest first; nothing when there are none. */
 export function NoticesList({ title, notices, today, onRemove, removing }: NoticesListProps) {
+  const { t } = useTranslation('notices');
+  const digits = useDigits();
   if (notices.length === 0) return null;
   return (
     <View style={styles.box} accessibilityLabel={title}>
@@ -23,21 +27,21 @@ export function NoticesList({ title, notices, today, onRemove, removing }: Notic
         {title}
       </Text>
       {notices.map((n) => {
-        const end = noticeEndLine(n.endsOn, today);
+        const end = n.endsOn ? t(n.endsOn < today ? 'endedOn' : 'until', { date: digits(n.endsOn) }) : null;
         return (
           <View key={n.id} style={styles.notice}>
             <Text style={styles.text}>{n.text}</Text>
             <View style={styles.footer}>
-              <Text style={styles.meta}>{[`Posted ${n.postedAt.slice(0, 10)}`, end].filter(Boolean).join(' · ')}</Text>
+              <Text style={styles.meta}>{[t('postedOn', { date: digits(n.postedAt.slice(0, 10)) }), end].filter(Boolean).join(' · ')}</Text>
               {onRemove ? (
                 <TouchableOpacity
                   accessibilityRole="button"
-                  accessibilityLabel={`Remove notice: ${n.text.slice(0, 40)}`}
+                  accessibilityLabel={t('removeNotice', { text: n.text.slice(0, 40) })}
                   accessibilityState={{ disabled: removing === n.id }}
                   disabled={removing === n.id}
                   onPress={() => onRemove(n)}
                 >
-                  <Text style={styles.remove}>Remove</Text>
+                  <Text style={styles.remove}>{t('remove')}</Text>
                 </TouchableOpacity>
               ) : null}
             </View>

@@ -1,3 +1,5 @@
+import english from '../i18n/locales/en/notices.json';
+
 /** The most characters a notice holds. */
 export const NOTICE_MOST_CHARS = 500;
 
@@ -50,17 +52,25 @@ export function splitNotices(notices: readonly MasjidNotice[], today: string): {
   return { current, ended };
 }
 
+/** What can be wrong with a notice about to be posted (its text is `notices:problems.{kind}`). */
+export type NoticeProblem = keyof typeof english.problems;
+
 /** What is wrong with a notice about to be posted, or null when it can be posted on `today`. */
-export function noticeProblem(text: string, endsOn: string, today: string): string | null {
+export function noticeProblemKind(text: string, endsOn: string, today: string): NoticeProblem | null {
   const t = text.trim();
-  if (t === '') return 'Write the notice first.';
-  if (t.length > NOTICE_MOST_CHARS) return `A notice holds at most ${NOTICE_MOST_CHARS} characters.`;
+  if (t === '') return 'empty';
+  if (t.length > NOTICE_MOST_CHARS) return 'tooLong';
   const e = endsOn.trim();
   if (e === '') return null;
-  if (!DAY_KEY.test(e) || Number.isNaN(new Date(`${e}T12:00:00Z`).getTime()) || new Date(`${e}T12:00:00Z`).toISOString().slice(0, 10) !== e)
-    return 'Write the end date as YYYY-MM-DD.';
-  if (e < today) return 'The end date has passed.';
+  if (!DAY_KEY.test(e) || Number.isNaN(new Date(`${e}T12:00:00Z`).getTime()) || new Date(`${e}T12:00:00Z`).toISOString().slice(0, 10) !== e) return 'badDate';
+  if (e < today) return 'datePassed';
   return null;
+}
+
+/** The same problem in English words, or null. */
+export function noticeProblem(text: string, endsOn: string, today: string): string | null {
+  const kind = noticeProblemKind(text, endsOn, today);
+  return kind === null ? null : english.problems[kind].replace('{{most}}', String(NOTICE_MOST_CHARS));
 }
 
 /** The record of a new notice; the text trimmed, the end day only when one is given. */

@@ -7,6 +7,7 @@ import { deviceCompass } from './deviceCompass';
 import { qiblaBearing } from './qiblaBearing';
 import { QiblaView } from './QiblaView';
 import { useHeading } from './useHeading';
+import { useTranslation } from '../i18n/useTranslation';
 
 export interface QiblaScreenProps {
   positions?: PositionSource;
@@ -15,11 +16,12 @@ export interface QiblaScreenProps {
 
 /** The qibla screen: the device's position, then the bearing and, where there is a compass, the arrow. */
 export function QiblaScreen({ positions = devicePositionSource, compass = deviceCompass }: QiblaScreenProps) {
+  const { t } = useTranslation('qibla');
   const { state, retry } = useDevicePosition(positions);
   const ready = state.status === 'ready';
   const heading = useHeading(compass, ready);
   return (
-    <SettingsPage title="Qibla">
+    <SettingsPage title={t('title')}>
       {state.status === 'ready' ? (
         <QiblaView status="ready" bearing={qiblaBearing(state.position)} compass={heading} />
       ) : state.status === 'locating' ? (

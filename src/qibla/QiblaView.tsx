@@ -5,9 +5,12 @@ import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { FontSize, SpacingH } from '../ui/Sizes';
-import { bearingText } from './compassWords';
+import { compassPoint } from './compassWords';
 import type { Heading } from './compassTypes';
-import { qiblaOffset, qiblaTurn, qiblaTurnText } from './qiblaTurn';
+import { qiblaOffset, qiblaTurn, type QiblaTurn } from './qiblaTurn';
+import { useTranslation } from '../i18n/useTranslation';
+import { useDigits } from '../i18n/useLanguage';
+import english from '../i18n/locales/en/qibla.json';
 
 export type QiblaViewProps =
   | { status: 'locating' }
@@ -20,50 +23,56 @@ export type QiblaViewProps =
       compass: { status: 'waiting' } | { status: 'none' } | { status: 'on'; heading: Heading | null };
     };
 
-export const DENIED_LINE = 'Qalvora needs your location to find the qibla. Allow it in the settings, then try again.';
-export const FAILED_LINE = 'Your location could not be found. Check that location is on, then try again.';
+export const DENIED_LINE = english.denied;
+export const FAILED_LINE = english.failed;
 
 /** The qibla from where the device is: the bearing in degrees and words, and an arrow that follows a compass. */
 export function QiblaView(props: QiblaViewProps) {
-  if (props.status === 'locating') return <Text style={styles.line}>Finding your location…</Text>;
+  const { t } = useTranslation('qibla');
+  const { t: tc } = useTranslation('common');
+  const digits = useDigits();
+  const turnText = (turn: QiblaTurn) => (turn.side === 'ahead' ? t('facing') : t(turn.side === 'left' ? 'turnLeft' : 'turnRight', { degrees: digits(turn.degrees) }));
+  const bearingWords = (degrees: number) => t('bearing', { degrees: digits(Math.round(((degrees % 360) + 360) % 360) % 360), point: t(`points.${compassPoint(degrees)}`) });
+  if (props.status === 'locating') return <Text style={styles.line}>{t('locating')}</Text>;
   if (props.status !== 'ready') {
     return (
       <View style={styles.column}>
         <Text style={styles.warning} accessibilityRole="alert">
-          {props.status === 'denied' ? DENIED_LINE : FAILED_LINE}
+          {props.status === 'denied' ? t('denied') : t('failed')}
         </Text>
-        <PrimaryButton label="Try again" onPress={props.onRetry} />
+        <PrimaryButton label={tc('tryAgain')} onPress={props.onRetry} />
       </View>
     );
   }
-  if (props.bearing === null) return <Text style={styles.line}>You are at the Kaaba: every direction is the qibla.</Text>;
+  if (props.bearing === null) return <Text style={styles.line}>{t('atKaaba')}</Text>;
   const bearing = props.bearing;
   const heading = props.compass.status === 'on' ? props.compass.heading : null;
   return (
     <View style={styles.column}>
-      <Text style={styles.bearing} accessibilityLabel={`Qibla ${bearingText(bearing)} from north`}>
-        {bearingText(bearing)}
+      <Text style={styles.bearing} accessibilityLabel={t('bearingLabel', { bearing: bearingWords(bearing) })}>
+        {bearingWords(bearing)}
       </Text>
-      <Text style={styles.line}>The qibla is {Math.round(bearing) % 360}° clockwise from north.</Text>
+      <Text style={styles.line}>{t('clockwise', { degrees: digits(Math.round(bearing) % 360) })}</Text>
       {heading ? (
         <View style={styles.column}>
           <View
             style={[styles.arrow, { transform: [{ rotate: `${qiblaOffset(bearing, heading.degrees).toFixed(1)}deg` }] }]}
             accessible
             accessibilityRole="image"
-            accessibilityLabel={`Arrow to the qibla. ${qiblaTurnText(qiblaTurn(bearing, heading.degrees))}`}
+            accessibilityLabel={t('arrow', { turn: turnText(qiblaTurn(bearing, heading.degrees)) })}
           >
             <MaterialCommunityIcons name="navigation" size={120} color={Colors.ORANGE} />
           </View>
-          <Text style={styles.turn}>{qiblaTurnText(qiblaTurn(bearing, heading.degrees))}</Text>
+          <Text style={styles.turn}>{turnText(qiblaTurn(bearing, heading.degrees))}</Text>
           <Text style={styles.note}>
-            Hold the phone flat, away from metal.{heading.trueNorth ? '' : ' The compass knows only magnetic north here, which can be a few degrees off.'}
+            {t('holdFlat')}
+            {heading.trueNorth ? '' : t('magneticOnly')}
           </Text>
         </View>
       ) : props.compass.status === 'on' || props.compass.status === 'waiting' ? (
-        <Text style={styles.note}>Waiting for the compass…</Text>
+        <Text style={styles.note}>{t('waitingCompass')}</Text>
       ) : (
-        <Text style={styles.note}>This device has no compass: face north, then turn {Math.round(bearing) % 360}° clockwise.</Text>
+        <Text style={styles.note}>{t('noCompass', { degrees: digits(Math.round(bearing) % 360) })}</Text>
       )}
     </View>
   );

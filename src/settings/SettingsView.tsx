@@ -1,6 +1,9 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
-import { HIJRI_ADJUSTMENTS, hijriAdjustmentText } from '../conventions/hijriAdjustment';
+import { useTranslation } from '../i18n/useTranslation';
+import { HIJRI_ADJUSTMENTS } from '../conventions/hijriAdjustment';
+import { useHijriAdjustmentWords } from './useHijriAdjustmentWords';
+import { useDigits } from '../i18n/useLanguage';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
 import { FontSize, SpacingH } from '../ui/Sizes';
@@ -21,43 +24,45 @@ export interface SettingsViewProps {
 const sign = (days: number) => (days > 0 ? `+${days}` : days < 0 ? `−${-days}` : '0');
 
 function HijriChoice({ days, chosen, onPress }: { days: number | null; chosen: boolean; onPress: () => void }) {
-  const label = days === null ? 'Hijri date as the convention keeps it' : `Hijri date ${hijriAdjustmentText(days)}`;
+  const { t } = useTranslation('settings');
+  const words = useHijriAdjustmentWords();
+  const digits = useDigits();
+  const label = days === null ? t('hijriAsConvention') : t('hijriBy', { text: words(days) });
   return (
     <TouchableOpacity accessibilityRole="radio" aria-checked={chosen} accessibilityLabel={label} onPress={onPress} style={[styles.choice, chosen && styles.chosen]}>
-      <Text style={[styles.choiceText, chosen && styles.chosenText]}>{days === null ? 'Default' : sign(days)}</Text>
+      <Text style={[styles.choiceText, chosen && styles.chosenText]}>{days === null ? t('default') : digits(sign(days))}</Text>
     </TouchableOpacity>
   );
 }
 
 /** How the app writes dates and times: the Hijri date's days against the calendar, and the clock. */
 export function SettingsView({ hijriChoice, defaultLine, todayHijri, onHijri, clock24 }: SettingsViewProps) {
+  const { t } = useTranslation('settings');
   return (
     <ScrollView contentContainerStyle={styles.content}>
-      <Text style={styles.head}>Hijri date</Text>
-      <Text style={styles.line}>
-        Move the Hijri date by up to two days, as your community sees the moon. The default is your convention’s: {defaultLine}.
-      </Text>
-      <View style={styles.choices} accessibilityRole="radiogroup" accessibilityLabel="Hijri date">
+      <Text style={styles.head}>{t('hijriDate')}</Text>
+      <Text style={styles.line}>{t('hijriLine', { defaultLine })}</Text>
+      <View style={styles.choices} accessibilityRole="radiogroup" accessibilityLabel={t('hijriDate')}>
         {[null, ...HIJRI_ADJUSTMENTS].map((days) => (
           <HijriChoice key={String(days)} days={days} chosen={hijriChoice === days} onPress={() => onHijri(days)} />
         ))}
       </View>
-      {todayHijri ? <Text style={styles.note}>Today: {todayHijri}</Text> : null}
-      <Text style={styles.note}>A masjid’s page, timetable and hall display follow the masjid’s own reckoning when its admins set one.</Text>
+      {todayHijri ? <Text style={styles.note}>{t('today', { date: todayHijri })}</Text> : null}
+      <Text style={styles.note}>{t('masjidReckoning')}</Text>
       {clock24 ? (
         <>
-          <Text style={styles.head}>Clock</Text>
+          <Text style={styles.head}>{t('clock')}</Text>
           <View style={styles.switchRow}>
-            <Text style={styles.label}>24-hour clock</Text>
+            <Text style={styles.label}>{t('clock24')}</Text>
             <Switch
-              accessibilityLabel="24-hour clock"
+              accessibilityLabel={t('clock24')}
               value={clock24.on}
               onValueChange={clock24.onChange}
               trackColor={{ false: Colors.GREENISH_BLUE, true: Colors.ORANGE }}
               thumbColor={Colors.WHITE}
             />
           </View>
-          <Text style={styles.note}>Times are shown as {clock24.example}.</Text>
+          <Text style={styles.note}>{t('timesShownAs', { example: clock24.example })}</Text>
         </>
       ) : null}
     </ScrollView>

@@ -3,6 +3,7 @@ import { Users } from '../backend/Users';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { setHijriAdjustment } from '../state/settingsSlice';
 import { showToast } from '../ui/showToast';
+import { i18n } from '../i18n/i18n';
 
 /**
  * Chooses the Hijri adjustment (null: the convention's default): kept on
@@ -21,7 +22,7 @@ export function useChooseHijriAdjustment(): (days: number | null) => void {
         .unwrap()
         .catch((error: unknown) => {
           console.log('The Hijri date setting could not be saved to the account:', error);
-          showToast('error', 'The Hijri date is kept on this device only', 'It could not be saved to your account; choose it again when online.');
+          showToast('error', i18n.t('settings:hijriNotSaved'), i18n.t('settings:hijriNotSavedDetail'));
         });
     },
     [dispatch, uid],

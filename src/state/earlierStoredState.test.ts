@@ -39,6 +39,8 @@ test("a returning user's copy saved by the earlier build is restored whole: pin,
   }
   // a section that build did not have starts from its initial value
   expect(sections.settings).toEqual({ hijriAdjustment: null, clock24: false });
+  // and a device that kept a state before the app had languages speaks English, as it did
+  expect(sections.language).toEqual({ language: 'en', latinDigits: false });
   expect(user.calculated).toBeNull();
   // the old entry is saved again in sections and removed
   await keeper.flush();

@@ -119,7 +119,7 @@ test('initial values of every section', () => {
   expect(initial.district).toEqual({ loading: true, error: '', district: [] });
   expect(initial.offset).toEqual({ loading: true, error: '', offset: [] });
   expect(initial.reminders.setting.leads).toEqual({ fajr: null, zuhr: null, asr: null, magrib: null, isha: null, juma: null });
-  expect(Object.keys(initial)).toEqual(['user', 'masjids', 'timings', 'quote', 'admin', 'meeqat', 'district', 'offset', 'kept', 'reminders', 'settings', 'saved']);
+  expect(Object.keys(initial)).toEqual(['user', 'masjids', 'timings', 'quote', 'admin', 'meeqat', 'district', 'offset', 'kept', 'reminders', 'settings', 'language', 'saved']);
 });
 
 test('writes that change no section leave the state as it was', () => {

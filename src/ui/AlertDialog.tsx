@@ -1,5 +1,6 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { Alert, Platform } from 'react-native';
+import { useTranslation } from '../i18n/useTranslation';
 import { DialogButton } from './DialogButton';
 import { DialogFrame } from './DialogFrame';
 import { Size } from './Sizes';
@@ -18,8 +19,9 @@ interface Shown {
 
 /** A title, a message and "OK" in the app's dialog frame. */
 export function AlertDialog({ title, message, onClose }: Shown & { onClose: () => void }) {
+  const { t } = useTranslation('ui');
   return (
-    <DialogFrame visible height={Size.h25} title={title} message={message} accessibilityRole="alert" buttons={<DialogButton label="OK" onPress={onClose} />} />
+    <DialogFrame visible height={Size.h25} title={title} message={message} accessibilityRole="alert" buttons={<DialogButton label={t('ok')} onPress={onClose} />} />
   );
 }
 

@@ -1,5 +1,6 @@
 import React from 'react';
 import { DimensionValue } from 'react-native';
+import { useTranslation } from '../i18n/useTranslation';
 import { DialogButton } from './DialogButton';
 import { DialogFrame } from './DialogFrame';
 import { Size } from './Sizes';
@@ -20,11 +21,12 @@ export interface ConfirmDialogProps {
 
 /** "Are you sure?" with a cancel and a confirm text button at the right. */
 export function ConfirmDialog({ visible, message, cancelLabel, confirmLabel, onCancel, onConfirm, height = Size.h20, confirmDisabled = false }: ConfirmDialogProps) {
+  const { t } = useTranslation('ui');
   return (
     <DialogFrame
       visible={visible}
       height={height}
-      title="Are you sure?"
+      title={t('areYouSure')}
       message={message}
       buttons={
         <>

@@ -6,6 +6,7 @@ import { Fonts } from './Fonts';
 import { filterItems } from './filterItems';
 import { SearchablePicker } from './SearchablePicker';
 import { FontSize, Size, SpacingH } from './Sizes';
+import { useTranslation } from '../i18n/useTranslation';
 
 const noData = require('../assets/images/no-data.png');
 
@@ -23,6 +24,7 @@ const itemKey = (item: string, index: number) => `${index}:${item}`;
 
 /** A field that opens a searchable full-screen list. It shows the selection its caller passes. */
 export function Dropdown({ items, selectedItem, onSelectItem, placeholder, width = Size.w87, showIcon = false }: DropdownProps) {
+  const { t } = useTranslation('ui');
   return (
     <SearchablePicker
       items={items}
@@ -36,8 +38,8 @@ export function Dropdown({ items, selectedItem, onSelectItem, placeholder, width
       leadingIcon={showIcon ? <MaterialCommunityIcons name="map-marker-outline" size={20} color="white" /> : null}
       emptyView={
         <View style={styles.empty}>
-          <Image source={noData} style={styles.emptyImage} accessibilityLabel="No results" />
-          <Text style={styles.emptyText}>No results found.</Text>
+          <Image source={noData} style={styles.emptyImage} accessibilityLabel={t('noResults')} />
+          <Text style={styles.emptyText}>{t('noResultsFound')}</Text>
         </View>
       }
     />

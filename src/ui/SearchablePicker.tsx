@@ -4,6 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Colors } from './Colors';
 import { Fonts } from './Fonts';
 import { FontSize, Size, SpacingH, SpacingW } from './Sizes';
+import { useTranslation } from '../i18n/useTranslation';
 
 export interface SearchablePickerProps<T> {
   items: readonly T[];
@@ -37,6 +38,7 @@ export function SearchablePicker<T>({
   emptyView,
   listStyle,
 }: SearchablePickerProps<T>) {
+  const { t } = useTranslation('ui');
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
   const matches = useMemo(() => filter(items, search), [filter, items, search]);
@@ -68,14 +70,14 @@ export function SearchablePicker<T>({
         </Text>
         <MaterialCommunityIcons name={open ? 'chevron-up' : 'chevron-down'} size={20} color="white" />
       </TouchableOpacity>
-      <Modal visible={open} animationType="slide" onRequestClose={close} accessibilityLabel={`${placeholder} list`}>
+      <Modal visible={open} animationType="slide" onRequestClose={close} accessibilityLabel={t('listOf', { name: placeholder })}>
         <View style={styles.window}>
           <View style={styles.searchRow}>
-            <TouchableOpacity accessibilityRole="button" accessibilityLabel="Close list" onPress={close} style={styles.back}>
+            <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('closeList')} onPress={close} style={styles.back}>
               <MaterialCommunityIcons name="arrow-left" size={24} color="white" />
             </TouchableOpacity>
             <TextInput
-              accessibilityLabel={`Search ${placeholder}`}
+              accessibilityLabel={t('searchIn', { name: placeholder })}
               placeholder={placeholder}
               placeholderTextColor={Colors.WHITE}
               value={search}
@@ -88,7 +90,7 @@ export function SearchablePicker<T>({
             emptyView
           ) : (
             <FlatList
-              accessibilityLabel="Item list"
+              accessibilityLabel={t('itemList')}
               data={matches}
               keyExtractor={keyOf}
               keyboardShouldPersistTaps="handled"

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { Colors } from '../../ui/Colors';
 import { NO_NETWORK_DISC, NO_NETWORK_DOT, NO_NETWORK_SIZE, NO_NETWORK_SLASH, NO_NETWORK_SLASH_WIDTH, NO_NETWORK_WAVE_WIDTH, NO_NETWORK_WAVES } from './noNetworkShapes';
 import type { NoNetworkPictureProps } from './NoNetworkPicture';
+import { useTranslation } from '../../i18n/useTranslation';
 
 /**
  * The no-network picture (src/assets/images/source/no-network.svg) as the
@@ -10,8 +11,9 @@ import type { NoNetworkPictureProps } from './NoNetworkPicture';
  * nothing can be fetched, and needs no drawing library.
  */
 export function NoNetworkPicture({ size, style }: NoNetworkPictureProps) {
+  const { t } = useTranslation('ui');
   return (
-    <View accessible accessibilityRole="image" accessibilityLabel="No network" style={[{ width: size, height: size }, style]}>
+    <View accessible accessibilityRole="image" accessibilityLabel={t('noNetwork')} style={[{ width: size, height: size }, style]}>
       <svg width={size} height={size} viewBox={`0 0 ${NO_NETWORK_SIZE} ${NO_NETWORK_SIZE}`}>
         <circle {...NO_NETWORK_DISC} fill={Colors.GREENISH_BLACK_LIGHT} />
         <g fill="none" stroke={Colors.GRADIENT_LIGHT} strokeWidth={NO_NETWORK_WAVE_WIDTH} strokeLinecap="round">

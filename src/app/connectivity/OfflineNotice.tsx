@@ -6,6 +6,7 @@ import { NoNetworkPicture } from './NoNetworkPicture';
 import { useReleaseShell } from '../webStart/shell/useReleaseShell';
 
 import { OFFLINE_MESSAGE, OFFLINE_TITLE } from './offlineWords';
+import { useTranslation } from '../../i18n/useTranslation';
 
 export { OFFLINE_MESSAGE, OFFLINE_TITLE };
 
@@ -15,12 +16,13 @@ export { OFFLINE_MESSAGE, OFFLINE_TITLE };
  * bundle, so it shows without a network.
  */
 export function OfflineNotice() {
+  const { t } = useTranslation('ui');
   useReleaseShell(true);
   return (
     <View style={styles.column} accessibilityLiveRegion="polite">
       <NoNetworkPicture size={200} style={styles.picture} />
-      <Text style={styles.title}>{OFFLINE_TITLE}</Text>
-      <Text style={styles.message}>{OFFLINE_MESSAGE}</Text>
+      <Text style={styles.title}>{t('oops')}</Text>
+      <Text style={styles.message}>{t('checkConnection')}</Text>
     </View>
   );
 }
@@ -31,14 +33,15 @@ export function OfflineNotice() {
  * connection is back.
  */
 export function OfflineBanner() {
+  const { t } = useTranslation('ui');
   const connected = useConnected();
   if (connected) return null;
   return (
-    <View style={styles.banner} accessibilityRole="alert" accessibilityLabel="Offline">
+    <View style={styles.banner} accessibilityRole="alert" accessibilityLabel={t('offline')}>
       <NoNetworkPicture size={40} />
       <View style={styles.bannerText}>
-        <Text style={styles.bannerTitle}>{OFFLINE_TITLE}</Text>
-        <Text style={styles.bannerMessage}>{OFFLINE_MESSAGE}</Text>
+        <Text style={styles.bannerTitle}>{t('oops')}</Text>
+        <Text style={styles.bannerMessage}>{t('checkConnection')}</Text>
       </View>
     </View>
   );
@@ -59,7 +62,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: '#11201DE6',
   },
-  bannerText: { flex: 1, marginLeft: 12 },
+  bannerText: { flex: 1, marginStart: 12 },
   bannerTitle: { fontFamily: Fonts.ContentTitle, fontSize: 16, fontWeight: 'bold', color: 'gray' },
   bannerMessage: { fontFamily: Fonts.Body, fontSize: 13, color: 'gray' },
 });

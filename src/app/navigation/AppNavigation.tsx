@@ -1,5 +1,6 @@
 import React from 'react';
 import { NavigationContainer } from '@react-navigation/native';
+import { useDirection } from '../../i18n/useLanguage';
 import { BottomTabsNavigation } from './BottomTabsNavigation';
 
 /**
@@ -10,7 +11,7 @@ import { BottomTabsNavigation } from './BottomTabsNavigation';
  */
 export function AppNavigation() {
   return (
-    <NavigationContainer>
+    <NavigationContainer direction={useDirection()}>
       <BottomTabsNavigation />
     </NavigationContainer>
   );

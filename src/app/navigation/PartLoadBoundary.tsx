@@ -3,19 +3,20 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../../ui/Colors';
 import { Fonts } from '../../ui/Fonts';
 import { FontSize, SpacingH } from '../../ui/Sizes';
-import { OFFLINE_MESSAGE, OFFLINE_TITLE } from '../connectivity/offlineWords';
 import { useReleaseShell } from '../webStart/shell/useReleaseShell';
 import { ReconnectingBoundary } from './ReconnectingBoundary';
+import { useTranslation } from '../../i18n/useTranslation';
 
 function Notice() {
+  const { t } = useTranslation('ui');
   // the page's copy of the screen gives way to the notice
   useReleaseShell(true);
   return (
     <View style={styles.page} accessibilityLiveRegion="polite">
-      <Text style={styles.title}>{OFFLINE_TITLE}</Text>
-      <Text style={styles.message}>{OFFLINE_MESSAGE}</Text>
-      <TouchableOpacity accessibilityRole="button" accessibilityLabel="Load again" onPress={() => window.location.reload()} style={styles.again}>
-        <Text style={styles.againText}>Load again</Text>
+      <Text style={styles.title}>{t('oops')}</Text>
+      <Text style={styles.message}>{t('checkConnection')}</Text>
+      <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('loadAgain')} onPress={() => window.location.reload()} style={styles.again}>
+        <Text style={styles.againText}>{t('loadAgain')}</Text>
       </TouchableOpacity>
     </View>
   );

@@ -5,6 +5,7 @@ import { Fonts } from '../../ui/Fonts';
 import { FontSize, SpacingH } from '../../ui/Sizes';
 import { OfflineNotice } from '../connectivity/OfflineNotice';
 import { ReconnectingBoundary } from './ReconnectingBoundary';
+import { useTranslation } from '../../i18n/useTranslation';
 
 /**
  * Holds a tab whose screens fail to draw, so that the rest of the app stays:
@@ -14,12 +15,13 @@ import { ReconnectingBoundary } from './ReconnectingBoundary';
  * drawn again by itself, its code fetched anew.
  */
 export function TabLoadBoundary({ children }: { children: React.ReactNode }) {
+  const { t } = useTranslation('ui');
   const fallback = (
     <View style={styles.page}>
       <OfflineNotice />
       {Platform.OS === 'web' ? (
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Load again" onPress={() => window.location.reload()} style={styles.again}>
-          <Text style={styles.againText}>Load again</Text>
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('loadAgain')} onPress={() => window.location.reload()} style={styles.again}>
+          <Text style={styles.againText}>{t('loadAgain')}</Text>
         </TouchableOpacity>
       ) : null}
     </View>

@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { CommonActions, useIsFocused } from '@react-navigation/native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useTranslation } from '../../i18n/useTranslation';
 import { Home } from '../../home/Home';
 import { MasjidNavigation, Convention, ProfileNavigation } from './tabScreens';
 import { createTabsNavigator } from './createTabsNavigator';
@@ -36,6 +37,7 @@ function OnlyWhileFocused({ children, drawsFirstScreen }: { children: React.Reac
 }
 
 export function Tabs() {
+  const { t } = useTranslation('navigation');
   useEffect(() => {
     const timer = setTimeout(releaseShell, HOME_SHELL_MS);
     return () => clearTimeout(timer);
@@ -51,22 +53,22 @@ export function Tabs() {
       <Tab.Screen
         name="HomePage"
         component={Home}
-        options={{ tabBarIcon: icon('home', 26), tabBarAccessibilityLabel: 'Home' }}
+        options={{ tabBarIcon: icon('home', 26), tabBarAccessibilityLabel: t('home') }}
       />
       <Tab.Screen
         name="MasjidNavigation"
         component={MasjidNavigation}
-        options={{ tabBarIcon: icon('mosque', 20), tabBarAccessibilityLabel: 'Masjids' }}
+        options={{ tabBarIcon: icon('mosque', 20), tabBarAccessibilityLabel: t('masjids') }}
       />
       <Tab.Screen
         name="Convention"
         component={Convention}
-        options={{ tabBarIcon: icon('calendar', 26), tabBarAccessibilityLabel: 'Conventions' }}
+        options={{ tabBarIcon: icon('calendar', 26), tabBarAccessibilityLabel: t('conventions') }}
       />
       <Tab.Screen
         name="ProfileNavigation"
         component={ProfileNavigation}
-        options={{ tabBarIcon: icon('account', 26), tabBarAccessibilityLabel: 'Profile' }}
+        options={{ tabBarIcon: icon('account', 26), tabBarAccessibilityLabel: t('profile') }}
       />
     </Tab.Navigator>
   );

@@ -1,5 +1,6 @@
 import React from 'react';
 import { NavigationContainer } from '@react-navigation/native';
+import { useDirection } from '../../i18n/useLanguage';
 import { linking } from './linking';
 import { Tabs } from './Tabs';
 
@@ -11,7 +12,7 @@ import { Tabs } from './Tabs';
  */
 export function TabsApp() {
   return (
-    <NavigationContainer linking={linking}>
+    <NavigationContainer linking={linking} direction={useDirection()}>
       <Tabs />
     </NavigationContainer>
   );

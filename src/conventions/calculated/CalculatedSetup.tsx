@@ -25,6 +25,7 @@ import { geocodePlace, type FoundPlace } from './placeGeocode';
 import { proposedMethod } from './proposedMethod';
 import { useCalculatedSetting } from './useCalculatedConvention';
 import { placeStatusText, usePlaceFinder } from './usePlaceFinder';
+import { useTranslation } from '../../i18n/useTranslation';
 
 const ASR_LABELS = { shafi: "Asr: Shafi'i, Maliki, Hanbali", hanafi: 'Asr: Hanafi' } as const;
 const HIGH_LATITUDE_LABELS: Record<HighLatitudeChoice, string> = {
@@ -49,6 +50,7 @@ export interface CalculatedSetupProps {
  * on the device at once.
  */
 export function CalculatedSetup({ positionSource = devicePositionSource, lookUpPlace = geocodePlace }: CalculatedSetupProps) {
+  const { t } = useTranslation('conventions');
   const dispatch = useAppDispatch();
   const saved = useCalculatedSetting();
   const [typed, setTyped] = useState('');
@@ -60,14 +62,14 @@ export function CalculatedSetup({ positionSource = devicePositionSource, lookUpP
   const placeFound = (place: CalculatedPlace) => save(place, { ...settings, method: proposedMethod(place.latitude, place.longitude) });
   const finder = usePlaceFinder(positionSource, saved === null, placeFound, lookUpPlace);
   const zones = useMemo(() => timeZoneChoices(saved?.place.timeZone), [saved?.place.timeZone]);
-  const statusText = placeStatusText(finder.status);
+  const statusText = placeStatusText(finder.status) === null ? null : t(`placeStatus.${finder.status as 'locating'}`);
   const change = (next: Partial<CalculationSettings>) => saved && save(saved.place, { ...settings, ...next });
 
   return (
     <View style={styles.column}>
-      <Text style={styles.label}>Place</Text>
-      <Text style={styles.line} accessibilityLabel="Calculated place">
-        {saved ? `${saved.place.name} (${saved.place.latitude.toFixed(2)}, ${saved.place.longitude.toFixed(2)})` : 'No place yet'}
+      <Text style={styles.label}>{t('place')}</Text>
+      <Text style={styles.line} accessibilityLabel={t('calculatedPlace')}>
+        {saved ? `${saved.place.name} (${saved.place.latitude.toFixed(2)}, ${saved.place.longitude.toFixed(2)})` : t('noPlace')}
       </Text>
       {statusText ? (
         <Text style={styles.status} accessibilityLiveRegion="polite">
@@ -75,28 +77,28 @@ export function CalculatedSetup({ positionSource = devicePositionSource, lookUpP
         </Text>
       ) : null}
       <View style={styles.row}>
-        <ActionButton label="Use my position" onPress={() => void finder.locate()} disabled={finder.status === 'locating'} />
+        <ActionButton label={t('useMyPosition')} onPress={() => void finder.locate()} disabled={finder.status === 'locating'} />
       </View>
-      <TextBox accessibilityLabel="Type a place" placeholder="Type a place" placeholderColor="#D3D3D3" value={typed} onChange={setTyped} onSubmitEditing={() => void finder.search(typed)} />
+      <TextBox accessibilityLabel={t('typePlace')} placeholder={t('typePlace')} placeholderColor="#D3D3D3" value={typed} onChange={setTyped} onSubmitEditing={() => void finder.search(typed)} />
       <View style={styles.row}>
-        <ActionButton label="Find place" onPress={() => void finder.search(typed)} disabled={typed.trim() === '' || finder.status === 'searching'} />
+        <ActionButton label={t('findPlace')} onPress={() => void finder.search(typed)} disabled={typed.trim() === '' || finder.status === 'searching'} />
       </View>
       {saved ? (
         <>
-          <Text style={styles.label}>Time zone</Text>
-          <Dropdown items={zones} selectedItem={saved.place.timeZone} onSelectItem={(timeZone) => save({ ...saved.place, timeZone }, settings)} placeholder="Time zone" />
-          <Text style={styles.label}>Method</Text>
+          <Text style={styles.label}>{t('timeZone')}</Text>
+          <Dropdown items={zones} selectedItem={saved.place.timeZone} onSelectItem={(timeZone) => save({ ...saved.place, timeZone }, settings)} placeholder={t('timeZone')} />
+          <Text style={styles.label}>{t('method')}</Text>
           <Dropdown
             items={CALCULATION_METHODS.map((m) => m.label)}
             selectedItem={methodLabel(settings.method)}
             onSelectItem={(label) => change({ method: methodForLabel(label) ?? settings.method })}
-            placeholder="Method"
+            placeholder={t('method')}
           />
           <Dropdown
             items={Object.values(ASR_LABELS)}
             selectedItem={ASR_LABELS[settings.asr]}
             onSelectItem={(label) => change({ asr: label === ASR_LABELS.hanafi ? 'hanafi' : 'shafi' })}
-            placeholder="Asr"
+            placeholder={t('asr')}
           />
           <Dropdown
             items={Object.values(HIGH_LATITUDE_LABELS)}
@@ -104,9 +106,9 @@ export function CalculatedSetup({ positionSource = devicePositionSource, lookUpP
             onSelectItem={(label) =>
               change({ highLatitude: (Object.keys(HIGH_LATITUDE_LABELS) as HighLatitudeChoice[]).find((k) => HIGH_LATITUDE_LABELS[k] === label) ?? 'recommended' })
             }
-            placeholder="High latitudes"
+            placeholder={t('highLatitudes')}
           />
-          <Text style={styles.label}>Minutes to add</Text>
+          <Text style={styles.label}>{t('minutesToAdd')}</Text>
           <View style={styles.minutes}>
             {ADJUSTED_PRAYERS.map((prayer) => (
               <View key={prayer} style={styles.minute}>

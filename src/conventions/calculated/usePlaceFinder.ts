@@ -3,6 +3,7 @@ import type { PositionSource } from '../../location/positionSource';
 import { deviceTimeZone } from '../../time/deviceTimeZone';
 import type { CalculatedPlace } from './calculatedSetting';
 import { geocodePlace, type FoundPlace } from './placeGeocode';
+import english from '../../i18n/locales/en/conventions.json';
 
 export type PlaceStatus = 'idle' | 'locating' | 'denied' | 'failed' | 'searching' | 'notFound' | 'searchFailed';
 
@@ -81,22 +82,7 @@ export function usePlaceFinder(
   return { status, locate, search };
 }
 
-/** What the place line says while a place is being found. */
+/** What the place line says while a place is being found, in English (the screen draws `conventions:placeStatus.{status}`). */
 export function placeStatusText(status: PlaceStatus): string | null {
-  switch (status) {
-    case 'locating':
-      return 'Finding your position…';
-    case 'denied':
-      return 'The position was not allowed. Type a place instead.';
-    case 'failed':
-      return 'Your position could not be found. Try again or type a place.';
-    case 'searching':
-      return 'Looking the place up…';
-    case 'notFound':
-      return 'No place of that name was found.';
-    case 'searchFailed':
-      return 'The place could not be looked up. Please try again.';
-    default:
-      return null;
-  }
+  return status in english.placeStatus ? english.placeStatus[status as keyof typeof english.placeStatus] : null;
 }

@@ -1,6 +1,6 @@
 /**
  * What the device keeps of the state between starts: what the user chose
- * (the sign-in, the pin, the convention, bookmarks, reminders, the date and clock settings) and the
+ * (the sign-in, the pin, the convention, bookmarks, reminders, the date and clock settings, the language) and the
  * copies kept for offline use. Lists that can be read again (directory
  * pages, admin lists, reference rows) are never saved.
  */
@@ -9,6 +9,7 @@ export const SAVED_FIELDS = {
   kept: ['masjid', 'months', 'zones'],
   reminders: ['setting'],
   settings: ['hijriAdjustment', 'clock24'],
+  language: ['language', 'latinDigits'],
 } as const;
 
 export type SavedSection = keyof typeof SAVED_FIELDS;

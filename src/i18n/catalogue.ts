@@ -1,0 +1,56 @@
+import type { Language } from './languages';
+import enCommon from './locales/en/common.json';
+import enNavigation from './locales/en/navigation.json';
+import enOnboarding from './locales/en/onboarding.json';
+import enAccount from './locales/en/account.json';
+import enSettings from './locales/en/settings.json';
+import enLanguage from './locales/en/language.json';
+import enUi from './locales/en/ui.json';
+import enQibla from './locales/en/qibla.json';
+import enNotices from './locales/en/notices.json';
+import enConventions from './locales/en/conventions.json';
+import urCommon from './locales/ur/common.json';
+import urNavigation from './locales/ur/navigation.json';
+import urOnboarding from './locales/ur/onboarding.json';
+import urAccount from './locales/ur/account.json';
+import urSettings from './locales/ur/settings.json';
+import urLanguage from './locales/ur/language.json';
+import urUi from './locales/ur/ui.json';
+import urQibla from './locales/ur/qibla.json';
+import urNotices from './locales/ur/notices.json';
+import urConventions from './locales/ur/conventions.json';
+import arCommon from './locales/ar/common.json';
+import arNavigation from './locales/ar/navigation.json';
+import arOnboarding from './locales/ar/onboarding.json';
+import arAccount from './locales/ar/account.json';
+import arSettings from './locales/ar/settings.json';
+import arLanguage from './locales/ar/language.json';
+import arUi from './locales/ar/ui.json';
+import arQibla from './locales/ar/qibla.json';
+import arNotices from './locales/ar/notices.json';
+import arConventions from './locales/ar/conventions.json';
+import hiCommon from './locales/hi/common.json';
+import hiNavigation from './locales/hi/navigation.json';
+import hiOnboarding from './locales/hi/onboarding.json';
+import hiAccount from './locales/hi/account.json';
+import hiSettings from './locales/hi/settings.json';
+import hiLanguage from './locales/hi/language.json';
+import hiUi from './locales/hi/ui.json';
+import hiQibla from './locales/hi/qibla.json';
+import hiNotices from './locales/hi/notices.json';
+import hiConventions from './locales/hi/conventions.json';
+
+/**
+ * The texts, by language and namespace: one namespace per feature, each a
+ * file of its own in every language (locales/{language}/{namespace}.json).
+ * English is the source every other language is checked against.
+ */
+export const catalogue = {
+  en: { common: enCommon, navigation: enNavigation, onboarding: enOnboarding, account: enAccount, settings: enSettings, language: enLanguage, ui: enUi, qibla: enQibla, notices: enNotices, conventions: enConventions },
+  ur: { common: urCommon, navigation: urNavigation, onboarding: urOnboarding, account: urAccount, settings: urSettings, language: urLanguage, ui: urUi, qibla: urQibla, notices: urNotices, conventions: urConventions },
+  ar: { common: arCommon, navigation: arNavigation, onboarding: arOnboarding, account: arAccount, settings: arSettings, language: arLanguage, ui: arUi, qibla: arQibla, notices: arNotices, conventions: arConventions },
+  hi: { common: hiCommon, navigation: hiNavigation, onboarding: hiOnboarding, account: hiAccount, settings: hiSettings, language: hiLanguage, ui: hiUi, qibla: hiQibla, notices: hiNotices, conventions: hiConventions },
+} satisfies Record<Language, Record<string, unknown>>;
+
+export type Namespace = keyof (typeof catalogue)['en'];
+export const NAMESPACES = Object.keys(catalogue.en) as Namespace[];
