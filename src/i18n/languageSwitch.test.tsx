@@ -22,10 +22,10 @@ jest.spyOn(I18nManager, 'forceRTL');
 
 const Stack = createNativeStackNavigator();
 
-function renderSignUp() {
+async function renderSignUp() {
   const store = createAppStore();
   store.dispatch(savedStateRestored({}));
-  render(
+  await render(
     <Provider store={store}>
       <LanguageProvider>
         <NavigationContainer>
@@ -44,13 +44,13 @@ afterEach(() => {
 });
 
 test('switching the language from the menu redraws the form in place: what is typed stays, and back in English too', async () => {
-  renderSignUp();
-  fireEvent.changeText(await screen.findByPlaceholderText('Name'), 'Bilal Ahmad');
-  fireEvent.changeText(screen.getByPlaceholderText('Email'), 'bilal@example.test');
+  await renderSignUp();
+  await fireEvent.changeText(await screen.findByPlaceholderText('Name'), 'Bilal Ahmad');
+  await fireEvent.changeText(screen.getByPlaceholderText('Email'), 'bilal@example.test');
 
-  fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Language' }));
-  fireEvent.press(screen.getByRole('radio', { name: 'اردو' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Language' }));
+  await fireEvent.press(screen.getByRole('radio', { name: 'اردو' }));
   expect(await screen.findByText('نیا اکاؤنٹ')).toBeTruthy();
   expect(screen.getByPlaceholderText('نام').props.value).toBe('Bilal Ahmad');
   expect(screen.getByPlaceholderText('ای میل').props.value).toBe('bilal@example.test');
@@ -59,9 +59,9 @@ test('switching the language from the menu redraws the form in place: what is ty
   expect(screen.getByText('ایپ دوبارہ کھولنی ہوگی')).toBeTruthy();
   expect(I18nManager.forceRTL).toHaveBeenLastCalledWith(true);
 
-  fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+  await fireEvent.press(screen.getByRole('radio', { name: 'English' }));
   expect(I18nManager.forceRTL).toHaveBeenLastCalledWith(false);
-  for (const done of screen.getAllByRole('button', { name: 'Done' })) fireEvent.press(done);
+  for (const done of screen.getAllByRole('button', { name: 'Done' })) await fireEvent.press(done);
   expect(screen.queryByRole('button', { name: 'Done' })).toBeNull();
   expect(await screen.findByText('Sign Up')).toBeTruthy();
   expect(screen.getByPlaceholderText('Name').props.value).toBe('Bilal Ahmad');
@@ -69,11 +69,11 @@ test('switching the language from the menu redraws the form in place: what is ty
 });
 
 test("a first start takes the device's language when the app has it, and keeps it as the choice", async () => {
-  const store = renderSignUp();
+  const store = await renderSignUp();
   // the test device speaks English (expo-localization's stand-in)
   await act(async () => undefined);
   expect(store.getState().language.language).toBe('en');
-  act(() => {
+  await act(() => {
     store.dispatch(setLanguage('ar'));
   });
   expect(await screen.findByText('إنشاء حساب')).toBeTruthy();

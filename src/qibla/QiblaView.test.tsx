@@ -15,7 +15,7 @@ test.each([
   ['hi', 'क़िबला उत्तर से घड़ी की दिशा में 119° पर है।', 'क़िबला उत्तर से 119° पूर्व-दक्षिण-पूर्व'],
 ])('in %s the bearing is said in the language, with its digits and compass points', async (language, line, label) => {
   await act(() => i18n.changeLanguage(language));
-  render(<QiblaView status="ready" bearing={119.4} compass={{ status: 'none' }} />);
+  await render(<QiblaView status="ready" bearing={119.4} compass={{ status: 'none' }} />);
   expect(screen.getByText(line)).toBeTruthy();
   expect(screen.getByLabelText(label)).toBeTruthy();
 });
