@@ -1,0 +1,24 @@
+import { authorizedPath, http } from '../backend/client';
+import { seg } from '../backend/seg';
+import { readTimingRules, RULE_PRAYERS, type TimingRules } from '../masjids/rules/timingRule';
+
+/** The database path of a masjid's rules, as streams name it. */
+export const timingRulesPath = (masjidKey: string): string => `qalvora/timingRules/${masjidKey}`;
+
+/** A masjid's rules as stored, checked; none stored reads as no rules. */
+export async function readStoredRules(masjidKey: string): Promise<TimingRules> {
+  const res = await http.get<unknown>(authorizedPath(`/timingRules/${seg(masjidKey)}.json`));
+  return readTimingRules(res.data);
+}
+
+/** The rules as written: a prayer without a rule (or with everything fixed) is removed. */
+export function rulesRecord(rules: TimingRules): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const prayer of RULE_PRAYERS) out[prayer] = readTimingRules({ [prayer]: rules[prayer] })[prayer] ?? null;
+  return out;
+}
+
+/** Writes the masjid's rules in one request; rejects when the database refuses. */
+export async function writeStoredRules(masjidKey: string, rules: TimingRules): Promise<void> {
+  await http.patch(authorizedPath(`/timingRules/${seg(masjidKey)}.json`), rulesRecord(rules));
+}
