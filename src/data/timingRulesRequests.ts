@@ -22,3 +22,10 @@ export function rulesRecord(rules: TimingRules): Record<string, unknown> {
 export async function writeStoredRules(masjidKey: string, rules: TimingRules): Promise<void> {
   await http.patch(authorizedPath(`/timingRules/${seg(masjidKey)}.json`), rulesRecord(rules));
 }
+
+/** The masjid's position as the position index holds it; null without one. */
+export async function readMasjidPosition(masjidKey: string): Promise<{ lat: number; lng: number } | null> {
+  const res = await http.get<unknown>(authorizedPath(`/masjidPlaces/${seg(masjidKey)}.json`));
+  const v = res.data as { lat?: unknown; lng?: unknown } | null;
+  return v && typeof v.lat === 'number' && typeof v.lng === 'number' ? { lat: v.lat, lng: v.lng } : null;
+}
