@@ -2,13 +2,15 @@ import { authorizedPath, http } from '../backend/client';
 import { seg } from '../backend/seg';
 import { readTimingRules, RULE_PRAYERS, type TimingRules } from '../masjids/rules/timingRule';
 
-/** The database path of a masjid's rules, as streams name it. */
-export const timingRulesPath = (masjidKey: string): string => `qalvora/timingRules/${masjidKey}`;
+/** A masjid's rules as the database holds them (null for none), unchecked. */
+export async function readRulesValue(masjidKey: string): Promise<unknown> {
+  const res = await http.get<unknown>(authorizedPath(`/timingRules/${seg(masjidKey)}.json`));
+  return res.data ?? null;
+}
 
 /** A masjid's rules as stored, checked; none stored reads as no rules. */
 export async function readStoredRules(masjidKey: string): Promise<TimingRules> {
-  const res = await http.get<unknown>(authorizedPath(`/timingRules/${seg(masjidKey)}.json`));
-  return readTimingRules(res.data);
+  return readTimingRules(await readRulesValue(masjidKey));
 }
 
 /** The rules as written: a prayer without a rule (or with everything fixed) is removed. */

@@ -8,22 +8,21 @@ import type { AppStore } from '../state/store';
 import { deviceTimeZone } from '../time/deviceTimeZone';
 import type { TimeZone } from '../time/zonedClock';
 import { dayTimesByRule, ruledTimesDiffer } from './ruleSources';
-import { timingRulesPath } from './timingRulesRequests';
-import { useLiveValue } from './useLiveValue';
+import { readRulesValue } from './timingRulesRequests';
 
 export interface RuleTimesShown {
   /** Today's times: the set ones with the rules applied; the set ones alone while there are no rules or they are being worked out. */
   times: TimingsRecord | null;
   rules: TimingRules;
-  /** The rules came from the live stream (not the copy kept on the device). */
+  /** The rules were read from the database this run (not the copy kept on the device). */
   live: boolean;
   /** Prayers whose rule had nothing to follow today (their set times are shown). */
   unmet: TimingPrayer[];
 }
 
 /**
- * A masjid's times of today by its rules, followed live: the rules stream,
- * today turns at the masjid's midnight, and the set times come from the
+ * A masjid's times of today by its rules: the rules read again with each
+ * delivery of the timings, today turns at the masjid's midnight, and the set times come from the
  * caller (offline, from the rules and tables kept on the device). Readers compute the times themselves, so they are right on days
  * nobody opens the editor. With `keepRecord` (the user runs the masjid), a
  * timings record behind today's result is written with it, so apps that
@@ -37,9 +36,23 @@ export function useRuleTimes(
   { keepRecord = false, kept }: { keepRecord?: boolean; kept?: { value: unknown; district: string } } = {},
 ): RuleTimesShown {
   const store = useStore() as AppStore;
-  const live = useLiveValue(masjidKey ? timingRulesPath(masjidKey) : null);
-  // offline, the copy kept on the device stands in for the stream
-  const value = live.ready ? live.value : (kept?.value ?? null);
+  // Read once per delivery of the timings, not streamed: a save of the rules always writes the timings
+  // after them, so a delivery tells of new rules, and a page keeps its few connections for its own requests.
+  const [read, setRead] = useState<{ key: string; value: unknown } | null>(null);
+  useEffect(() => {
+    if (!masjidKey || !stored) return undefined;
+    let current = true;
+    readRulesValue(masjidKey).then(
+      (value) => current && setRead({ key: masjidKey, value }),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [masjidKey, stored]);
+  const live = read !== null && read.key === masjidKey;
+  // offline, the copy kept on the device stands in for the read
+  const value = live ? read.value : (kept?.value ?? null);
   const rules = useMemo(() => readTimingRules(value), [value]);
   district = district ?? kept?.district;
   const today = useToday(zone);
@@ -70,5 +83,5 @@ export function useRuleTimes(
     void store.dispatch(updatePrayerTiming({ masjidId: masjidKey, newPrayerTime: times }));
   }, [keepRecord, masjidKey, ready, times, stored, rules, store]);
 
-  return { times, rules, live: live.ready, unmet: ready ? result.unmet : [] };
+  return { times, rules, live, unmet: ready ? result.unmet : [] };
 }
