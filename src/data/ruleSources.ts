@@ -2,7 +2,8 @@ import { Meeqat } from '../backend/Meeqat';
 import { Offset } from '../backend/Offset';
 import type { ConventionDayRecord, TimingsRecord } from '../backend/records';
 import { districtOffset } from '../masjids/editor/conventionStart';
-import { timesByRule, type CalculateDay, type RuleSources, type RuleTimes } from '../masjids/rules/timesByRule';
+import { timesByRule, type RuleSources, type RuleTimes } from '../masjids/rules/timesByRule';
+import { loadCalculation } from './loadCalculation';
 import { conventionsOf, RULE_PRAYERS, type TimingRules } from '../masjids/rules/timingRule';
 import { keptRowFor } from '../state/keptTimes';
 import { meeqatRowFor } from '../state/meeqatSlice';
@@ -13,13 +14,6 @@ import { parseDayKey, type TimeZone } from '../time/zonedClock';
 export interface RuleReads {
   dispatch: AppDispatch;
   getState: () => RootState;
-}
-
-let calculation: Promise<CalculateDay> | null = null;
-/** adhan is loaded the first time a rule calculates, never with the start of the app. */
-function loadCalculation(): Promise<CalculateDay> {
-  calculation ??= import('../conventions/calculated/calculatedDayRow').then((m) => m.calculatedDayRow);
-  return calculation;
 }
 
 async function rowOf({ dispatch, getState }: RuleReads, meeqat: string, day: string): Promise<ConventionDayRecord | null | undefined> {
