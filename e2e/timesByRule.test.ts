@@ -56,6 +56,7 @@ test("an admin sets Zuhr's azaan from the convention and its iqama 10 minutes af
   await seed(`admins/${KEY}`, { admins: { [admin.uid]: '2027-01-01T00:00:00.000Z' } });
   await seed(`users/${admin.uid}`, { key: admin.uid, name: 'admin', email: admin.email, mymasjids: { [KEY]: '2027-01-01T00:00:00.000Z' } });
   await seed('offset', [{ name: 'srinagar', offset: 2 }]);
+  await seed(`masjidPlaces/${KEY}`, { g: 'tt2', lat: 34.08, lng: 74.79, key: KEY, name: 'rules masjid', verified: true, address: { city: 'srinagar' } });
   const row = (zuhr: string) => ({ fajr: '06:40 am', sunrise: '07:58 am', zuhr, asr: '03:20 pm', magrib: '05:18 pm', isha: '06:45 pm', zawal: '12:20 pm' });
   await seed(`meeqats/dlrb/${tableDay(now, 0)}`, row('12:31 pm'));
   await seed(`meeqats/dlrb/${tableDay(now, 1)}`, row('12:34 pm'));
@@ -74,17 +75,24 @@ test("an admin sets Zuhr's azaan from the convention and its iqama 10 minutes af
     assert.equal(await byLabel(page, 'Zuhr iqama minutes after azaan').inputValue(), '10');
     // the convention's 12:31 pm and 12:34 pm with the district's 2 minutes
     await byText(page, 'Today 12:33 PM · 12:43 PM   Tomorrow 12:36 PM · 12:46 PM').waitFor({ timeout: 15_000 });
+    // Asr calculated for the masjid's position and rounded up to the next 15
+    await page.getByRole('radio', { name: 'Asr azaan calculated', exact: true }).click();
+    await page.getByRole('radio', { name: 'Asr iqama rounded to the next 15 minutes', exact: true }).click();
+    await page.getByText(/^Today 0\d:\d\d PM · 0\d:(00|15|30|45) PM   Tomorrow/).waitFor({ timeout: 15_000 });
     await noSideScroll(page);
     await page.getByRole('button', { name: 'Update', exact: true }).click();
     await expectToast(page, 'Timing updated successfully');
   } finally {
     await a.close();
   }
-  assert.deepEqual(await read(`timingRules/${KEY}`), { zuhr: { azaan: 'convention', convention: 'dlrb', shift: 0, iqama: 'after', after: 10 } });
+  const rules = (await read(`timingRules/${KEY}`)) as Record<string, unknown>;
+  assert.deepEqual(rules.zuhr, { azaan: 'convention', convention: 'dlrb', shift: 0, iqama: 'after', after: 10 });
+  assert.deepEqual(rules.asr, { azaan: 'calculated', shift: 0, method: 'Karachi', asr: 'shafi', lat: 34.08, lng: 74.79, iqama: 'next15' });
   // apps that read only the timings record see today's results too
   const record = (await read(`timings/${KEY}`)) as typeof TIMES;
   assert.deepEqual(record.zuhr, t('12:33 pm', '12:43 pm'));
-  assert.deepEqual(record.asr, TIMES.asr);
+  assert.match(record.asr.iqama, /^0\d:(00|15|30|45) pm$/);
+  assert.deepEqual(record.fajr, TIMES.fajr);
 
   // a follower who pinned the masjid; the next day nobody opens the editor
   const f = await openBrowser();
@@ -97,7 +105,7 @@ test("an admin sets Zuhr's azaan from the convention and its iqama 10 minutes af
     }, storedState(null, { pinMasjid: KEY }));
     await page.goto(preview.url);
     await byLabel(page, 'Zuhr, azaan 12:33 PM, iqama 12:43 PM').waitFor({ timeout: 30_000 });
-    await byLabel(page, 'Asr, azaan 04:30 PM, iqama 04:45 PM').waitFor();
+    await byLabel(page, `Asr, azaan ${record.asr.azaan.toUpperCase()}, iqama ${record.asr.iqama.toUpperCase()}`).waitFor();
     await page.clock.fastForward(DAY_MS);
     await byLabel(page, 'Zuhr, azaan 12:36 PM, iqama 12:46 PM').waitFor({ timeout: 30_000 });
   } finally {
