@@ -78,7 +78,7 @@ test("an admin sets Zuhr's azaan from the convention and its iqama 10 minutes af
     // Asr calculated for the masjid's position and rounded up to the next 15
     await page.getByRole('radio', { name: 'Asr azaan calculated', exact: true }).click();
     await page.getByRole('radio', { name: 'Asr iqama rounded to the next 15 minutes', exact: true }).click();
-    await page.getByText(/^Today 0\d:\d\d PM · 0\d:(00|15|30|45) PM   Tomorrow/).waitFor({ timeout: 15_000 });
+    await page.getByText(/^Today 0\d:\d\d PM · 0\d:(00|15|30|45) PM {3}Tomorrow/).waitFor({ timeout: 15_000 });
     await noSideScroll(page);
     await page.getByRole('button', { name: 'Update', exact: true }).click();
     await expectToast(page, 'Timing updated successfully');

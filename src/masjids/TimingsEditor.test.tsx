@@ -240,7 +240,9 @@ describe('times by rule', () => {
   test("an admin sets Zuhr from the convention with the iqama 10 minutes after; the preview and the saved record show the day's results", async () => {
     client.setIdToken(admin.idToken);
     await openEditor({ MasjidDetail: masjid, MasjidTiming: { ...TIMING_DEFAULTS, last_updated_at: 'old' } });
-    fireEvent.press(await screen.findByRole('radio', { name: 'Zuhr azaan from convention' }));
+    // without a stored position there is nothing to calculate for
+    expect((await screen.findByRole('radio', { name: 'Zuhr azaan calculated' })).props.accessibilityState).toMatchObject({ disabled: true, selected: false });
+    fireEvent.press(screen.getByRole('radio', { name: 'Zuhr azaan from convention' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Zuhr iqama minutes after the azaan' }));
     expect(screen.getByLabelText('Zuhr iqama minutes after azaan').props.value).toBe('10');
     expect(await screen.findByText('Today 12:34 PM · 12:44 PM   Tomorrow 12:35 PM · 12:45 PM')).toBeTruthy();
