@@ -3,13 +3,16 @@ import type { MasjidDbRecord, TimingsRecord } from '../backend/records';
 import { useDatedTimings } from '../timetable/useDatedTimings';
 import { useConnected, useReconnects } from '../app/connectivity/ConnectivityContext';
 import type { KeptMasjid } from '../state/keptTimes';
-import { useAppSelector } from '../state/hooks';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { keptRulesRead } from '../state/keptSlice';
 import { usableZone, type TimeZone } from '../time/zonedClock';
 import type { LoadStatus } from './masjidTimesSource';
 import { readMasjidTimings, type MasjidTimings } from './masjidTimings';
 import { useMasjidTimesSource } from './masjidTimesContext';
 import { useHeldSession } from './useHeldSession';
 import { useMasjidTimes } from './useMasjidTimes';
+import { useRuleTimes } from './useRuleTimes';
+import { canManageMasjid } from '../masjids/canManageMasjid';
 
 /** A masjid as every screen shows it. */
 export interface ShownMasjid {
@@ -23,7 +26,7 @@ export interface ShownMasjid {
   recordStatus: LoadStatus;
   /** The copy kept on the device from an earlier visit, when it is this masjid's. */
   kept: KeptMasjid | null;
-  /** The timings value shown: as delivered live, else as kept, with the dated changes due today; null when neither has any. */
+  /** The timings value shown: as delivered live, else as kept, with the dated changes due today and the rules applied; null when neither has any. */
   timingsValue: unknown;
   /** The timings as stored (live, else kept), before the dated changes: what a month's rows start from. */
   storedTimings: TimingsRecord | null;
@@ -93,7 +96,17 @@ export function useMasjid(key: string | null, { follow = true, now, recordFirst 
   // today's times: the stored ones with the masjid's dated changes due on its clock
   const stored = timingsKnown && storedValue !== null && typeof storedValue === 'object' && !Array.isArray(storedValue) ? (storedValue as TimingsRecord) : null;
   const dated = useDatedTimings(follow && !(recordFirst && recordStatus === 'loading') ? key : null, stored, zone, now);
-  const timingsValue = stored ? dated.timings : storedValue;
+  // and the prayers that follow rules as the rules give them today; a user who runs the masjid keeps its record in step
+  const runs = useAppSelector((s) => !!key && canManageMasjid({ uid: s.user.user?.uid, masjidKey: key, myMasjids: s.user.userProfile?.myMasjids, superAdmins: s.admin.superAdmins, listedAsAdmin: false }));
+  const district = record?.address?.district;
+  const ruled = useRuleTimes(follow ? key : null, stored ? dated.timings : null, zone, district, { keepRecord: runs && timingsLive, kept: kept?.rules });
+  const dispatch = useAppDispatch();
+  const liveRules = ruled.live ? ruled.rules : null;
+  useEffect(() => {
+    if (key && liveRules && kept && district !== undefined) dispatch(keptRulesRead({ key, rules: liveRules, district }));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- kept again when the rules or the district change, not on every kept write
+  }, [dispatch, key, liveRules, district, !!kept]);
+  const timingsValue = stored ? ruled.times : storedValue;
   const timings = useMemo(() => (timingsKnown ? readMasjidTimings(timingsValue) : null), [timingsKnown, timingsValue]);
 
   let status: ShownMasjid['status'] = 'ready';

@@ -1,15 +1,14 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { getDistrict } from '../backend/District';
-import { addMasjid, updateMasjid } from '../backend/Masjid';
 import type { PickedPicture } from '../backend/pictureObjectName';
 import type { MasjidDbRecord } from '../backend/records';
-import { PictureTypeError, uploadPicture } from '../backend/lazyCloudServices';
+import { createPictureUploader, saveMasjidChanges, saveNewMasjid } from '../data/saveMasjid';
 import { PICTURE_MAX_SIDE, preparePicture } from '../backend/preparePicture';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { addressForm, districtNames } from './editor/addressForm';
 import { EditorLoading } from './editor/EditorLoading';
-import { isStorableCity, masjidDataForAdd, masjidRecordForUpdate, validateData, type MasjidDraft } from './editor/masjidDraft';
+import { isStorableCity, validateData, type MasjidDraft } from './editor/masjidDraft';
 import { MasjidEditorForm, type AddressChoices } from './editor/MasjidEditorForm';
 import { masjidFormValues, type DistrictLists } from './editor/masjidFormValues';
 import { pickPicture } from './editor/pickPicture';
@@ -26,7 +25,6 @@ import { showToast } from '../ui/showToast';
 import { devicePositionSource } from '../location/positionSource';
 import { MasjidPositionFields } from './nearby/MasjidPositionFields';
 import { addressQuery, readPositionText } from './nearby/positionText';
-import { saveMasjidPlace } from './nearby/saveMasjidPlace';
 import { useMasjidPosition } from './nearby/useMasjidPosition';
 
 /** Parameters of the "MasjidEditor" route. */
@@ -40,9 +38,6 @@ const TYPE_REFUSED = 'Only JPEG, PNG and WebP pictures can be uploaded.';
 function choicesOf(draft: MasjidDraft): AddressChoices {
   return { country: draft.address.country, state: draft.address.state, district: draft.address.district, city: draft.address.city };
 }
-
-/** The outcome of uploading the picked picture. */
-type Upload = { url: string } | { refused: true } | { failed: true };
 
 /** Adds a masjid (then its timings) or changes one; every change waits for a super admin's verification. */
 export function MasjidEditor() {
@@ -69,8 +64,11 @@ export function MasjidEditor() {
   // The masjid this visit added, so that "Next" after coming back from the
   // timings editor changes it instead of adding another.
   const added = useRef<MasjidDbRecord | null>(null);
-  // The address of the picture already uploaded for the current pick.
-  const uploaded = useRef<{ uri: string; url: string } | null>(null);
+  // Uploads the current pick once, however often the user saves.
+  const upload = useRef(createPictureUploader(uid));
+  useEffect(() => {
+    upload.current = createPictureUploader(uid);
+  }, [uid]);
   const mounted = useMounted();
   const leave = useLeaveEditor();
   const position = useMasjidPosition(editing?.key ?? null, addressQuery(draft.address), devicePositionSource);
@@ -78,11 +76,6 @@ export function MasjidEditor() {
     if (readPositionText(position.state.lat, position.state.lng) !== 'invalid') return false;
     showToast('info', 'Please check the position', 'Latitude −90 to 90 and longitude −180 to 180, in degrees.');
     return true;
-  };
-  const placeSaved = async (key: string) => {
-    if (await saveMasjidPlace(key, position.state.lat, position.state.lng)) return true;
-    showToast('error', 'The position was not saved', 'Save again to list the masjid under "Near me".');
-    return false;
   };
 
   // Only a signed-in user adds or changes a masjid.
@@ -132,23 +125,11 @@ export function MasjidEditor() {
     }
   };
 
-  const upload = async (): Promise<Upload | null> => {
-    if (!picked) return null;
-    if (uploaded.current?.uri === picked.uri) return { url: uploaded.current.url };
-    try {
-      const url = await uploadPicture(picked, 'masjidImages', uid);
-      uploaded.current = { uri: picked.uri, url };
-      return { url };
-    } catch (error) {
-      if (error instanceof PictureTypeError) return { refused: true };
-      console.error('IMAGE UPLOAD ERROR: ', error);
-      return { failed: true };
-    }
-  };
-
   const refusedPicture = () => {
     showToast('error', 'Picture not accepted', TYPE_REFUSED);
   };
+  const placeFailed = () => showToast('error', 'The position was not saved', 'Save again to list the masjid under "Near me".');
+  const typedPosition = () => ({ lat: position.state.lat, lng: position.state.lng });
 
   const handleNext = async () => {
     if (saving || !uid) return;
@@ -162,7 +143,7 @@ export function MasjidEditor() {
     }
     if (positionRefused()) return;
     setSaving(true);
-    const picture = await upload();
+    const picture = await upload.current(picked);
     if (!mounted.current) return;
     if (picture && 'refused' in picture) {
       setSaving(false);
@@ -171,35 +152,19 @@ export function MasjidEditor() {
     }
     const previous = added.current;
     const imageUrl = picture && 'url' in picture ? picture.url : (previous?.imagePath ?? null);
-    const data = masjidDataForAdd(draft, imageUrl);
-
-    let stored: MasjidDbRecord | null = null;
-    let failure: unknown = null;
-    if (previous) {
-      const record: MasjidDbRecord = { ...data, key: previous.key };
-      if (previous.createdBy) record.createdBy = previous.createdBy;
-      const result = await dispatch(updateMasjid(record));
-      if (updateMasjid.fulfilled.match(result)) stored = record;
-      else failure = result.payload;
-    } else {
-      const result = await dispatch(addMasjid({ MasjidData: data, uuid: uid }));
-      if (addMasjid.fulfilled.match(result)) stored = result.payload.updatedMasjidData;
-      else {
-        failure = result.payload;
-        console.error('Error adding masjid:', result.payload ?? result.error);
-      }
-    }
+    const { stored, failure, placed } = await saveNewMasjid(dispatch, { draft, previous, imageUrl, uid, position: typedPosition() });
     // the masjid is kept as added even when its position fails, so that "Next" changes it rather than adding another
     if (stored) added.current = stored;
-    const placed = stored !== null && (await placeSaved(stored.key));
     if (!mounted.current) return;
     setSaving(false);
     if (!stored) {
       showToast('error', 'Details not saved', saveFailureText(failure));
       return;
     }
-    if (!placed) return;
-    added.current = stored;
+    if (!placed) {
+      placeFailed();
+      return;
+    }
     showToast('success', 'Details saved, add timings as well', picture && 'failed' in picture ? 'The picture could not be uploaded.' : undefined);
     // Only the key travels: the timings editor reads the masjid and any timings already saved.
     const next: TimingsParams = { MasjidDetail: stored.key, imagePicked: imageUrl ?? '', newMasjid: true };
@@ -210,7 +175,7 @@ export function MasjidEditor() {
     if (!editing || saving) return;
     setConfirmOpen(false);
     setSaving(true);
-    const picture = await upload();
+    const picture = await upload.current(picked);
     if (!mounted.current) return;
     if (picture && 'refused' in picture) {
       setSaving(false);
@@ -219,15 +184,17 @@ export function MasjidEditor() {
     }
     // A picture that failed to upload leaves the masjid's own picture in place.
     const imagePath = picture && 'url' in picture ? picture.url : draft.imagePath;
-    const result = await dispatch(updateMasjid(masjidRecordForUpdate(draft, editing.key, imagePath, editing.createdBy)));
-    const placed = updateMasjid.fulfilled.match(result) && (await placeSaved(editing.key));
+    const { stored, failure, placed } = await saveMasjidChanges(dispatch, { draft, editing, imagePath, position: typedPosition() });
     if (!mounted.current) return;
     setSaving(false);
-    if (!updateMasjid.fulfilled.match(result)) {
-      showToast('error', 'Details not updated', saveFailureText(result.payload));
+    if (!stored) {
+      showToast('error', 'Details not updated', saveFailureText(failure));
       return;
     }
-    if (!placed) return;
+    if (!placed) {
+      placeFailed();
+      return;
+    }
     showToast('success', 'Details updated', picture && 'failed' in picture ? 'The picture could not be uploaded and was not changed.' : undefined);
     leave();
   };

@@ -224,6 +224,50 @@ test("a masjid without times starts from today's convention times shifted for it
   }
 });
 
+describe('times by rule', () => {
+  const ROW = (zuhr: string) => ({ fajr: '06:40 am', sunrise: '07:58 am', zuhr, asr: '03:20 pm', magrib: '05:18 pm', isha: '06:45 pm' });
+  beforeEach(async () => {
+    await be.operatorSet(`timingRules/${KEY}`, null);
+    // the masjid keeps no zone: its day is the device's
+    const now = new Date();
+    const today = conventionDayKeys(now);
+    const tomorrow = conventionDayKeys(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 12));
+    await be.operatorSet(`meeqats/dlrb/${today.month}/${today.day}`, ROW('12:31 pm'));
+    await be.operatorSet(`meeqats/dlrb/${tomorrow.month}/${tomorrow.day}`, ROW('12:32 pm'));
+    await be.operatorSet('offset', [{ name: 'srinagar', offset: 3 }]);
+  });
+
+  test("an admin sets Zuhr from the convention with the iqama 10 minutes after; the preview and the saved record show the day's results", async () => {
+    client.setIdToken(admin.idToken);
+    await openEditor({ MasjidDetail: masjid, MasjidTiming: { ...TIMING_DEFAULTS, last_updated_at: 'old' } });
+    // without a stored position there is nothing to calculate for
+    expect((await screen.findByRole('radio', { name: 'Zuhr azaan calculated' })).props.accessibilityState).toMatchObject({ disabled: true, selected: false });
+    await fireEvent.press(screen.getByRole('radio', { name: 'Zuhr azaan from convention' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Zuhr iqama minutes after the azaan' }));
+    expect(screen.getByLabelText('Zuhr iqama minutes after azaan').props.value).toBe('10');
+    expect(await screen.findByText('Today 12:34 PM · 12:44 PM   Tomorrow 12:35 PM · 12:45 PM')).toBeTruthy();
+    // fifteen minutes instead, typed
+    await fireEvent.changeText(screen.getByLabelText('Zuhr iqama minutes after azaan'), '15');
+    expect(await screen.findByText('Today 12:34 PM · 12:49 PM   Tomorrow 12:35 PM · 12:50 PM')).toBeTruthy();
+    await fireEvent.changeText(screen.getByLabelText('Zuhr iqama minutes after azaan'), '10');
+    await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    expect(await screen.findByText('Timing updated successfully')).toBeTruthy();
+    expect(await be.raw(`timingRules/${KEY}`)).toEqual({ zuhr: { azaan: 'convention', convention: 'dlrb', shift: 0, iqama: 'after', after: 10 } });
+    const stored = (await be.raw(`timings/${KEY}`)) as TimingsRecord;
+    expect(stored.zuhr).toEqual({ azaan: '12:34 pm', iqama: '12:44 pm' });
+    expect(stored.fajr).toEqual(TIMING_DEFAULTS.fajr);
+  });
+
+  test("someone who does not run the masjid cannot save its rules: refused, reported, nothing stored", async () => {
+    client.setIdToken(stranger.idToken);
+    await openEditor({ MasjidDetail: masjid, MasjidTiming: { ...TIMING_DEFAULTS, last_updated_at: 'old' } });
+    await fireEvent.press(await screen.findByRole('radio', { name: 'Asr iqama rounded to the next 15 minutes' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    expect(await screen.findByText('Only the admins of this masjid can change it.')).toBeTruthy();
+    expect(await be.raw(`timingRules/${KEY}`)).toBeNull();
+  });
+});
+
 /** Today on the device's calendar as the editor stores it: year-month-day. */
 function isoToday(): string {
   const d = new Date();

@@ -1,7 +1,16 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { useRoute } from '@react-navigation/native';
-import { getPrayerTiming, missingTimingMessage, updatePrayerTiming } from '../backend/Timings';
-import { dropDueChanges, timingsWithDueChanges } from '../timetable/editorDatedTimes';
+import { getPrayerTiming, missingTimingMessage } from '../backend/Timings';
+import { timingsWithDueChanges } from '../timetable/editorDatedTimes';
+import { useStore } from 'react-redux';
+import type { AppStore } from '../state/store';
+import { saveTimings } from '../data/saveTimings';
+import { meeqats } from '../conventions/meeqats';
+import { proposedMethod } from '../conventions/calculated/proposedMethod';
+import type { PrayerRule, RulePrayer } from './rules/timingRule';
+import { TimingRulesSection } from './editor/TimingRulesSection';
+import { useStoredRules } from '../data/useStoredRules';
+import { useRulePreview } from '../data/useRulePreview';
 import type { MasjidDbRecord, TimingsRecord } from '../backend/records';
 import { useAppDispatch } from '../state/hooks';
 import { shownName } from './shownText';
@@ -65,6 +74,7 @@ export function TimingsEditor() {
   const [masjid, setMasjid] = useState<MasjidDbRecord | null>(initial.masjid.kind === 'record' ? initial.masjid.record : null);
   const [draft, setDraft] = useState<TimingsRecord | null>(initial.draft);
   const [changed, setChanged] = useState(false);
+  const [rulesChanged, setRulesChanged] = useState(false);
   const [saving, setSaving] = useState(false);
   const [pickerField, setPickerField] = useState<TimingField | null>(null);
   const [pickerStart, setPickerStart] = useState(() => new Date());
@@ -72,6 +82,10 @@ export function TimingsEditor() {
   const [question, setQuestion] = useState<string | null>(null);
   const mounted = useMounted();
   const leave = useLeaveEditor();
+  const store = useStore() as AppStore;
+  const masjidKey = masjid?.key ?? null;
+  const { rules, setRules, position } = useStoredRules(masjidKey);
+  const preview = useRulePreview(rules.loaded ? rules.value : null, draft, masjid);
 
   // A masjid named only by its key is read again.
   useMasjidReread(initial.masjid, setMasjid, leave);
@@ -136,19 +150,27 @@ export function TimingsEditor() {
     setQuestion(null);
     if (!masjid || !draft || saving) return;
     setSaving(true);
-    const result = await dispatch(updatePrayerTiming({ masjidId: masjid.key, newPrayerTime: draft }));
+    const result = await saveTimings({ dispatch, getState: store.getState }, masjid, draft, { rules: rules.loaded ? rules.value : null, rulesChanged });
     if (!mounted.current) return;
     setSaving(false);
-    if (updatePrayerTiming.fulfilled.match(result)) {
+    if (result.ok) {
       setChanged(false);
-      // the saved record holds the changes that were due; later ones stay set
-      void dropDueChanges(masjid.key, masjid.timeZone).catch(() => undefined);
+      setRulesChanged(false);
+      if (result.written) setDraft(result.written);
       if (newMasjid) showToast('success', 'Your masjid is under review and will be visible soon.');
       else showToast('success', 'Timing updated successfully');
     } else {
       // The picks stay, and so does the active "Update": the user can try again.
-      showToast('error', 'Timings not saved', saveFailureText(result.payload));
+      showToast('error', 'Timings not saved', saveFailureText(result.failure));
     }
+  };
+
+  const changeRule = (prayer: RulePrayer, rule: PrayerRule) => {
+    // calculated times are worked out for the masjid's stored position, by the method usual there
+    const placed = rule.azaan === 'calculated' && position ? { lat: position.lat, lng: position.lng, method: rule.method ?? proposedMethod(position.lat, position.lng) } : {};
+    setRules((r) => ({ ...r, value: { ...r.value, [prayer]: { ...rule, ...placed } } }));
+    setRulesChanged(true);
+    setChanged(true);
   };
 
   const showUnchanged = () => {
@@ -171,7 +193,9 @@ export function TimingsEditor() {
         onSave={needsNetwork(save)}
         onUnchanged={showUnchanged}
         onPickTime={showTimePicker}
-      />
+      >
+        {rules.loaded ? <TimingRulesSection rules={rules.value} preview={preview} conventions={meeqats} canCalculate={position !== null} onChange={changeRule} /> : null}
+      </TimingsContent>
       <TimingTimePicker visible={pickerField !== null} value={pickerStart} onConfirm={handleTimeConfirm} onCancel={() => setPickerField(null)} />
       <ConfirmDialog
         visible={question !== null}

@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { MonthKey } from '../time/conventionDayKeys';
 import type { ZoneSpan } from '../time/zoneSpans';
-import { initialKeptTimes, keepMasjidDetails, keepMasjidTimings, keepMonth, keepZoneSpans, type KeptTimesState } from './keptTimes';
+import { initialKeptTimes, keepMasjidDetails, keepMasjidRules, keepMasjidTimings, keepMonth, keepZoneSpans, type KeptTimesState } from './keptTimes';
 
 /**
  * The times kept on the device for the home and calendar tabs (see
@@ -16,6 +16,9 @@ const keptSlice = createSlice({
       keepMasjidTimings(state, action.payload),
     /** The pinned masjid's record as read. */
     keptMasjidRead: (state, action: PayloadAction<{ key: string; record: unknown }>) => keepMasjidDetails(state, action.payload.key, action.payload.record),
+    /** The pinned masjid's times rules as read live. */
+    keptRulesRead: (state, action: PayloadAction<{ key: string; rules: unknown; district: unknown }>) =>
+      keepMasjidRules(state, action.payload.key, action.payload.rules, action.payload.district),
     /** A month of a convention's table as read; `receivedAt` is also the clock that decides which months stay. */
     keptMonthRead: (state, action: PayloadAction<{ meeqat: string; month: MonthKey; rows: unknown; receivedAt: string }>) =>
       keepMonth(state, action.payload, new Date(action.payload.receivedAt)),
@@ -24,5 +27,5 @@ const keptSlice = createSlice({
   },
 });
 
-export const { keptTimingsDelivered, keptMasjidRead, keptMonthRead, keptZonesLearned } = keptSlice.actions;
+export const { keptTimingsDelivered, keptMasjidRead, keptRulesRead, keptMonthRead, keptZonesLearned } = keptSlice.actions;
 export const keptReducer = keptSlice.reducer;

@@ -1,7 +1,7 @@
 import { TIMING_PRAYERS } from '../backend/records';
 import { rootReducer } from './rootReducer';
 import { sanitizeStoredState } from './sanitizeStoredState';
-import { keptMonthRead, keptMasjidRead, keptTimingsDelivered } from './keptSlice';
+import { keptMonthRead, keptMasjidRead, keptRulesRead, keptTimingsDelivered } from './keptSlice';
 import { KEPT_TEXT_LIMIT, initialKeptTimes, keepMonth, keptRowFor, monthKeptToday, monthsToKeep, type KeptTimesState } from './keptTimes';
 
 const row = (fajr: string) => ({ fajr, sunrise: '07:20 am', zuhr: '12:35 pm', asr: '03:20 pm', magrib: '05:10 pm', isha: '06:40 pm', zawal: '12:20 pm' });
@@ -77,6 +77,18 @@ describe('the pinned masjid kept', () => {
     expect(s.kept.masjid?.name).toBe('jamia masjid');
     s = rootReducer(s, keptTimingsDelivered({ key: '-Mb', timings: null, receivedAt: '2026-12-24T10:00:00.000Z' }));
     expect(s.kept.masjid).toMatchObject({ key: '-Mb', name: '', timeZone: null, timings: null });
+  });
+
+  test("the masjid's rules are kept beside its timings across deliveries, and go with it when another is pinned", () => {
+    const rules = { zuhr: { azaan: 'convention', convention: 'dlrb', shift: 0, iqama: 'after', after: 10 } };
+    let s = rootReducer(undefined, keptTimingsDelivered({ key: '-Ma', timings: timings('05:30 am'), receivedAt: dec24.toISOString() }));
+    s = rootReducer(s, keptRulesRead({ key: '-Mb', rules, district: 'srinagar' }));
+    expect(s.kept.masjid?.rules).toBeUndefined();
+    s = rootReducer(s, keptRulesRead({ key: '-Ma', rules, district: 'srinagar' }));
+    s = rootReducer(s, keptTimingsDelivered({ key: '-Ma', timings: timings('05:40 am'), receivedAt: dec24.toISOString() }));
+    expect(s.kept.masjid?.rules).toEqual({ value: rules, district: 'srinagar' });
+    s = rootReducer(s, keptTimingsDelivered({ key: '-Mc', timings: timings('05:40 am'), receivedAt: dec24.toISOString() }));
+    expect(s.kept.masjid?.rules).toBeUndefined();
   });
 
   test('a delivered record is cut to the six prayers and the date, texts to their limit', () => {

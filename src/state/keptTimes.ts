@@ -33,6 +33,8 @@ export interface KeptMasjid {
   timings: TimingsRecord | null;
   /** When the timings were received, as an ISO text. */
   receivedAt: string;
+  /** The masjid's times rules as last read, with its district (whose offset they add), so that the day's times are worked out offline. */
+  rules?: { value: unknown; district: string };
 }
 
 /** One month of a convention's table. */
@@ -115,7 +117,14 @@ export function keepMasjidTimings(
 ): KeptTimesState {
   const previous = state.masjid && state.masjid.key === delivery.key ? state.masjid : null;
   const details = delivery.details !== undefined ? keptMasjidDetails(delivery.details) : previous ? { name: previous.name, address: previous.address, timeZone: previous.timeZone ?? null, ...(previous.display ? { display: previous.display } : {}) } : keptMasjidDetails(null);
-  return { ...state, masjid: { key: delivery.key, ...details, timings: keptTimingsRecord(delivery.timings), receivedAt: delivery.receivedAt } };
+  const rules = previous?.rules ? { rules: previous.rules } : {};
+  return { ...state, masjid: { key: delivery.key, ...details, timings: keptTimingsRecord(delivery.timings), receivedAt: delivery.receivedAt, ...rules } };
+}
+
+/** The pinned masjid's rules as just read (checked where they are used), kept beside its timings. */
+export function keepMasjidRules(state: KeptTimesState, key: string, rules: unknown, district: unknown): KeptTimesState {
+  if (!state.masjid || state.masjid.key !== key) return state;
+  return { ...state, masjid: { ...state.masjid, rules: { value: isRecord(rules) ? rules : null, district: text(district) } } };
 }
 
 /** The pinned masjid's name and address as just read, when it is the masjid kept. */

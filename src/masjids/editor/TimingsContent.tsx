@@ -30,6 +30,8 @@ export interface TimingsContentProps {
   onSave: () => void;
   onUnchanged: () => void;
   onPickTime: (field: TimingField, text: string) => void;
+  /** The sections drawn under the table of times (the rules, other times of the masjid), each mounted by the screen. */
+  children?: React.ReactNode;
 }
 
 function TimeCell({ prayer, column, text, onPick }: { prayer: TimingPrayer; column: TimingColumn; text: string; onPick: TimingsContentProps['onPickTime'] }) {
@@ -44,7 +46,7 @@ function TimeCell({ prayer, column, text, onPick }: { prayer: TimingPrayer; colu
 }
 
 /** The timings editor as drawn: picture, name with the "Update" button, address and the six rows of times. */
-export function TimingsContent({ name, address, picture, draft, button, onBack, onSave, onUnchanged, onPickTime }: TimingsContentProps) {
+export function TimingsContent({ name, address, picture, draft, button, onBack, onSave, onUnchanged, onPickTime, children }: TimingsContentProps) {
   return (
     <EditorPage onBack={onBack}>
       <MasjidPictureFrame source={picture} style={styles.picture} />
@@ -86,6 +88,7 @@ export function TimingsContent({ name, address, picture, draft, button, onBack, 
           </View>
         </View>
       ))}
+      {children}
     </EditorPage>
   );
 }
