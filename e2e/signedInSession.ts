@@ -77,6 +77,8 @@ export async function openAs(page: Page, url: string, account: JourneyAccount | 
   // Once per tab, so later reloads keep what the app itself saved.
   await page.addInitScript((items: Record<string, string>) => {
     if (sessionStorage.getItem('qalvora-seeded')) return;
+    // sections an earlier visit of this tab saved would win over the seeded entry
+    for (const k of Object.keys(localStorage)) if (k.startsWith('qalvora:saved:')) localStorage.removeItem(k);
     for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
     sessionStorage.setItem('qalvora-seeded', '1');
   }, entries);
