@@ -15,7 +15,7 @@ export interface DirectWriter {
   busy(): boolean;
   /** Bytes handed to the write under way. */
   pendingBytes(): number;
-  /** Writes `buffers` in order, then calls `done` (also when the socket was closed meanwhile). */
+  /** Writes `buffers` in order after all before them, then calls `done` (also when the socket was closed meanwhile). */
   write(buffers: Buffer[], done: () => void): void;
   /** Runs `fn` once no write is under way. */
   whenIdle(fn: () => void): void;
@@ -51,6 +51,14 @@ export function writeDirect(socket: Socket): DirectWriter | null {
     },
     write(buffers, done) {
       if (!open()) {
+        done();
+        return;
+      }
+      if (socket.writableLength > 0) {
+        // Bytes wait in Node's queue: these go behind them.
+        socket.cork();
+        for (const b of buffers) socket.write(b);
+        socket.uncork();
         done();
         return;
       }

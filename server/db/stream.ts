@@ -49,7 +49,7 @@ function flushOne(box: Outbox): void {
   if (box.direct?.busy()) return; // the write under way flushes again when it is done
   box.queue = [];
   box.bytes = 0;
-  if (box.direct && socket.writableLength === 0) box.direct.write(queue, () => flushOne(box));
+  if (box.direct) box.direct.write(queue, () => flushOne(box));
   else if (queue.length === 1) socket.write(queue[0]);
   else {
     socket.cork();
