@@ -64,7 +64,7 @@ export function writeDirect(socket: Socket): DirectWriter | null {
       }
       let total = 0;
       for (const b of buffers) total += b.length;
-      inFlight = total;
+      inFlight = Math.max(total, 1);
       writev(fd, buffers, (err, written) => {
         inFlight = 0;
         if (closeAfter) {
