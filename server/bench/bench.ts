@@ -25,7 +25,9 @@
  *       print=pretty, and another client's GET meanwhile;
  *   (g) one change of the live times delivered to 2,000 streams from one
  *       address, under the default limits: how many were delivered, p50/p99.
- * BENCH_MAIN=path/to/server/main.ts runs the same against another checkout.
+ * BENCH_MAIN=path/to/server/main.ts runs the same against another checkout;
+ * `-- --fanout [runs]` runs only the write to 10,000 streams, five times by
+ * default; BENCH_CPU_PROF=dir profiles each backend it starts.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
@@ -45,10 +47,13 @@ import { nearMasjids } from '../../src/masjids/nearby/nearMasjids';
 /** Limits raised so that the load of one address here is not refused. */
 const OPEN_LIMITS = ['--limit', 'connectionsPerAddress=30000', '--limit', 'streamsPerAddress=30000'];
 
+/** BENCH_CPU_PROF=dir: each backend writes a CPU profile there when it stops. */
+const PROFILE_ARGS = process.env.BENCH_CPU_PROF ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_CPU_PROF}`] : [];
+
 /** The backend of this checkout, or of BENCH_MAIN's (which may not know --limit). */
 function spawnBackend(args: string[], raised = true): ReturnType<typeof spawnOwn> {
   const other = process.env.BENCH_MAIN;
-  if (!other) return spawnOwn(raised ? [...args, ...OPEN_LIMITS] : args);
+  if (!other) return spawnOwn(raised ? [...args, ...OPEN_LIMITS] : args, PROFILE_ARGS);
   const child = spawn(process.execPath, ['--import', 'tsx', other, ...args], { stdio: ['ignore', 'pipe', 'pipe'] });
   return new Promise((resolve, reject) => {
     let out = '';
@@ -317,16 +322,20 @@ const http = require('node:http');
 const { hostname, port, path, n } = workerData;
 const agent = new http.Agent({ keepAlive: true, maxSockets: n + 10 });
 let expect = '', times = [], pending = 0, opened = 0;
-for (let i = 0; i < n; i++) {
+// A connection the loaded machine dropped before it was answered is opened again.
+const open = () => {
+  let answered = false;
   http.get({ hostname, port, path, headers: { Accept: 'text/event-stream' }, agent }, (res) => {
+    answered = true;
     res.setEncoding('utf8');
     let first = true;
     res.on('data', (chunk) => {
       if (first) { first = false; if (++opened === n) parentPort.postMessage({ opened: true }); return; }
       if (expect && chunk.includes(expect)) { times.push(Number(process.hrtime.bigint())); if (--pending === 0) parentPort.postMessage({ times }); }
     });
-  }).on('error', () => {});
-}
+  }).on('error', () => { if (!answered) setTimeout(open, 100); });
+};
+for (let i = 0; i < n; i++) open();
 parentPort.on('message', (m) => {
   if (m.expect) { expect = m.expect; times = []; pending = n; parentPort.postMessage({ ready: true }); }
   if (m.stop) { agent.destroy(); parentPort.close(); process.exit(0); }
@@ -615,7 +624,34 @@ async function benchCrowd(dir: string, n: number): Promise<{ open: number; refus
   }
 }
 
+/** The p99 a write to ten thousand streams must keep, over all of them and for the followers opened last. */
+const FANOUT_GOAL_MS = 150;
+
+/** `-- --fanout [runs]`: only the write to 10,000 streams, a few runs in a row, each with its goal. */
+async function fanoutOnly(runs: number): Promise<void> {
+  const dir = tempDir('qalvora-bench-');
+  try {
+    const p99s: number[] = [];
+    for (let run = 1; run <= runs; run++) {
+      const r = await benchStreams(dir, 10_000);
+      const worst = Math.max(r.p99, r.followerP99);
+      p99s.push(worst);
+      console.log(
+        `(c) 10,000 streams, run ${run}/${runs}: all p50 ${r.p50.toFixed(1)}, p99 ${r.p99.toFixed(1)}, max ${r.max.toFixed(1)}; ` +
+          `followers p99 ${r.followerP99.toFixed(1)} ms (goal p99 <= ${FANOUT_GOAL_MS}: ${worst <= FANOUT_GOAL_MS ? 'held' : 'missed'})`,
+      );
+      rmSync(join(dir, 's10000'), { recursive: true, force: true });
+    }
+    const held = p99s.filter((p) => p <= FANOUT_GOAL_MS).length;
+    console.log(`(c) 10,000 streams: goal held in ${held} of ${runs} runs (p99 ${p99s.map((p) => p.toFixed(1)).join(', ')} ms)`);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 async function main(): Promise<void> {
+  const fanout = process.argv.indexOf('--fanout');
+  if (fanout >= 0) return fanoutOnly(Number(process.argv[fanout + 1] ?? 5) || 5);
   const dir = tempDir('qalvora-bench-');
   const started = Date.now();
   try {
@@ -648,7 +684,7 @@ async function main(): Promise<void> {
       ['(e) word search p50, ms', `100,000: ${words.big.toFixed(2)}`, `1,000: ${words.small.toFixed(2)}`, `ratio ${(words.big / words.small).toFixed(2)} (goal <= 2)`],
       ['(f) near me p50, ms', `100,000: ${near.big.toFixed(2)}`, `1,000: ${near.small.toFixed(2)}`, `ratio ${(near.big / near.small).toFixed(2)} (goal <= 2)`],
       ['(c) 2,000 streams, ms', `all: p50 ${streams.p50.toFixed(1)}, p99 ${streams.p99.toFixed(1)}`, `a follower opened last: p50 ${streams.followerP50.toFixed(1)}`, `p99 ${streams.followerP99.toFixed(1)} (goal <= 100)`],
-      ['(c) 10,000 streams, ms', `all: p50 ${streams10k.p50.toFixed(1)}, p99 ${streams10k.p99.toFixed(1)}`, `a follower opened last: p50 ${streams10k.followerP50.toFixed(1)}`, `p99 ${streams10k.followerP99.toFixed(1)} (goal <= 150)`],
+      ['(c) 10,000 streams, ms', `all: p50 ${streams10k.p50.toFixed(1)}, p99 ${streams10k.p99.toFixed(1)}`, `a follower opened last: p50 ${streams10k.followerP50.toFixed(1)}`, `p99 ${streams10k.followerP99.toFixed(1)} (goal both p99 <= ${FANOUT_GOAL_MS})`],
       ['(d) guest PATCH 40,000 keys', `refused ${guest.status} in ${guest.refusedMs.toFixed(1)} ms`, `other client p50 ${guest.otherP50.toFixed(1)}`, `p99 ${guest.otherP99.toFixed(1)} ms (goals < 50, < 50)`],
       ['(d) 300 slow readers, 10 MB', `peak RSS ${slow.peakMb.toFixed(0)} MB`, `before ${slow.baseMb.toFixed(0)} MB`, `other GET ${slow.otherMs.toFixed(1)} ms (goal RSS < 500)`],
       [`(e) ${bookmarks} bookmarks written`, `answered ${marks.status} in ${marks.writeMs.toFixed(1)} ms`, `other client p50 ${marks.otherP50.toFixed(1)}`, `p99 ${marks.otherP99.toFixed(1)} ms (goal < 50)`],

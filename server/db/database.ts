@@ -53,6 +53,15 @@ export function frameEvent(event: string, dataText: string): string {
   return `event: ${event}\ndata: ${dataText}\n\n`;
 }
 
+/**
+ * What the rules can see of a caller: its uid and every claim, so that two
+ * tokens of one account with different claims (an e-mail address changed
+ * since the older was issued) are never taken for each other.
+ */
+function authKey(auth: AuthContext | null): string {
+  return auth ? JSON.stringify([auth.uid, auth.token]) : '';
+}
+
 function pathText(rel: readonly string[]): string {
   return JSON.stringify('/' + rel.join('/'));
 }
@@ -115,6 +124,8 @@ export class RealtimeDatabase {
   private readonly log: (line: string) => void;
   private readonly nextPushId: () => string;
   private readonly groups = new Map<string, Group>();
+  /** Per listener, what its read rules depend on of its token (see authKey). */
+  private readonly authKeys = new WeakMap<Subscriber, string>();
   /** location path -> child path -> index */
   private readonly indexes = new Map<string, Map<string, ChildIndex>>();
   private dirtyIndexes = new Set<string>();
@@ -280,11 +291,13 @@ export class RealtimeDatabase {
   }
 
   private deliver(g: Group, frames: string[], now: number): void {
+    // The rules are asked once per distinct token for this write: guests and
+    // the streams of one token share one answer.
     const allowed = new Map<string, boolean>();
     // Encoded once; every stream of the location is handed the same bytes.
     const joined = frames.length ? Buffer.from(frames.join(''), 'utf8') : null;
     for (const sub of [...g.subs]) {
-      const who = sub.auth ? sub.auth.uid : '';
+      const who = this.authKeys.get(sub) ?? authKey(sub.auth);
       let ok = allowed.get(who);
       if (ok === undefined) {
         ok = this.rules.canRead(g.segments, sub.auth, this.view, now);
@@ -306,6 +319,7 @@ export class RealtimeDatabase {
       this.groups.set(key, g);
     }
     g.subs.add(sub);
+    this.authKeys.set(sub, authKey(sub.auth));
     return getAt(this.root, sub.segments);
   }
 

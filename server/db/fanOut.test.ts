@@ -54,3 +54,29 @@ test('writes in one turn reach a stream in order, and streams opened past the ad
     await b.close();
   }
 });
+
+test("the rules' answer is shared only by listeners with the same token: one account's two tokens with different claims are asked apart", () => {
+  const dir = tempDir();
+  const store = new Store(dir);
+  try {
+    const rules = new Ruleset({ rules: { room: { '.read': "auth.token.email === root.child('owner').val()" } } });
+    const db = new RealtimeDatabase({ store, rules });
+    for (const owner of ['old@example.test', 'new@example.test']) {
+      db.set(['owner'], owner, { kind: 'operator' });
+      const seen = new Map<string, string>();
+      const subs = ['old@example.test', 'new@example.test'].map((email): Subscriber => ({
+        segments: ['room'],
+        auth: { uid: 'u1', token: { email } },
+        write: () => seen.set(email, 'event'),
+        cancel: () => seen.set(email, 'cancel'),
+      }));
+      for (const sub of subs) db.subscribe(sub);
+      db.set(['room', 'x'], owner, { kind: 'operator' });
+      assert.deepEqual(Object.fromEntries(seen), { 'old@example.test': owner === 'old@example.test' ? 'event' : 'cancel', 'new@example.test': owner === 'new@example.test' ? 'event' : 'cancel' }, owner);
+      for (const sub of subs) db.unsubscribe(sub);
+    }
+  } finally {
+    store.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+});

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { connect } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import { openEventStream, startTestBackend, type TestBackend } from '../testing/testBackend';
 
@@ -63,5 +64,35 @@ describe('streaming', () => {
     assert.equal((await s.next()).event, 'put');
     assert.equal((await s.next()).event, 'auth_revoked');
     await s.closed();
+  });
+
+  test('a reader that stops reading for a while still gets every event whole and in order, the last (cancel) after them all', async () => {
+    await b.req('PUT', '/gate.json', true);
+    await b.req('PUT', '/gated.json', null);
+    const { port } = new URL(b.url);
+    const socket = connect(Number(port), '127.0.0.1');
+    socket.write(`GET /gated.json HTTP/1.1\r\nHost: 127.0.0.1\r\nAccept: text/event-stream\r\n\r\n`);
+    let text = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (c: string) => (text += c));
+    const ended = new Promise<void>((r) => socket.on('end', () => r()));
+    while (!text.includes('\r\n\r\n') || !text.includes('\n\n', text.indexOf('\r\n\r\n') + 4)) await new Promise((r) => setTimeout(r, 5));
+    socket.pause();
+    // 6 MB of events: far more than the connection holds while nobody reads.
+    const values = Array.from({ length: 60 }, (_, i) => `${i}:` + 'x'.repeat(100_000));
+    for (const [i, v] of values.entries()) assert.equal((await b.req('PUT', `/gated/v${i}.json?print=silent`, JSON.stringify(v))).status, 204);
+    await b.req('PUT', '/gate.json', false);
+    socket.resume();
+    await ended;
+    const events = text
+      .slice(text.indexOf('\r\n\r\n') + 4)
+      .split('\n\n')
+      .filter(Boolean)
+      .map((e) => {
+        const [, event, data] = /^event: (.*)\ndata: (.*)$/s.exec(e) ?? [];
+        return { event, data: JSON.parse(data) as unknown };
+      })
+      .filter((e) => e.event !== 'keep-alive');
+    assert.deepEqual(events.slice(1), [...values.map((v, i) => ({ event: 'put', data: { path: `/v${i}`, data: v } })), { event: 'cancel', data: null }]);
   });
 });

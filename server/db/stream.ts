@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
+import { writeDirect, type DirectWriter } from './directWrite';
 import type { AuthContext } from '../contracts';
 import { PIECE_CHARS, writePieces, type AnswerBudget } from './answerWriter';
 import { frameEvent, type RealtimeDatabase, type Subscriber } from './database';
@@ -21,13 +22,17 @@ interface Outbox {
   socket: Socket;
   queue: Buffer[];
   bytes: number;
+  /** Writes to the connection off the main thread while it has nothing waiting in Node's own queue; null where it cannot. */
+  direct: DirectWriter | null;
 }
 
 /**
  * Streams with events waiting. Events are queued as the shared buffers the
  * database hands out and written once per turn of the event loop, all of a
- * stream's in one corked write, so a burst of writes or ten thousand
- * streams cost one pass.
+ * stream's in one write, so a burst of writes or ten thousand streams cost
+ * one pass. The write itself is a system call of some 10 µs per connection,
+ * which one thread pays ten thousand times in a row; handed to libuv's
+ * thread pool (directWrite.ts) the pool's threads pay it side by side.
  */
 const dirty = new Set<Outbox>();
 let flushScheduled = false;
@@ -41,9 +46,11 @@ function flushAll(): void {
 function flushOne(box: Outbox): void {
   const { res, socket, queue } = box;
   if (queue.length === 0 || res.writableEnded || socket.destroyed) return;
+  if (box.direct?.busy()) return; // the write under way flushes again when it is done
   box.queue = [];
   box.bytes = 0;
-  if (queue.length === 1) socket.write(queue[0]);
+  if (box.direct) box.direct.write(queue, () => flushOne(box));
+  else if (queue.length === 1) socket.write(queue[0]);
   else {
     socket.cork();
     for (const b of queue) socket.write(b);
@@ -92,7 +99,7 @@ export function openStream(
   let ended = false;
   let firstSent = false;
   let revoke: NodeJS.Timeout | undefined;
-  const box: Outbox = { res, socket: req.socket, queue: [], bytes: 0 };
+  const box: Outbox = { res, socket: req.socket, queue: [], bytes: 0, direct: writeDirect(req.socket) };
   const end = (last?: string) => {
     if (ended) return;
     ended = true;
@@ -106,14 +113,20 @@ export function openStream(
       res.destroy();
       return;
     }
-    flushOne(box);
-    if (last && !res.writableEnded) res.end(last);
-    else res.end();
+    const finish = () => {
+      box.direct = null;
+      flushOne(box);
+      if (last && !res.writableEnded) res.end(last);
+      else res.end();
+    };
+    // The last event follows what is being written, never runs ahead of it.
+    if (box.direct?.busy()) box.direct.whenIdle(finish);
+    else finish();
   };
   const enqueue = (frame: Buffer) => {
     if (ended) return;
     // A client that stopped reading would make the server buffer without end.
-    if ((firstSent ? 0 : res.writableLength) + box.socket.writableLength + box.bytes + frame.length > MAX_BUFFERED_BYTES) {
+    if ((firstSent ? 0 : res.writableLength) + box.socket.writableLength + (box.direct?.pendingBytes() ?? 0) + box.bytes + frame.length > MAX_BUFFERED_BYTES) {
       end();
       return;
     }

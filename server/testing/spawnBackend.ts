@@ -5,10 +5,10 @@ export const PROJECT_ROOT = resolve(__dirname, '..', '..');
 export const MAIN = join(PROJECT_ROOT, 'server', 'main.ts');
 
 /** Starts `server/main.ts` as one node process (so a kill reaches the server itself) and waits for its ready line. */
-export function spawnBackend(args: string[]): Promise<{ child: ChildProcess; url: string }> {
+export function spawnBackend(args: string[], nodeArgs: readonly string[] = []): Promise<{ child: ChildProcess; url: string }> {
   // the young generation at 16 MB a half, as Node 20's V8 had it: Node 24's doubles it, and the
   // backend then holds some 100 MB more while many readers take a large answer slowly
-  const child = spawn(process.execPath, ['--max-semi-space-size=16', '--import', 'tsx', MAIN, ...args], { cwd: PROJECT_ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(process.execPath, ['--max-semi-space-size=16', ...nodeArgs, '--import', 'tsx', MAIN, ...args], { cwd: PROJECT_ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
   return new Promise((resolvePromise, reject) => {
     let out = '';
     let err = '';
