@@ -82,7 +82,8 @@ async function storeSignedIn(b: Browsing, account: JourneyAccount | null, path =
   // written before the app's own scripts run on the next load (once per tab), so the
   // page being left cannot save its own state over it
   await b.context.addInitScript(
-    `if (!sessionStorage.getItem('seeded')) { localStorage.setItem('persist:root', ${JSON.stringify(raw)}); sessionStorage.setItem('seeded', '1'); }`,
+    // (sections an earlier visit saved are cleared, or they would win over the seeded entry)
+    `if (!sessionStorage.getItem('seeded')) { for (const k of Object.keys(localStorage)) if (k.startsWith('qalvora:saved:')) localStorage.removeItem(k); localStorage.setItem('persist:root', ${JSON.stringify(raw)}); sessionStorage.setItem('seeded', '1'); }`,
   );
   await b.page.goto(preview.url + path);
   await expectTabs(b.page);

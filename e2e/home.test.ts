@@ -48,6 +48,8 @@ async function openWith(b: Browsing, raw: string, session?: { key: string; value
     ([state, s]) => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
+      // sections an earlier visit of this tab saved would win over the seeded entry
+      for (const k of Object.keys(localStorage)) if (k.startsWith('qalvora:saved:')) localStorage.removeItem(k);
       localStorage.setItem('persist:root', state);
       if (s) localStorage.setItem(s.key, s.value);
     },

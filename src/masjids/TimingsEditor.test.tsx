@@ -241,7 +241,7 @@ describe('times by rule', () => {
     client.setIdToken(admin.idToken);
     await openEditor({ MasjidDetail: masjid, MasjidTiming: { ...TIMING_DEFAULTS, last_updated_at: 'old' } });
     // without a stored position there is nothing to calculate for
-    expect((await screen.findByRole('radio', { name: 'Zuhr azaan calculated' })).props.accessibilityState).toMatchObject({ disabled: true, selected: false });
+    expect((await screen.findByRole('radio', { name: 'Zuhr azaan calculated' })).props.accessibilityState).toMatchObject({ disabled: true, checked: false });
     await fireEvent.press(screen.getByRole('radio', { name: 'Zuhr azaan from convention' }));
     await fireEvent.press(screen.getByRole('radio', { name: 'Zuhr iqama minutes after the azaan' }));
     expect(screen.getByLabelText('Zuhr iqama minutes after azaan').props.value).toBe('10');

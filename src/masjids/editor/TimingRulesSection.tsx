@@ -48,7 +48,8 @@ function Choice({ label, said, chosen, disabled, onPress }: { label: string; sai
     <TouchableOpacity
       accessibilityRole="radio"
       accessibilityLabel={said}
-      accessibilityState={{ selected: chosen, disabled: !!disabled }}
+      aria-checked={chosen}
+      accessibilityState={{ checked: chosen, disabled: !!disabled }}
       disabled={disabled}
       onPress={onPress}
       style={[choiceStyles.choice, chosen && choiceStyles.chosen, disabled && styles.disabled]}
