@@ -55,3 +55,8 @@ test('the Hijri adjustment in English words is as the settings wrote it before',
   const words = catalogue.en.settings.umAlQura;
   expect([words.behind2, words.behind1, words.same, words.ahead1, words.ahead2]).toEqual([-2, -1, 0, 1, 2].map(hijriAdjustmentText));
 });
+
+test('the English texts that other modules keep as constants are the catalogue\'s', () => {
+  const { SERVER_UNREACHABLE } = require('../ui/serverUnreachable') as typeof import('../ui/serverUnreachable');
+  expect(catalogue.en.common.serverUnreachable).toBe(SERVER_UNREACHABLE);
+});

@@ -121,6 +121,20 @@ test('the state as the build before saved it (one entry) is read, saved in secti
   expect(stored(items, 'reminders')).toMatchObject({ setting: { leads: { zuhr: 15 } } });
 });
 
+test('the language a first start saved does not hide the entry an older build left: both are read', async () => {
+  const initial = createAppStore().getState();
+  const items = new Map([
+    [OLD_STORED_STATE_KEY, oldEntry({ user: { ...initial.user, loading: false, isOnboard: true, pinMasjid: '-Mkept' } })],
+    [savedKey('language'), JSON.stringify({ language: 'ur', latinDigits: false })],
+  ]);
+  const { store } = await boot(sharedStorage(items).tab());
+  expect(store.getState().user).toMatchObject({ isOnboard: true, pinMasjid: '-Mkept' });
+  expect(store.getState().language.language).toBe('ur');
+  await settle();
+  expect(items.has(OLD_STORED_STATE_KEY)).toBe(false);
+  expect(stored(items, 'user')).toMatchObject({ pinMasjid: '-Mkept' });
+});
+
 test('two tabs: a reminder set in one survives the other saving a live change, and shows in the other without a reload', async () => {
   const browser = sharedStorage();
   const a = await boot(browser.tab());

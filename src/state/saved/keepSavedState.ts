@@ -75,7 +75,8 @@ async function readStored(storage: SavedStorage, log: (...args: unknown[]) => vo
       const value = parseRecord(await storage.getItem(savedKey(section)));
       if (value) {
         sections[section] = value;
-        found = true;
+        // the language is saved on a first start, before the user did anything: it alone does not hide the old entry
+        if (section !== 'language') found = true;
       }
     } catch (error) {
       log(`The saved ${section} section could not be read; starting it from its initial value:`, error);
@@ -86,7 +87,7 @@ async function readStored(storage: SavedStorage, log: (...args: unknown[]) => vo
     const old = parseRecord(await storage.getItem(OLD_STORED_STATE_KEY));
     if (!old) return { sections, fromOldEntry: false };
     for (const section of SAVED_SECTIONS) {
-      if (typeof old[section] === 'string') sections[section] = JSON.parse(old[section]);
+      if (typeof old[section] === 'string' && !(section in sections)) sections[section] = JSON.parse(old[section]);
     }
     return { sections, fromOldEntry: true };
   } catch (error) {
