@@ -16,6 +16,7 @@ import { buildSync } from 'esbuild';
 import { BUILD_META, CHUNKS_META, DEVICE_PIXEL_VAR, FIRST_SCREEN_TEMPLATE_CLASS, FLUID_WINDOW, SHELL_ID } from '../src/app/webStart/shell/shellNames';
 import { COMMON_CHUNK, TABS_CHUNK, type StartChunks } from '../src/app/webStart/startChunks';
 import { fluidDeclarations, type DrawnWindow, type FluidDeclaration } from './fluidLengths';
+import type { BootOptions } from '../src/app/webStart/shell/bootShell';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -218,12 +219,28 @@ export function startChunks(dir: string, pageScripts: readonly string[]): StartC
 }
 
 /**
+ * The pictures the drawn copies show, asked for from the page's head at a high
+ * priority: the copy sits in a template, which the browser's look-ahead does
+ * not read, and its largest picture is the new user's largest paint.
+ */
+export function picturePreloads(screens: readonly DrawnScreen[]): string {
+  const pictures = new Set(screens.flatMap((s) => [...s.html.matchAll(/<img\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1])));
+  return [...pictures].map((src) => `<link rel="preload" as="image" href="${src}" fetchpriority="high">`).join('');
+}
+
+/** Parts of the page's start a build can go without (to measure them, see buildWeb's START_MECHANISMS). */
+export interface ShellOptions extends BootOptions {
+  picturePreloads?: boolean;
+}
+
+/**
  * Writes into the built page: the build stamp, the shell element (inert,
  * hidden from assistive technology, laid over the app's root), the drawn
  * first screens as templates, the start-up script, and in place of the
  * app's script tags a script that starts them once the shell is drawn.
  */
-export function addShell(dir: string, build: string, screens: readonly DrawnScreen[]): void {
+export function addShell(dir: string, build: string, screens: readonly DrawnScreen[], options: ShellOptions = {}): void {
+  const { picturePreloads: preloadPictures = true, ...boot } = options;
   const file = join(dir, 'index.html');
   let html = readFileSync(file, 'utf8');
   const head = `<meta name="${BUILD_META}" content="${build}"><style id="${SHELL_ID}-style">#${SHELL_ID}{position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:1}#${SHELL_ID}:empty{display:none}</style>`;
@@ -233,8 +250,8 @@ export function addShell(dir: string, build: string, screens: readonly DrawnScre
   const root = '<div id="root"></div>';
   if (!html.includes(root)) throw new Error('the built page has no empty root');
   const templates = screens.map((s) => `<template class="${FIRST_SCREEN_TEMPLATE_CLASS}" data-window="${s.window}"><style>${s.css}</style>${s.html}</template>`).join('');
-  const boot = pageScript(`import { bootShell } from './bootShell'; bootShell(window);`);
-  html = html.replace(root, `${root}<div id="${SHELL_ID}" aria-hidden="true" inert></div>${templates}<script>${boot}</script>`);
+  const bootScript = pageScript(`import { bootShell } from './bootShell'; bootShell(window, ${JSON.stringify(boot)});`);
+  html = html.replace(root, `${root}<div id="${SHELL_ID}" aria-hidden="true" inert></div>${templates}<script>${bootScript}</script>`);
   // The app's scripts are started by startAppScripts, once the copy is drawn; the head asks for them ahead at a low
   // priority, so that their download starts with the page's and yields to the faces and pictures of the copy.
   const tags = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*><\/script>/g)];
@@ -244,7 +261,7 @@ export function addShell(dir: string, build: string, screens: readonly DrawnScre
   const chunks = startChunks(dir, tags.map((m) => m[1]));
   const sources = tags.map((m) => m[1]).filter((src) => src !== chunks.common);
   const preloads = sources.map((src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low">`).join('');
-  html = html.replace(/<\/head>/i, `<meta name="${CHUNKS_META}" content="${JSON.stringify(chunks).replace(/"/g, '&quot;')}">${preloads}</head>`);
+  html = html.replace(/<\/head>/i, `${preloadPictures ? picturePreloads(screens) : ''}<meta name="${CHUNKS_META}" content="${JSON.stringify(chunks).replace(/"/g, '&quot;')}">${preloads}</head>`);
   const starter = pageScript(`import { startAppScripts } from './startAppScripts'; startAppScripts(window, ${JSON.stringify(sources)});`);
   const bodyEnd = html.search(/<\/body>/i);
   html = html.slice(0, bodyEnd) + `<script>${starter}</script>` + html.slice(bodyEnd);

@@ -4,6 +4,14 @@ import { isTabPortraitWidth } from '../../../ui/sizingRules';
 import { BUILD_META, CHUNKS_META, DEVICE_PIXEL_VAR, FIRST_SCREEN_TEMPLATE_CLASS, FLUID_WINDOW, HOME_SNAPSHOT_KEY, SAVED_USER_KEY, SHELL_ID, STORED_STATE_KEY } from './shellNames';
 import { windowKey } from './windowKey';
 
+/** Parts of the start the page can go without (a build made to measure what each buys). */
+export interface BootOptions {
+  /** draw a returning user's stored home copy (else nothing until the app draws) */
+  homeCopy?: boolean;
+  /** have a start that opens the tabs fetch their chunk beside the start scripts */
+  tabsAhead?: boolean;
+}
+
 /**
  * Runs in the page before its scripts (the build inlines it after the app's
  * root): fills the shell element with the first onboarding slide drawn at
@@ -11,7 +19,8 @@ import { windowKey } from './windowKey';
  * The shell is inert and hidden from assistive technology; the app removes it
  * once it draws its own first screen.
  */
-export function bootShell(win: Window): void {
+export function bootShell(win: Window, options: BootOptions = {}): void {
+  const { homeCopy = true, tabsAhead = true } = options;
   const doc = win.document;
   const shell = doc.getElementById(SHELL_ID);
   if (!shell) return;
@@ -35,13 +44,13 @@ export function bootShell(win: Window): void {
   const storedState = read(SAVED_USER_KEY) ?? read(STORED_STATE_KEY);
   // a start that opens the tabs fetches their chunk (and the code it shares) as it fetches its scripts, not after
   // running them (startAppScripts asks for both)
-  if (startsAtTabs(storedState)) {
+  if (tabsAhead && startsAtTabs(storedState)) {
     const chunks = readStartChunks(doc.querySelector<HTMLMetaElement>(`meta[name="${CHUNKS_META}"]`)?.content);
     shell.dataset.chunks = [chunks.common, chunks.tabs].filter((href) => href !== undefined).join(' ');
   }
   const choice = pickShell({
     storedState,
-    storedSnapshot: read(HOME_SNAPSHOT_KEY),
+    storedSnapshot: homeCopy ? read(HOME_SNAPSHOT_KEY) : null,
     build: doc.querySelector<HTMLMetaElement>(`meta[name="${BUILD_META}"]`)?.content ?? '',
     window,
     path: win.location.pathname,
