@@ -35,6 +35,14 @@
  * budget. With --verbose it also takes a CPU profile of the main thread from
  * navigation to the answer (throttled, outside the measured runs), writes it
  * under .tmp/ and prints where the time went.
+ *
+ * -- --without NAME (repeatable; one of START_MECHANISMS in buildWeb.ts) also
+ * builds the app without that start-up mechanism and measures it in the same
+ * rounds, in turns with the app, and prints what the mechanism buys of each
+ * figure; -- --beside DIR does the same for another build (an older one, say),
+ * and prints each figure's change against it. -- --lighthouse runs
+ * Lighthouse's mobile audit of both pages instead (see benchLighthouse.ts;
+ * with --verbose it keeps the reports under .tmp/).
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -58,7 +66,8 @@ const RUNS = RUNS_GIVEN ? Math.max(1, Number(process.argv[runsAt + 1]) || 5) : 5
 const LIGHTHOUSE = process.argv.includes('--lighthouse');
 /** A build measured side by side with the app: the app without one start-up mechanism, or another build (--beside). */
 interface Variant {
-  kind: 'without' | 'beside';
+  /** the app with all its mechanisms (what the others are compared with), without one, or another build */
+  kind: 'control' | 'without' | 'beside';
   label: string;
   dir: string;
 }
@@ -709,11 +718,11 @@ function mainBundle(): { file: string; raw: number; gzip: number; allJsGzip: num
 }
 
 /**
- * The side-by-side table: each figure of the app with all its mechanisms and
+ * The side-by-side table: each figure of the app with all its mechanisms (served as the others are) and
  * without one, and what the mechanism buys: (without - with) / without, so a
  * positive share is a gain and a negative one a cost.
  */
-function sideBySide(plain: Runs, slow: Runs, variants: (Variant & { plain: Runs; slow: Runs })[]): [string, string, string, string][] {
+function sideBySide(all: { plain: Runs; slow: Runs }, variants: (Variant & { plain: Runs; slow: Runs })[]): [string, string, string, string][] {
   const med = (vs: Visit[], f: (v: Visit) => number) => median(vs.map(f));
   const figures: [string, (r: { plain: Runs; slow: Runs }) => number, string][] = [
     ['new user, first screen, unthrottled', (r) => med(r.plain.news, (v) => v.ms), 'ms'],
@@ -728,7 +737,6 @@ function sideBySide(plain: Runs, slow: Runs, variants: (Variant & { plain: Runs;
     ['returning past the worker, answers, phone', (r) => med(r.slow.returningNoWorker, (v) => v.answerMs), 'ms'],
   ];
   const rows: [string, string, string, string][] = [];
-  const all = { plain, slow };
   for (const v of variants) {
     for (const [label, of, unit] of figures) {
       const now = of(all);
@@ -814,7 +822,10 @@ async function main(): Promise<void> {
     // each build without a mechanism, served by its own server with the same backend (its own origin, so its own storage)
     // (and each other build named with --beside: an older one, to compare builds)
     const variants: (Variant & { url: string })[] = [];
-    for (const v of [...WITHOUT.map((without): Variant => ({ kind: 'without', label: without, dir: buildDir([without]) })), ...BESIDE]) {
+    // the build with every mechanism served the same way, to compare them with (the preview's own server also runs
+    // the backend, which would weigh on one side only)
+    const control: Variant[] = WITHOUT.length + BESIDE.length > 0 ? [{ kind: 'control', label: 'the app', dir: DIST }] : [];
+    for (const v of [...control, ...WITHOUT.map((without): Variant => ({ kind: 'without', label: without, dir: buildDir([without]) })), ...BESIDE]) {
       const srv = await spawnNode(
         ['--import', 'tsx', '-e', `import(${JSON.stringify(join(ROOT, 'scripts', 'previewServer.ts'))}).then((m) => (m.servePreview ?? m.default.servePreview)(${JSON.stringify(v.dir)}, ${JSON.stringify({ backend: backendUrl })}, 0)).then((s) => console.log('ready ' + s.url))`],
         /^ready (\S+)$/m,
@@ -886,11 +897,6 @@ async function main(): Promise<void> {
       dropLater.push(await oneRun(slow, MID_RANGE_PHONE));
     }
     for (const p of dropLater.splice(0)) rmSync(p, { recursive: true, force: true });
-    if (variants.length > 0) {
-      printTable(sideBySide(plain, slow, variants.map((v, i) => ({ ...v, ...variantRuns[i] }))));
-      console.log(`(${RUNS} interleaved rounds, medians; load: ${loadAverage()}; run took ${((Date.now() - started) / 1000).toFixed(0)} s)`);
-      return;
-    }
 
     const profiles: string[] = [];
     if (VERBOSE) {
@@ -1007,6 +1013,11 @@ async function main(): Promise<void> {
     );
     console.log(`(static page ${kb(med(plain.statics, (v) => v.bytes))}; start scripts ${kb(bundle.startGzip)} gzip; all JS ${kb(bundle.allJsGzip)} gzip; main ${bundle.file}; load: ${loadAverage()}; run took ${((Date.now() - started) / 1000).toFixed(0)} s)`);
     for (const l of profiles) console.log(l);
+    if (variants.length > 0) {
+      console.log(`\nSide by side in the same ${RUNS} interleaved rounds (medians):`);
+      const measured = variants.map((v, i) => ({ ...v, ...variantRuns[i] }));
+      printTable(sideBySide(measured[0], measured.slice(1)));
+    }
   } finally {
     for (const c of children.reverse()) await stopChild(c);
     rmSync(work, { recursive: true, force: true });

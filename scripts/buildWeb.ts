@@ -192,7 +192,9 @@ async function addFirstScreen(dir: string, build: string, log: (line: string) =>
  * buys side by side (npm run bench:web -- --without NAME); the served build
  * has them all.
  */
-export const START_MECHANISMS = ['compile-hints', 'bundle-parts', 'font-preloads', 'picture-preloads', 'drawn-slide', 'home-copy', 'tabs-ahead'] as const;
+export const START_MECHANISMS = ['compile-hints', 'bundle-parts', 'font-preloads', 'picture-preloads', 'drawn-slide', 'home-copy', 'tabs-ahead', 'first-answer-gate'] as const;
+/** The mechanisms of the app's own code, which a build goes without through this variable (read at export). */
+const IN_APP: readonly StartMechanism[] = ['first-answer-gate'];
 export type StartMechanism = (typeof START_MECHANISMS)[number];
 
 /** Where a build without the given mechanisms is kept (dist/ for the build with them all). */
@@ -215,7 +217,15 @@ export async function ensureWebBuild(log: (line: string) => void = (l) => proces
     rmSync(out, { recursive: true, force: true });
     log(`building the web app${off.size > 0 ? ` without ${[...off].join(', ')}` : ''} ...`);
     // This build is served beside a local backend (preview, benchmark, journeys), so it asks for one.
-    const env: NodeJS.ProcessEnv = { ...process.env, EXPO_PUBLIC_USE_LOCAL_BACKEND: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', NODE_ENV: 'production' } as NodeJS.ProcessEnv;
+    const env: NodeJS.ProcessEnv = {
+      ...process.env,
+      EXPO_PUBLIC_USE_LOCAL_BACKEND: '1',
+      EXPO_PUBLIC_WEB_START_WITHOUT: [...off].filter((m) => IN_APP.includes(m)).join(','),
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      NODE_ENV: 'production',
+    } as NodeJS.ProcessEnv;
     await run(process.execPath, [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', out], env);
     if (!off.has('bundle-parts')) splitMainBundle(out);
     if (!off.has('font-preloads')) addFontPreloads(out);
