@@ -18,7 +18,7 @@ export const ROOT = resolve(__dirname, '..');
 export const DIST = join(ROOT, 'dist');
 const STAMP = '.source-hash';
 /** Bumped when the steps after the export change, so older builds are made again. */
-const BUILD_STEPS = 'main-bundle-parts-2 precompressed-1 font-preloads-1 compile-hints-2 first-screen-shell-9 offline-3';
+const BUILD_STEPS = 'main-bundle-parts-2 precompressed-1 font-preloads-1 compile-hints-2 first-screen-shell-10 offline-3';
 /** Files the preview server sends compressed, and so gets ready beside the originals. */
 const PRECOMPRESS = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.txt', '.ttf', '.otf']);
 const INPUTS = ['src', 'index.ts', 'app.json', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'scripts/iconGlyphSubsets.js', 'scripts/offline', 'scripts/offlineSupport.ts', 'package-lock.json'];
@@ -82,7 +82,7 @@ export function addFontPreloads(dir: string): void {
   writeFileSync(page, html.slice(0, at) + links.join('') + html.slice(at));
 }
 
-/** The start scripts whose every function runs at start: the module runtime and the main bundle's parts. */
+/** The start scripts whose every function runs at start: the module runtime, the main bundle's parts, and the code the later chunks share. */
 const EAGER_SCRIPTS = /^(index|__expo-metro-runtime|__common)-[0-9a-f]+\.js$/;
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
@@ -169,7 +169,7 @@ async function withLock<T>(fn: () => Promise<T>): Promise<T> {
  * first onboarding slide needs none. A build without the drawing still works.
  */
 async function addFirstScreen(dir: string, build: string, log: (line: string) => void, off: ReadonlySet<StartMechanism>): Promise<void> {
-  const options = { homeCopy: !off.has('home-copy'), tabsAhead: !off.has('tabs-ahead'), picturePreloads: !off.has('picture-preloads') };
+  const options = { homeCopy: !off.has('home-copy'), picturePreloads: !off.has('picture-preloads') };
   if (off.has('drawn-slide')) {
     addShell(dir, build, [], options);
     return;
@@ -192,7 +192,7 @@ async function addFirstScreen(dir: string, build: string, log: (line: string) =>
  * buys side by side (npm run bench:web -- --without NAME); the served build
  * has them all.
  */
-export const START_MECHANISMS = ['compile-hints', 'bundle-parts', 'font-preloads', 'picture-preloads', 'drawn-slide', 'home-copy', 'tabs-ahead', 'first-answer-gate'] as const;
+export const START_MECHANISMS = ['compile-hints', 'bundle-parts', 'font-preloads', 'picture-preloads', 'drawn-slide', 'home-copy', 'first-answer-gate'] as const;
 /** The mechanisms of the app's own code, which a build goes without through this variable (read at export). */
 const IN_APP: readonly StartMechanism[] = ['first-answer-gate'];
 export type StartMechanism = (typeof START_MECHANISMS)[number];
@@ -227,8 +227,8 @@ export async function ensureWebBuild(log: (line: string) => void = (l) => proces
       NODE_ENV: 'production',
     } as NodeJS.ProcessEnv;
     await run(process.execPath, [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', out], env);
-    if (!off.has('bundle-parts')) splitMainBundle(out);
     if (!off.has('font-preloads')) addFontPreloads(out);
+    if (!off.has('bundle-parts')) splitMainBundle(out);
     if (!off.has('compile-hints')) addCompileHints(out);
     await addFirstScreen(out, hash.slice(0, 16), log, off);
     await addOfflineSupport(out, log);

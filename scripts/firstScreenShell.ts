@@ -10,11 +10,11 @@
  * the slide is drawn for a few listed windows instead; without Chromium the
  * page gets the start-up script alone.
  */
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { buildSync } from 'esbuild';
 import { BUILD_META, CHUNKS_META, DEVICE_PIXEL_VAR, FIRST_SCREEN_TEMPLATE_CLASS, FLUID_WINDOW, SHELL_ID } from '../src/app/webStart/shell/shellNames';
-import { COMMON_CHUNK, TABS_CHUNK, type StartChunks } from '../src/app/webStart/startChunks';
+import { COMMON_CHUNK, type StartChunks } from '../src/app/webStart/startChunks';
 import { fluidDeclarations, type DrawnWindow, type FluidDeclaration } from './fluidLengths';
 import type { BootOptions } from '../src/app/webStart/shell/bootShell';
 
@@ -207,15 +207,13 @@ window.__firstScreen = {
   }
 }
 
-const JS_DIR = '_expo/static/js/web';
-
-/** The addresses of the chunks a start may need: the shared code (one of the page's scripts) and the tabs. */
-export function startChunks(dir: string, pageScripts: readonly string[]): StartChunks {
-  const named = (name: string) => (file: string) => file.startsWith(`${name}-`) && file.endsWith('.js');
-  const tabs = readdirSync(join(dir, JS_DIR)).filter(named(TABS_CHUNK));
-  if (tabs.length !== 1) throw new Error(`the build has ${tabs.length} chunks of the tabs (${TABS_CHUNK}-*.js)`);
-  const common = pageScripts.find((src) => named(COMMON_CHUNK)(src.split('/').pop() ?? ''));
-  return { ...(common ? { common } : {}), tabs: `/${JS_DIR}/${tabs[0]}` };
+/** The address of the chunk of code the later chunks share (one of the page's scripts), when the build has one. */
+export function startChunks(pageScripts: readonly string[]): StartChunks {
+  const common = pageScripts.find((src) => {
+    const file = src.split('/').pop() ?? '';
+    return file.startsWith(`${COMMON_CHUNK}-`) && file.endsWith('.js');
+  });
+  return common ? { common } : {};
 }
 
 /**
@@ -258,7 +256,7 @@ export function addShell(dir: string, build: string, screens: readonly DrawnScre
   if (tags.length === 0) throw new Error('the built page names no scripts');
   for (const m of tags) html = html.replace(m[0], '');
   // The code the later chunks share is no start script: no start screen runs it (see chunkLoading.web.ts).
-  const chunks = startChunks(dir, tags.map((m) => m[1]));
+  const chunks = startChunks(tags.map((m) => m[1]));
   const sources = tags.map((m) => m[1]).filter((src) => src !== chunks.common);
   const preloads = sources.map((src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low">`).join('');
   html = html.replace(/<\/head>/i, `${preloadPictures ? picturePreloads(screens) : ''}<meta name="${CHUNKS_META}" content="${JSON.stringify(chunks).replace(/"/g, '&quot;')}">${preloads}</head>`);
