@@ -66,8 +66,8 @@ const RUNS = RUNS_GIVEN ? Math.max(1, Number(process.argv[runsAt + 1]) || 5) : 5
 const LIGHTHOUSE = process.argv.includes('--lighthouse');
 /** A build measured side by side with the app: the app without one start-up mechanism, or another build (--beside). */
 interface Variant {
-  /** the app with all its mechanisms (what the others are compared with), without one, or another build */
-  kind: 'control' | 'without' | 'beside';
+  /** the app without one mechanism, or another build */
+  kind: 'without' | 'beside';
   label: string;
   dir: string;
 }
@@ -718,7 +718,7 @@ function mainBundle(): { file: string; raw: number; gzip: number; allJsGzip: num
 }
 
 /**
- * The side-by-side table: each figure of the app with all its mechanisms (served as the others are) and
+ * The side-by-side table: each figure of the app with all its mechanisms and
  * without one, and what the mechanism buys: (without - with) / without, so a
  * positive share is a gain and a negative one a cost.
  */
@@ -769,19 +769,23 @@ async function main(): Promise<void> {
     process.stderr.write('starting the preview and the static server ...\n');
     const preview = await spawnNode(['--import', 'tsx', join(ROOT, 'scripts', 'preview.ts'), '--data', dataDir, '--port', '0', '--limit', 'connectionsPerAddress=30000', '--limit', 'streamsPerAddress=30000'], /^ready (\S+)$/m);
     children.push(preview.child);
-    const appUrl = preview.match[1];
     const backendUrl = /^backend (\S+)/.exec(preview.lines.find((l) => l.startsWith('backend ')) ?? '')?.[1];
     if (!backendUrl) throw new Error('the preview did not name its backend');
-    const staticSrv = await spawnNode(
-      ['--import', 'tsx', '-e', `import(${JSON.stringify(join(ROOT, 'scripts', 'previewServer.ts'))}).then((m) => (m.servePreview ?? m.default.servePreview)(${JSON.stringify(staticDir)}, {}, 0)).then((s) => console.log('ready ' + s.url))`],
-      /^ready (\S+)$/m,
-    );
+    // the app's page is served by a server of its own with the preview's backend, as the static and the floor
+    // page are (the preview's own server also runs the backend, which would weigh on the app's side only), and as
+    // each build measured beside it is
+    const pageServer = (dir: string, settings: object) =>
+      spawnNode(
+        ['--import', 'tsx', '-e', `import(${JSON.stringify(join(ROOT, 'scripts', 'previewServer.ts'))}).then((m) => (m.servePreview ?? m.default.servePreview)(${JSON.stringify(dir)}, ${JSON.stringify(settings)}, 0)).then((s) => console.log('ready ' + s.url))`],
+        /^ready (\S+)$/m,
+      );
+    const appSrv = await pageServer(DIST, { backend: backendUrl });
+    children.push(appSrv.child);
+    const appUrl = appSrv.match[1];
+    const staticSrv = await pageServer(staticDir, {});
     children.push(staticSrv.child);
     const staticUrl = staticSrv.match[1];
-    const floorSrv = await spawnNode(
-      ['--import', 'tsx', '-e', `import(${JSON.stringify(join(ROOT, 'scripts', 'previewServer.ts'))}).then((m) => (m.servePreview ?? m.default.servePreview)(${JSON.stringify(floorDir)}, {}, 0)).then((s) => console.log('ready ' + s.url))`],
-      /^ready (\S+)$/m,
-    );
+    const floorSrv = await pageServer(floorDir, {});
     children.push(floorSrv.child);
     const floorUrl = floorSrv.match[1];
 
@@ -819,17 +823,10 @@ async function main(): Promise<void> {
       console.log(`(load: ${loadAverage()}; run took ${((Date.now() - started) / 1000).toFixed(0)} s)`);
       return;
     }
-    // each build without a mechanism, served by its own server with the same backend (its own origin, so its own storage)
-    // (and each other build named with --beside: an older one, to compare builds)
+    // each build without a mechanism (and each other build named with --beside: an older one), served the same way
     const variants: (Variant & { url: string })[] = [];
-    // the build with every mechanism served the same way, to compare them with (the preview's own server also runs
-    // the backend, which would weigh on one side only)
-    const control: Variant[] = WITHOUT.length + BESIDE.length > 0 ? [{ kind: 'control', label: 'the app', dir: DIST }] : [];
-    for (const v of [...control, ...WITHOUT.map((without): Variant => ({ kind: 'without', label: without, dir: buildDir([without]) })), ...BESIDE]) {
-      const srv = await spawnNode(
-        ['--import', 'tsx', '-e', `import(${JSON.stringify(join(ROOT, 'scripts', 'previewServer.ts'))}).then((m) => (m.servePreview ?? m.default.servePreview)(${JSON.stringify(v.dir)}, ${JSON.stringify({ backend: backendUrl })}, 0)).then((s) => console.log('ready ' + s.url))`],
-        /^ready (\S+)$/m,
-      );
+    for (const v of [...WITHOUT.map((without): Variant => ({ kind: 'without', label: without, dir: buildDir([without]) })), ...BESIDE]) {
+      const srv = await pageServer(v.dir, { backend: backendUrl });
       children.push(srv.child);
       variants.push({ ...v, url: srv.match[1] });
     }
@@ -1015,8 +1012,7 @@ async function main(): Promise<void> {
     for (const l of profiles) console.log(l);
     if (variants.length > 0) {
       console.log(`\nSide by side in the same ${RUNS} interleaved rounds (medians):`);
-      const measured = variants.map((v, i) => ({ ...v, ...variantRuns[i] }));
-      printTable(sideBySide(measured[0], measured.slice(1)));
+      printTable(sideBySide({ plain, slow }, variants.map((v, i) => ({ ...v, ...variantRuns[i] }))));
     }
   } finally {
     for (const c of children.reverse()) await stopChild(c);
