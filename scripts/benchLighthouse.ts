@@ -105,6 +105,7 @@ export function figuresOf(lhr: Lhr): LighthouseFigures {
     lcpDiscovery: checklist ? { priorityHinted: check('priorityHinted'), requestDiscoverable: check('requestDiscoverable'), eagerlyLoaded: check('eagerlyLoaded') } : null,
     metaDescription: a('meta-description')?.score === 1,
     shifts: itemsOf(a('layout-shifts'))
+      .filter((i) => ((i as { score?: number }).score ?? 0) >= 0.001)
       .map((i) => `${nodeLabel(i)} ${typeof (i as { score?: unknown }).score === 'number' ? (i as { score: number }).score.toFixed(3) : ''}`.trim())
       .filter(Boolean)
       .slice(0, 5),
