@@ -106,6 +106,31 @@ test('a new user sees the first slide before the scripts run, exactly as the app
   }
 });
 
+test('the new user\'s pictures are asked for from the served page\'s head at a high priority, not once the copy is cloned in', async () => {
+  const html = await (await fetch(preview.url)).text();
+  const template = /<template\b[\s\S]*?<\/template>/.exec(html)?.[0] ?? '';
+  const pictures = [...template.matchAll(/<img\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+  assert.ok(pictures.some((src) => /onboarding-1\./.test(src)), 'the drawn slide shows its picture');
+  for (const src of pictures) assert.ok(html.includes(`<link rel="preload" as="image" href="${src}" fetchpriority="high">`), `${src} is preloaded`);
+
+  const b = await openBrowser();
+  try {
+    const cdp = await b.context.newCDPSession(b.page);
+    await cdp.send('Network.enable');
+    const priorities = new Map<string, string>();
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (!priorities.has(e.request.url)) priorities.set(e.request.url, e.request.initialPriority);
+    });
+    await b.page.goto(preview.url);
+    await expectFirstScreen(b.page);
+    const onboarding = [...priorities].find(([url]) => /onboarding-1\.[0-9a-f]+\.png$/.test(url));
+    assert.ok(onboarding, 'the picture was fetched');
+    assert.match(onboarding[1], /^(High|VeryHigh)$/);
+  } finally {
+    await b.close();
+  }
+});
+
 test('a returning user sees the pinned masjid\'s home before the scripts run, never the slides, then the live home', async () => {
   const b = await openBrowser();
   try {

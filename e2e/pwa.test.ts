@@ -24,6 +24,7 @@ test('the page names its manifest and icons, and the manifest and worker are ser
   const href = /<link rel="manifest" href="(\/manifest\.[0-9a-f]{20}\.webmanifest)">/.exec(html)?.[1];
   assert.ok(href, 'the page names its manifest');
   assert.match(html, /<meta name="theme-color" content="#061613">/);
+  assert.match(html, /<meta name="description" content="[^"]{20,}">/);
 
   const res = await fetch(preview.url + href);
   assert.equal(res.status, 200);

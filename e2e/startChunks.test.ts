@@ -80,26 +80,6 @@ test('a new user\'s slides fetch nothing ahead before their first tap is answere
   }
 });
 
-test('a returning user\'s page fetches the tabs\' chunk beside the start scripts, not after running them', async () => {
-  const b = await openBrowser();
-  try {
-    await returning(b);
-    await b.page.getByRole('tab', { name: 'Home', exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
-    const timing = (await b.page.evaluate(() =>
-      performance.getEntriesByType('resource').map((e) => ({ name: new URL(e.name).pathname, start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
-    )) as { name: string; start: number; end: number }[];
-    const find = (name: string) => timing.find((t) => t.name.includes(`/${name}-`));
-    const main = find('index');
-    const tabs = find('TabsApp');
-    const common = find('__common');
-    assert.ok(main && tabs && common, 'the main bundle, the tabs and the shared code were fetched');
-    // asked for before the main bundle was in, so never a round trip after it
-    assert.ok(tabs.start < main.end && common.start < main.end, `tabs asked at ${tabs.start} ms, common at ${common.start} ms, main in at ${main.end} ms`);
-  } finally {
-    await b.close();
-  }
-});
-
 test('an address of a tab opens that tab on a returning user\'s start', async () => {
   const b = await openBrowser();
   try {

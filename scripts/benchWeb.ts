@@ -35,23 +35,49 @@
  * budget. With --verbose it also takes a CPU profile of the main thread from
  * navigation to the answer (throttled, outside the measured runs), writes it
  * under .tmp/ and prints where the time went.
+ *
+ * -- --without NAME (repeatable; one of START_MECHANISMS in buildWeb.ts) also
+ * builds the app without that start-up mechanism and measures it in the same
+ * rounds, in turns with the app, and prints what the mechanism buys of each
+ * figure; -- --beside DIR does the same for another build (an older one, say),
+ * and prints each figure's change against it. -- --lighthouse runs
+ * Lighthouse's mobile audit of both pages instead (see benchLighthouse.ts;
+ * with --verbose it keeps the reports under .tmp/).
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/harness';
 import { storedState } from '../e2e/signedInSession';
 import { openOperatorDatabase } from '../server/operator';
-import { COMPILE_HINT, DIST, ROOT, ensureWebBuild } from './buildWeb';
+import { COMPILE_HINT, DIST, ROOT, START_MECHANISMS, buildDir, ensureWebBuild, type StartMechanism } from './buildWeb';
 import { exportWithSourceMaps, ownerOf, sourceLookup } from './bundleReport';
 import { flattenSourceMap } from './flattenSourceMap';
+import { LIGHTHOUSE_WINDOW, lighthouseRows } from './benchLighthouse';
 
 const runsAt = process.argv.indexOf('--runs');
-const RUNS = runsAt > 0 ? Math.max(1, Number(process.argv[runsAt + 1]) || 5) : 5;
+const RUNS_GIVEN = runsAt > 0;
+const RUNS = RUNS_GIVEN ? Math.max(1, Number(process.argv[runsAt + 1]) || 5) : 5;
+/** Lighthouse's mobile audit of both pages instead of the bench's own figures (see benchLighthouse). */
+const LIGHTHOUSE = process.argv.includes('--lighthouse');
+/** A build measured side by side with the app: the app without one start-up mechanism, or another build (--beside). */
+interface Variant {
+  /** the app without one mechanism, or another build */
+  kind: 'without' | 'beside';
+  label: string;
+  dir: string;
+}
+/** --beside DIR (repeatable): also measure, in the same run, the build in DIR (an older build of the app), served the same way. */
+const BESIDE: Variant[] = process.argv.flatMap((a, i) => (process.argv[i - 1] === '--beside' ? [{ kind: 'beside' as const, label: a, dir: a }] : []));
+/** --without NAME (repeatable): also measure, in the same run, a build without that start-up mechanism (see START_MECHANISMS). */
+const WITHOUT: StartMechanism[] = process.argv.flatMap((a, i) => (process.argv[i - 1] === '--without' ? [a] : [])).map((name) => {
+  if (!(START_MECHANISMS as readonly string[]).includes(name)) throw new Error(`--without takes one of ${START_MECHANISMS.join(', ')}, not ${name}`);
+  return name as StartMechanism;
+});
 const WRITES = 20;
 /** Other streams on the pinned masjid's timings while writes are timed: first this many, then this many in all. */
 const OTHER_STREAMS = [2000, 10_000];
@@ -305,11 +331,15 @@ async function byteCounter(cdp: CDPSession): Promise<Counter> {
   };
 }
 
-async function launch(profile: string): Promise<BrowserContext> {
+/** A phone's window for a context: the bench's own, or Lighthouse's (a touch screen with its pixel ratio). */
+type Device = { width: number; height: number; scale: number } | null;
+
+async function launch(profile: string, device: Device = null): Promise<BrowserContext> {
   const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
   if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
   // The bench's waits are text predicates evaluated in the page, which the page's policy would refuse.
-  return chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), headless: true, args, viewport: VIEWPORT, bypassCSP: true });
+  const screen = device ? { viewport: { width: device.width, height: device.height }, deviceScaleFactor: device.scale, isMobile: true, hasTouch: true } : { viewport: VIEWPORT };
+  return chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), headless: true, args, ...screen, bypassCSP: true });
 }
 
 /** A person tapping a control about every TAP_GAP_MS while it is drawn, as on a page that looks ready. */
@@ -539,6 +569,40 @@ function summariseProfile(profile: CpuProfile, ownerAt: OwnerAt | null, top = 15
   ];
 }
 
+/** The machine's load averages (1, 5, 15 minutes) against its cores: the bench shares the machine with other work. */
+function loadAverage(): string {
+  return `${loadavg().map((l) => l.toFixed(2)).join(' ')} on ${cpus().length} cores`;
+}
+
+function printTable(rows: [string, string, string, string][]): void {
+  const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => r[i].length), ['figure', 'measured', 'goal', 'result'][i].length));
+  const line = (r: string[]) => '| ' + r.map((c, i) => c.padEnd(widths[i])).join(' | ') + ' |';
+  console.log(line(['figure', 'measured', 'goal', 'result']));
+  console.log('|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|');
+  for (const r of rows) console.log(line(r));
+}
+
+const HOME_TARGETS = [shown(SEEDED_IQAMA)];
+
+/**
+ * Makes the profile open at the home tab, as a returning user's does: one visit of the home tab with a stored
+ * state that opens it (the app may still be saving its own state when the stored copy is written, so this is
+ * repeated until the home tab opens), until the home tab has stored its copy.
+ */
+async function becomeReturning(ctx: BrowserContext): Promise<void> {
+  const page = ctx.pages()[0];
+  for (let attempt = 0; ; attempt++) {
+    await page.evaluate(`localStorage.setItem('persist:root', ${JSON.stringify(returningState())})`);
+    await page.reload();
+    await page.waitForFunction(`window.__qvFind(${JSON.stringify([...HOME_TARGETS, ...SLIDE_TEXTS, FIRST_SETUP_TEXT])})`, undefined, { timeout: TIMEOUT_MS });
+    if (await page.evaluate(`!!window.__qvFind(${JSON.stringify(HOME_TARGETS)})`)) break;
+    if (attempt === 5) throw new Error('the stored state of a returning user did not open the home tab');
+    await page.waitForTimeout(200);
+  }
+  // the home tab stores its copy once it has drawn all it shows
+  await page.waitForFunction(`!!localStorage.getItem('qalvora:home-snapshot')`, undefined, { timeout: TIMEOUT_MS }).catch(() => undefined);
+}
+
 /** The persisted state of a returning user: onboarded, a convention chosen, a masjid pinned on this device. */
 function returningState(): string {
   return storedState(null, { pinMasjid: MASJID_KEY, userConventionData: { convention: 'Darul uloom Raheemiya', offset: '0' } });
@@ -653,9 +717,47 @@ function mainBundle(): { file: string; raw: number; gzip: number; allJsGzip: num
   };
 }
 
+/**
+ * The side-by-side table: each figure of the app with all its mechanisms and
+ * without one, and what the mechanism buys: (without - with) / without, so a
+ * positive share is a gain and a negative one a cost.
+ */
+function sideBySide(all: { plain: Runs; slow: Runs }, variants: (Variant & { plain: Runs; slow: Runs })[]): [string, string, string, string][] {
+  const med = (vs: Visit[], f: (v: Visit) => number) => median(vs.map(f));
+  const figures: [string, (r: { plain: Runs; slow: Runs }) => number, string][] = [
+    ['new user, first screen, unthrottled', (r) => med(r.plain.news, (v) => v.ms), 'ms'],
+    ['new user, answers, unthrottled', (r) => med(r.plain.news, (v) => v.answerMs), 'ms'],
+    ['new user, first screen, phone', (r) => med(r.slow.news, (v) => v.ms), 'ms'],
+    ['new user, answers, phone', (r) => med(r.slow.news, (v) => v.answerMs), 'ms'],
+    ['new user, bytes until it answers', (r) => med(r.plain.news, (v) => v.answerBytes) / 1024, 'KB'],
+    ['returning, home seen, unthrottled', (r) => med(r.plain.returning, (v) => v.ms), 'ms'],
+    ['returning, answers, unthrottled', (r) => med(r.plain.returning, (v) => v.answerMs), 'ms'],
+    ['returning, home seen, phone', (r) => med(r.slow.returning, (v) => v.ms), 'ms'],
+    ['returning, answers, phone', (r) => med(r.slow.returning, (v) => v.answerMs), 'ms'],
+    ['returning past the worker, answers, phone', (r) => med(r.slow.returningNoWorker, (v) => v.answerMs), 'ms'],
+  ];
+  const rows: [string, string, string, string][] = [];
+  for (const v of variants) {
+    for (const [label, of, unit] of figures) {
+      const now = of(all);
+      const other = of(v);
+      const n = (x: number) => `${x.toFixed(unit === 'KB' ? 1 : 0)} ${unit}`;
+      if (v.kind === 'without') {
+        const buys = (other - now) / other;
+        rows.push([`without ${v.label}: ${label}`, `${n(now)} with, ${n(other)} without`, `buys ${(buys * 100).toFixed(1)} %`, Math.abs(buys) < 0.05 ? '< 5 %' : buys > 0 ? 'pays' : 'COSTS']);
+      } else {
+        const change = (now - other) / other;
+        rows.push([`beside ${v.label}: ${label}`, `${n(now)} now, ${n(other)} there`, `${change >= 0 ? '+' : ''}${(change * 100).toFixed(1)} % (goal <= +10 %)`, change <= 0.1 ? 'holds' : 'WORSE']);
+      }
+    }
+  }
+  return rows;
+}
+
 async function main(): Promise<void> {
   const started = Date.now();
   await ensureWebBuild();
+  for (const without of WITHOUT) await ensureWebBuild(undefined, [without]);
   const floorDir = await ensureFloorBuild();
   const work = mkdtempSync(join(tmpdir(), 'qalvora-bench-web-'));
   const children: ChildProcess[] = [];
@@ -667,19 +769,23 @@ async function main(): Promise<void> {
     process.stderr.write('starting the preview and the static server ...\n');
     const preview = await spawnNode(['--import', 'tsx', join(ROOT, 'scripts', 'preview.ts'), '--data', dataDir, '--port', '0', '--limit', 'connectionsPerAddress=30000', '--limit', 'streamsPerAddress=30000'], /^ready (\S+)$/m);
     children.push(preview.child);
-    const appUrl = preview.match[1];
     const backendUrl = /^backend (\S+)/.exec(preview.lines.find((l) => l.startsWith('backend ')) ?? '')?.[1];
     if (!backendUrl) throw new Error('the preview did not name its backend');
-    const staticSrv = await spawnNode(
-      ['--import', 'tsx', '-e', `import(${JSON.stringify(join(ROOT, 'scripts', 'previewServer.ts'))}).then((m) => (m.servePreview ?? m.default.servePreview)(${JSON.stringify(staticDir)}, {}, 0)).then((s) => console.log('ready ' + s.url))`],
-      /^ready (\S+)$/m,
-    );
+    // the app's page is served by a server of its own with the preview's backend, as the static and the floor
+    // page are (the preview's own server also runs the backend, which would weigh on the app's side only), and as
+    // each build measured beside it is
+    const pageServer = (dir: string, settings: object) =>
+      spawnNode(
+        ['--import', 'tsx', '-e', `import(${JSON.stringify(join(ROOT, 'scripts', 'previewServer.ts'))}).then((m) => (m.servePreview ?? m.default.servePreview)(${JSON.stringify(dir)}, ${JSON.stringify(settings)}, 0)).then((s) => console.log('ready ' + s.url))`],
+        /^ready (\S+)$/m,
+      );
+    const appSrv = await pageServer(DIST, { backend: backendUrl });
+    children.push(appSrv.child);
+    const appUrl = appSrv.match[1];
+    const staticSrv = await pageServer(staticDir, {});
     children.push(staticSrv.child);
     const staticUrl = staticSrv.match[1];
-    const floorSrv = await spawnNode(
-      ['--import', 'tsx', '-e', `import(${JSON.stringify(join(ROOT, 'scripts', 'previewServer.ts'))}).then((m) => (m.servePreview ?? m.default.servePreview)(${JSON.stringify(floorDir)}, {}, 0)).then((s) => console.log('ready ' + s.url))`],
-      /^ready (\S+)$/m,
-    );
+    const floorSrv = await pageServer(floorDir, {});
     children.push(floorSrv.child);
     const floorUrl = floorSrv.match[1];
 
@@ -701,7 +807,30 @@ async function main(): Promise<void> {
     op.close();
     await new Promise((r) => setTimeout(r, 600)); // the server picks outside writes up within 250 ms
 
-    const homeTargets = [shown(SEEDED_IQAMA)];
+    if (LIGHTHOUSE) {
+      // a returning user's profile, made in Lighthouse's window so that its stored home copy fits it
+      const returningProfile = async () => {
+        const profile = mkdtempSync(join(work, 'profile-'));
+        const ctx = await launch(profile, LIGHTHOUSE_WINDOW);
+        await visit(ctx, appUrl, [NEW_USER_TEXT], { answer: NEW_USER_ANSWER, untilControlled: true });
+        await becomeReturning(ctx);
+        await ctx.close();
+        return profile;
+      };
+      const lh = await lighthouseRows(appUrl, chromiumPath(), RUNS_GIVEN ? RUNS : 3, returningProfile, (l) => process.stderr.write(`${l}\n`), VERBOSE ? join(ROOT, '.tmp') : null);
+      printTable(lh.rows);
+      for (const l of lh.notes) console.log(l);
+      console.log(`(load: ${loadAverage()}; run took ${((Date.now() - started) / 1000).toFixed(0)} s)`);
+      return;
+    }
+    // each build without a mechanism (and each other build named with --beside: an older one), served the same way
+    const variants: (Variant & { url: string })[] = [];
+    for (const v of [...WITHOUT.map((without): Variant => ({ kind: 'without', label: without, dir: buildDir([without]) })), ...BESIDE]) {
+      const srv = await pageServer(v.dir, { backend: backendUrl });
+      children.push(srv.child);
+      variants.push({ ...v, url: srv.match[1] });
+    }
+    const variantRuns = variants.map(() => ({ plain: runsOf(), slow: runsOf() }));
     const plain = runsOf();
     const slow = runsOf();
     let lastProfile = '';
@@ -730,29 +859,29 @@ async function main(): Promise<void> {
       await ctx.close();
       rmSync(fp, { recursive: true, force: true });
 
-      // a new user, then the same profile as a returning user
-      const profile = mkdtempSync(join(work, 'profile-'));
-      ctx = await launch(profile);
-      into.news.push(await visit(ctx, appUrl, [NEW_USER_TEXT], { throttle, answer: NEW_USER_ANSWER, profileTo: profileTo?.news, untilControlled: true }));
-      const page = ctx.pages()[0];
-      // one visit of the home tab, as a returning user has made before (the app may still be saving
-      // its own state when the stored copy is written, so this is repeated until the home tab opens)
-      for (let attempt = 0; ; attempt++) {
-        await page.evaluate(`localStorage.setItem('persist:root', ${JSON.stringify(returningState())})`);
-        await page.reload();
-        await page.waitForFunction(`window.__qvFind(${JSON.stringify([...homeTargets, ...SLIDE_TEXTS, FIRST_SETUP_TEXT])})`, undefined, { timeout: TIMEOUT_MS });
-        if (await page.evaluate(`!!window.__qvFind(${JSON.stringify(homeTargets)})`)) break;
-        if (attempt === 5) throw new Error('the stored state of a returning user did not open the home tab');
-        await page.waitForTimeout(200);
+      // the app, and side by side each build without a mechanism (in turns, first or last by round)
+      const builds = [{ url: appUrl, into }, ...variants.map((v, i) => ({ url: v.url, into: variantRuns[i][throttle ? 'slow' : 'plain'] }))];
+      let profile = '';
+      for (const b of roundNo++ % 2 === 0 ? builds : [...builds].reverse()) {
+        const p = await appVisits(b.url, b.into, throttle, b.url === appUrl ? profileTo : null);
+        if (b.url === appUrl) profile = p;
+        else rmSync(p, { recursive: true, force: true });
       }
-      // the home tab stores its copy once it has drawn all it shows
-      await page.waitForFunction(`!!localStorage.getItem('qalvora:home-snapshot')`, undefined, { timeout: TIMEOUT_MS }).catch(() => undefined);
+      return profile;
+    };
+    let roundNo = 0;
+    /** A new user, then the same profile as a returning user (with the worker, then past it); gives the profile. */
+    const appVisits = async (url: string, into: Runs, throttle: Throttle | null, profileTo: { news: string; returning: string } | null): Promise<string> => {
+      const profile = mkdtempSync(join(work, 'profile-'));
+      let ctx = await launch(profile);
+      into.news.push(await visit(ctx, url, [NEW_USER_TEXT], { throttle, answer: NEW_USER_ANSWER, profileTo: profileTo?.news, untilControlled: true }));
+      await becomeReturning(ctx);
       await ctx.close();
       ctx = await launch(profile);
-      into.returning.push(await visit(ctx, appUrl, homeTargets, { throttle, answer: RETURNING_ANSWER, profileTo: profileTo?.returning }));
+      into.returning.push(await visit(ctx, url, HOME_TARGETS, { throttle, answer: RETURNING_ANSWER, profileTo: profileTo?.returning }));
       await ctx.close();
       ctx = await launch(profile);
-      into.returningNoWorker.push(await visit(ctx, appUrl, homeTargets, { throttle, answer: RETURNING_ANSWER, bypassWorker: true }));
+      into.returningNoWorker.push(await visit(ctx, url, HOME_TARGETS, { throttle, answer: RETURNING_ANSWER, bypassWorker: true }));
       await ctx.close();
       return profile;
     };
@@ -786,10 +915,10 @@ async function main(): Promise<void> {
 
     // (c) the last returning profile keeps the home tab open while other streams follow the same masjid
     const ctx = await launch(lastProfile);
-    await visit(ctx, appUrl, homeTargets);
+    await visit(ctx, appUrl, HOME_TARGETS);
     const page = ctx.pages()[0];
     // the writes go to the live home: the page's drawn copy of it (shown before the scripts run) has given way
-    await page.waitForFunction(`!document.getElementById('app-shell') && !!window.__qvFind(${JSON.stringify(homeTargets)})`, undefined, { timeout: TIMEOUT_MS });
+    await page.waitForFunction(`!document.getElementById('app-shell') && !!window.__qvFind(${JSON.stringify(HOME_TARGETS)})`, undefined, { timeout: TIMEOUT_MS });
     const fanOut: { streams: number; p50: number; p99: number }[] = [];
     let open = 0;
     let round = 0;
@@ -871,11 +1000,7 @@ async function main(): Promise<void> {
       rows.push([label, `${lost} of ${Math.max(...vs.map((v) => v.taps))} taps (most in a run)`, 'goal 0', verdict(lost === 0)]);
     }
     rows.push(['main bundle, gzip', `${kb(bundle.gzip)} (${kb(bundle.raw)} raw)`, 'goal <= 250 KB', verdict(bundle.gzip <= 250 * 1024)]);
-    const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => r[i].length), ['figure', 'measured', 'goal', 'result'][i].length));
-    const line = (r: string[]) => '| ' + r.map((c, i) => c.padEnd(widths[i])).join(' | ') + ' |';
-    console.log(line(['figure', 'measured', 'goal', 'result']));
-    console.log('|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|');
-    for (const r of rows) console.log(line(r));
+    printTable(rows);
     const runs = (vs: Visit[], f: (v: Visit) => number) => vs.map((v) => f(v).toFixed(0)).join(' ');
     console.log(
       `(runs, ms: static ${runs(plain.statics, (v) => v.ms)}; floor ${runs(plain.floorNews, (v) => v.answerMs)} / returning ${runs(plain.floorReturning, (v) => v.answerMs)}; new ${runs(plain.news, (v) => v.ms)} / answers ${runs(plain.news, (v) => v.answerMs)}; returning ${runs(plain.returning, (v) => v.ms)} / answers ${runs(plain.returning, (v) => v.answerMs)}; without worker ${runs(plain.returningNoWorker, (v) => v.answerMs)})`,
@@ -883,8 +1008,12 @@ async function main(): Promise<void> {
     console.log(
       `(runs, ms, ${slowLabel}: static ${runs(slow.statics, (v) => v.ms)}; floor ${runs(slow.floorNews, (v) => v.answerMs)} / returning ${runs(slow.floorReturning, (v) => v.answerMs)}; new ${runs(slow.news, (v) => v.ms)} / answers ${runs(slow.news, (v) => v.answerMs)}; returning ${runs(slow.returning, (v) => v.ms)} / answers ${runs(slow.returning, (v) => v.answerMs)}; without worker ${runs(slow.returningNoWorker, (v) => v.answerMs)}; taps lost ${runs(slow.news, (v) => v.tapsLost)})`,
     );
-    console.log(`(static page ${kb(med(plain.statics, (v) => v.bytes))}; start scripts ${kb(bundle.startGzip)} gzip; all JS ${kb(bundle.allJsGzip)} gzip; main ${bundle.file}; run took ${((Date.now() - started) / 1000).toFixed(0)} s)`);
+    console.log(`(static page ${kb(med(plain.statics, (v) => v.bytes))}; start scripts ${kb(bundle.startGzip)} gzip; all JS ${kb(bundle.allJsGzip)} gzip; main ${bundle.file}; load: ${loadAverage()}; run took ${((Date.now() - started) / 1000).toFixed(0)} s)`);
     for (const l of profiles) console.log(l);
+    if (variants.length > 0) {
+      console.log(`\nSide by side in the same ${RUNS} interleaved rounds (medians):`);
+      printTable(sideBySide({ plain, slow }, variants.map((v, i) => ({ ...v, ...variantRuns[i] }))));
+    }
   } finally {
     for (const c of children.reverse()) await stopChild(c);
     rmSync(work, { recursive: true, force: true });

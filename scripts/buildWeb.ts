@@ -18,7 +18,7 @@ export const ROOT = resolve(__dirname, '..');
 export const DIST = join(ROOT, 'dist');
 const STAMP = '.source-hash';
 /** Bumped when the steps after the export change, so older builds are made again. */
-const BUILD_STEPS = 'main-bundle-parts-2 precompressed-1 font-preloads-1 compile-hints-1 first-screen-shell-8 offline-2';
+const BUILD_STEPS = 'main-bundle-parts-2 precompressed-1 font-preloads-1 compile-hints-2 first-screen-shell-10 offline-3';
 /** Files the preview server sends compressed, and so gets ready beside the originals. */
 const PRECOMPRESS = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.txt', '.ttf', '.otf']);
 const INPUTS = ['src', 'index.ts', 'app.json', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'scripts/iconGlyphSubsets.js', 'scripts/offline', 'scripts/offlineSupport.ts', 'package-lock.json'];
@@ -53,9 +53,9 @@ export function sourceHash(): string {
   return hash.digest('hex');
 }
 
-export function isFresh(hash: string): boolean {
+export function isFresh(hash: string, dir = DIST): boolean {
   try {
-    return existsSync(join(DIST, 'index.html')) && readFileSync(join(DIST, STAMP), 'utf8').trim() === hash;
+    return existsSync(join(dir, 'index.html')) && readFileSync(join(dir, STAMP), 'utf8').trim() === hash;
   } catch {
     return false;
   }
@@ -82,8 +82,8 @@ export function addFontPreloads(dir: string): void {
   writeFileSync(page, html.slice(0, at) + links.join('') + html.slice(at));
 }
 
-/** The start scripts whose every function runs at start: the module runtime and the main bundle's parts. */
-const EAGER_SCRIPTS = /^(index|__expo-metro-runtime)-[0-9a-f]+\.js$/;
+/** The start scripts whose every function runs at start: the module runtime, the main bundle's parts, and the code the later chunks share. */
+const EAGER_SCRIPTS = /^(index|__expo-metro-runtime|__common)-[0-9a-f]+\.js$/;
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
@@ -168,7 +168,12 @@ async function withLock<T>(fn: () => Promise<T>): Promise<T> {
  * the build is served with a backend address that answers nothing, as the
  * first onboarding slide needs none. A build without the drawing still works.
  */
-async function addFirstScreen(dir: string, build: string, log: (line: string) => void): Promise<void> {
+async function addFirstScreen(dir: string, build: string, log: (line: string) => void, off: ReadonlySet<StartMechanism>): Promise<void> {
+  const options = { homeCopy: !off.has('home-copy'), picturePreloads: !off.has('picture-preloads') };
+  if (off.has('drawn-slide')) {
+    addShell(dir, build, [], options);
+    return;
+  }
   const { server, url } = await servePreview(dir, { backend: 'http://127.0.0.1:9' }, 0);
   let screens: DrawnScreen[] = [];
   try {
@@ -179,30 +184,58 @@ async function addFirstScreen(dir: string, build: string, log: (line: string) =>
     server.closeAllConnections();
     await new Promise<void>((r) => server.close(() => r()));
   }
-  addShell(dir, build, screens);
+  addShell(dir, build, screens, options);
 }
 
-/** Makes sure dist/ holds a build of the current sources; gives whether it built. */
-export async function ensureWebBuild(log: (line: string) => void = (l) => process.stderr.write(`${l}\n`)): Promise<boolean> {
-  const hash = sourceHash();
-  if (isFresh(hash)) return false;
+/**
+ * The start-up mechanisms a build can be made without, to measure what each
+ * buys side by side (npm run bench:web -- --without NAME); the served build
+ * has them all.
+ */
+export const START_MECHANISMS = ['compile-hints', 'bundle-parts', 'font-preloads', 'picture-preloads', 'drawn-slide', 'home-copy', 'first-answer-gate'] as const;
+/** The mechanisms of the app's own code, which a build goes without through this variable (read at export). */
+const IN_APP: readonly StartMechanism[] = ['first-answer-gate'];
+export type StartMechanism = (typeof START_MECHANISMS)[number];
+
+/** Where a build without the given mechanisms is kept (dist/ for the build with them all). */
+export function buildDir(without: readonly StartMechanism[] = []): string {
+  return without.length === 0 ? DIST : join(ROOT, '.tmp', `dist-without-${[...without].sort().join('-')}`);
+}
+
+/**
+ * Makes sure dist/ (or, without some start-up mechanisms, the folder buildDir
+ * names) holds a build of the current sources; gives whether it built.
+ */
+export async function ensureWebBuild(log: (line: string) => void = (l) => process.stderr.write(`${l}\n`), without: readonly StartMechanism[] = []): Promise<boolean> {
+  const off = new Set(without);
+  const dir = buildDir(without);
+  const hash = sourceHash() + (off.size > 0 ? ` without ${[...off].sort().join(' ')}` : '');
+  if (isFresh(hash, dir)) return false;
   return withLock(async () => {
-    if (isFresh(hash)) return false;
+    if (isFresh(hash, dir)) return false;
     const out = join(ROOT, '.tmp', `web-build-${process.pid}`);
     rmSync(out, { recursive: true, force: true });
-    log('building the web app ...');
+    log(`building the web app${off.size > 0 ? ` without ${[...off].join(', ')}` : ''} ...`);
     // This build is served beside a local backend (preview, benchmark, journeys), so it asks for one.
-    const env: NodeJS.ProcessEnv = { ...process.env, EXPO_PUBLIC_USE_LOCAL_BACKEND: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', NODE_ENV: 'production' } as NodeJS.ProcessEnv;
+    const env: NodeJS.ProcessEnv = {
+      ...process.env,
+      EXPO_PUBLIC_USE_LOCAL_BACKEND: '1',
+      EXPO_PUBLIC_WEB_START_WITHOUT: [...off].filter((m) => IN_APP.includes(m)).join(','),
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      NODE_ENV: 'production',
+    } as NodeJS.ProcessEnv;
     await run(process.execPath, [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', out], env);
-    splitMainBundle(out);
-    addFontPreloads(out);
-    addCompileHints(out);
-    await addFirstScreen(out, hash.slice(0, 16), log);
+    if (!off.has('font-preloads')) addFontPreloads(out);
+    if (!off.has('bundle-parts')) splitMainBundle(out);
+    if (!off.has('compile-hints')) addCompileHints(out);
+    await addFirstScreen(out, hash.slice(0, 16), log, off);
     await addOfflineSupport(out, log);
     await precompress(out);
     writeFileSync(join(out, STAMP), `${hash}\n`);
-    rmSync(DIST, { recursive: true, force: true });
-    renameSync(out, DIST);
+    rmSync(dir, { recursive: true, force: true });
+    renameSync(out, dir);
     return true;
   });
 }

@@ -10,12 +10,13 @@
  * the slide is drawn for a few listed windows instead; without Chromium the
  * page gets the start-up script alone.
  */
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { buildSync } from 'esbuild';
 import { BUILD_META, CHUNKS_META, DEVICE_PIXEL_VAR, FIRST_SCREEN_TEMPLATE_CLASS, FLUID_WINDOW, SHELL_ID } from '../src/app/webStart/shell/shellNames';
-import { COMMON_CHUNK, TABS_CHUNK, type StartChunks } from '../src/app/webStart/startChunks';
+import { COMMON_CHUNK, type StartChunks } from '../src/app/webStart/startChunks';
 import { fluidDeclarations, type DrawnWindow, type FluidDeclaration } from './fluidLengths';
+import type { BootOptions } from '../src/app/webStart/shell/bootShell';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -206,15 +207,28 @@ window.__firstScreen = {
   }
 }
 
-const JS_DIR = '_expo/static/js/web';
+/** The address of the chunk of code the later chunks share (one of the page's scripts), when the build has one. */
+export function startChunks(pageScripts: readonly string[]): StartChunks {
+  const common = pageScripts.find((src) => {
+    const file = src.split('/').pop() ?? '';
+    return file.startsWith(`${COMMON_CHUNK}-`) && file.endsWith('.js');
+  });
+  return common ? { common } : {};
+}
 
-/** The addresses of the chunks a start may need: the shared code (one of the page's scripts) and the tabs. */
-export function startChunks(dir: string, pageScripts: readonly string[]): StartChunks {
-  const named = (name: string) => (file: string) => file.startsWith(`${name}-`) && file.endsWith('.js');
-  const tabs = readdirSync(join(dir, JS_DIR)).filter(named(TABS_CHUNK));
-  if (tabs.length !== 1) throw new Error(`the build has ${tabs.length} chunks of the tabs (${TABS_CHUNK}-*.js)`);
-  const common = pageScripts.find((src) => named(COMMON_CHUNK)(src.split('/').pop() ?? ''));
-  return { ...(common ? { common } : {}), tabs: `/${JS_DIR}/${tabs[0]}` };
+/**
+ * The pictures the drawn copies show, asked for from the page's head at a high
+ * priority: the copy sits in a template, which the browser's look-ahead does
+ * not read, and its largest picture is the new user's largest paint.
+ */
+export function picturePreloads(screens: readonly DrawnScreen[]): string {
+  const pictures = new Set(screens.flatMap((s) => [...s.html.matchAll(/<img\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1])));
+  return [...pictures].map((src) => `<link rel="preload" as="image" href="${src}" fetchpriority="high">`).join('');
+}
+
+/** Parts of the page's start a build can go without (to measure them, see buildWeb's START_MECHANISMS). */
+export interface ShellOptions extends BootOptions {
+  picturePreloads?: boolean;
 }
 
 /**
@@ -223,7 +237,8 @@ export function startChunks(dir: string, pageScripts: readonly string[]): StartC
  * first screens as templates, the start-up script, and in place of the
  * app's script tags a script that starts them once the shell is drawn.
  */
-export function addShell(dir: string, build: string, screens: readonly DrawnScreen[]): void {
+export function addShell(dir: string, build: string, screens: readonly DrawnScreen[], options: ShellOptions = {}): void {
+  const { picturePreloads: preloadPictures = true, ...boot } = options;
   const file = join(dir, 'index.html');
   let html = readFileSync(file, 'utf8');
   const head = `<meta name="${BUILD_META}" content="${build}"><style id="${SHELL_ID}-style">#${SHELL_ID}{position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:1}#${SHELL_ID}:empty{display:none}</style>`;
@@ -233,18 +248,18 @@ export function addShell(dir: string, build: string, screens: readonly DrawnScre
   const root = '<div id="root"></div>';
   if (!html.includes(root)) throw new Error('the built page has no empty root');
   const templates = screens.map((s) => `<template class="${FIRST_SCREEN_TEMPLATE_CLASS}" data-window="${s.window}"><style>${s.css}</style>${s.html}</template>`).join('');
-  const boot = pageScript(`import { bootShell } from './bootShell'; bootShell(window);`);
-  html = html.replace(root, `${root}<div id="${SHELL_ID}" aria-hidden="true" inert></div>${templates}<script>${boot}</script>`);
+  const bootScript = pageScript(`import { bootShell } from './bootShell'; bootShell(window, ${JSON.stringify(boot)});`);
+  html = html.replace(root, `${root}<div id="${SHELL_ID}" aria-hidden="true" inert></div>${templates}<script>${bootScript}</script>`);
   // The app's scripts are started by startAppScripts, once the copy is drawn; the head asks for them ahead at a low
   // priority, so that their download starts with the page's and yields to the faces and pictures of the copy.
   const tags = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*><\/script>/g)];
   if (tags.length === 0) throw new Error('the built page names no scripts');
   for (const m of tags) html = html.replace(m[0], '');
   // The code the later chunks share is no start script: no start screen runs it (see chunkLoading.web.ts).
-  const chunks = startChunks(dir, tags.map((m) => m[1]));
+  const chunks = startChunks(tags.map((m) => m[1]));
   const sources = tags.map((m) => m[1]).filter((src) => src !== chunks.common);
   const preloads = sources.map((src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low">`).join('');
-  html = html.replace(/<\/head>/i, `<meta name="${CHUNKS_META}" content="${JSON.stringify(chunks).replace(/"/g, '&quot;')}">${preloads}</head>`);
+  html = html.replace(/<\/head>/i, `${preloadPictures ? picturePreloads(screens) : ''}<meta name="${CHUNKS_META}" content="${JSON.stringify(chunks).replace(/"/g, '&quot;')}">${preloads}</head>`);
   const starter = pageScript(`import { startAppScripts } from './startAppScripts'; startAppScripts(window, ${JSON.stringify(sources)});`);
   const bodyEnd = html.search(/<\/body>/i);
   html = html.slice(0, bodyEnd) + `<script>${starter}</script>` + html.slice(bodyEnd);

@@ -55,7 +55,7 @@ export function webManifest(icons: Record<number, string>): WebManifest {
   };
 }
 
-/** Copies the icons under content-hashed names, writes the manifest and names both in the page's head. */
+/** Copies the icons under content-hashed names, writes the manifest and names both in the page's head, with the app's description. */
 export function addManifest(dir: string): void {
   mkdirSync(join(dir, 'icons'), { recursive: true });
   const icons: Record<number, string> = {};
@@ -74,7 +74,9 @@ export function addManifest(dir: string): void {
   const html = readFileSync(page, 'utf8');
   const at = html.search(/<\/head>/i);
   if (at < 0) throw new Error('the built page has no head');
+  const description = webManifest(icons).description.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
   const links =
+    `<meta name="description" content="${description}">` +
     `<link rel="manifest" href="/${manifestFile}">` +
     `<meta name="theme-color" content="${Colors.GREENISH_BLACK}">` +
     `<link rel="apple-touch-icon" href="${icons[180]}">`;

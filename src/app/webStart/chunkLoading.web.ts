@@ -6,14 +6,6 @@ const LOADER = '__loadBundleAsync';
 
 function loadScript(src: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    // the page may have started it already (startAppScripts, for a start that opens the tabs)
-    const started = Array.from(document.scripts).find((s) => s.getAttribute('src') === src);
-    if (started && started.dataset.ran !== undefined) return resolve();
-    if (started) {
-      started.addEventListener('load', () => resolve());
-      started.addEventListener('error', () => reject(new Error(`${src} could not be loaded`)));
-      return;
-    }
     const script = document.createElement('script');
     script.src = src;
     script.onload = () => {

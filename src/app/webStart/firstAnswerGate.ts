@@ -52,7 +52,11 @@ export function firstAnswerGate(win: GateWindow, waitMs = AHEAD_WITHOUT_INPUT_MS
   };
 }
 
+/** A build made to measure what the gate buys goes without it (the web bench's side-by-side mode): the work waits for idle alone. */
+const WITHOUT_GATE = (process.env.EXPO_PUBLIC_WEB_START_WITHOUT ?? '').split(',').includes('first-answer-gate');
+
 const gate: FirstAnswerGate | null =
+  !WITHOUT_GATE &&
   typeof window !== 'undefined' && typeof window.addEventListener === 'function' && typeof window.requestAnimationFrame === 'function' ? firstAnswerGate(window) : null;
 if (gate) whenShellReleased(() => gate.arm());
 

@@ -1,8 +1,13 @@
-import { pickShell, startsAtTabs } from './pickShell';
-import { readStartChunks } from '../startChunks';
+import { pickShell } from './pickShell';
 import { isTabPortraitWidth } from '../../../ui/sizingRules';
-import { BUILD_META, CHUNKS_META, DEVICE_PIXEL_VAR, FIRST_SCREEN_TEMPLATE_CLASS, FLUID_WINDOW, HOME_SNAPSHOT_KEY, SAVED_USER_KEY, SHELL_ID, STORED_STATE_KEY } from './shellNames';
+import { BUILD_META, DEVICE_PIXEL_VAR, FIRST_SCREEN_TEMPLATE_CLASS, FLUID_WINDOW, HOME_SNAPSHOT_KEY, SAVED_USER_KEY, SHELL_ID, STORED_STATE_KEY } from './shellNames';
 import { windowKey } from './windowKey';
+
+/** Parts of the start the page can go without (a build made to measure what each buys). */
+export interface BootOptions {
+  /** draw a returning user's stored home copy (else nothing until the app draws) */
+  homeCopy?: boolean;
+}
 
 /**
  * Runs in the page before its scripts (the build inlines it after the app's
@@ -11,7 +16,8 @@ import { windowKey } from './windowKey';
  * The shell is inert and hidden from assistive technology; the app removes it
  * once it draws its own first screen.
  */
-export function bootShell(win: Window): void {
+export function bootShell(win: Window, options: BootOptions = {}): void {
+  const { homeCopy = true } = options;
   const doc = win.document;
   const shell = doc.getElementById(SHELL_ID);
   if (!shell) return;
@@ -33,15 +39,9 @@ export function bootShell(win: Window): void {
     templates.find((t) => t.dataset.window === window) ??
     (isTabPortraitWidth(Math.round(width)) ? undefined : templates.find((t) => t.dataset.window === FLUID_WINDOW));
   const storedState = read(SAVED_USER_KEY) ?? read(STORED_STATE_KEY);
-  // a start that opens the tabs fetches their chunk (and the code it shares) as it fetches its scripts, not after
-  // running them (startAppScripts asks for both)
-  if (startsAtTabs(storedState)) {
-    const chunks = readStartChunks(doc.querySelector<HTMLMetaElement>(`meta[name="${CHUNKS_META}"]`)?.content);
-    shell.dataset.chunks = [chunks.common, chunks.tabs].filter((href) => href !== undefined).join(' ');
-  }
   const choice = pickShell({
     storedState,
-    storedSnapshot: read(HOME_SNAPSHOT_KEY),
+    storedSnapshot: homeCopy ? read(HOME_SNAPSHOT_KEY) : null,
     build: doc.querySelector<HTMLMetaElement>(`meta[name="${BUILD_META}"]`)?.content ?? '',
     window,
     path: win.location.pathname,

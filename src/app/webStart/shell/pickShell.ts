@@ -1,6 +1,5 @@
 import { homeStateKey, type HomeStateFields } from './homeStateKey';
 import { snapshotUsable, type HomeSnapshot } from './homeSnapshot';
-import { navigationGate } from '../../navigation/navigationGate';
 
 export interface ShellInputs {
   /** The saved user section (a JSON object), or the whole state as older builds kept it (whose "user" is itself JSON), or null. */
@@ -36,13 +35,6 @@ export function storedUser(storedState: string | null): HomeStateFields | null {
     return u && typeof u === 'object' ? (u as HomeStateFields) : null;
   }
   return stored as HomeStateFields;
-}
-
-/** Whether the app, started from this stored state, opens the tabs (an onboarded user with a convention). */
-export function startsAtTabs(storedState: string | null): boolean {
-  const u = storedUser(storedState);
-  const convention = u?.userConventionData?.convention;
-  return navigationGate(Boolean(u?.isOnboard), typeof convention === 'string' ? convention : null) === 'tabs';
 }
 
 /**

@@ -8,9 +8,6 @@ export const START_AT_MOST_MS = 500;
  * once that has been drawn in its faces: their first run takes the main
  * thread for a while, and the screen would otherwise wait for it. (The page's
  * head asks for them ahead, at a low priority, so they are usually in by then.)
- * The chunks the boot script named on the shell (data-chunks: those the start
- * will ask for at once) are started after them, so that they are fetched
- * beside them and in when the app asks for them.
  */
 export function startAppScripts(win: Window, sources: readonly string[]): void {
   const doc = win.document;
@@ -18,17 +15,12 @@ export function startAppScripts(win: Window, sources: readonly string[]): void {
   const start = () => {
     if (started) return;
     started = true;
-    // chunks only define modules: run after the scripts, they are there when the app first asks for them
-    const chunks = (doc.getElementById(SHELL_ID)?.dataset.chunks ?? '').split(' ').filter(Boolean);
-    for (const src of [...sources, ...chunks]) {
+    for (const src of sources) {
       const script = doc.createElement('script');
       script.src = src;
       script.async = false;
-      // an app that cannot load leaves no lifeless copy of its screen behind; a chunk that cannot is asked for
-      // again by the app
-      script.onerror = sources.includes(src) ? () => doc.getElementById(SHELL_ID)?.remove() : () => script.remove();
-      // the app's chunk loader takes a chunk run here as loaded (see chunkLoading.web.ts)
-      script.addEventListener('load', () => (script.dataset.ran = ''));
+      // an app that cannot load leaves no lifeless copy of its screen behind
+      script.onerror = () => doc.getElementById(SHELL_ID)?.remove();
       doc.body.appendChild(script);
     }
   };
