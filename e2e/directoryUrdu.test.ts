@@ -111,6 +111,8 @@ async function englishWords(page: Page, allowed: readonly string[]): Promise<str
     }
     return out;
   })()`)) as string[];
+  // the screen was read: its texts in Urdu are among them
+  assert.ok(texts.some((t) => /[\u0600-\u06FF]{3}/.test(t)), `the screen's texts were read: ${JSON.stringify(texts.slice(0, 5))}`);
   const words: string[] = [];
   for (let text of texts) {
     for (const data of [...allowed].sort((a, b) => b.length - a.length)) text = text.split(data).join(' ');
