@@ -65,6 +65,11 @@ describe("the grid's list", () => {
   ] as const)('an empty %s grid says so once it has settled', (source, text, city, settled, said) => {
     expect(gridEmptyText(source, text, city, settled, i18n.getFixedT('en', 'directory'))).toBe(said);
   });
+  test('in Urdu an empty grid says so in Urdu, the typed text and the city as they are', () => {
+    const urdu = i18n.getFixedT('ur', 'directory');
+    expect(gridEmptyText('search', ' noor ', null, true, urdu)).toBe('"noor" سے کوئی مسجد نہیں ملی');
+    expect(gridEmptyText('filter', '', 'Sopore', true, urdu)).toBe('Sopore میں کوئی مسجد نہیں ملی');
+  });
 });
 
 test('texts are capitalised word by word', () => {
