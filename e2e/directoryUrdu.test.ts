@@ -125,7 +125,7 @@ const shot = async (page: Page, name: string) => {
   if (process.env.QALVORA_SHOTS) await page.screenshot({ path: `${process.env.QALVORA_SHOTS}/${name}.png` });
 };
 
-test('in Urdu at 360×780 the directory, a search and a masjid page are in Urdu, right to left, laid out clear', async () => {
+test('in Urdu at 360×780 the directory, a search, a masjid page and the bookmarks are in Urdu, right to left, laid out clear', async () => {
   const b = await openBrowser({ viewport: { width: WIDTH, height: HEIGHT }, locale: 'ur-PK' });
   try {
     const { page } = b;
@@ -198,8 +198,25 @@ test('in Urdu at 360×780 the directory, a search and a masjid page are in Urdu,
     await expectLaidOut('pin dialog', [question, page.getByRole('button', { name: 'رہنے دیں', exact: true }), page.getByRole('button', { name: 'تصدیق کریں', exact: true })]);
     await expectNotCut('pin dialog', question);
     await page.getByRole('button', { name: 'رہنے دیں', exact: true }).click();
+
+    // bookmarked: said in Urdu, and listed under the second tab with its wide card
+    await bookmark.click();
+    await byText(page, 'مسجد محفوظ ہو گئی').waitFor({ timeout: 10_000 });
     await back.click();
     await search.waitFor({ state: 'visible' });
+    await savedTab.click();
+    const saved = page.getByRole('button', { name: 'Jamia Masjid کھولیں', exact: true }).filter({ visible: true });
+    const unsave = page.getByRole('button', { name: 'Jamia Masjid محفوظ شدہ سے ہٹائیں', exact: true }).filter({ visible: true });
+    // the tab's page slides in (from the left, right to left) before it is measured
+    await saved.waitFor({ state: 'visible', timeout: 10_000 });
+    for (const until = Date.now() + 5000; Date.now() < until; await page.waitForTimeout(100)) {
+      const box = await saved.boundingBox();
+      if (box && box.x >= 0) break;
+    }
+    await expectLaidOut('bookmarks', [allTab, savedTab, saved]);
+    await unsave.waitFor({ state: 'visible' });
+    assert.deepEqual(await englishWords(page, DATA), [], 'the bookmarks have no English word left');
+    await shot(page, 'ur-bookmarks');
   } finally {
     await b.close();
   }
