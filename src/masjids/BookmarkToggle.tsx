@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Colors } from '../ui/Colors';
+import { useTranslation } from '../i18n/useTranslation';
 
 export interface BookmarkToggleProps {
   bookmarked: boolean;
@@ -16,11 +17,12 @@ export interface BookmarkToggleProps {
 
 /** A round bookmark button: orange with a white icon when bookmarked, white with a dark icon otherwise. */
 export function BookmarkToggle({ bookmarked, name, onPress, alwaysOrange = false, style, size = 18 }: BookmarkToggleProps) {
+  const { t } = useTranslation('directory');
   const orange = bookmarked || alwaysOrange;
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={bookmarked ? `Remove bookmark ${name}` : `Bookmark ${name}`}
+      accessibilityLabel={bookmarked ? t('removeBookmark', { name }) : t('bookmark', { name })}
       accessibilityState={{ selected: bookmarked }}
       onPress={onPress}
       style={[styles.button, { backgroundColor: orange ? Colors.ORANGE : Colors.WHITE }, style]}

@@ -6,9 +6,11 @@ import { MasjidDetailsCard } from './WideMasjidCard';
 import { WideMasjidList } from './WideMasjidList';
 import { OfflineList } from './OfflineList';
 import { useConnected } from '../app/connectivity/ConnectivityContext';
+import { useTranslation } from '../i18n/useTranslation';
 
 /** "Bookmarked": the masjids whose keys the device keeps as bookmarks, signed in or not. */
 export function Bookmarked() {
+  const { t } = useTranslation('directory');
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.user.user);
   const localbookmarks = useAppSelector((state) => state.user.localbookmarks);
@@ -25,7 +27,7 @@ export function Bookmarked() {
 
   // offline with bookmarks none of which could be read: the notice, not "No Bookmarks found"
   if (!connected && failed && masjids.length === 0) return <OfflineList />;
-  return <WideMasjidList masjids={masjids} loading={loading} Card={MasjidDetailsCard} emptyMessage="No Bookmarks found" />;
+  return <WideMasjidList masjids={masjids} loading={loading} Card={MasjidDetailsCard} emptyMessage={t('noBookmarks')} />;
 }
 
 export default Bookmarked;

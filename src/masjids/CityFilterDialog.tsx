@@ -7,6 +7,7 @@ import { DialogHeader } from '../ui/DialogHeader';
 import { Fonts } from '../ui/Fonts';
 import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
 import { capitalizeWords } from './displayText';
+import { useTranslation } from '../i18n/useTranslation';
 
 export interface CityFilterDialogProps {
   visible: boolean;
@@ -18,9 +19,10 @@ export interface CityFilterDialogProps {
 
 /** "Filter by City": one radio row per city of the backend's list. */
 export function CityFilterDialog({ visible, cities, selectedCity, onSelect, onClose }: CityFilterDialogProps) {
+  const { t } = useTranslation('directory');
   return (
-    <CustomModal visible={visible} height={Size.h50} label="City filter">
-      <DialogHeader title="Filter by City" closeLabel="Close filter" onClose={onClose} />
+    <CustomModal visible={visible} height={Size.h50} label={t('cityFilter')}>
+      <DialogHeader title={t('filterByCity')} closeLabel={t('closeFilter')} onClose={onClose} />
       <ScrollView style={styles.scroller} contentContainerStyle={styles.list}>
         {cities.map((city) => {
           const selected = city === selectedCity;
@@ -52,7 +54,7 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: SpacingW.s5, paddingBottom: SpacingH.s2 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: SpacingH.s1 },
   // A long name (up to 100 characters, one word) wraps or is cut at the dialog's edge, never past it.
-  city: { flexShrink: 1, color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: FontSize.SMALL, marginLeft: SpacingW.s3 },
+  city: { flexShrink: 1, color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: FontSize.SMALL, marginStart: SpacingW.s3 },
 });
 
 export default CityFilterDialog;

@@ -1,18 +1,22 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { daysAgoText } from '../time/timesAge';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
 import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
+import { useDigits } from '../i18n/useLanguage';
+import { useTranslation } from '../i18n/useTranslation';
 
 /** An admin's reminder that their masjid's times were last changed long ago, with the way to the editor. */
 export function FreshTimesNudge({ days, onEdit }: { days: number; onEdit: (() => void) | null }) {
+  const { t } = useTranslation('masjidView');
+  const digits = useDigits();
+  const text = days <= 0 ? t('nudge.today') : days === 1 ? t('nudge.yesterday') : t('nudge.daysAgo', { n: digits(days) });
   return (
-    <View style={styles.box} accessibilityLabel="Check your times" accessibilityLiveRegion="polite">
-      <Text style={styles.text}>{`You last changed these times ${daysAgoText(days)}. Please check they are still right for your congregation.`}</Text>
+    <View style={styles.box} accessibilityLabel={t('nudge.label')} accessibilityLiveRegion="polite">
+      <Text style={styles.text}>{text}</Text>
       {onEdit ? (
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Update times" onPress={onEdit} style={styles.button}>
-          <Text style={styles.buttonText}>Update times</Text>
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('nudge.update')} onPress={onEdit} style={styles.button}>
+          <Text style={styles.buttonText}>{t('nudge.update')}</Text>
         </TouchableOpacity>
       ) : null}
     </View>

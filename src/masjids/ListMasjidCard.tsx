@@ -9,6 +9,7 @@ import { shownName } from './shownText';
 import { MasjidCityLine } from './MasjidCityLine';
 import { masjidPicture } from './masjidPicture';
 import { masjidGridLayout, PICTURE_ASPECT } from '../ui/wideLayout';
+import { useTranslation } from '../i18n/useTranslation';
 
 /** Columns and cell width for this window, fixed at start as the other sizes are. */
 export const GRID = masjidGridLayout(Dimensions.get('window').width, SpacingW.s1h);
@@ -22,6 +23,7 @@ export interface ListMasjidCardProps {
 
 /** A cell of the masjid grids: picture with a bookmark toggle, name, city and pincode. */
 export function ListMasjidCard({ masjid, bookmarked, onOpen, onToggleBookmark }: ListMasjidCardProps) {
+  const { t } = useTranslation('directory');
   const name = shownName(masjid);
   return (
     <View style={styles.cell}>
@@ -33,7 +35,7 @@ export function ListMasjidCard({ masjid, bookmarked, onOpen, onToggleBookmark }:
         <MasjidCityLine masjid={masjid} style={styles.location} />
         {/* the whole card opens the masjid; the button is laid over it, so its name ("Open …") is not
             read against the city line drawn inside it, which screen readers reach as plain text */}
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel={`Open ${name}`} onPress={() => onOpen(masjid.key)} style={StyleSheet.absoluteFill} />
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('open', { name })} onPress={() => onOpen(masjid.key)} style={StyleSheet.absoluteFill} />
       </View>
       <BookmarkToggle bookmarked={bookmarked} name={name} onPress={() => onToggleBookmark(masjid.key)} style={styles.toggle} />
     </View>
@@ -70,7 +72,7 @@ const styles = StyleSheet.create({
   toggle: {
     position: 'absolute',
     top: -6,
-    right: -6,
+    end: -6,
   },
 });
 

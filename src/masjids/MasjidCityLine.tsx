@@ -26,7 +26,7 @@ export function MasjidCityLine({ masjid, style }: MasjidCityLineProps) {
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
-  text: { flex: 1, color: Colors.LIGHT_GREY, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER, marginLeft: 4 },
+  text: { flex: 1, color: Colors.LIGHT_GREY, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER, marginStart: 4 },
 });
 
 export default MasjidCityLine;

@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { HIJRI_ADJUSTMENTS, hijriAdjustmentText } from '../conventions/hijriAdjustment';
+import { HIJRI_ADJUSTMENTS } from '../conventions/hijriAdjustment';
+import { useTranslation } from '../i18n/useTranslation';
+import { useHijriAdjustmentWords } from '../settings/useHijriAdjustmentWords';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
 import { FontSize, SpacingH, SpacingW } from '../ui/Sizes';
@@ -22,16 +24,18 @@ const LAST = HIJRI_ADJUSTMENTS[HIJRI_ADJUSTMENTS.length - 1];
 
 /** The masjid's Hijri date of today and, for its admins, the days it is moved by. */
 export function MasjidHijriView({ hijriText, own, days, onChange, busy }: MasjidHijriViewProps) {
+  const { t } = useTranslation('masjidView');
+  const words = useHijriAdjustmentWords();
   return (
     <View style={styles.box}>
       {hijriText ? <Text style={styles.date}>{hijriText}</Text> : null}
       {onChange ? (
         <View style={styles.row}>
-          <Step label="Masjid's Hijri date a day earlier" sign="−" disabled={busy || days <= FIRST} onPress={() => onChange(days - 1)} />
-          <Text style={styles.note} accessibilityLabel={`Masjid's Hijri date: ${hijriAdjustmentText(days)}`}>
-            {own === null ? `${hijriAdjustmentText(days)} (your setting)` : hijriAdjustmentText(days)}
+          <Step label={t('hijri.earlier')} sign="−" disabled={busy || days <= FIRST} onPress={() => onChange(days - 1)} />
+          <Text style={styles.note} accessibilityLabel={t('hijri.label', { text: words(days) })}>
+            {own === null ? t('hijri.yourSetting', { text: words(days) }) : words(days)}
           </Text>
-          <Step label="Masjid's Hijri date a day later" sign="+" disabled={busy || days >= LAST} onPress={() => onChange(days + 1)} />
+          <Step label={t('hijri.later')} sign="+" disabled={busy || days >= LAST} onPress={() => onChange(days + 1)} />
         </View>
       ) : null}
     </View>

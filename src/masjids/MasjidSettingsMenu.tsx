@@ -4,6 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
 import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
+import { useTranslation } from '../i18n/useTranslation';
 
 export interface MenuEntry {
   label: string;
@@ -18,16 +19,17 @@ export interface SettingsMenuProps {
 
 /** The masjid view's settings: a panel at the top over a dimmed screen; the back action closes it. */
 export function MasjidSettingsMenu({ visible, entries, onClose }: SettingsMenuProps) {
+  const { t } = useTranslation('masjidView');
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel="Masjid menu">
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={t('menu.label')}>
       <Pressable style={styles.dim} onPress={onClose} accessible={false}>
         <Pressable style={styles.panel} accessibilityViewIsModal>
           <View style={styles.header}>
-            <TouchableOpacity accessibilityRole="button" accessibilityLabel="Close menu" onPress={onClose} hitSlop={8}>
+            <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('menu.close')} onPress={onClose} hitSlop={8}>
               <MaterialCommunityIcons name="close" size={24} color={Colors.WHITE} />
             </TouchableOpacity>
           </View>
-          <View accessibilityRole="menu" accessibilityLabel="Masjid actions">
+          <View accessibilityRole="menu" accessibilityLabel={t('menu.actions')}>
             {entries.map((e) => (
               <TouchableOpacity key={e.label} accessibilityRole="menuitem" accessibilityLabel={e.label} onPress={e.onPress} style={styles.entry}>
                 <Text style={styles.entryText}>{e.label}</Text>

@@ -10,33 +10,42 @@ import { PRAYER_ROWS } from './prayerRows';
 import { timeTextWidth } from '../ui/timeTextWidth';
 import { useClock24 } from '../settings/Clock24Context';
 import { shownTime } from '../time/shownTime';
+import { isRightToLeft } from '../i18n/languages';
+import { useDigits, useLanguage } from '../i18n/useLanguage';
+import { useTranslation } from '../i18n/useTranslation';
+import { timeInLanguage } from './timesUpdatedText';
 
 export interface MasjidTimesTableProps {
   timing: Partial<TimingsRecord>;
-  /** Heading of the iqama column. */
+  /** Heading of the iqama column (the catalogue's "Iqama" unless told). */
   iqamaHeading?: string;
 }
 
 
 /** A masjid's azaan and iqama times, one row per prayer; a prayer without times shows empty cells. */
-export function MasjidTimesTable({ timing, iqamaHeading = 'Iqama' }: MasjidTimesTableProps) {
+export function MasjidTimesTable({ timing, iqamaHeading }: MasjidTimesTableProps) {
+  const { t } = useTranslation('masjidView');
+  const { t: tc } = useTranslation('common');
+  const digits = useDigits();
+  const start = isRightToLeft(useLanguage().language) ? styles.right : styles.left;
   const clock24 = useClock24();
-  const shown = (value: unknown): string => shownTime(value, clock24).toUpperCase();
+  const shown = (value: unknown): string => timeInLanguage(shownTime(value, clock24).toUpperCase(), t, digits);
   return (
     <View style={styles.card}>
       <View style={styles.row}>
-        <Text style={[styles.cell, styles.heading, styles.first, styles.left]}>Prayer</Text>
-        <Text style={[styles.cell, styles.heading]}>Azaan</Text>
+        <Text style={[styles.cell, styles.heading, styles.first, start]}>{tc('prayer')}</Text>
+        <Text style={[styles.cell, styles.heading]}>{t('azaan')}</Text>
         <View style={styles.gap} />
-        <Text style={[styles.cell, styles.heading]}>{iqamaHeading}</Text>
+        <Text style={[styles.cell, styles.heading]}>{iqamaHeading ?? t('iqama')}</Text>
       </View>
       {TIMING_PRAYERS.map((field) => {
-        const { label, icon } = PRAYER_ROWS[field];
+        const { icon } = PRAYER_ROWS[field];
+        const label = tc(`prayers.${field}`);
         const entry = timing?.[field];
         const azaan = shown(entry?.azaan);
         const iqama = shown(entry?.iqama);
         return (
-          <View key={field} style={[styles.row, styles.line]} accessibilityLabel={`${label} azaan ${azaan || 'none'}, iqama ${iqama || 'none'}`}>
+          <View key={field} style={[styles.row, styles.line]} accessibilityLabel={t('timesRow', { prayer: label, azaan: azaan || t('noTime'), iqama: iqama || t('noTime') })}>
             <View style={[styles.first, styles.prayer]}>
               <MaterialCommunityIcons name={icon} size={18} color={Colors.ORANGE} />
               <Text style={styles.label}>{label}</Text>
@@ -72,8 +81,9 @@ const styles = StyleSheet.create({
   cell: { flex: 1, minWidth: timeTextWidth(FontSize.SMALL), textAlign: 'center', color: Colors.WHITE },
   heading: { fontFamily: Fonts.ContentTitle, fontWeight: 'bold', fontSize: FontSize.SMALL },
   left: { textAlign: 'left' },
+  right: { textAlign: 'right' },
   gap: { width: 1 },
-  label: { color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: FontSize.SMALL, marginLeft: SpacingW.s2 },
+  label: { color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: FontSize.SMALL, marginStart: SpacingW.s2 },
   time: { fontFamily: Fonts.Timings, fontSize: FontSize.SMALL },
   divider: { width: 1, height: 16, backgroundColor: Colors.LINE_COLOR },
 });

@@ -17,9 +17,12 @@ import { NewSearch } from './NewSearch';
 import { NearMeLink } from './nearby/NearMeLink';
 import { OfflineNotice } from '../app/connectivity/OfflineNotice';
 import { useConnected, useReconnects } from '../app/connectivity/ConnectivityContext';
+import { useTranslation } from '../i18n/useTranslation';
 
 /** "All Masjids": the verified masjids, paged in 20 at a time, with the name search and the city filter. */
 export function MasjidsList() {
+  const { t } = useTranslation('directory');
+  const { t: tc } = useTranslation('common');
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.user.user);
   const masjids = useAppSelector((state) => state.masjids.masjids);
@@ -118,17 +121,17 @@ export function MasjidsList() {
   const loading = source === 'search' ? searchLoading : source === 'filter' ? filterLoading : paging.loading;
   const names = useMemo(() => cityNames(cities), [cities]);
   const settled = !loading && (source !== 'all' || paging.done || paging.failed);
-  const emptyText = gridEmptyText(source, searchText, selectedCity ? capitalizeWords(selectedCity) : null, settled);
+  const emptyText = gridEmptyText(source, searchText, selectedCity ? capitalizeWords(selectedCity) : null, settled, t);
   const empty = emptyText ? (
     <View style={styles.empty}>
       <Text style={styles.emptyText}>{emptyText}</Text>
       {source === 'search' ? (
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => setSearchText('')}>
-          <Text style={styles.showAll}>Clear search</Text>
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('clearSearch')} onPress={() => setSearchText('')}>
+          <Text style={styles.showAll}>{t('clearSearch')}</Text>
         </TouchableOpacity>
       ) : source === 'filter' ? (
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Show all masjids" onPress={showAll}>
-          <Text style={styles.showAll}>Show All</Text>
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('showAllMasjids')} onPress={showAll}>
+          <Text style={styles.showAll}>{t('showAll')}</Text>
         </TouchableOpacity>
       ) : null}
     </View>
@@ -136,8 +139,8 @@ export function MasjidsList() {
 
   const footer =
     paging.failed && !paging.loading ? (
-      <TouchableOpacity accessibilityRole="button" accessibilityLabel="Try again" onPress={retryPage} style={styles.retry}>
-        <Text style={styles.retryText}>Some masjids could not be loaded. Try again</Text>
+      <TouchableOpacity accessibilityRole="button" accessibilityLabel={tc('tryAgain')} onPress={retryPage} style={styles.retry}>
+        <Text style={styles.retryText}>{t('someNotLoaded')}</Text>
       </TouchableOpacity>
     ) : null;
 
@@ -148,9 +151,9 @@ export function MasjidsList() {
       <CityFilterDialog visible={filterOpen} cities={names} selectedCity={selectedCity} onSelect={chooseCity} onClose={showAll} />
       {selectedCity ? (
         <View style={styles.filterLine}>
-          <Text style={styles.filterText}>{`Showing only masjids in ${capitalizeWords(selectedCity)}`}</Text>
-          <TouchableOpacity accessibilityRole="link" accessibilityLabel="Show All" onPress={showAll}>
-            <Text style={styles.showAll}>Show All</Text>
+          <Text style={styles.filterText}>{t('showingOnly', { city: capitalizeWords(selectedCity) })}</Text>
+          <TouchableOpacity accessibilityRole="link" accessibilityLabel={t('showAll')} onPress={showAll}>
+            <Text style={styles.showAll}>{t('showAll')}</Text>
           </TouchableOpacity>
         </View>
       ) : null}
@@ -167,7 +170,7 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.GREENISH_BLACK, alignItems: 'center' },
   filterLine: { flexDirection: 'row', alignItems: 'center', marginBottom: SpacingH.s1, paddingHorizontal: SpacingW.s5 },
   filterText: { color: Colors.LIGHT_GREY, fontFamily: Fonts.Body, fontStyle: 'italic', fontSize: FontSize.SMALLER },
-  showAll: { color: Colors.ORANGE, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER, textDecorationLine: 'underline', marginLeft: SpacingW.s2 },
+  showAll: { color: Colors.ORANGE, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER, textDecorationLine: 'underline', marginStart: SpacingW.s2 },
   empty: { alignItems: 'center', paddingVertical: SpacingH.s4, gap: SpacingH.s1 },
   emptyText: { color: Colors.LIGHT_GREY, fontFamily: Fonts.Body, fontSize: FontSize.SMALL, textAlign: 'center' },
   retry: { paddingVertical: SpacingH.s2, alignItems: 'center' },

@@ -7,9 +7,11 @@ import { MyMasjidCard } from './WideMasjidCard';
 import { WideMasjidList } from './WideMasjidList';
 import { OfflineList } from './OfflineList';
 import { useProfileOnFocus } from './useProfileOnFocus';
+import { useTranslation } from '../i18n/useTranslation';
 
 /** "My Masjids": the masjids the signed-in user administers, read again whenever the tab gains focus. */
 export function MyMasjids() {
+  const { t } = useTranslation('directory');
   const focused = useIsFocused();
   const connected = useConnected();
   // the user's record is read again on each visit: a request accepted elsewhere adds its masjid here
@@ -20,7 +22,7 @@ export function MyMasjids() {
 
   // offline with nothing read yet: the notice; what was read stays on screen
   if (!connected && masjids.length === 0) return <OfflineList />;
-  return <WideMasjidList masjids={masjids} loading={loading} Card={MyMasjidCard} emptyMessage="No Masjids found" />;
+  return <WideMasjidList masjids={masjids} loading={loading} Card={MyMasjidCard} emptyMessage={t('noMasjids')} />;
 }
 
 export default MyMasjids;

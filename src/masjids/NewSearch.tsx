@@ -4,6 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
 import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
+import { useTranslation } from '../i18n/useTranslation';
 
 export const SEARCH_MAX_LENGTH = 50;
 
@@ -15,21 +16,22 @@ export interface NewSearchProps {
 
 /** The rounded search bar of the masjid list, with the filter button at its end. */
 export function NewSearch({ value, handleSearch, onOpenFilter }: NewSearchProps) {
+  const { t } = useTranslation('directory');
   return (
     <View style={styles.bar}>
       <MaterialCommunityIcons name="magnify" size={20} color={Colors.WHITE} />
       <TextInput
         value={value}
         onChangeText={handleSearch}
-        placeholder="Search Masjid"
+        placeholder={t('searchMasjid')}
         placeholderTextColor={Colors.LIGHT_GREY}
         maxLength={SEARCH_MAX_LENGTH}
         autoCorrect={false}
         autoCapitalize="none"
-        accessibilityLabel="Search Masjid"
+        accessibilityLabel={t('searchMasjid')}
         style={styles.input}
       />
-      <TouchableOpacity accessibilityRole="button" accessibilityLabel="Filter by City" onPress={onOpenFilter} hitSlop={8} style={styles.filter}>
+      <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('filterByCity')} onPress={onOpenFilter} hitSlop={8} style={styles.filter}>
         <MaterialCommunityIcons name="filter-variant" size={22} color={Colors.ORANGE} />
       </TouchableOpacity>
     </View>
@@ -45,8 +47,8 @@ const styles = StyleSheet.create({
     height: Size.h6h,
     borderRadius: 32,
     backgroundColor: Colors.GREENISH_BLUE,
-    paddingLeft: SpacingW.s4,
-    paddingRight: SpacingW.s3,
+    paddingStart: SpacingW.s4,
+    paddingEnd: SpacingW.s3,
     marginVertical: SpacingH.s1,
   },
   // clear of the bar's rounded end

@@ -14,9 +14,10 @@ import { Bookmarked } from './Bookmarked';
 import { isSuperAdmin } from './canManageMasjid';
 import { MasjidsList } from './MasjidsList';
 import { MyMasjids } from './MyMasjids';
-import { topTabs, type TopTabName } from './topTabs';
+import { TOP_TAB_LABELS, topTabs, type TopTabName } from './topTabs';
 import { useSuperAdminLive } from './useSuperAdminLive';
 import { showToast } from '../ui/showToast';
+import { useTranslation } from '../i18n/useTranslation';
 
 const TopTab = createMaterialTopTabNavigator();
 const logo = require('../assets/images/logo.png');
@@ -29,6 +30,7 @@ const SCREENS: Record<TopTabName, React.ComponentType> = {
 
 /** The directory's first screen: logo, "Add Masjid", "Verify Masjids" for super admins, and the list tabs. */
 export function TopNavigation() {
+  const { t } = useTranslation('directory');
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const user = useAppSelector((state) => state.user.user);
@@ -50,7 +52,7 @@ export function TopNavigation() {
       navigation.navigate('MasjidEditor');
       return;
     }
-    showToast('info', 'You must be logged in to add a masjid');
+    showToast('info', t('mustSignIn'));
     navigation.navigate('ProfileNavigation', { screen: 'SignIn', params: { Masjid: 'AddMasjid' } });
   };
 
@@ -59,20 +61,20 @@ export function TopNavigation() {
   return (
     <BackgroundImage>
       <View style={styles.header}>
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Qalvora" />
+        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel={t('appName')} />
         <View style={styles.buttons}>
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Add Masjid" onPress={addMasjid} style={styles.button}>
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('addMasjid')} onPress={addMasjid} style={styles.button}>
             <MaterialCommunityIcons name="plus" size={16} color={Colors.WHITE} style={styles.plus} />
-            <Text style={styles.buttonText}>Add Masjid</Text>
+            <Text style={styles.buttonText}>{t('addMasjid')}</Text>
           </TouchableOpacity>
           {isSuperAdmin(uid, superAdmins) ? (
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel="Verify Masjids"
+              accessibilityLabel={t('verifyMasjids')}
               onPress={() => navigation.navigate('UnverifiedMasjids')}
               style={[styles.button, styles.second]}
             >
-              <Text style={styles.buttonText}>Verify Masjids</Text>
+              <Text style={styles.buttonText}>{t('verifyMasjids')}</Text>
             </TouchableOpacity>
           ) : null}
         </View>
@@ -91,7 +93,7 @@ export function TopNavigation() {
         }}
       >
         {tabs.map((name) => (
-          <TopTab.Screen key={name} name={name} component={SCREENS[name]} options={{ tabBarAccessibilityLabel: name }} />
+          <TopTab.Screen key={name} name={name} component={SCREENS[name]} options={{ title: t(TOP_TAB_LABELS[name]), tabBarAccessibilityLabel: t(TOP_TAB_LABELS[name]) }} />
         ))}
       </TopTab.Navigator>
     </BackgroundImage>
@@ -120,7 +122,7 @@ const styles = StyleSheet.create({
   second: { marginTop: SpacingH.s1 },
   // the label's line box no taller than its letters, so the glyph centres on the text's line
   plus: { marginTop: 1 },
-  buttonText: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.SMALLER, lineHeight: Math.round(FontSize.SMALLER * 1.25), marginLeft: 4, includeFontPadding: false },
+  buttonText: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.SMALLER, lineHeight: Math.round(FontSize.SMALLER * 1.25), marginStart: 4, includeFontPadding: false },
   tabBar: { backgroundColor: Colors.GREENISH_BLACK, elevation: 0, shadowOpacity: 0 },
   tabLabel: { fontFamily: Fonts.Body, fontWeight: '500', textTransform: 'capitalize', fontSize: FontSize.SMALLER },
   noIndicator: { height: 0, backgroundColor: 'transparent' },

@@ -29,7 +29,10 @@ import { MasjidHijri } from './MasjidHijri';
 import { MasjidNotices } from '../notices/MasjidNotices';
 import { MasjidWorship } from '../worship/MasjidWorship';
 import { isOutOfDate } from '../time/lastUpdatedDate';
-import { timesAgeDays, timesAgeText } from '../time/timesAge';
+import { timesAgeDays } from '../time/timesAge';
+import { useDigits } from '../i18n/useLanguage';
+import { useTranslation } from '../i18n/useTranslation';
+import { timesAgeWords } from './timesUpdatedText';
 import { staleTimingsDays } from '../home/staleTimingsDays';
 import { NotFound, OfflineView, ViewMasjidContent, ViewMasjidLoading, type ViewMasjidOverlay } from './ViewMasjidContent';
 
@@ -104,6 +107,8 @@ function useUserCheck(run: (() => Promise<boolean>) | null, deps: unknown[]): [b
 }
 
 function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestAtStart: boolean }) {
+  const { t } = useTranslation('masjidView');
+  const digits = useDigits();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const user = useAppSelector((state) => state.user.user);
@@ -148,7 +153,7 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
       setOwnRequest(false);
       if (answer !== 'accepted') return;
       setListedAsAdmin(true);
-      showToast('success', 'Request accepted', 'You can now manage this masjid.');
+      showToast('success', t('toast.requestAccepted'), t('toast.canManage'));
       if (uid) void dispatch(Users.getUser(uid));
     },
     { isListedAdmin: Admins.isListedAdmin },
@@ -162,7 +167,7 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
   if (details.status === 'loading') return <ViewMasjidLoading />;
   if (details.status !== 'ready') {
     if (details.status === 'error' && !connected) return <OfflineView />;
-    return details.status === 'error' ? <NotFound message="The masjid could not be loaded." onRetry={retry} /> : <NotFound />;
+    return details.status === 'error' ? <NotFound message={t('notLoaded')} onRetry={retry} /> : <NotFound />;
   }
 
   const masjid = details.masjid;
@@ -193,7 +198,7 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
   const handleRequest = async () => {
     if (!uid || busy) return;
     if (isMasjidAdmin(rights)) {
-      showToast('info', 'You are already an admin of this masjid.');
+      showToast('info', t('toast.alreadyAdmin'));
       close();
       return;
     }
@@ -202,13 +207,13 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
       const result = await dispatch(Admins.addRequest({ masjidId: masjidKey, newAdmin: uid }));
       setBusy(false);
       if (Admins.addRequest.rejected.match(result)) {
-        showToast('error', 'Your request could not be sent. Please try again.');
+        showToast('error', t('toast.requestNotSent'));
         close();
         return;
       }
       setOwnRequest(true);
     }
-    showToast('info', 'Your request will be reviewed shortly.');
+    showToast('info', t('toast.requestSent'));
     close();
     setRequestConfirmed((n) => n + 1);
   };
@@ -216,7 +221,7 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
   const handleSetDefault = async () => {
     if (busy) return;
     if (!timings) {
-      showToast('info', "Masjid with no timings can't be pinned as default.");
+      showToast('info', t('toast.noTimingsToPin'));
       close();
       return;
     }
@@ -225,13 +230,13 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
       const result = await dispatch(Users.addPinMasjid({ userKey: uid, masjidId: masjidKey }));
       setBusy(false);
       if (Users.addPinMasjid.rejected.match(result)) {
-        showToast('error', 'The masjid could not be pinned. Please try again.');
+        showToast('error', t('toast.pinFailed'));
         close();
         return;
       }
     }
     dispatch(setDefault(masjidKey));
-    showToast('success', 'Pinned Masjid', 'Timings will be shown according to your default masjid.');
+    showToast('success', t('toast.pinned'), t('toast.pinnedDetail'));
     close();
     navigation.navigate('HomePage');
   };
@@ -243,12 +248,12 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
     const done = await unpinMasjid(dispatch, uid || null, hasToken);
     setBusy(false);
     if (!done) {
-      showToast('error', 'The masjid could not be unpinned. Please try again.');
+      showToast('error', t('toast.unpinFailed'));
       close();
       return;
     }
     close();
-    showToast('success', 'Unpinned Masjid', 'Timings will be shown according to your chosen meeqat');
+    showToast('success', t('toast.unpinned'), t('toast.unpinnedDetail'));
   };
 
   const verify = async () => {
@@ -257,7 +262,7 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
     const blocker = verifyBlocker({ ready: timingsReady, timings });
     if (blocker) {
       close();
-      showToast('info', blocker);
+      showToast('info', t(`toast.${blocker}`));
       return;
     }
     setBusy(true);
@@ -266,46 +271,44 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
     close();
     if (Masjid.verifyMasjid.fulfilled.match(result)) {
       markVerified();
-      showToast('success', 'Masjid verified', 'It is now listed in the directory.');
+      showToast('success', t('toast.verified'), t('toast.verifiedDetail'));
     }
-    else showToast('error', 'The masjid could not be verified. Please try again.');
+    else showToast('error', t('toast.verifyFailed'));
   };
 
+  const openTimings = () => {
+    close();
+    navigation.navigate('Timings', { MasjidDetail: masjidKey });
+  };
   const entries: MenuEntry[] = canManage
     ? [
+        { label: t('menu.editTimings'), onPress: openTimings },
         {
-          label: 'Edit Timings',
-          onPress: () => {
-            close();
-            navigation.navigate('Timings', { MasjidDetail: masjidKey });
-          },
-        },
-        {
-          label: 'Edit Details',
+          label: t('menu.editDetails'),
           onPress: () => {
             close();
             navigation.navigate('MasjidEditor', { EditDetails: masjidKey });
           },
         },
         {
-          label: 'Upload Timetable',
+          label: t('menu.uploadTimetable'),
           onPress: () => {
             close();
             setUploadOpen(true);
           },
         },
         {
-          label: 'View Admins',
+          label: t('menu.viewAdmins'),
           onPress: () => {
             setOverlay('admins');
             void fetchAdmins();
           },
         },
       ]
-    : [{ label: 'Request to manage', onPress: sendRequest }];
+    : [{ label: t('menu.requestToManage'), onPress: sendRequest }];
 
   // only someone who can set the times is offered a way to them
-  const editTimings = entries.find((e) => e.label === 'Edit Timings')?.onPress ?? null;
+  const editTimings = canManage ? openTimings : null;
 
   return (
     <ViewMasjidContent
@@ -332,7 +335,7 @@ function MasjidView({ masjidKey, requestAtStart }: { masjidKey: string; requestA
       onConfirmPin={(uid ? needsNetwork : (run: () => void) => run)(() => void (pinned ? removeDefault() : handleSetDefault()))}
       onConfirmVerify={needsNetwork(() => void verify())}
       onConfirmRequest={needsNetwork(() => void handleRequest())}
-      timesAge={timesAgeText(timings?.last_updated_at, new Date())}
+      timesAge={timesAgeWords(timesAgeDays(timings?.last_updated_at, new Date()), t, digits)}
       staleDays={canManage && isOutOfDate(timings?.last_updated_at, new Date(), staleTimingsDays()) ? timesAgeDays(timings?.last_updated_at, new Date()) : null}
       notices={
         <>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { i18n } from '../i18n/i18n';
 import { testAddress, testTimings } from '../../test/support/masjidFixtures';
 import { ViewMasjidContent, type ViewMasjidContentProps } from './ViewMasjidContent';
 
@@ -54,4 +55,24 @@ test('the pin button opens the pin dialog, whose confirm is the screen\'s; the t
   expect(screen.getByText('You want to unpin this masjid')).toBeTruthy();
   await fireEvent.press(screen.getByText('Confirm'));
   expect(calls).toEqual(['overlay pin', 'pin']);
+});
+
+test.each([
+  ['ur', 'ظہر: اذان ۰۱:۰۰ ب ظ، اقامت ۰۱:۳۰ ب ظ', 'آخری تبدیلی: ', '۱۷', 'پن ہٹائیں', 'واپس'],
+  ['ar', 'الظهر: الأذان ٠١:٠٠ م، الإقامة ٠١:٣٠ م', 'آخر تحديث: ', '١٧', 'إلغاء التثبيت', 'رجوع'],
+  ['hi', 'ज़ुहर: अज़ान 01:00 pm, इक़ामत 01:30 pm', 'आख़िरी बदलाव: ', '17', 'पिन हटाएँ', 'वापस'],
+])('in %s the page speaks the language: prayer names, day periods and digits in the times, the date of the last change, the buttons', async (language, row, updated, day, unpin, back) => {
+  await act(() => i18n.changeLanguage(language));
+  try {
+    await draw({ pinned: true, overlay: 'pin', timesAge: 'x' });
+    expect(screen.getByLabelText(row)).toBeTruthy();
+    expect(screen.getByText(new RegExp(`^${updated}.*${day}.*x$`))).toBeTruthy();
+    expect(screen.getByRole('button', { name: unpin })).toBeTruthy();
+    expect(screen.getByRole('button', { name: back })).toBeTruthy();
+    // no English left on the page: the masjid's own name and address are its data
+    const english = screen.queryAllByText(/\b(Prayer|Azaan|Iqama|Zuhr|Last updated|Unpin|Confirm|Cancel|AM|PM)\b/);
+    expect(english).toHaveLength(0);
+  } finally {
+    await act(() => i18n.changeLanguage('en'));
+  }
 });

@@ -4,7 +4,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { TimingsRecord } from '../backend/records';
 import type { MasjidRecord } from '../state/types';
-import { lastUpdatedLine } from '../ui/lastUpdatedLine';
 import { BackgroundImage } from '../ui/BackgroundImage';
 import { Colors } from '../ui/Colors';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
@@ -21,6 +20,10 @@ import { MasjidSettingsMenu, type MenuEntry } from './MasjidSettingsMenu';
 import { MasjidTimesTable } from './MasjidTimesTable';
 import { FreshTimesNudge } from './FreshTimesNudge';
 import { OfflineNotice } from '../app/connectivity/OfflineNotice';
+import { isRightToLeft } from '../i18n/languages';
+import { useLanguage } from '../i18n/useLanguage';
+import { useTranslation } from '../i18n/useTranslation';
+import { timesUpdatedText } from './timesUpdatedText';
 
 export type ViewMasjidOverlay = 'none' | 'menu' | 'admins' | 'pin' | 'verify' | 'request';
 
@@ -63,13 +66,18 @@ export interface ViewMasjidContentProps {
 /** The masjid's page as drawn from what the screen read: no reads, no dispatches; the dialogs open through callbacks. */
 export function ViewMasjidContent(props: ViewMasjidContentProps) {
   const { masjid, masjidKey, name, pinned, timings, canManage, superAdmin, overlay, entries, adminsLoad } = props;
+  const { t } = useTranslation('masjidView');
+  const { t: tc } = useTranslation('common');
+  const { language, latinDigits } = useLanguage();
   const close = () => props.onOverlay('none');
-  const updatedLine = lastUpdatedLine(timings?.last_updated_at);
+  const updatedLine = timesUpdatedText(timings?.last_updated_at, language, latinDigits, Intl.DateTimeFormat().resolvedOptions().timeZone, t);
+  // the date line sits at the end of the line, whichever way the language runs
+  const atEnd = { textAlign: isRightToLeft(language) ? 'left' : 'right' } as const;
   return (
     <BackgroundImage>
       <ScrollView contentContainerStyle={styles.content}>
         <Header onSettings={() => props.onOverlay('menu')} />
-        <Image source={masjidPicture(masjid.imagePath)} style={styles.image} resizeMode="cover" accessibilityLabel={`Picture of ${name}`} />
+        <Image source={masjidPicture(masjid.imagePath)} style={styles.image} resizeMode="cover" accessibilityLabel={t('pictureOf', { name })} />
         <View style={styles.nameRow}>
           <MaterialCommunityIcons name="mosque" size={22} color={Colors.ORANGE} />
           <Text style={styles.name} accessibilityRole="header">
@@ -78,11 +86,11 @@ export function ViewMasjidContent(props: ViewMasjidContentProps) {
           <BookmarkToggle bookmarked={props.bookmarked} name={name} onPress={props.onBookmark} />
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel={pinned ? 'Unpin default' : 'Pin as default'}
+            accessibilityLabel={pinned ? t('unpinDefault') : t('pinAsDefault')}
             onPress={() => props.onOverlay('pin')}
             style={styles.pin}
           >
-            <Text style={styles.pinText}>{pinned ? 'Unpin default' : 'Pin as default'}</Text>
+            <Text style={styles.pinText}>{pinned ? t('unpinDefault') : t('pinAsDefault')}</Text>
           </TouchableOpacity>
         </View>
         <View style={styles.addressRow}>
@@ -90,24 +98,24 @@ export function ViewMasjidContent(props: ViewMasjidContentProps) {
           <Text style={styles.address}>{addressLine(masjid)}</Text>
         </View>
         {props.hijri ?? null}
-        {updatedLine !== null ? <Text style={styles.updated}>{props.timesAge ? `${updatedLine} · ${props.timesAge}` : updatedLine}</Text> : null}
+        {updatedLine !== null ? <Text style={[styles.updated, atEnd]}>{props.timesAge ? `${updatedLine} · ${props.timesAge}` : updatedLine}</Text> : null}
         {props.staleDays != null ? <FreshTimesNudge days={props.staleDays} onEdit={props.onAddTimings} /> : null}
         <View style={styles.rule} />
         {timings ? (
-          <MasjidTimesTable timing={timings} iqamaHeading="Iqama" />
+          <MasjidTimesTable timing={timings} />
         ) : (
           <TimingsUnavailable onAdd={props.onAddTimings} />
         )}
         {(props.nextChange ?? []).map((line) => (
-          <Text key={line} style={styles.updated}>
+          <Text key={line} style={[styles.updated, atEnd]}>
             {line}
           </Text>
         ))}
         <MasjidTimesActions masjid={{ ...masjid, key: masjidKey }} timings={timings} canManage={canManage} onTimetable={props.onTimetable} />
         {props.notices}
         {superAdmin && masjid.verified === false ? (
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Verify Masjid" onPress={() => props.onOverlay('verify')} style={styles.verify}>
-            <Text style={styles.verifyText}>Verify Masjid</Text>
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('verifyMasjid')} onPress={() => props.onOverlay('verify')} style={styles.verify}>
+            <Text style={styles.verifyText}>{t('verifyMasjid')}</Text>
           </TouchableOpacity>
         ) : null}
       </ScrollView>
@@ -117,25 +125,25 @@ export function ViewMasjidContent(props: ViewMasjidContentProps) {
       <AdminsDialog visible={overlay === 'admins'} load={adminsLoad} onClose={close} invitations={props.invitations} />
       <ConfirmDialog
         visible={overlay === 'pin'}
-        message={pinned ? 'You want to unpin this masjid' : 'You want to pin this as default masjid'}
-        cancelLabel="Cancel"
-        confirmLabel="Confirm"
+        message={pinned ? t('confirmUnpin') : t('confirmPin')}
+        cancelLabel={tc('cancel')}
+        confirmLabel={t('confirm')}
         onCancel={close}
         onConfirm={props.onConfirmPin}
       />
       <ConfirmDialog
         visible={overlay === 'verify'}
-        message="You want to verify this masjid. This can't be undone"
-        cancelLabel="Cancel"
-        confirmLabel="Confirm"
+        message={t('confirmVerify')}
+        cancelLabel={tc('cancel')}
+        confirmLabel={t('confirm')}
         onCancel={close}
         onConfirm={props.onConfirmVerify}
       />
       <ConfirmDialog
         visible={overlay === 'request'}
-        message="You want to become an admin of this masjid"
-        cancelLabel="Cancel "
-        confirmLabel="Confirm "
+        message={t('confirmRequest')}
+        cancelLabel={tc('cancel')}
+        confirmLabel={t('confirm')}
         onCancel={close}
         onConfirm={props.onConfirmRequest}
       />
@@ -144,13 +152,14 @@ export function ViewMasjidContent(props: ViewMasjidContentProps) {
 }
 
 function Header({ onSettings }: { onSettings?: () => void }) {
+  const { t } = useTranslation('masjidView');
   const navigation = useNavigation();
   const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('MasjidsList' as never));
   return (
     <View style={styles.header}>
       <HeaderBackArrow onPress={back} />
       {onSettings ? (
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Settings" onPress={onSettings} hitSlop={8}>
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('settings')} onPress={onSettings} hitSlop={8}>
           <MaterialCommunityIcons name="cog-outline" size={26} color={Colors.WHITE} />
         </TouchableOpacity>
       ) : null}
@@ -168,15 +177,17 @@ export function OfflineView() {
   );
 }
 
-export function NotFound({ message = 'This masjid could not be found.', onRetry }: { message?: string; onRetry?: () => void }) {
+export function NotFound({ message, onRetry }: { message?: string; onRetry?: () => void }) {
+  const { t } = useTranslation('masjidView');
+  const { t: tc } = useTranslation('common');
   return (
     <BackgroundImage>
       <Header />
       <View style={styles.centred}>
-        <Text style={styles.notice}>{message}</Text>
+        <Text style={styles.notice}>{message ?? t('notFound')}</Text>
         {onRetry ? (
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Try again" onPress={onRetry}>
-            <Text style={styles.link}>Try again</Text>
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel={tc('tryAgain')} onPress={onRetry}>
+            <Text style={styles.link}>{tc('tryAgain')}</Text>
           </TouchableOpacity>
         ) : null}
       </View>
@@ -186,27 +197,29 @@ export function NotFound({ message = 'This masjid could not be found.', onRetry 
 
 /** The page while the masjid's record is read. */
 export function ViewMasjidLoading() {
+  const { t } = useTranslation('ui');
   return (
     <View style={styles.loading}>
-      <ActivityIndicator size="large" color={Colors.ORANGE} accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={Colors.ORANGE} accessibilityLabel={t('loading')} />
     </View>
   );
 }
 
 /** No timings yet: a plain line for a visitor; for someone who can set them, a link to the timings editor. */
 function TimingsUnavailable({ onAdd }: { onAdd: (() => void) | null }) {
+  const { t } = useTranslation('masjidView');
   if (onAdd === null) {
     return (
       <View style={styles.unavailable}>
         <MaterialCommunityIcons name="clock-outline" size={36} color={Colors.BLACK_LIGHT} />
-        <Text style={styles.unavailableText}>Timings unavailable</Text>
+        <Text style={styles.unavailableText}>{t('timingsUnavailable')}</Text>
       </View>
     );
   }
   return (
-    <TouchableOpacity accessibilityRole="link" accessibilityLabel="Timings unavailable, add timings" onPress={onAdd} style={styles.unavailable}>
+    <TouchableOpacity accessibilityRole="link" accessibilityLabel={t('addTimings')} onPress={onAdd} style={styles.unavailable}>
       <MaterialCommunityIcons name="file-plus-outline" size={40} color={Colors.ORANGE} />
-      <Text style={[styles.unavailableText, styles.unavailableLink]}>Timings unavailable</Text>
+      <Text style={[styles.unavailableText, styles.unavailableLink]}>{t('timingsUnavailable')}</Text>
     </TouchableOpacity>
   );
 }
@@ -228,10 +241,10 @@ const styles = StyleSheet.create({
   image: { ...bannerSize(Dimensions.get('window')), alignSelf: 'center', borderRadius: 14 },
   nameRow: { flexDirection: 'row', alignItems: 'center', width: Size.w90, alignSelf: 'center', marginTop: SpacingH.s2 },
   name: { flex: 1, color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.NORMED, marginHorizontal: SpacingW.s2 },
-  pin: { backgroundColor: Colors.ORANGE_FILL, borderRadius: 16, paddingHorizontal: SpacingW.s3, paddingVertical: SpacingH.s0M, marginLeft: SpacingW.s2 },
+  pin: { backgroundColor: Colors.ORANGE_FILL, borderRadius: 16, paddingHorizontal: SpacingW.s3, paddingVertical: SpacingH.s0M, marginStart: SpacingW.s2 },
   pinText: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.SMALLER },
   addressRow: { flexDirection: 'row', alignItems: 'center', width: Size.w90, alignSelf: 'center', marginTop: SpacingH.s1 },
-  address: { flex: 1, color: Colors.LIGHT_GREY, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER, marginLeft: 4 },
+  address: { flex: 1, color: Colors.LIGHT_GREY, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER, marginStart: 4 },
   updated: { width: Size.w90, alignSelf: 'center', textAlign: 'right', color: Colors.BLACK_LIGHT, fontFamily: Fonts.Body, fontSize: FontSize.VERY_SMALL, marginTop: SpacingH.s1 },
   rule: { width: Size.w90, alignSelf: 'center', height: 1, backgroundColor: Colors.LINE_COLOR, marginVertical: SpacingH.s1 },
   unavailable: { alignItems: 'center', marginTop: SpacingH.s3 },

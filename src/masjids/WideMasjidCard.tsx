@@ -8,6 +8,7 @@ import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
 import { shownName } from './shownText';
 import { MasjidCityLine } from './MasjidCityLine';
 import { masjidPicture } from './masjidPicture';
+import { useTranslation } from '../i18n/useTranslation';
 
 export interface WideMasjidCardProps {
   masjid: MasjidRecord;
@@ -23,8 +24,9 @@ interface Look {
   showReview?: boolean;
 }
 
-/** A wide card: picture at the left, name and city at the right, a bookmark tab hanging from the top edge. */
+/** A wide card: picture at the start, name and city after it, a bookmark tab hanging from the top edge. */
 function WideCard({ masjid, bookmarked, onOpen, onToggleBookmark, alwaysOrange, showReview = false }: WideMasjidCardProps & Look) {
+  const { t } = useTranslation('directory');
   const name = shownName(masjid);
   const orange = bookmarked || alwaysOrange;
   return (
@@ -39,16 +41,16 @@ function WideCard({ masjid, bookmarked, onOpen, onToggleBookmark, alwaysOrange, 
           {showReview && masjid.verified === false ? (
             <View style={styles.review}>
               <MaterialCommunityIcons name="clock-outline" size={12} color={Colors.GREENISH_BLACK} />
-              <Text style={styles.reviewText}>Under review</Text>
+              <Text style={styles.reviewText}>{t('underReview')}</Text>
             </View>
           ) : null}
         </View>
         {/* laid over the card: see ListMasjidCard */}
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel={`Open ${name}`} onPress={() => onOpen(masjid.key)} style={StyleSheet.absoluteFill} />
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('open', { name })} onPress={() => onOpen(masjid.key)} style={StyleSheet.absoluteFill} />
       </View>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={bookmarked ? `Remove bookmark ${name}` : `Bookmark ${name}`}
+        accessibilityLabel={bookmarked ? t('removeBookmark', { name }) : t('bookmark', { name })}
         accessibilityState={{ selected: bookmarked }}
         onPress={() => onToggleBookmark(masjid.key)}
         style={[styles.tab, { backgroundColor: orange ? Colors.ORANGE : Colors.WHITE }]}
@@ -92,11 +94,11 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: Colors.LIGHT_GREY_WITH_OPACITY,
   },
-  reviewText: { color: Colors.GREENISH_BLACK, fontFamily: Fonts.ContentTitle, fontSize: FontSize.VERY_SMALL, marginLeft: 3 },
+  reviewText: { color: Colors.GREENISH_BLACK, fontFamily: Fonts.ContentTitle, fontSize: FontSize.VERY_SMALL, marginStart: 3 },
   tab: {
     position: 'absolute',
     top: 0,
-    right: SpacingW.s4,
+    end: SpacingW.s4,
     paddingHorizontal: 6,
     paddingTop: 2,
     paddingBottom: 6,

@@ -1,6 +1,7 @@
 import { canManageMasjid, isMasjidAdmin } from './canManageMasjid';
 import { isMasjidKey, readFlag, readMasjidKey } from './masjidKeyParam';
 import { gridEmptyText, gridList, gridSource, searchQuery } from './gridList';
+import { i18n } from '../i18n/i18n';
 import { addressLine, capitalizeWords, cityLine } from './displayText';
 import { fetchByKeys } from './fetchByKeys';
 import { topTabs } from './topTabs';
@@ -62,7 +63,12 @@ describe("the grid's list", () => {
     ['all', '', null, true, 'No masjids in the directory yet.'],
     ['all', '', null, false, null],
   ] as const)('an empty %s grid says so once it has settled', (source, text, city, settled, said) => {
-    expect(gridEmptyText(source, text, city, settled)).toBe(said);
+    expect(gridEmptyText(source, text, city, settled, i18n.getFixedT('en', 'directory'))).toBe(said);
+  });
+  test('in Urdu an empty grid says so in Urdu, the typed text and the city as they are', () => {
+    const urdu = i18n.getFixedT('ur', 'directory');
+    expect(gridEmptyText('search', ' noor ', null, true, urdu)).toBe('"noor" سے کوئی مسجد نہیں ملی');
+    expect(gridEmptyText('filter', '', 'Sopore', true, urdu)).toBe('Sopore میں کوئی مسجد نہیں ملی');
   });
 });
 

@@ -1,3 +1,5 @@
+import type { TFunction } from 'i18next';
+
 /** Which list the all-masjids grid shows. */
 export type GridSource = 'search' | 'filter' | 'all';
 
@@ -20,10 +22,10 @@ export function searchQuery(text: string): string {
   return text.trim().toLowerCase();
 }
 
-/** What an empty grid says, or null while there is nothing to say yet (still loading). */
-export function gridEmptyText(source: GridSource, searchText: string, selectedCity: string | null, settled: boolean): string | null {
+/** What an empty grid says in the language of `t`, or null while there is nothing to say yet (still loading). */
+export function gridEmptyText(source: GridSource, searchText: string, selectedCity: string | null, settled: boolean, t: TFunction<'directory'>): string | null {
   if (!settled) return null;
-  if (source === 'search') return `No masjid found for "${searchText.trim()}"`;
-  if (source === 'filter') return `No masjid found in ${selectedCity ?? ''}`;
-  return 'No masjids in the directory yet.';
+  if (source === 'search') return t('noneFor', { text: searchText.trim() });
+  if (source === 'filter') return t('noneIn', { city: selectedCity ?? '' });
+  return t('noneYet');
 }

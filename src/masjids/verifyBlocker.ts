@@ -2,16 +2,18 @@ import type { TimingsRecord } from '../backend/records';
 import { TIMING_PRAYERS } from '../backend/records';
 import { readTimeText } from './editor/timeTextReading';
 
+/** Why a masjid cannot be verified yet: its text in the catalogue is `masjidView:toast.{reason}`. */
+export type VerifyBlocker = 'verifyNeedsTimes' | 'verifyWaitsForTimes';
 /** Said to a super admin who would verify a masjid that has no times yet. */
-export const VERIFY_NEEDS_TIMES = 'This masjid has no times yet. Ask its admins to add them before it is verified.';
+export const VERIFY_NEEDS_TIMES: VerifyBlocker = 'verifyNeedsTimes';
 /** Said while the masjid's times are still being read. */
-export const VERIFY_WAITS_FOR_TIMES = "The masjid's times are still being read. Please try again in a moment.";
+export const VERIFY_WAITS_FOR_TIMES: VerifyBlocker = 'verifyWaitsForTimes';
 
 /**
  * Why a masjid cannot be verified yet, or null when it can: a masjid is
  * listed only once it has a time for each of its prayers.
  */
-export function verifyBlocker(live: { ready: boolean; timings: TimingsRecord | null }): string | null {
+export function verifyBlocker(live: { ready: boolean; timings: TimingsRecord | null }): VerifyBlocker | null {
   if (!live.ready) return VERIFY_WAITS_FOR_TIMES;
   const t = live.timings;
   if (!t) return VERIFY_NEEDS_TIMES;

@@ -6,6 +6,7 @@ import { devicePositionSource, type PositionSource } from '../../location/positi
 import { useDevicePosition } from '../../location/useDevicePosition';
 import type { NearMasjid } from './nearMasjids';
 import { NearMasjidsView } from './NearMasjidsView';
+import { useTranslation } from '../../i18n/useTranslation';
 
 type Near = { status: 'loading' } | { status: 'error' } | { status: 'ready'; masjids: NearMasjid[] };
 
@@ -16,6 +17,7 @@ export interface NearMasjidsScreenProps {
 
 /** "Near me": the device's position, then the verified masjids nearest to it. */
 export function NearMasjidsScreen({ positions = devicePositionSource, find = findNearMasjids }: NearMasjidsScreenProps) {
+  const { t } = useTranslation('directory');
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { state, retry } = useDevicePosition(positions);
   const [near, setNear] = useState<Near>({ status: 'loading' });
@@ -44,7 +46,7 @@ export function NearMasjidsScreen({ positions = devicePositionSource, find = fin
   else if (near.status === 'loading') view = <NearMasjidsView status="loading" />;
   else if (near.status === 'error') view = <NearMasjidsView status="error" onRetry={() => setAttempt((n) => n + 1)} />;
   else view = <NearMasjidsView status="ready" masjids={near.masjids} onOpen={(key) => navigation.navigate('View', { data: key })} />;
-  return <SettingsPage title="Near me">{view}</SettingsPage>;
+  return <SettingsPage title={t('nearMe')}>{view}</SettingsPage>;
 }
 
 export default NearMasjidsScreen;

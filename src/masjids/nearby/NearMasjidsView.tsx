@@ -7,6 +7,8 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { FontSize, SpacingH } from '../../ui/Sizes';
 import { distanceText } from './distanceKm';
 import type { NearMasjid } from './nearMasjids';
+import { useTranslation } from '../../i18n/useTranslation';
+import { useDigits } from '../../i18n/useLanguage';
 
 export type NearMasjidsViewProps =
   | { status: 'locating' }
@@ -14,33 +16,34 @@ export type NearMasjidsViewProps =
   | { status: 'denied' | 'failed' | 'error'; onRetry: () => void }
   | { status: 'ready'; masjids: NearMasjid[]; onOpen: (key: string) => void };
 
-const LINES = {
-  denied: 'Qalvora needs your location to find the masjids near you. Allow it in the settings, then try again.',
-  failed: 'Your location could not be found. Check that location is on, then try again.',
-  error: 'The masjids near you could not be loaded.',
-} as const;
+const LINES = { denied: 'locationDenied', failed: 'locationFailed', error: 'nearError' } as const;
 
 /** The verified masjids nearest to the device, nearest first, each with its distance. */
 export function NearMasjidsView(props: NearMasjidsViewProps) {
-  if (props.status === 'locating') return <Text style={styles.line}>Finding your location…</Text>;
-  if (props.status === 'loading') return <Text style={styles.line}>Finding the masjids near you…</Text>;
+  const { t } = useTranslation('directory');
+  const { t: tc } = useTranslation('common');
+  const digits = useDigits();
+  if (props.status === 'locating') return <Text style={styles.line}>{t('locating')}</Text>;
+  if (props.status === 'loading') return <Text style={styles.line}>{t('findingNear')}</Text>;
   if (props.status !== 'ready') {
     return (
       <View style={styles.column}>
         <Text style={styles.line} accessibilityRole="alert">
-          {LINES[props.status]}
+          {t(LINES[props.status])}
         </Text>
-        <PrimaryButton label="Try again" onPress={props.onRetry} />
+        <PrimaryButton label={tc('tryAgain')} onPress={props.onRetry} />
       </View>
     );
   }
-  if (props.masjids.length === 0) return <Text style={styles.line}>No masjid in the directory is near you yet.</Text>;
+  if (props.masjids.length === 0) return <Text style={styles.line}>{t('noneNear')}</Text>;
   return (
     <ScrollView style={styles.list} contentContainerStyle={styles.content}>
       {props.masjids.map(({ entry, km }) => {
         const name = capitalizeWords(entry.name);
         const city = capitalizeWords(entry.address?.city ?? '');
-        const where = `${city ? `${city} · ` : ''}${distanceText(km)}`;
+        // the city and distance on a line of their own under the name
+        const where = `${city ? `${city} · ` : ''}${digits(distanceText(km, (unit, n) => t(unit, { n })))}`;
+        const secondLine = `\n${where}`;
         return (
           <TouchableOpacity
             key={entry.key}
@@ -52,7 +55,7 @@ export function NearMasjidsView(props: NearMasjidsViewProps) {
           >
             <Text style={styles.name} numberOfLines={2}>
               {name}
-              <Text style={styles.where}>{`\n${where}`}</Text>
+              <Text style={styles.where}>{secondLine}</Text>
             </Text>
           </TouchableOpacity>
         );

@@ -5,21 +5,23 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { Colors } from '../../ui/Colors';
 import { Fonts } from '../../ui/Fonts';
 import { FontSize, SpacingH, SpacingW } from '../../ui/Sizes';
+import { useTranslation } from '../../i18n/useTranslation';
 
 /** The directory's way to the masjids nearest to the device. */
 export function NearMeLink() {
+  const { t } = useTranslation('directory');
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel="Near me" onPress={() => navigation.navigate('NearMasjids')} style={styles.link}>
+    <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('nearMe')} onPress={() => navigation.navigate('NearMasjids')} style={styles.link}>
       <MaterialCommunityIcons name="map-marker-radius-outline" size={18} color={Colors.ORANGE_TEXT} />
-      <Text style={styles.text}>Near me</Text>
+      <Text style={styles.text}>{t('nearMe')}</Text>
     </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
-  link: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginRight: SpacingW.s5, marginBottom: SpacingH.s0h, padding: 4 },
-  text: { color: Colors.ORANGE_TEXT, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER, marginLeft: SpacingW.s1 },
+  link: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginEnd: SpacingW.s5, marginBottom: SpacingH.s0h, padding: 4 },
+  text: { color: Colors.ORANGE_TEXT, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER, marginStart: SpacingW.s1 },
 });
 
 export default NearMeLink;

@@ -1,5 +1,6 @@
 import { cellDegrees, cellsAround, geohash } from './geohash';
 import { distanceKm, distanceText } from './distanceKm';
+import { i18n } from '../../i18n/i18n';
 import { nearMasjids, type FetchCell } from './nearMasjids';
 import { placeEntry, type PlaceEntry } from './placeEntry';
 
@@ -23,7 +24,10 @@ test('the neighbourhood of a cell holds nine cells of its size, wraps at the ant
 
 test('distances read as the list shows them', () => {
   expect(distanceKm(51.5074, -0.1278, 48.8566, 2.3522)).toBeCloseTo(343.5, 0);
-  expect([0.004, 0.456, 3.25, 12.6].map(distanceText)).toEqual(['10 m', '460 m', '3.3 km', '13 km']);
+  expect([0.004, 0.456, 3.25, 12.6].map((km) => distanceText(km))).toEqual(['10 m', '460 m', '3.3 km', '13 km']);
+  // in another language the unit is the catalogue's, the number as worked out
+  const urdu = i18n.getFixedT('ur', 'directory');
+  expect([0.456, 3.25].map((km) => distanceText(km, (unit, n) => urdu(unit, { n })))).toEqual(['460 میٹر', '3.3 کلومیٹر']);
 });
 
 /** An index in memory answering geohash-prefix queries, counting them. */
