@@ -25,6 +25,13 @@ const I18N_FOLDERS = [
   'src/conventions/**/*.tsx',
   'src/home/OnBoarding.tsx',
   'src/home/InitialInfo.tsx',
+  'src/masjids/editor/**/*.tsx',
+  'src/masjids/invitations/**/*.tsx',
+  'src/masjids/MasjidEditor.tsx',
+  'src/masjids/TimingsEditor.tsx',
+  'src/masjids/AdminViewComponent.tsx',
+  'src/masjids/AdminsDialog.tsx',
+  'src/masjids/UnverifiedMasjids.tsx',
 ];
 
 export default tseslint.config(

@@ -9,6 +9,9 @@ import enUi from './locales/en/ui.json';
 import enQibla from './locales/en/qibla.json';
 import enNotices from './locales/en/notices.json';
 import enConventions from './locales/en/conventions.json';
+import enMasjidEditor from './locales/en/masjidEditor.json';
+import enMasjidAdmins from './locales/en/masjidAdmins.json';
+import enPictures from './locales/en/pictures.json';
 import urCommon from './locales/ur/common.json';
 import urNavigation from './locales/ur/navigation.json';
 import urOnboarding from './locales/ur/onboarding.json';
@@ -19,6 +22,9 @@ import urUi from './locales/ur/ui.json';
 import urQibla from './locales/ur/qibla.json';
 import urNotices from './locales/ur/notices.json';
 import urConventions from './locales/ur/conventions.json';
+import urMasjidEditor from './locales/ur/masjidEditor.json';
+import urMasjidAdmins from './locales/ur/masjidAdmins.json';
+import urPictures from './locales/ur/pictures.json';
 import arCommon from './locales/ar/common.json';
 import arNavigation from './locales/ar/navigation.json';
 import arOnboarding from './locales/ar/onboarding.json';
@@ -29,6 +35,9 @@ import arUi from './locales/ar/ui.json';
 import arQibla from './locales/ar/qibla.json';
 import arNotices from './locales/ar/notices.json';
 import arConventions from './locales/ar/conventions.json';
+import arMasjidEditor from './locales/ar/masjidEditor.json';
+import arMasjidAdmins from './locales/ar/masjidAdmins.json';
+import arPictures from './locales/ar/pictures.json';
 import hiCommon from './locales/hi/common.json';
 import hiNavigation from './locales/hi/navigation.json';
 import hiOnboarding from './locales/hi/onboarding.json';
@@ -39,6 +48,9 @@ import hiUi from './locales/hi/ui.json';
 import hiQibla from './locales/hi/qibla.json';
 import hiNotices from './locales/hi/notices.json';
 import hiConventions from './locales/hi/conventions.json';
+import hiMasjidEditor from './locales/hi/masjidEditor.json';
+import hiMasjidAdmins from './locales/hi/masjidAdmins.json';
+import hiPictures from './locales/hi/pictures.json';
 
 /**
  * The texts, by language and namespace: one namespace per feature, each a
@@ -46,10 +58,10 @@ import hiConventions from './locales/hi/conventions.json';
  * English is the source every other language is checked against.
  */
 export const catalogue = {
-  en: { common: enCommon, navigation: enNavigation, onboarding: enOnboarding, account: enAccount, settings: enSettings, language: enLanguage, ui: enUi, qibla: enQibla, notices: enNotices, conventions: enConventions },
-  ur: { common: urCommon, navigation: urNavigation, onboarding: urOnboarding, account: urAccount, settings: urSettings, language: urLanguage, ui: urUi, qibla: urQibla, notices: urNotices, conventions: urConventions },
-  ar: { common: arCommon, navigation: arNavigation, onboarding: arOnboarding, account: arAccount, settings: arSettings, language: arLanguage, ui: arUi, qibla: arQibla, notices: arNotices, conventions: arConventions },
-  hi: { common: hiCommon, navigation: hiNavigation, onboarding: hiOnboarding, account: hiAccount, settings: hiSettings, language: hiLanguage, ui: hiUi, qibla: hiQibla, notices: hiNotices, conventions: hiConventions },
+  en: { common: enCommon, navigation: enNavigation, onboarding: enOnboarding, account: enAccount, settings: enSettings, language: enLanguage, ui: enUi, qibla: enQibla, notices: enNotices, conventions: enConventions, masjidEditor: enMasjidEditor, masjidAdmins: enMasjidAdmins, pictures: enPictures },
+  ur: { common: urCommon, navigation: urNavigation, onboarding: urOnboarding, account: urAccount, settings: urSettings, language: urLanguage, ui: urUi, qibla: urQibla, notices: urNotices, conventions: urConventions, masjidEditor: urMasjidEditor, masjidAdmins: urMasjidAdmins, pictures: urPictures },
+  ar: { common: arCommon, navigation: arNavigation, onboarding: arOnboarding, account: arAccount, settings: arSettings, language: arLanguage, ui: arUi, qibla: arQibla, notices: arNotices, conventions: arConventions, masjidEditor: arMasjidEditor, masjidAdmins: arMasjidAdmins, pictures: arPictures },
+  hi: { common: hiCommon, navigation: hiNavigation, onboarding: hiOnboarding, account: hiAccount, settings: hiSettings, language: hiLanguage, ui: hiUi, qibla: hiQibla, notices: hiNotices, conventions: hiConventions, masjidEditor: hiMasjidEditor, masjidAdmins: hiMasjidAdmins, pictures: hiPictures },
 } satisfies Record<Language, Record<string, unknown>>;
 
 export type Namespace = keyof (typeof catalogue)['en'];
