@@ -32,7 +32,6 @@ const I18N_FOLDERS = [
   'src/masjids/AdminViewComponent.tsx',
   'src/masjids/AdminsDialog.tsx',
   'src/masjids/UnverifiedMasjids.tsx',
-  'src/masjids/nearby/MasjidPositionFields.tsx',
 ];
 
 export default tseslint.config(

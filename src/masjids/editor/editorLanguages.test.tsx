@@ -26,7 +26,7 @@ test('the question before an early iqama lists the prayers as each language list
   expect(iqamaBeforeAzaanQuestion(['zuhr'])).toBe('Iqama is before azaan for Zuhr. Save anyway?');
   expect(iqamaBeforeAzaanQuestion(['fajr', 'zuhr', 'asr'])).toBe('Iqama is before azaan for Fajr, Zuhr and Asr. Save anyway?');
   await act(() => i18n.changeLanguage('ur'));
-  expect(iqamaBeforeAzaanQuestion(['fajr', 'asr'])).toBe('فجر اور عصر میں جماعت کا وقت اذان سے پہلے ہے۔ پھر بھی محفوظ کریں؟');
+  expect(iqamaBeforeAzaanQuestion(['fajr', 'asr'])).toBe('فجر اور عصر میں اقامت کا وقت اذان سے پہلے ہے۔ پھر بھی محفوظ کریں؟');
 });
 
 describe('the rules in Urdu', () => {
@@ -41,7 +41,7 @@ describe('the rules in Urdu', () => {
     expect(screen.getByText('اصول کے مطابق اوقات')).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'فجر کا نقشۂ اوقات دارالعلوم رحیمیہ' }).props.accessibilityState.selected).toBe(true);
     expect(screen.getByText('آج ۰۵:۱۰ ق ظ · ۰۵:۲۰ ق ظ   کل: اصول کے لیے اوقات نہیں ملے، مقررہ اوقات ہی رہیں گے')).toBeTruthy();
-    const after = screen.getByLabelText('فجر کی جماعت اذان کے کتنے منٹ بعد');
+    const after = screen.getByLabelText('فجر کی اقامت اذان کے کتنے منٹ بعد');
     expect(after.props.value).toBe('۱۰');
     await fireEvent.changeText(after, '۱۵');
     expect(onChange).toHaveBeenLastCalledWith('fajr', { ...rule, after: 15 });

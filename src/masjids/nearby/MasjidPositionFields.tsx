@@ -5,8 +5,6 @@ import { Fonts } from '../../ui/Fonts';
 import { FontSize, SpacingH, SpacingW } from '../../ui/Sizes';
 import { TextBox } from '../../ui/TextBox';
 import type { MasjidPositionFieldsState } from './useMasjidPosition';
-import { useTranslation } from '../../i18n/useTranslation';
-import { latinDigits } from '../editor/latinDigits';
 
 export interface MasjidPositionFieldsProps {
   state: MasjidPositionFieldsState;
@@ -15,6 +13,13 @@ export interface MasjidPositionFieldsProps {
   onUseDevice: () => void;
   onFindFromAddress: () => void;
 }
+
+const ORIGIN_LINE = {
+  none: 'No position yet: "Near me" lists the masjid once it has one.',
+  stored: 'The position saved with the masjid.',
+  address: 'Found from the address; correct it if the masjid stands elsewhere.',
+  yours: 'The position you gave.',
+} as const;
 
 function Link({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -26,24 +31,21 @@ function Link({ label, onPress }: { label: string; onPress: () => void }) {
 
 /** The masjid's position in the editor: latitude and longitude, from the address or the device, and changeable. */
 export function MasjidPositionFields({ state, canLookUp, onType, onUseDevice, onFindFromAddress }: MasjidPositionFieldsProps) {
-  const { t } = useTranslation('masjidEditor');
-  // degrees typed in Urdu, Arabic or Hindi digits are kept in Latin ones, as stored
-  const type = (field: 'lat' | 'lng', text: string) => onType(field, latinDigits(text));
   return (
     <View style={styles.box}>
-      <Text style={styles.head}>{t('position.head')}</Text>
+      <Text style={styles.head}>Position (for “Near me”)</Text>
       <View style={styles.row}>
         <View style={styles.half}>
-          <TextBox placeholder={t('position.latitude')} accessibilityLabel={t('position.latitude')} value={state.lat} keyboardType="numbers-and-punctuation" onChange={(text) => type('lat', text)} />
+          <TextBox placeholder="Latitude" accessibilityLabel="Latitude" value={state.lat} keyboardType="numbers-and-punctuation" onChange={(t) => onType('lat', t)} />
         </View>
         <View style={styles.half}>
-          <TextBox placeholder={t('position.longitude')} accessibilityLabel={t('position.longitude')} value={state.lng} keyboardType="numbers-and-punctuation" onChange={(text) => type('lng', text)} />
+          <TextBox placeholder="Longitude" accessibilityLabel="Longitude" value={state.lng} keyboardType="numbers-and-punctuation" onChange={(t) => onType('lng', t)} />
         </View>
       </View>
-      <Text style={styles.note}>{state.busy ? t('position.looking') : state.notFound ? t('position.notFound') : t(`position.origin.${state.origin}`)}</Text>
+      <Text style={styles.note}>{state.busy ? 'Looking for the position…' : state.notFound ? 'No position was found; type it or use this device’s.' : ORIGIN_LINE[state.origin]}</Text>
       <View style={styles.row}>
-        <Link label={t('position.useDevice')} onPress={onUseDevice} />
-        {canLookUp ? <Link label={t('position.fromAddress')} onPress={onFindFromAddress} /> : null}
+        <Link label="Use this device’s position" onPress={onUseDevice} />
+        {canLookUp ? <Link label="Find from the address" onPress={onFindFromAddress} /> : null}
       </View>
     </View>
   );
@@ -55,7 +57,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   half: { width: '48%' },
   note: { color: Colors.LIGHT_GREY, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER, marginVertical: SpacingH.s0h },
-  link: { paddingVertical: 6, marginEnd: SpacingW.s3 },
+  link: { paddingVertical: 6, marginRight: SpacingW.s3 },
   linkText: { color: Colors.ORANGE_TEXT, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER, textDecorationLine: 'underline' },
 });
 
