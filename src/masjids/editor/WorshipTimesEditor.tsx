@@ -7,6 +7,7 @@ import { draftOf, minutesOfTime, readDraft, typedTime, type JamaatFields, type W
 import { EID_KINDS, TARAWEEH_NOTE_MOST_CHARS, type WorshipTimes } from '../../worship/worshipRecord';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useDigits, useLanguage } from '../../i18n/useLanguage';
+import { isRightToLeft } from '../../i18n/languages';
 import { latinDigits } from './latinDigits';
 import { useEditorTime } from './useEditorTime';
 
@@ -75,7 +76,8 @@ export function WorshipTimesEditor({ initial, onSave, onCancel, jumaIqama }: Wor
         autoCapitalize="none"
         autoCorrect={false}
         maxLength={wide ? TARAWEEH_NOTE_MOST_CHARS : 10}
-        style={styles.input}
+        // a time or a day has no letters to tell the field's direction: it is written from the language's side
+        style={[styles.input, isRightToLeft(language) && styles.rightToLeft]}
       />
     </View>
   );
@@ -167,6 +169,7 @@ const styles = StyleSheet.create({
   wideField: { flexGrow: 2, flexBasis: 270, paddingHorizontal: 4 },
   label: { color: Colors.LIGHT_GREY_WHITE, fontFamily: Fonts.Body, fontSize: FontSize.SMALL * 0.85, marginTop: SpacingH.s1 },
   input: { backgroundColor: Colors.LIGHT_GREY, color: Colors.BLACK_DARK, borderRadius: 8, paddingHorizontal: 10, paddingVertical: SpacingH.s1, fontFamily: Fonts.Body, fontSize: FontSize.SMALL, marginTop: SpacingH.s0h },
+  rightToLeft: { textAlign: 'right' },
   problem: { color: Colors.ORANGE_TEXT, fontFamily: Fonts.Body, fontSize: FontSize.SMALL, marginTop: SpacingH.s1 },
   buttons: { flexDirection: 'row', alignItems: 'center', marginTop: SpacingH.s2 },
   button: { backgroundColor: Colors.ORANGE_FILL, borderRadius: 8, paddingHorizontal: 18, paddingVertical: SpacingH.s1 },
