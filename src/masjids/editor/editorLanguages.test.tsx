@@ -69,3 +69,15 @@ test('the Juma and Eid form in Arabic stores what is typed in Arabic digits in t
     taraweeh: null,
   });
 });
+
+test('a faulty field of the Juma and Eid form is named in Urdu, with what was typed', async () => {
+  await act(() => i18n.changeLanguage('ur'));
+  const onSave = jest.fn(async () => true);
+  await render(<WorshipTimesEditor initial={NO_WORSHIP_TIMES} onSave={onSave} onCancel={() => undefined} />);
+  await fireEvent.changeText(screen.getByLabelText('جمعہ کی جماعت ۲'), '۲:۳۰');
+  await fireEvent.changeText(screen.getByLabelText('عید الفطر کی جماعت ۱'), '۰۸:۰۰');
+  await fireEvent.press(screen.getByRole('button', { name: 'جمعہ اور عید کے اوقات محفوظ کریں' }));
+  expect(screen.getByText('جمعہ کی جماعت ۲: “۲:۳۰” وقت نہیں؛ ۱۳:۳۰ کی طرح لکھیں۔')).toBeTruthy();
+  expect(screen.getByText('عید الفطر: اس کی تاریخ بھی دیں۔')).toBeTruthy();
+  expect(onSave).not.toHaveBeenCalled();
+});
