@@ -2,6 +2,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { i18n } from '../../i18n/i18n';
+import { pictureRefusal } from '../../backend/pictureCheck';
 import { NO_WORSHIP_TIMES, type WorshipTimes } from '../../worship/worshipRecord';
 import type { PrayerRule } from '../rules/timingRule';
 import { iqamaBeforeAzaanQuestion } from './iqamaBeforeAzaan';
@@ -80,4 +81,12 @@ test('a faulty field of the Juma and Eid form is named in Urdu, with what was ty
   expect(screen.getByText('جمعہ کی جماعت ۲: “۲:۳۰” وقت نہیں؛ ۱۳:۳۰ کی طرح لکھیں۔')).toBeTruthy();
   expect(screen.getByText('عید الفطر: اس کی تاریخ بھی دیں۔')).toBeTruthy();
   expect(onSave).not.toHaveBeenCalled();
+});
+
+test('a refused picture is said in the chosen language', async () => {
+  const gif = { picked: { uri: 'blob:x', mimeType: 'image/gif' } };
+  expect(pictureRefusal(gif)).toBe('GIF files cannot be used. Please choose a JPEG, PNG or WebP picture.');
+  await act(() => i18n.changeLanguage('ur'));
+  expect(pictureRefusal(gif)).toBe('GIF فائلیں استعمال نہیں ہو سکتیں۔ براہِ کرم JPEG، PNG یا WebP تصویر چنیں۔');
+  expect(pictureRefusal({ ...gif, picked: { uri: 'blob:x', mimeType: 'image/jpeg' }, size: 11 * 1024 * 1024 })).toBe('تصویر ۱۰ MB سے بڑی ہے۔ براہِ کرم چھوٹی تصویر چنیں۔');
 });

@@ -20,6 +20,12 @@ export function iqamaBeforeAzaan(draft: Partial<TimingsRecord>): TimingPrayer[] 
   });
 }
 
+/** A list where the platform has no Intl.ListFormat (older phones' engines): English's "A, B and C", else the language's commas. */
+function plainList(names: readonly string[]): string {
+  if (i18n.language !== 'en') return names.join(i18n.language === 'hi' ? ', ' : '، ');
+  return names.length <= 1 ? (names[0] ?? '') : `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`;
+}
+
 /**
  * The question asked before such timings are saved, in the app's language:
  * "Iqama is before azaan for Zuhr. Save anyway?", the prayers listed as the
@@ -29,6 +35,6 @@ export function iqamaBeforeAzaanQuestion(prayers: readonly TimingPrayer[]): stri
   const names = prayers.map((p) => i18n.t(`common:prayers.${p}`));
   // British English lists without a comma before "and", as the question always has
   const locale = i18n.language === 'en' ? 'en-GB' : i18n.language;
-  const list = typeof Intl.ListFormat === 'function' ? new Intl.ListFormat(locale, { style: 'long', type: 'conjunction' }).format(names) : names.join('، ');
+  const list = typeof Intl.ListFormat === 'function' ? new Intl.ListFormat(locale, { style: 'long', type: 'conjunction' }).format(names) : plainList(names);
   return i18n.t('masjidEditor:iqamaBeforeAzaan', { list });
 }
