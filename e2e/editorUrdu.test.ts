@@ -1,5 +1,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { byLabel, byText, openBrowser, startPreview, type Preview } from './harness';
 import { servedBackend } from './firstRun';
@@ -76,6 +78,26 @@ async function englishLeft(page: Page, allowed: readonly string[]): Promise<stri
     for (const word of rest.match(/[A-Za-z]{2,}/g) ?? []) left.add(word);
   }
   return [...left];
+}
+
+const LOCALES = join(__dirname, '..', 'src', 'i18n', 'locales');
+
+/** The Urdu text the catalogue gives for an English one, found by its key in any namespace; the English text itself where no namespace has it yet. */
+function inUrdu(english: string): string {
+  const find = (en: unknown, ur: unknown): string | null => {
+    if (typeof en === 'string') return en === english && typeof ur === 'string' ? ur : null;
+    if (!en || typeof en !== 'object' || !ur || typeof ur !== 'object') return null;
+    for (const [k, v] of Object.entries(en)) {
+      const found = find(v, (ur as Record<string, unknown>)[k]);
+      if (found) return found;
+    }
+    return null;
+  };
+  for (const file of readdirSync(join(LOCALES, 'en'))) {
+    const found = find(JSON.parse(readFileSync(join(LOCALES, 'en', file), 'utf8')), JSON.parse(readFileSync(join(LOCALES, 'ur', file), 'utf8')));
+    if (found) return found;
+  }
+  return english;
 }
 
 // the masjid's own data, as stored and typed, and the picture formats' names
@@ -167,7 +189,7 @@ test('an admin in Urdu at 360×780: the masjid editor, the rules of its times an
 
     // the Juma and Eid form, from the masjid's page
     await page.goto(`${preview.url}/MasjidNavigation/View?data=${KEY}`);
-    await byLabel(page, 'Edit Juma and Eid').click({ timeout: 30_000 });
+    await byLabel(page, inUrdu('Edit Juma and Eid')).click({ timeout: 30_000 });
     const form = byText(page, 'جمعہ، عید اور تراویح');
     await form.waitFor({ state: 'visible', timeout: 15_000 });
     const khutbah = byLabel(page, 'خطبے کا وقت');
