@@ -14,6 +14,14 @@ const TEST_LIST_SELECTOR = {
 /** The folders and files whose texts all come from the catalogue (see docs/languages.md). */
 const I18N_FOLDERS = [
   'src/i18n/**/*.tsx',
+  // the masjid editors and the admins' side, file by file
+  'src/masjids/editor/**/*.tsx',
+  'src/masjids/invitations/**/*.tsx',
+  'src/masjids/MasjidEditor.tsx',
+  'src/masjids/TimingsEditor.tsx',
+  'src/masjids/AdminViewComponent.tsx',
+  'src/masjids/AdminsDialog.tsx',
+  'src/masjids/UnverifiedMasjids.tsx',
   'src/account/**/*.tsx',
   'src/settings/**/*.tsx',
   'src/ui/**/*.tsx',

@@ -1,9 +1,8 @@
+import { i18n } from '../i18n/i18n';
 import { pictureType, type PickedPicture, type PictureType } from './pictureObjectName';
 
 /** The storage rules refuse a picture larger than this. */
 export const PICTURE_MAX_BYTES = 10 * 1024 * 1024;
-
-const OFFER = 'Please choose a JPEG, PNG or WebP picture.';
 
 /** The picture format the first bytes of a file show; null when they show none the app takes. */
 export function sniffPictureType(head: Uint8Array): PictureType | null {
@@ -32,14 +31,14 @@ export interface PictureFacts {
   size?: number | null;
 }
 
-/** Why a picked file cannot be uploaded, in words for the user; null when it can. */
+/** Why a picked file cannot be uploaded, in words for the user (in the app's language); null when it can. */
 export function pictureRefusal({ picked, head, size }: PictureFacts): string | null {
   if (pictureType(picked) === null) {
     const word = kindWord(picked);
-    return word ? `${word} files cannot be used. ${OFFER}` : `This kind of file cannot be used. ${OFFER}`;
+    return word ? i18n.t('pictures:kindRefused', { kind: word }) : i18n.t('pictures:unknownKind');
   }
-  if (head && head.length > 0 && sniffPictureType(head) === null) return `This file is not a picture. ${OFFER}`;
-  if (typeof size === 'number' && size > PICTURE_MAX_BYTES) return 'The picture is larger than 10 MB. Please choose a smaller one.';
+  if (head && head.length > 0 && sniffPictureType(head) === null) return i18n.t('pictures:notPicture');
+  if (typeof size === 'number' && size > PICTURE_MAX_BYTES) return i18n.t('pictures:tooLarge');
   return null;
 }
 

@@ -1,4 +1,16 @@
 import type { Language } from './languages';
+import enMasjidEditor from './locales/en/masjidEditor.json';
+import enMasjidAdmins from './locales/en/masjidAdmins.json';
+import enPictures from './locales/en/pictures.json';
+import urMasjidEditor from './locales/ur/masjidEditor.json';
+import urMasjidAdmins from './locales/ur/masjidAdmins.json';
+import urPictures from './locales/ur/pictures.json';
+import arMasjidEditor from './locales/ar/masjidEditor.json';
+import arMasjidAdmins from './locales/ar/masjidAdmins.json';
+import arPictures from './locales/ar/pictures.json';
+import hiMasjidEditor from './locales/hi/masjidEditor.json';
+import hiMasjidAdmins from './locales/hi/masjidAdmins.json';
+import hiPictures from './locales/hi/pictures.json';
 import enCommon from './locales/en/common.json';
 import enNavigation from './locales/en/navigation.json';
 import enOnboarding from './locales/en/onboarding.json';
@@ -57,18 +69,30 @@ export const catalogue = {
   en: { common: enCommon, navigation: enNavigation, onboarding: enOnboarding, account: enAccount, settings: enSettings, language: enLanguage, ui: enUi, qibla: enQibla, notices: enNotices, conventions: enConventions,
     directory: enDirectory,
     masjidView: enMasjidView,
+    masjidEditor: enMasjidEditor,
+    masjidAdmins: enMasjidAdmins,
+    pictures: enPictures,
   },
   ur: { common: urCommon, navigation: urNavigation, onboarding: urOnboarding, account: urAccount, settings: urSettings, language: urLanguage, ui: urUi, qibla: urQibla, notices: urNotices, conventions: urConventions,
     directory: urDirectory,
     masjidView: urMasjidView,
+    masjidEditor: urMasjidEditor,
+    masjidAdmins: urMasjidAdmins,
+    pictures: urPictures,
   },
   ar: { common: arCommon, navigation: arNavigation, onboarding: arOnboarding, account: arAccount, settings: arSettings, language: arLanguage, ui: arUi, qibla: arQibla, notices: arNotices, conventions: arConventions,
     directory: arDirectory,
     masjidView: arMasjidView,
+    masjidEditor: arMasjidEditor,
+    masjidAdmins: arMasjidAdmins,
+    pictures: arPictures,
   },
   hi: { common: hiCommon, navigation: hiNavigation, onboarding: hiOnboarding, account: hiAccount, settings: hiSettings, language: hiLanguage, ui: hiUi, qibla: hiQibla, notices: hiNotices, conventions: hiConventions,
     directory: hiDirectory,
     masjidView: hiMasjidView,
+    masjidEditor: hiMasjidEditor,
+    masjidAdmins: hiMasjidAdmins,
+    pictures: hiPictures,
   },
 } satisfies Record<Language, Record<string, unknown>>;
 

@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.LINE_COLOR,
   },
   picture: { width: 40, height: 40, borderRadius: 20 },
-  text: { flex: 1, marginLeft: SpacingW.s3 },
+  text: { flex: 1, marginStart: SpacingW.s3 },
   name: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.SMALL },
   email: { color: Colors.BLACK_LIGHT, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER },
 });

@@ -7,6 +7,7 @@ import { DialogHeader } from '../ui/DialogHeader';
 import { NoDataFound } from '../ui/NoDataFound';
 import { Size, SpacingH, SpacingW } from '../ui/Sizes';
 import { AdminViewComponent } from './AdminViewComponent';
+import { useTranslation } from '../i18n/useTranslation';
 
 export type AdminsLoad = { status: 'loading' } | { status: 'ready'; admins: UserCard[] } | { status: 'error' };
 
@@ -20,15 +21,16 @@ export interface AdminsDialogProps {
 
 /** "Admins": the masjid's admins whose profiles could be read. */
 export function AdminsDialog({ visible, load, onClose, invitations }: AdminsDialogProps) {
+  const { t } = useTranslation('masjidAdmins');
   return (
-    <CustomModal visible={visible} height={Size.h50} label="Admins">
-      <DialogHeader title="Admins" closeLabel="Close admins" onClose={onClose} />
+    <CustomModal visible={visible} height={Size.h50} label={t('admins')}>
+      <DialogHeader title={t('admins')} closeLabel={t('closeAdmins')} onClose={onClose} />
       {load.status === 'loading' ? (
-        <ActivityIndicator size="large" color={Colors.ORANGE} accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={Colors.ORANGE} accessibilityLabel={t('loading')} />
       ) : load.status === 'error' ? (
-        <NoDataFound message="The admins could not be loaded." />
+        <NoDataFound message={t('adminsNotLoaded')} />
       ) : load.admins.length === 0 && !invitations ? (
-        <NoDataFound message="No Data Found" />
+        <NoDataFound message={t('noData')} />
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
           {load.admins.map((a) => (

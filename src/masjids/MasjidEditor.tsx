@@ -26,6 +26,8 @@ import { devicePositionSource } from '../location/positionSource';
 import { MasjidPositionFields } from './nearby/MasjidPositionFields';
 import { addressQuery, readPositionText } from './nearby/positionText';
 import { useMasjidPosition } from './nearby/useMasjidPosition';
+import { useTranslation } from '../i18n/useTranslation';
+import { i18n } from '../i18n/i18n';
 
 /** Parameters of the "MasjidEditor" route. */
 export interface MasjidEditorParams {
@@ -33,14 +35,13 @@ export interface MasjidEditorParams {
   EditDetails?: string;
 }
 
-const TYPE_REFUSED = 'Only JPEG, PNG and WebP pictures can be uploaded.';
-
 function choicesOf(draft: MasjidDraft): AddressChoices {
   return { country: draft.address.country, state: draft.address.state, district: draft.address.district, city: draft.address.city };
 }
 
 /** Adds a masjid (then its timings) or changes one; every change waits for a super admin's verification. */
 export function MasjidEditor() {
+  const { t } = useTranslation('masjidEditor');
   const needsNetwork = useNeedsNetwork();
   const route = useRoute();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -74,16 +75,16 @@ export function MasjidEditor() {
   const position = useMasjidPosition(editing?.key ?? null, addressQuery(draft.address), devicePositionSource);
   const positionRefused = () => {
     if (readPositionText(position.state.lat, position.state.lng) !== 'invalid') return false;
-    showToast('info', 'Please check the position', 'Latitude −90 to 90 and longitude −180 to 180, in degrees.');
+    showToast('info', t('checkPosition'), t('positionRange'));
     return true;
   };
 
   // Only a signed-in user adds or changes a masjid.
   useEffect(() => {
     if (uid) return;
-    showToast('info', 'You must be logged in to add a masjid');
+    showToast('info', t('mustSignIn'));
     navigation.navigate('ProfileNavigation', { screen: 'SignIn', params: { Masjid: 'AddMasjid' } });
-  }, [uid, navigation]);
+  }, [uid, navigation, t]);
 
   useEffect(() => {
     const request = dispatch(getDistrict());
@@ -115,30 +116,30 @@ export function MasjidEditor() {
       const prepared = await preparePicture(picture, PICTURE_MAX_SIDE.masjid);
       if (!mounted.current) return;
       if (prepared.kind === 'refused') {
-        showToast('error', 'Picture not accepted', prepared.reason);
+        showToast('error', t('pictureRefused'), prepared.reason);
         return;
       }
       setPicked(prepared.picture);
     } catch (error) {
       console.error('Image picker error:', error);
-      showToast('error', 'That file could not be opened', 'Please choose a JPEG, PNG or WebP picture.');
+      showToast('error', t('fileNotOpened'), t('choosePictureType'));
     }
   };
 
   const refusedPicture = () => {
-    showToast('error', 'Picture not accepted', TYPE_REFUSED);
+    showToast('error', t('pictureRefused'), i18n.t('pictures:typesOnly'));
   };
-  const placeFailed = () => showToast('error', 'The position was not saved', 'Save again to list the masjid under "Near me".');
+  const placeFailed = () => showToast('error', t('positionNotSaved'), t('positionSaveAgain'));
   const typedPosition = () => ({ lat: position.state.lat, lng: position.state.lng });
 
   const handleNext = async () => {
     if (saving || !uid) return;
     if (!validateData(draft)) {
-      showToast('info', 'Please fill all the fields');
+      showToast('info', t('fillAllFields'));
       return;
     }
     if (!isStorableCity(draft.address.city)) {
-      showToast('info', 'Please check the city', 'A city name cannot contain . $ # [ ] or /');
+      showToast('info', t('checkCity'), t('cityCharacters'));
       return;
     }
     if (positionRefused()) return;
@@ -158,14 +159,14 @@ export function MasjidEditor() {
     if (!mounted.current) return;
     setSaving(false);
     if (!stored) {
-      showToast('error', 'Details not saved', saveFailureText(failure));
+      showToast('error', t('detailsNotSaved'), saveFailureText(failure));
       return;
     }
     if (!placed) {
       placeFailed();
       return;
     }
-    showToast('success', 'Details saved, add timings as well', picture && 'failed' in picture ? 'The picture could not be uploaded.' : undefined);
+    showToast('success', t('detailsSavedAddTimings'), picture && 'failed' in picture ? t('pictureNotUploaded') : undefined);
     // Only the key travels: the timings editor reads the masjid and any timings already saved.
     const next: TimingsParams = { MasjidDetail: stored.key, imagePicked: imageUrl ?? '', newMasjid: true };
     navigation.navigate('Timings', next);
@@ -188,20 +189,20 @@ export function MasjidEditor() {
     if (!mounted.current) return;
     setSaving(false);
     if (!stored) {
-      showToast('error', 'Details not updated', saveFailureText(failure));
+      showToast('error', t('detailsNotUpdated'), saveFailureText(failure));
       return;
     }
     if (!placed) {
       placeFailed();
       return;
     }
-    showToast('success', 'Details updated', picture && 'failed' in picture ? 'The picture could not be uploaded and was not changed.' : undefined);
+    showToast('success', t('detailsUpdated'), picture && 'failed' in picture ? t('pictureNotChanged') : undefined);
     leave();
   };
 
   const handleUpdate = () => {
     if (!validateData(draft)) {
-      showToast('info', 'Please fill all the fields');
+      showToast('info', t('fillAllFields'));
       return;
     }
     if (positionRefused()) return;
@@ -217,7 +218,7 @@ export function MasjidEditor() {
   const form = addressForm(choices.country, choices.state, choices.district, draft.address.state, districts);
   return (
     <MasjidEditorForm
-      heading={editing ? 'Update Masjid' : 'Add Masjid'}
+      heading={editing ? t('updateMasjid') : t('addMasjid')}
       previewPath={picked?.uri || draft.imagePath}
       draft={draft}
       choices={choices}

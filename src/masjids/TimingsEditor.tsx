@@ -33,6 +33,7 @@ import { iqamaBeforeAzaan, iqamaBeforeAzaanQuestion } from './editor/iqamaBefore
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { useNeedsNetwork } from '../app/connectivity/useNeedsNetwork';
 import { showToast } from '../ui/showToast';
+import { useTranslation } from '../i18n/useTranslation';
 
 /** Parameters of the "Timings" route. */
 export interface TimingsParams {
@@ -51,6 +52,7 @@ function defaultOf(field: TimingField): string {
 
 /** The timings editor: an admin sets the masjid's twelve azaan and iqama times and saves them. */
 export function TimingsEditor() {
+  const { t } = useTranslation('masjidEditor');
   const needsNetwork = useNeedsNetwork();
   const route = useRoute();
   const dispatch = useAppDispatch();
@@ -118,12 +120,12 @@ export function TimingsEditor() {
         setFromDefaults(true);
       }
       else if (!result.meta.aborted) {
-        showToast('error', 'The timings could not be read', 'Please try again.');
+        showToast('error', t('timingsNotRead'), t('tryAgain'));
         leave();
       }
     });
     return () => request.abort();
-  }, [dispatch, timingsKey, leave, mounted]);
+  }, [dispatch, timingsKey, leave, mounted, t]);
 
   const showTimePicker = (field: TimingField, text: string) => {
     setPickerStart(pickerStartTime(text, defaultOf(field), new Date()));
@@ -157,11 +159,11 @@ export function TimingsEditor() {
       setChanged(false);
       setRulesChanged(false);
       if (result.written) setDraft(result.written);
-      if (newMasjid) showToast('success', 'Your masjid is under review and will be visible soon.');
-      else showToast('success', 'Timing updated successfully');
+      if (newMasjid) showToast('success', t('underReview'));
+      else showToast('success', t('timingsUpdated'));
     } else {
       // The picks stay, and so does the active "Update": the user can try again.
-      showToast('error', 'Timings not saved', saveFailureText(result.failure));
+      showToast('error', t('timingsNotSaved'), saveFailureText(result.failure));
     }
   };
 
@@ -174,7 +176,7 @@ export function TimingsEditor() {
   };
 
   const showUnchanged = () => {
-    showToast('info', 'Please update your Timings');
+    showToast('info', t('updateTimingsFirst'));
   };
 
   if (!masjid || !draft) {
@@ -200,8 +202,8 @@ export function TimingsEditor() {
       <ConfirmDialog
         visible={question !== null}
         message={question ?? ''}
-        cancelLabel="Cancel"
-        confirmLabel="Save"
+        cancelLabel={t('cancel')}
+        confirmLabel={t('save')}
         onCancel={() => setQuestion(null)}
         onConfirm={() => void write()}
       />

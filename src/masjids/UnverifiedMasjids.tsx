@@ -9,9 +9,11 @@ import { Fonts } from '../ui/Fonts';
 import { FontSize, SpacingH, SpacingW } from '../ui/Sizes';
 import { HeaderBackArrow } from './HeaderBackArrow';
 import { MasjidGrid } from './MasjidGrid';
+import { useTranslation } from '../i18n/useTranslation';
 
 /** Every unverified masjid, for super admins to review; read again each time the screen gains focus. */
 export function UnverifiedMasjids() {
+  const { t } = useTranslation('masjidAdmins');
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const unverified = useAppSelector((state) => state.masjids.unverified) ?? [];
@@ -30,7 +32,7 @@ export function UnverifiedMasjids() {
         {Platform.OS === 'web' ? <HeaderBackArrow onPress={() => navigation.goBack()} /> : <View />}
       </View>
       <Text style={styles.title} accessibilityRole="header">
-        Unverified Masjids
+        {t('unverifiedMasjids')}
       </Text>
       <View style={styles.grid}>
         <MasjidGrid masjids={unverified} loading={loading} />

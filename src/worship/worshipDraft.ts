@@ -1,5 +1,9 @@
 import { timeText } from '../backend/records';
-import { MOST_JAMAATS, TARAWEEH_NOTE_MOST_CHARS, EID_KINDS, EID_NAMES, realDay, type EidKind, type EidTimes, type WorshipTimes } from './worshipRecord';
+import { i18n } from '../i18n/i18n';
+import { localizeDigits } from '../i18n/formatNumber';
+import { isLanguage } from '../i18n/languages';
+import type english from '../i18n/locales/en/masjidEditor.json';
+import { MOST_JAMAATS, TARAWEEH_NOTE_MOST_CHARS, EID_KINDS, realDay, type EidKind, type EidTimes, type WorshipTimes } from './worshipRecord';
 
 /** Three jama'at fields; blanks are unused. */
 export type JamaatFields = [string, string, string];
@@ -63,6 +67,9 @@ export const minutesOfTime = (text: string): number => {
   return hours * 60 + Number(rest.slice(0, 2));
 };
 
+/** The form's texts a problem is said with, in the editor's catalogue. */
+type WorshipText = 'jamaat' | 'juma' | EidKind | `problems.${keyof (typeof english)['worship']['problems']}`;
+
 export type DraftReading = { ok: true; times: WorshipTimes } | { ok: false; problems: string[] };
 
 /**
@@ -73,46 +80,50 @@ export type DraftReading = { ok: true; times: WorshipTimes } | { ok: false; prob
  */
 export function readDraft(draft: WorshipDraft): DraftReading {
   const problems: string[] = [];
-  const TIME_HINT = 'write it as 01:30 pm or 13:30';
+  // the problems are said in the app's language, each field named as the form names it
+  // (the keys' placeholders differ, which i18next's typed overloads do not take as one union)
+  const text = i18n.t as unknown as (key: string, values: Record<string, string>) => string;
+  const say = (key: WorshipText, values: Record<string, string>): string => text(`masjidEditor:worship.${key}`, values);
+  const digits = (t: string | number) => (isLanguage(i18n.language) ? localizeDigits(String(t), i18n.language, false) : String(t));
   const time = (label: string, text: string): string | null => {
     if (text.trim() === '') return null;
     const read = typedTime(text);
-    if (!read) problems.push(`${label}: “${text.trim()}” is not a time; ${TIME_HINT}.`);
+    if (!read) problems.push(say('problems.notTime', { label, text: digits(text.trim()) }));
     return read;
   };
   const jamaats = (label: string, list: JamaatFields): string[] => {
-    const out = list.map((t, i) => time(`${label} jama’at ${i + 1}`, t)).filter((t): t is string => t !== null);
+    const out = list.map((t, i) => time(say('jamaat', { name: label, number: digits(i + 1) }), t)).filter((t): t is string => t !== null);
     const unique = [...new Set(out)];
-    if (unique.length < out.length) problems.push(`${label}: two jama’ats at the same time.`);
+    if (unique.length < out.length) problems.push(say('problems.sameTime', { label }));
     return unique.sort((a, b) => minutesOfTime(a) - minutesOfTime(b)).slice(0, MOST_JAMAATS);
   };
 
-  const khutbah = time('Khutbah', draft.khutbah);
-  const juma = jamaats('Juma', draft.juma);
+  const khutbah = time(say('problems.khutbah', {}), draft.khutbah);
+  const juma = jamaats(say('juma', {}), draft.juma);
 
   const eids: EidTimes[] = [];
   for (const kind of EID_KINDS) {
-    const name = EID_NAMES[kind];
+    const name = say(kind, {});
     const dayText = draft.eids[kind].date.trim();
     const times = jamaats(name, draft.eids[kind].jamaats);
     const date = dayText ? realDay(dayText) : null;
-    if (dayText && !date) problems.push(`${name}: “${dayText}” is not a day; write it as YYYY-MM-DD.`);
-    else if (date && times.length === 0) problems.push(`${name}: give at least one jama’at.`);
-    else if (!dayText && times.length > 0) problems.push(`${name}: give its day.`);
+    if (dayText && !date) problems.push(say('problems.notDay', { name, text: digits(dayText) }));
+    else if (date && times.length === 0) problems.push(say('problems.noJamaat', { name }));
+    else if (!dayText && times.length > 0) problems.push(say('problems.noDay', { name }));
     if (date && times.length) eids.push({ kind, date, dayKey: dayText, jamaats: times });
   }
 
   const t = draft.taraweeh;
-  const taraweehTime = time('Taraweeh', t.time);
+  const taraweehTime = time(say('problems.taraweeh', {}), t.time);
   let rakats: number | null = null;
   if (t.rakats.trim() !== '') {
     const n = Number(t.rakats.trim());
-    if (!/^\d{1,2}$/.test(t.rakats.trim()) || n < 2 || n > 40 || n % 2 !== 0) problems.push(`Taraweeh rakats: “${t.rakats.trim()}” is not an even number from 2 to 40.`);
+    if (!/^\d{1,2}$/.test(t.rakats.trim()) || n < 2 || n > 40 || n % 2 !== 0) problems.push(say('problems.rakats', { text: digits(t.rakats.trim()) }));
     else rakats = n;
   }
   const note = t.note.trim();
-  if (note.length > TARAWEEH_NOTE_MOST_CHARS) problems.push(`Taraweeh note: at most ${TARAWEEH_NOTE_MOST_CHARS} characters.`);
-  if (!t.time.trim() && (t.rakats.trim() || note)) problems.push('Taraweeh: give its time.');
+  if (note.length > TARAWEEH_NOTE_MOST_CHARS) problems.push(say('problems.noteLength', { most: digits(TARAWEEH_NOTE_MOST_CHARS) }));
+  if (!t.time.trim() && (t.rakats.trim() || note)) problems.push(say('problems.noTime', {}));
 
   if (problems.length) return { ok: false, problems };
   return {

@@ -15,6 +15,8 @@ import type { AddressForm } from './addressForm';
 import { EditorPage } from './EditorPage';
 import type { MasjidDraft } from './masjidDraft';
 import { MasjidPictureFrame } from './MasjidPictureFrame';
+import { useTranslation } from '../../i18n/useTranslation';
+import { useDigits } from '../../i18n/useLanguage';
 
 /** The list choices as selected (they may differ from the draft's texts). */
 export interface AddressChoices {
@@ -61,6 +63,8 @@ export interface MasjidEditorFormProps {
 /** The masjid editor as drawn: picture with its camera button, the name and address fields, and the action button. */
 export function MasjidEditorForm(p: MasjidEditorFormProps) {
   const { draft, choices, form } = p;
+  const { t } = useTranslation('masjidEditor');
+  const digits = useDigits();
   return (
     <EditorPage
       onBack={p.onBack}
@@ -68,9 +72,9 @@ export function MasjidEditorForm(p: MasjidEditorFormProps) {
       overlay={
         <ConfirmDialog
           visible={p.confirmOpen}
-          message="All updates would be reviewed"
-          cancelLabel="Cancel "
-          confirmLabel="Confirm "
+          message={t('updatesReviewed')}
+          cancelLabel={t('cancelUpdate')}
+          confirmLabel={t('confirmUpdate')}
           onCancel={p.onCancelUpdate}
           onConfirm={p.onConfirmUpdate}
         />
@@ -78,38 +82,38 @@ export function MasjidEditorForm(p: MasjidEditorFormProps) {
     >
       <View style={styles.preview}>
         <MasjidPictureFrame source={p.previewPath ? { uri: p.previewPath } : null} />
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Choose picture" onPress={p.onPickImage} style={styles.camera}>
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('choosePicture')} onPress={p.onPickImage} style={styles.camera}>
           <MaterialCommunityIcons name="camera" size={24} color={Colors.WHITE} />
         </TouchableOpacity>
       </View>
       <Text style={styles.heading}>{p.heading}</Text>
       <View style={styles.fields}>
         {/* the limit is said from the start; a count takes over near it */}
-        <TextBox placeholder={`Masjid Name (up to ${TEXT_BOX_LIMITS.field} characters)`} accessibilityLabel="Masjid Name" value={draft.name} onChange={p.onChangeName} />
-        <Dropdown items={countries} selectedItem={choices.country} onSelectItem={p.onSelectCountry} placeholder="Countries" />
+        <TextBox placeholder={t('namePlaceholder', { most: digits(TEXT_BOX_LIMITS.field) })} accessibilityLabel={t('name')} value={draft.name} onChange={p.onChangeName} />
+        <Dropdown items={countries} selectedItem={choices.country} onSelectItem={p.onSelectCountry} placeholder={t('countries')} />
         {form.stateFromList ? (
-          <Dropdown items={states} selectedItem={choices.state} onSelectItem={p.onSelectState} placeholder="States" />
+          <Dropdown items={states} selectedItem={choices.state} onSelectItem={p.onSelectState} placeholder={t('states')} />
         ) : (
-          <TextBox placeholder="State" accessibilityLabel="State" value={draft.address.state} editable={form.stateEditable} blurPlaceholder={!form.stateEditable} onChange={p.onChangeState} />
+          <TextBox placeholder={t('state')} accessibilityLabel={t('state')} value={draft.address.state} editable={form.stateEditable} blurPlaceholder={!form.stateEditable} onChange={p.onChangeState} />
         )}
-        {form.districtShown ? <Dropdown items={p.districts} selectedItem={choices.district} onSelectItem={p.onSelectDistrict} placeholder="Districts" /> : null}
+        {form.districtShown ? <Dropdown items={p.districts} selectedItem={choices.district} onSelectItem={p.onSelectDistrict} placeholder={t('districts')} /> : null}
         {form.cityFromList ? (
-          <Dropdown items={form.cityItems} selectedItem={choices.city} onSelectItem={p.onSelectCity} placeholder="City" />
+          <Dropdown items={form.cityItems} selectedItem={choices.city} onSelectItem={p.onSelectCity} placeholder={t('city')} />
         ) : (
-          <TextBox placeholder="City" accessibilityLabel="City" value={draft.address.city} editable={form.cityEditable} blurPlaceholder={!form.cityEditable} onChange={p.onChangeCity} />
+          <TextBox placeholder={t('city')} accessibilityLabel={t('city')} value={draft.address.city} editable={form.cityEditable} blurPlaceholder={!form.cityEditable} onChange={p.onChangeCity} />
         )}
-        <TextBox placeholder="Address" accessibilityLabel="Address" value={draft.address.address} onChange={p.onChangeAddress} />
-        <TextBox keypad digitsOnly placeholder="Pincode" accessibilityLabel="Pincode" value={draft.address.pincode} onChange={p.onChangePincode} />
-        <Dropdown items={p.timeZones} selectedItem={draft.timeZone} onSelectItem={p.onSelectTimeZone} placeholder="Time zone" />
+        <TextBox placeholder={t('address')} accessibilityLabel={t('address')} value={draft.address.address} onChange={p.onChangeAddress} />
+        <TextBox keypad digitsOnly placeholder={t('pincode')} accessibilityLabel={t('pincode')} value={draft.address.pincode} onChange={p.onChangePincode} />
+        <Dropdown items={p.timeZones} selectedItem={draft.timeZone} onSelectItem={p.onSelectTimeZone} placeholder={t('timeZone')} />
         {p.positionFields}
       </View>
       <View style={styles.action}>
         {p.button === 'saving' ? (
           <LoadingIndicator />
         ) : p.button === 'update' ? (
-          <PrimaryButton label="Update" onPress={p.onUpdate} />
+          <PrimaryButton label={t('update')} onPress={p.onUpdate} />
         ) : (
-          <PrimaryButton label="Next" onPress={p.onNext} />
+          <PrimaryButton label={t('next')} onPress={p.onNext} />
         )}
       </View>
     </EditorPage>

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleProp, StyleSheet, View, ViewStyle, type ImageSourcePropType } from 'react-native';
 import { Colors } from '../../ui/Colors';
 import { Size, SpacingW } from '../../ui/Sizes';
+import { useTranslation } from '../../i18n/useTranslation';
 
 export interface MasjidPictureFrameProps {
   /** The picture; none draws the dark frame alone. */
@@ -11,9 +12,10 @@ export interface MasjidPictureFrameProps {
 
 /** The masjid's picture across the top of an editor, in a rounded frame. */
 export function MasjidPictureFrame({ source, style }: MasjidPictureFrameProps) {
+  const { t } = useTranslation('masjidEditor');
   return (
     <View style={[styles.frame, style]}>
-      {source ? <Image source={source} style={styles.image} resizeMode="cover" accessibilityLabel="Masjid picture" /> : null}
+      {source ? <Image source={source} style={styles.image} resizeMode="cover" accessibilityLabel={t('masjidPicture')} /> : null}
     </View>
   );
 }

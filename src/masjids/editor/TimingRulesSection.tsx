@@ -1,13 +1,14 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import type { AzaanIqamaRecord } from '../../backend/records';
-import { useClock24 } from '../../settings/Clock24Context';
-import { shownTime } from '../../time/shownTime';
+import { useTranslation } from '../../i18n/useTranslation';
+import { useDigits } from '../../i18n/useLanguage';
+import { latinDigits } from './latinDigits';
+import { useEditorTime } from './useEditorTime';
 import { choiceStyles } from '../../ui/choiceStyles';
 import { Colors } from '../../ui/Colors';
 import { Fonts } from '../../ui/Fonts';
 import { FontSize, SpacingH, SpacingW } from '../../ui/Sizes';
-import { PRAYER_ROWS } from '../prayerRows';
 import { MAX_AFTER, MAX_SHIFT, RULE_PRAYERS, type AzaanSource, type IqamaRule, type PrayerRule, type RulePrayer, type TimingRules } from '../rules/timingRule';
 
 /** One prayer's times by its rule today and tomorrow; null where the rule had nothing to follow that day. */
@@ -27,18 +28,8 @@ export interface TimingRulesSectionProps {
   onChange: (prayer: RulePrayer, rule: PrayerRule) => void;
 }
 
-const AZAAN_CHOICES: [AzaanSource, string][] = [
-  ['fixed', 'Fixed'],
-  ['convention', 'From convention'],
-  ['calculated', 'Calculated'],
-];
-const IQAMA_CHOICES: [IqamaRule, string][] = [
-  ['fixed', 'Fixed'],
-  ['after', 'Minutes after'],
-  ['next5', 'Next 5'],
-  ['next15', 'Next 15'],
-];
-const IQAMA_SAID: Record<IqamaRule, string> = { fixed: 'fixed', after: 'minutes after the azaan', next5: 'rounded to the next 5 minutes', next15: 'rounded to the next 15 minutes' };
+const AZAAN_CHOICES: readonly AzaanSource[] = ['fixed', 'convention', 'calculated'];
+const IQAMA_CHOICES: readonly IqamaRule[] = ['fixed', 'after', 'next5', 'next15'];
 
 /** A prayer's rule when it has none stored: both times as set. */
 export const FIXED_RULE: PrayerRule = { azaan: 'fixed', shift: 0, iqama: 'fixed' };
@@ -59,47 +50,59 @@ function Choice({ label, said, chosen, disabled, onPress }: { label: string; sai
   );
 }
 
-/** Whole minutes typed, within ±limit (from 0 when `signed` is false); what does not read so is held back until it does. */
+/**
+ * Whole minutes typed, within ±limit (from 0 when `signed` is false); what
+ * does not read so is held back until it does. The number is shown in the
+ * language's digits, and digits typed in Urdu, Arabic or Hindi read as well.
+ */
 function MinutesField({ label, value, limit, signed, onChange }: { label: string; value: number; limit: number; signed: boolean; onChange: (n: number) => void }) {
-  const [text, setText] = useState(String(value));
+  const { t: say } = useTranslation('masjidEditor');
+  const digits = useDigits();
+  const [text, setText] = useState(() => digits(value));
   useEffect(() => {
-    setText((t) => (Number(t) === value ? t : String(value)));
+    setText((t) => (Number(latinDigits(t).replace('−', '-')) === value ? t : digits(value)));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- redrawn for a new value only, not for each new digits function
   }, [value]);
   const change = (t: string) => {
     setText(t);
-    const n = Number(t.trim());
-    if (t.trim() !== '' && Number.isInteger(n) && n <= limit && n >= (signed ? -limit : 0)) onChange(n);
+    const typed = latinDigits(t).replace('−', '-').trim();
+    const n = Number(typed);
+    if (typed !== '' && Number.isInteger(n) && n <= limit && n >= (signed ? -limit : 0)) onChange(n);
   };
   return (
     <View style={styles.minutes}>
       <TextInput accessibilityLabel={label} value={text} onChangeText={change} inputMode={signed ? 'text' : 'numeric'} keyboardType="numbers-and-punctuation" style={styles.input} maxLength={4} />
-      <Text style={styles.unit}>min</Text>
+      <Text style={styles.unit}>{say('rules.minutes')}</Text>
     </View>
   );
 }
 
-function PreviewLine({ preview, clock24 }: { preview: RulePreview | undefined; clock24: boolean }) {
-  if (!preview) return <Text style={styles.preview}>Working out the times…</Text>;
-  const day = (name: string, t: AzaanIqamaRecord | null) =>
-    t ? `${name} ${shownTime(t.azaan, clock24).toUpperCase()} · ${shownTime(t.iqama, clock24).toUpperCase()}` : `${name}: no times to follow, the set times stand`;
-  return <Text style={styles.preview}>{`${day('Today', preview.today)}   ${day('Tomorrow', preview.tomorrow)}`}</Text>;
+function PreviewLine({ preview }: { preview: RulePreview | undefined }) {
+  const { t } = useTranslation('masjidEditor');
+  const time = useEditorTime();
+  if (!preview) return <Text style={styles.preview}>{t('rules.workingOut')}</Text>;
+  const day = (name: string, times: AzaanIqamaRecord | null) =>
+    times ? t('rules.dayTimes', { day: name, azaan: time(times.azaan), iqama: time(times.iqama) }) : t('rules.noTimes', { day: name });
+  const line = `${day(t('rules.today'), preview.today)}   ${day(t('rules.tomorrow'), preview.tomorrow)}`;
+  return <Text style={styles.preview}>{line}</Text>;
 }
 
 function PrayerRuleRow({ prayer, rule, preview, conventions, canCalculate, onChange }: { prayer: RulePrayer; rule: PrayerRule; preview: RulePreview | undefined } & Omit<TimingRulesSectionProps, 'rules' | 'preview'>) {
-  const name = PRAYER_ROWS[prayer].label;
-  const clock24 = useClock24();
+  const { t } = useTranslation('masjidEditor');
+  const { t: common } = useTranslation('common');
+  const name = common(`prayers.${prayer}`);
   const set = (change: Partial<PrayerRule>) => onChange(prayer, { ...rule, ...change });
   const derived = rule.azaan !== 'fixed' || rule.iqama !== 'fixed';
   return (
-    <View style={styles.rule} accessibilityLabel={`${name} rule`}>
+    <View style={styles.rule} accessibilityLabel={t('rules.ruleOf', { prayer: name })}>
       <Text style={styles.prayer}>{name}</Text>
       <View style={styles.line}>
-        <Text style={styles.part}>Azaan</Text>
-        {AZAAN_CHOICES.map(([value, label]) => (
+        <Text style={styles.part}>{t('rules.azaan')}</Text>
+        {AZAAN_CHOICES.map((value) => (
           <Choice
             key={value}
-            label={label}
-            said={`${name} azaan ${label.toLowerCase()}`}
+            label={t(`rules.azaanChoice.${value}`)}
+            said={t(`rules.azaanSaid.${value}`, { prayer: name })}
             chosen={rule.azaan === value}
             disabled={value === 'calculated' && !canCalculate && rule.azaan !== 'calculated'}
             onPress={() => set({ azaan: value, convention: value === 'convention' ? (rule.convention ?? conventions[0]?.value) : rule.convention })}
@@ -109,25 +112,25 @@ function PrayerRuleRow({ prayer, rule, preview, conventions, canCalculate, onCha
       {rule.azaan === 'convention' ? (
         <View style={styles.line}>
           {conventions.map((c) => (
-            <Choice key={c.value} label={c.label} said={`${name} convention ${c.label}`} chosen={rule.convention === c.value} onPress={() => set({ convention: c.value })} />
+            <Choice key={c.value} label={t(`rules.conventionNames.${c.value}`, { defaultValue: c.label })} said={t('rules.conventionSaid', { prayer: name, convention: t(`rules.conventionNames.${c.value}`, { defaultValue: c.label }) })} chosen={rule.convention === c.value} onPress={() => set({ convention: c.value })} />
           ))}
         </View>
       ) : null}
       {rule.azaan !== 'fixed' ? (
         <View style={styles.line}>
-          <Text style={styles.part}>Shift</Text>
-          <MinutesField label={`${name} azaan shift in minutes`} value={rule.shift} limit={MAX_SHIFT} signed onChange={(shift) => set({ shift })} />
+          <Text style={styles.part}>{t('rules.shift')}</Text>
+          <MinutesField label={t('rules.shiftLabel', { prayer: name })} value={rule.shift} limit={MAX_SHIFT} signed onChange={(shift) => set({ shift })} />
         </View>
       ) : null}
-      {rule.azaan === 'calculated' && !canCalculate ? <Text style={styles.note}>Save the masjid’s position in its details to calculate its times.</Text> : null}
+      {rule.azaan === 'calculated' && !canCalculate ? <Text style={styles.note}>{t('rules.needsPosition')}</Text> : null}
       <View style={styles.line}>
-        <Text style={styles.part}>Iqama</Text>
-        {IQAMA_CHOICES.map(([value, label]) => (
-          <Choice key={value} label={label} said={`${name} iqama ${IQAMA_SAID[value]}`} chosen={rule.iqama === value} onPress={() => set({ iqama: value, after: value === 'after' ? (rule.after ?? 10) : rule.after })} />
+        <Text style={styles.part}>{t('rules.iqama')}</Text>
+        {IQAMA_CHOICES.map((value) => (
+          <Choice key={value} label={t(`rules.iqamaChoice.${value}`)} said={t(`rules.iqamaSaid.${value}`, { prayer: name })} chosen={rule.iqama === value} onPress={() => set({ iqama: value, after: value === 'after' ? (rule.after ?? 10) : rule.after })} />
         ))}
-        {rule.iqama === 'after' ? <MinutesField label={`${name} iqama minutes after azaan`} value={rule.after ?? 10} limit={MAX_AFTER} signed={false} onChange={(after) => set({ after })} /> : null}
+        {rule.iqama === 'after' ? <MinutesField label={t('rules.afterLabel', { prayer: name })} value={rule.after ?? 10} limit={MAX_AFTER} signed={false} onChange={(after) => set({ after })} /> : null}
       </View>
-      {derived ? <PreviewLine preview={preview} clock24={clock24} /> : null}
+      {derived ? <PreviewLine preview={preview} /> : null}
     </View>
   );
 }
@@ -138,10 +141,11 @@ function PrayerRuleRow({ prayer, rule, preview, conventions, canCalculate, onCha
  * times they give today and tomorrow. A "Fixed" part keeps the time set above.
  */
 export function TimingRulesSection({ rules, preview, conventions, canCalculate, onChange }: TimingRulesSectionProps) {
+  const { t } = useTranslation('masjidEditor');
   return (
     <View style={styles.box}>
-      <Text style={styles.head}>Times by rule</Text>
-      <Text style={styles.note}>Rounding goes to the next mark after the azaan: an azaan at 1:15 with “Next 15” has its iqama at 1:30.</Text>
+      <Text style={styles.head}>{t('rules.head')}</Text>
+      <Text style={styles.note}>{t('rules.rounding')}</Text>
       {RULE_PRAYERS.map((prayer) => (
         <PrayerRuleRow
           key={prayer}
@@ -163,7 +167,7 @@ const styles = StyleSheet.create({
   rule: { borderTopWidth: 1, borderTopColor: Colors.LINE_COLOR, paddingVertical: SpacingH.s1 },
   prayer: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.SMALL, marginBottom: SpacingH.s0h },
   line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  part: { color: Colors.LIGHT_GREY, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER, width: 44, marginBottom: SpacingH.s0h },
+  part: { color: Colors.LIGHT_GREY, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER, minWidth: 44, marginBottom: SpacingH.s0h },
   minutes: { flexDirection: 'row', alignItems: 'center', marginBottom: SpacingH.s0h },
   input: {
     color: Colors.WHITE,
@@ -177,7 +181,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: SpacingW.s1,
     textAlign: 'center',
   },
-  unit: { color: Colors.LIGHT_GREY, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER, marginLeft: SpacingW.s1 },
+  unit: { color: Colors.LIGHT_GREY, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER, marginStart: SpacingW.s1 },
   preview: { color: Colors.ORANGE, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER, marginTop: SpacingH.s0h },
   note: { color: Colors.LIGHT_GREY, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER, marginVertical: SpacingH.s0h },
   disabled: { opacity: 0.4 },

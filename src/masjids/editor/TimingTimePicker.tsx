@@ -7,11 +7,13 @@ import { DialogButton } from '../../ui/DialogButton';
 import { DialogButtonRow } from '../../ui/DialogButtonRow';
 import { Size, SpacingH, SpacingW } from '../../ui/Sizes';
 import type { TimingTimePickerProps } from './TimingTimePickerProps';
+import { useTranslation } from '../../i18n/useTranslation';
 
 export type { TimingTimePickerProps };
 
 /** A 12-hour spinner of hours and minutes with "Cancel" and "OK". */
 export function TimingTimePicker({ visible, value, onConfirm, onCancel }: TimingTimePickerProps) {
+  const { t } = useTranslation('masjidEditor');
   const [chosen, setChosen] = useState(value);
   useEffect(() => {
     if (visible) setChosen(value);
@@ -27,8 +29,8 @@ export function TimingTimePicker({ visible, value, onConfirm, onCancel }: Timing
         mode="time"
         display="spinner"
         is24Hour={false}
-        positiveButton={{ label: 'OK', textColor: Colors.ORANGE }}
-        negativeButton={{ label: 'Cancel', textColor: Colors.ORANGE }}
+        positiveButton={{ label: t('ok'), textColor: Colors.ORANGE }}
+        negativeButton={{ label: t('cancel'), textColor: Colors.ORANGE }}
         onValueChange={(_event, date: Date) => onConfirm(date)}
         onDismiss={onCancel}
       />
@@ -36,7 +38,7 @@ export function TimingTimePicker({ visible, value, onConfirm, onCancel }: Timing
   }
 
   return (
-    <CustomModal visible height={Size.h40} label="Time picker">
+    <CustomModal visible height={Size.h40} label={t('timePicker')}>
       <View style={styles.content}>
         <DateTimePicker
           testID="time-spinner"
@@ -49,8 +51,8 @@ export function TimingTimePicker({ visible, value, onConfirm, onCancel }: Timing
           onValueChange={(_event, date: Date) => setChosen(date)}
         />
         <DialogButtonRow style={styles.buttons}>
-          <DialogButton label="Cancel" onPress={onCancel} />
-          <DialogButton label="OK" onPress={() => onConfirm(chosen)} />
+          <DialogButton label={t('cancel')} onPress={onCancel} />
+          <DialogButton label={t('ok')} onPress={() => onConfirm(chosen)} />
         </DialogButtonRow>
       </View>
     </CustomModal>

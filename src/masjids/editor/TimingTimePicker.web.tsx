@@ -7,6 +7,7 @@ import { Size, SpacingH, SpacingW } from '../../ui/Sizes';
 import { webInputStyle } from '../../ui/webInputStyle';
 import { fromTimeInputValue, toTimeInputValue } from './timeInputValue';
 import type { TimingTimePickerProps } from './TimingTimePickerProps';
+import { useTranslation } from '../../i18n/useTranslation';
 
 export type { TimingTimePickerProps };
 
@@ -14,6 +15,7 @@ const inputStyle = webInputStyle(20);
 
 /** In the browser the native spinner draws nothing: a time field with "Cancel" and "OK" stands in. */
 export function TimingTimePicker({ visible, value, onConfirm, onCancel }: TimingTimePickerProps) {
+  const { t } = useTranslation('masjidEditor');
   const [text, setText] = useState(toTimeInputValue(value));
   useEffect(() => {
     if (visible) setText(toTimeInputValue(value));
@@ -22,11 +24,11 @@ export function TimingTimePicker({ visible, value, onConfirm, onCancel }: Timing
 
   if (!visible) return null;
   return (
-    <CustomModal visible height={Size.h20} label="Time picker">
+    <CustomModal visible height={Size.h20} label={t('timePicker')}>
       <View style={styles.content}>
         <input
           type="time"
-          aria-label="Choose time"
+          aria-label={t('chooseTime')}
           value={text}
           autoFocus
           onChange={(e) => setText(e.target.value)}
@@ -37,8 +39,8 @@ export function TimingTimePicker({ visible, value, onConfirm, onCancel }: Timing
           style={inputStyle}
         />
         <DialogButtonRow style={styles.buttons}>
-          <DialogButton label="Cancel" onPress={onCancel} />
-          <DialogButton label="OK" disabled={!chosen} onPress={() => chosen && onConfirm(chosen)} />
+          <DialogButton label={t('cancel')} onPress={onCancel} />
+          <DialogButton label={t('ok')} disabled={!chosen} onPress={() => chosen && onConfirm(chosen)} />
         </DialogButtonRow>
       </View>
     </CustomModal>

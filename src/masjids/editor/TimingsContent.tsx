@@ -12,8 +12,8 @@ import { EditorPage } from './EditorPage';
 import { MasjidPictureFrame } from './MasjidPictureFrame';
 import { PRAYER_ROWS } from '../prayerRows';
 import type { TimingColumn, TimingField } from './timingDefaults';
-import { useClock24 } from '../../settings/Clock24Context';
-import { shownTime } from '../../time/shownTime';
+import { useTranslation } from '../../i18n/useTranslation';
+import { useEditorTime } from './useEditorTime';
 
 export type UpdateButtonState = 'saving' | 'changed' | 'unchanged';
 
@@ -35,8 +35,10 @@ export interface TimingsContentProps {
 }
 
 function TimeCell({ prayer, column, text, onPick }: { prayer: TimingPrayer; column: TimingColumn; text: string; onPick: TimingsContentProps['onPickTime'] }) {
-  const shown = shownTime(text, useClock24()).toUpperCase();
-  const label = `${PRAYER_ROWS[prayer].label} ${column === 'azaan' ? 'Azaan' : 'Iqama'} ${shown}`;
+  const { t } = useTranslation('masjidEditor');
+  const { t: common } = useTranslation('common');
+  const shown = useEditorTime()(text);
+  const label = t('timeCell', { prayer: common(`prayers.${prayer}`), column: t(column), time: shown });
   return (
     <TouchableOpacity accessibilityRole="button" accessibilityLabel={label} onPress={() => onPick(`${prayer}.${column}`, text)} style={styles.cell}>
       <Text style={styles.time}>{shown}</Text>
@@ -47,6 +49,8 @@ function TimeCell({ prayer, column, text, onPick }: { prayer: TimingPrayer; colu
 
 /** The timings editor as drawn: picture, name with the "Update" button, address and the six rows of times. */
 export function TimingsContent({ name, address, picture, draft, button, onBack, onSave, onUnchanged, onPickTime, children }: TimingsContentProps) {
+  const { t } = useTranslation('masjidEditor');
+  const { t: common } = useTranslation('common');
   return (
     <EditorPage onBack={onBack}>
       <MasjidPictureFrame source={picture} style={styles.picture} />
@@ -58,9 +62,9 @@ export function TimingsContent({ name, address, picture, draft, button, onBack, 
         {button === 'saving' ? (
           <LoadingIndicator />
         ) : button === 'changed' ? (
-          <ActionButton label="Update" onPress={onSave} />
+          <ActionButton label={t('update')} onPress={onSave} />
         ) : (
-          <PassiveButton label="Update" onPress={onUnchanged} />
+          <PassiveButton label={t('update')} onPress={onUnchanged} />
         )}
       </View>
       <View style={styles.addressRow}>
@@ -69,15 +73,15 @@ export function TimingsContent({ name, address, picture, draft, button, onBack, 
       </View>
       <View style={styles.line} />
       <View style={styles.row}>
-        <Text style={[styles.heading, styles.prayerColumn]}>Prayer</Text>
-        <Text style={[styles.heading, styles.timeColumn]}>Azaan</Text>
-        <Text style={[styles.heading, styles.timeColumn]}>Iqama</Text>
+        <Text style={[styles.heading, styles.prayerColumn]}>{t('prayer')}</Text>
+        <Text style={[styles.heading, styles.timeColumn]}>{t('azaan')}</Text>
+        <Text style={[styles.heading, styles.timeColumn]}>{t('iqama')}</Text>
       </View>
       {TIMING_PRAYERS.map((prayer) => (
         <View key={prayer} style={styles.row}>
           <View style={[styles.prayerColumn, styles.prayer]}>
             <MaterialCommunityIcons name={PRAYER_ROWS[prayer].icon} size={20} color={Colors.ORANGE} />
-            <Text style={styles.prayerLabel}>{PRAYER_ROWS[prayer].label}</Text>
+            <Text style={styles.prayerLabel}>{common(`prayers.${prayer}`)}</Text>
           </View>
           <View style={styles.timeColumn}>
             <TimeCell prayer={prayer} column="azaan" text={draft[prayer].azaan} onPick={onPickTime} />
@@ -119,7 +123,7 @@ const styles = StyleSheet.create({
     color: Colors.LIGHT_GREY,
     fontFamily: Fonts.Body,
     fontSize: FontSize.SMALL,
-    marginLeft: SpacingW.s2,
+    marginStart: SpacingW.s2,
   },
   line: {
     height: 1,
@@ -147,7 +151,7 @@ const styles = StyleSheet.create({
     color: Colors.WHITE,
     fontFamily: Fonts.ContentTitle,
     fontSize: FontSize.NORMAL,
-    marginLeft: SpacingW.s2,
+    marginStart: SpacingW.s2,
   },
   timeColumn: {
     flex: 1,
@@ -161,7 +165,7 @@ const styles = StyleSheet.create({
     color: Colors.WHITE,
     fontFamily: Fonts.Timings,
     fontSize: FontSize.SMALL,
-    marginRight: SpacingW.s1,
+    marginEnd: SpacingW.s1,
   },
   divider: {
     width: 1,

@@ -4,7 +4,12 @@ import { Colors } from '../../ui/Colors';
 import { Fonts } from '../../ui/Fonts';
 import { FontSize, Size, SpacingH } from '../../ui/Sizes';
 import { draftOf, minutesOfTime, readDraft, typedTime, type JamaatFields, type WorshipDraft } from '../../worship/worshipDraft';
-import { EID_KINDS, EID_NAMES, TARAWEEH_NOTE_MOST_CHARS, type WorshipTimes } from '../../worship/worshipRecord';
+import { EID_KINDS, TARAWEEH_NOTE_MOST_CHARS, type WorshipTimes } from '../../worship/worshipRecord';
+import { useTranslation } from '../../i18n/useTranslation';
+import { useDigits, useLanguage } from '../../i18n/useLanguage';
+import { isRightToLeft } from '../../i18n/languages';
+import { latinDigits } from './latinDigits';
+import { useEditorTime } from './useEditorTime';
 
 export interface WorshipTimesEditorProps {
   /** The masjid's stored times, where the fields start. */
@@ -16,24 +21,39 @@ export interface WorshipTimesEditorProps {
   jumaIqama?: string | null;
 }
 
-const TIME_PLACEHOLDER = '01:30 pm';
+/** The form's fields with digits typed in Urdu, Arabic or Hindi read as Latin ones: the times and days are stored in Latin digits. */
+function inLatinDigits(draft: WorshipDraft): WorshipDraft {
+  const eids = { ...draft.eids };
+  for (const kind of EID_KINDS) eids[kind] = { date: latinDigits(draft.eids[kind].date), jamaats: draft.eids[kind].jamaats.map(latinDigits) as JamaatFields };
+  return {
+    ...draft,
+    khutbah: latinDigits(draft.khutbah),
+    juma: draft.juma.map(latinDigits) as JamaatFields,
+    eids,
+    taraweeh: { ...draft.taraweeh, time: latinDigits(draft.taraweeh.time), rakats: latinDigits(draft.taraweeh.rakats) },
+  };
+}
 
 /** Whether the first Juma jama'at typed differs from the daily times' Juma iqama. */
 function jumaMismatch(draft: WorshipDraft, jumaIqama: string | null | undefined): boolean {
   if (!jumaIqama) return false;
-  const first = draft.juma.map(typedTime).filter((t): t is string => t !== null).sort((a, b) => minutesOfTime(a) - minutesOfTime(b))[0];
+  const first = inLatinDigits(draft).juma.map(typedTime).filter((t): t is string => t !== null).sort((a, b) => minutesOfTime(a) - minutesOfTime(b))[0];
   return first !== undefined && first !== jumaIqama;
 }
 
 /** An admin's form for the khutbah and Juma jama'ats, both Eids' days and jama'ats, and Taraweeh. */
 export function WorshipTimesEditor({ initial, onSave, onCancel, jumaIqama }: WorshipTimesEditorProps) {
+  const { t } = useTranslation('masjidEditor');
+  const digits = useDigits();
+  const { language } = useLanguage();
+  const time = useEditorTime();
   const [draft, setDraft] = useState<WorshipDraft>(() => draftOf(initial));
   const [problems, setProblems] = useState<string[]>([]);
   const [saving, setSaving] = useState(false);
 
   const save = async () => {
     if (saving) return;
-    const read = readDraft(draft);
+    const read = readDraft(inLatinDigits(draft));
     setProblems(read.ok ? [] : read.problems);
     if (!read.ok) return;
     setSaving(true);
@@ -44,7 +64,7 @@ export function WorshipTimesEditor({ initial, onSave, onCancel, jumaIqama }: Wor
     }
   };
 
-  const field = (label: string, value: string, onChange: (v: string) => void, placeholder = TIME_PLACEHOLDER, wide = false) => (
+  const field = (label: string, value: string, onChange: (v: string) => void, placeholder = t('worship.timePlaceholder'), wide = false) => (
     <View style={wide ? styles.wideField : styles.field} key={label}>
       <Text style={styles.label}>{label}</Text>
       <TextInput
@@ -56,13 +76,14 @@ export function WorshipTimesEditor({ initial, onSave, onCancel, jumaIqama }: Wor
         autoCapitalize="none"
         autoCorrect={false}
         maxLength={wide ? TARAWEEH_NOTE_MOST_CHARS : 10}
-        style={styles.input}
+        // a time or a day has no letters to tell the field's direction: it is written from the language's side
+        style={[styles.input, isRightToLeft(language) && styles.rightToLeft]}
       />
     </View>
   );
   const jamaatFields = (name: string, list: JamaatFields, onChange: (list: JamaatFields) => void) =>
     list.map((value, i) =>
-      field(`${name} jama’at ${i + 1}`, value, (v) => {
+      field(t('worship.jamaat', { name, number: digits(i + 1) }), value, (v) => {
         const next: JamaatFields = [...list];
         next[i] = v;
         onChange(next);
@@ -70,42 +91,42 @@ export function WorshipTimesEditor({ initial, onSave, onCancel, jumaIqama }: Wor
     );
 
   return (
-    <View style={styles.box} accessibilityLabel="Juma and Eid times editor">
+    <View style={styles.box} accessibilityLabel={t('worship.editor')}>
       <Text style={styles.title} accessibilityRole="header">
-        Juma, Eid and Taraweeh
+        {t('worship.title')}
       </Text>
-      <Text style={styles.hint}>Times as 01:30 pm or 13:30, days as YYYY-MM-DD; leave a field blank to leave it out.</Text>
+      <Text style={styles.hint}>{t('worship.hint')}</Text>
 
-      <Text style={styles.group}>Juma</Text>
+      <Text style={styles.group}>{t('worship.juma')}</Text>
       <View style={styles.row}>
-        {field('Khutbah time', draft.khutbah, (v) => setDraft({ ...draft, khutbah: v }))}
-        {jamaatFields('Juma', draft.juma, (juma) => setDraft({ ...draft, juma }))}
+        {field(t('worship.khutbahTime'), draft.khutbah, (v) => setDraft({ ...draft, khutbah: v }))}
+        {jamaatFields(t('worship.juma'), draft.juma, (juma) => setDraft({ ...draft, juma }))}
       </View>
 
       {jumaMismatch(draft, jumaIqama) ? (
-        <Text style={styles.hint}>{`The daily times give Juma’s iqama as ${jumaIqama}, which the home’s countdown and the hall display’s iqama screen follow; change it in Edit Timings to match the first jama’at.`}</Text>
+        <Text style={styles.hint}>{t('worship.jumaMismatch', { time: language === 'en' ? jumaIqama : time(jumaIqama) })}</Text>
       ) : null}
 
       {EID_KINDS.map((kind) => {
-        const name = EID_NAMES[kind];
+        const name = t(`worship.${kind}`);
         const eid = draft.eids[kind];
         const setEid = (next: typeof eid) => setDraft({ ...draft, eids: { ...draft.eids, [kind]: next } });
         return (
           <View key={kind}>
             <Text style={styles.group}>{name}</Text>
             <View style={styles.row}>
-              {field(`${name} day`, eid.date, (date) => setEid({ ...eid, date }), 'YYYY-MM-DD')}
+              {field(t('worship.eidDay', { name }), eid.date, (date) => setEid({ ...eid, date }), t('worship.dayPlaceholder'))}
               {jamaatFields(name, eid.jamaats, (jamaats) => setEid({ ...eid, jamaats }))}
             </View>
           </View>
         );
       })}
 
-      <Text style={styles.group}>Taraweeh (in Ramadan)</Text>
+      <Text style={styles.group}>{t('worship.taraweehGroup')}</Text>
       <View style={styles.row}>
-        {field('Taraweeh time', draft.taraweeh.time, (time) => setDraft({ ...draft, taraweeh: { ...draft.taraweeh, time } }), '08:45 pm')}
-        {field('Taraweeh rakats (optional)', draft.taraweeh.rakats, (rakats) => setDraft({ ...draft, taraweeh: { ...draft.taraweeh, rakats } }), '20')}
-        {field('Taraweeh note (optional)', draft.taraweeh.note, (note) => setDraft({ ...draft, taraweeh: { ...draft.taraweeh, note } }), 'Khatm on the 27th night', true)}
+        {field(t('worship.taraweehTime'), draft.taraweeh.time, (at) => setDraft({ ...draft, taraweeh: { ...draft.taraweeh, time: at } }), t('worship.taraweehTimePlaceholder'))}
+        {field(t('worship.taraweehRakats'), draft.taraweeh.rakats, (rakats) => setDraft({ ...draft, taraweeh: { ...draft.taraweeh, rakats } }), digits(20))}
+        {field(t('worship.taraweehNote'), draft.taraweeh.note, (note) => setDraft({ ...draft, taraweeh: { ...draft.taraweeh, note } }), t('worship.taraweehNotePlaceholder'), true)}
       </View>
 
       {problems.length ? (
@@ -120,16 +141,16 @@ export function WorshipTimesEditor({ initial, onSave, onCancel, jumaIqama }: Wor
       <View style={styles.buttons}>
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="Save Juma and Eid"
+          accessibilityLabel={t('worship.saveLabel')}
           accessibilityState={{ disabled: saving }}
           disabled={saving}
           onPress={() => void save()}
           style={[styles.button, saving && styles.disabled]}
         >
-          <Text style={styles.buttonText}>{saving ? 'Saving…' : 'Save'}</Text>
+          <Text style={styles.buttonText}>{saving ? t('worship.saving') : t('worship.save')}</Text>
         </TouchableOpacity>
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Cancel Juma and Eid changes" onPress={onCancel} style={styles.cancel}>
-          <Text style={styles.cancelText}>Cancel</Text>
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('worship.cancelLabel')} onPress={onCancel} style={styles.cancel}>
+          <Text style={styles.cancelText}>{t('worship.cancel')}</Text>
         </TouchableOpacity>
       </View>
     </View>
@@ -148,11 +169,12 @@ const styles = StyleSheet.create({
   wideField: { flexGrow: 2, flexBasis: 270, paddingHorizontal: 4 },
   label: { color: Colors.LIGHT_GREY_WHITE, fontFamily: Fonts.Body, fontSize: FontSize.SMALL * 0.85, marginTop: SpacingH.s1 },
   input: { backgroundColor: Colors.LIGHT_GREY, color: Colors.BLACK_DARK, borderRadius: 8, paddingHorizontal: 10, paddingVertical: SpacingH.s1, fontFamily: Fonts.Body, fontSize: FontSize.SMALL, marginTop: SpacingH.s0h },
+  rightToLeft: { textAlign: 'right' },
   problem: { color: Colors.ORANGE_TEXT, fontFamily: Fonts.Body, fontSize: FontSize.SMALL, marginTop: SpacingH.s1 },
   buttons: { flexDirection: 'row', alignItems: 'center', marginTop: SpacingH.s2 },
   button: { backgroundColor: Colors.ORANGE_FILL, borderRadius: 8, paddingHorizontal: 18, paddingVertical: SpacingH.s1 },
   disabled: { opacity: 0.5 },
   buttonText: { color: Colors.WHITE, fontFamily: Fonts.ButtonTitle, fontSize: FontSize.SMALL },
-  cancel: { marginLeft: 18, paddingVertical: SpacingH.s1 },
+  cancel: { marginStart: 18, paddingVertical: SpacingH.s1 },
   cancelText: { color: Colors.ORANGE_TEXT, fontFamily: Fonts.ButtonTitle, fontSize: FontSize.SMALL },
 });

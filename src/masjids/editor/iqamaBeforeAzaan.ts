@@ -1,5 +1,5 @@
 import { TIMING_PRAYERS, type TimingPrayer, type TimingsRecord } from '../../backend/records';
-import { PRAYER_ROWS } from '../prayerRows';
+import { i18n } from '../../i18n/i18n';
 import { readTimeText } from './timeTextReading';
 
 const DAY = 24 * 60;
@@ -20,9 +20,21 @@ export function iqamaBeforeAzaan(draft: Partial<TimingsRecord>): TimingPrayer[] 
   });
 }
 
-/** The question asked before such timings are saved: "Iqama is before azaan for Zuhr. Save anyway?". */
+/** A list where the platform has no Intl.ListFormat (older phones' engines): English's "A, B and C", else the language's commas. */
+function plainList(names: readonly string[]): string {
+  if (i18n.language !== 'en') return names.join(i18n.language === 'hi' ? ', ' : '، ');
+  return names.length <= 1 ? (names[0] ?? '') : `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`;
+}
+
+/**
+ * The question asked before such timings are saved, in the app's language:
+ * "Iqama is before azaan for Zuhr. Save anyway?", the prayers listed as the
+ * language lists them ("Fajr, Zuhr and Asr" in English).
+ */
 export function iqamaBeforeAzaanQuestion(prayers: readonly TimingPrayer[]): string {
-  const names = prayers.map((p) => PRAYER_ROWS[p].label);
-  const list = names.length <= 1 ? (names[0] ?? '') : `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`;
-  return `Iqama is before azaan for ${list}. Save anyway?`;
+  const names = prayers.map((p) => i18n.t(`common:prayers.${p}`));
+  // British English lists without a comma before "and", as the question always has
+  const locale = i18n.language === 'en' ? 'en-GB' : i18n.language;
+  const list = typeof Intl.ListFormat === 'function' ? new Intl.ListFormat(locale, { style: 'long', type: 'conjunction' }).format(names) : plainList(names);
+  return i18n.t('masjidEditor:iqamaBeforeAzaan', { list });
 }

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Invitations } from '../../backend/Invitations';
 import { showToast } from '../../ui/showToast';
+import { useTranslation } from '../../i18n/useTranslation';
 import { invitationKey, normalInvitationEmail } from './invitationKey';
 import { MasjidInvitationsView, type PendingLoad } from './MasjidInvitationsView';
 
@@ -12,6 +13,7 @@ export interface MasjidInvitationsProps {
 
 /** The admin list's invitation panel: reads the masjid's pending invitations, sends and withdraws them. */
 export function MasjidInvitations({ masjidKey, uid }: MasjidInvitationsProps) {
+  const { t } = useTranslation('masjidAdmins');
   const [load, setLoad] = useState<PendingLoad>({ status: 'loading' });
   const [busy, setBusy] = useState(false);
   const run = useRef(0);
@@ -44,18 +46,18 @@ export function MasjidInvitations({ masjidKey, uid }: MasjidInvitationsProps) {
     const email = normalInvitationEmail(typed);
     const key = invitationKey(typed);
     if (email === null || key === null) {
-      showToast('error', 'Email is not valid');
+      showToast('error', t('emailNotValid'));
       return false;
     }
     if (busy) return false;
     setBusy(true);
     try {
       await Invitations.invite(masjidKey, key, email, uid);
-      showToast('success', 'Invitation sent', `${email} sees it when signed in.`);
+      showToast('success', t('invitationSent'), t('seesWhenSignedIn', { email }));
       await refresh();
       return true;
     } catch {
-      showToast('error', 'The invitation could not be sent. Please try again.');
+      showToast('error', t('notSent'));
       return false;
     } finally {
       setBusy(false);
@@ -67,10 +69,10 @@ export function MasjidInvitations({ masjidKey, uid }: MasjidInvitationsProps) {
     setBusy(true);
     try {
       await Invitations.remove(masjidKey, key);
-      showToast('info', 'Invitation withdrawn');
+      showToast('info', t('withdrawn'));
       await refresh();
     } catch {
-      showToast('error', 'The invitation could not be withdrawn. Please try again.');
+      showToast('error', t('notWithdrawn'));
     } finally {
       setBusy(false);
     }

@@ -6,6 +6,7 @@ import { TextBox } from '../../ui/TextBox';
 import { Colors } from '../../ui/Colors';
 import { Fonts } from '../../ui/Fonts';
 import { FontSize, SpacingH, SpacingW } from '../../ui/Sizes';
+import { useTranslation } from '../../i18n/useTranslation';
 
 export interface PendingInvitation {
   key: string;
@@ -24,6 +25,7 @@ export interface MasjidInvitationsViewProps {
 
 /** Under the admin list, for its admins: invite someone by e-mail, and the invitations not yet answered. */
 export function MasjidInvitationsView({ load, busy, onInvite, onWithdraw }: MasjidInvitationsViewProps) {
+  const { t } = useTranslation('masjidAdmins');
   const [email, setEmail] = useState('');
   const send = async () => {
     if (await onInvite(email)) setEmail('');
@@ -31,34 +33,34 @@ export function MasjidInvitationsView({ load, busy, onInvite, onWithdraw }: Masj
   return (
     <View style={styles.panel}>
       <Text style={styles.title} accessibilityRole="header">
-        Invite an admin
+        {t('inviteAdmin')}
       </Text>
       <TextBox
         value={email}
         onChange={setEmail}
-        placeholder="E-mail address"
-        accessibilityLabel="E-mail address to invite"
+        placeholder={t('emailPlaceholder')}
+        accessibilityLabel={t('emailToInvite')}
         autoCapitalize="none"
         keyboardType="email-address"
         autoComplete="off"
       />
       <View style={styles.buttonRow}>
-        <ActionButton label="Invite" onPress={() => void send()} disabled={busy || email.trim() === ''} />
+        <ActionButton label={t('invite')} onPress={() => void send()} disabled={busy || email.trim() === ''} />
       </View>
-      <Text style={styles.title}>Pending invitations</Text>
+      <Text style={styles.title}>{t('pending')}</Text>
       {load.status === 'loading' ? (
-        <Text style={styles.line}>Loading…</Text>
+        <Text style={styles.line}>{t('pendingLoading')}</Text>
       ) : load.status === 'error' ? (
-        <Text style={styles.line}>The invitations could not be loaded.</Text>
+        <Text style={styles.line}>{t('pendingNotLoaded')}</Text>
       ) : load.pending.length === 0 ? (
-        <Text style={styles.line}>No pending invitations.</Text>
+        <Text style={styles.line}>{t('noPending')}</Text>
       ) : (
         load.pending.map((p) => (
           <View key={p.key} style={styles.pendingRow}>
             <Text style={styles.email} numberOfLines={1}>
               {p.email}
             </Text>
-            <PassiveButton label="Withdraw" accessibilityLabel={`Withdraw the invitation of ${p.email}`} onPress={() => onWithdraw(p.key)} disabled={busy} />
+            <PassiveButton label={t('withdraw')} accessibilityLabel={t('withdrawOf', { email: p.email })} onPress={() => onWithdraw(p.key)} disabled={busy} />
           </View>
         ))
       )}
