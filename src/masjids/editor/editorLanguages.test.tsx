@@ -40,7 +40,7 @@ describe('the rules in Urdu', () => {
     const conventions = [{ value: 'dlrb', label: 'Darul uloom Raheemiya' }];
     await render(<TimingRulesSection rules={{ fajr: rule }} preview={{ fajr: { today, tomorrow: null } }} conventions={conventions} canCalculate={false} onChange={onChange} />);
     expect(screen.getByText('اصول کے مطابق اوقات')).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'فجر کا نقشۂ اوقات دارالعلوم رحیمیہ' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('radio', { name: 'فجر کا نقشۂ اوقات دارالعلوم رحیمیہ' }).props.accessibilityState.checked).toBe(true);
     expect(screen.getByText('آج ۰۵:۱۰ ق ظ · ۰۵:۲۰ ق ظ   کل: اصول کے لیے اوقات نہیں ملے، مقررہ اوقات ہی رہیں گے')).toBeTruthy();
     const after = screen.getByLabelText('فجر کی اقامت اذان کے کتنے منٹ بعد');
     expect(after.props.value).toBe('۱۰');
