@@ -25,6 +25,8 @@ const I18N_FOLDERS = [
   'src/conventions/**/*.tsx',
   'src/home/OnBoarding.tsx',
   'src/home/InitialInfo.tsx',
+  'src/masjids/display/**/*.tsx',
+  'src/timetable/**/*.tsx',
 ];
 
 export default tseslint.config(

@@ -39,6 +39,18 @@ import hiUi from './locales/hi/ui.json';
 import hiQibla from './locales/hi/qibla.json';
 import hiNotices from './locales/hi/notices.json';
 import hiConventions from './locales/hi/conventions.json';
+import enDisplay from './locales/en/display.json';
+import enMonthTimetable from './locales/en/monthTimetable.json';
+import enTimetableUpload from './locales/en/timetableUpload.json';
+import urDisplay from './locales/ur/display.json';
+import urMonthTimetable from './locales/ur/monthTimetable.json';
+import urTimetableUpload from './locales/ur/timetableUpload.json';
+import arDisplay from './locales/ar/display.json';
+import arMonthTimetable from './locales/ar/monthTimetable.json';
+import arTimetableUpload from './locales/ar/timetableUpload.json';
+import hiDisplay from './locales/hi/display.json';
+import hiMonthTimetable from './locales/hi/monthTimetable.json';
+import hiTimetableUpload from './locales/hi/timetableUpload.json';
 
 /**
  * The texts, by language and namespace: one namespace per feature, each a
@@ -46,10 +58,10 @@ import hiConventions from './locales/hi/conventions.json';
  * English is the source every other language is checked against.
  */
 export const catalogue = {
-  en: { common: enCommon, navigation: enNavigation, onboarding: enOnboarding, account: enAccount, settings: enSettings, language: enLanguage, ui: enUi, qibla: enQibla, notices: enNotices, conventions: enConventions },
-  ur: { common: urCommon, navigation: urNavigation, onboarding: urOnboarding, account: urAccount, settings: urSettings, language: urLanguage, ui: urUi, qibla: urQibla, notices: urNotices, conventions: urConventions },
-  ar: { common: arCommon, navigation: arNavigation, onboarding: arOnboarding, account: arAccount, settings: arSettings, language: arLanguage, ui: arUi, qibla: arQibla, notices: arNotices, conventions: arConventions },
-  hi: { common: hiCommon, navigation: hiNavigation, onboarding: hiOnboarding, account: hiAccount, settings: hiSettings, language: hiLanguage, ui: hiUi, qibla: hiQibla, notices: hiNotices, conventions: hiConventions },
+  en: { common: enCommon, navigation: enNavigation, onboarding: enOnboarding, account: enAccount, settings: enSettings, language: enLanguage, ui: enUi, qibla: enQibla, notices: enNotices, conventions: enConventions, display: enDisplay, monthTimetable: enMonthTimetable, timetableUpload: enTimetableUpload },
+  ur: { common: urCommon, navigation: urNavigation, onboarding: urOnboarding, account: urAccount, settings: urSettings, language: urLanguage, ui: urUi, qibla: urQibla, notices: urNotices, conventions: urConventions, display: urDisplay, monthTimetable: urMonthTimetable, timetableUpload: urTimetableUpload },
+  ar: { common: arCommon, navigation: arNavigation, onboarding: arOnboarding, account: arAccount, settings: arSettings, language: arLanguage, ui: arUi, qibla: arQibla, notices: arNotices, conventions: arConventions, display: arDisplay, monthTimetable: arMonthTimetable, timetableUpload: arTimetableUpload },
+  hi: { common: hiCommon, navigation: hiNavigation, onboarding: hiOnboarding, account: hiAccount, settings: hiSettings, language: hiLanguage, ui: hiUi, qibla: hiQibla, notices: hiNotices, conventions: hiConventions, display: hiDisplay, monthTimetable: hiMonthTimetable, timetableUpload: hiTimetableUpload },
 } satisfies Record<Language, Record<string, unknown>>;
 
 export type Namespace = keyof (typeof catalogue)['en'];

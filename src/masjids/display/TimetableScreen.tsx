@@ -35,6 +35,9 @@ import { useClock24 } from '../../settings/Clock24Context';
 import { timetableRows, type ConventionMonth } from './timetableRows';
 import { TimetableView } from './TimetableView';
 import { showToast } from '../../ui/showToast';
+import { useTranslation } from '../../i18n/useTranslation';
+import { useLanguage } from '../../i18n/useLanguage';
+import { monthTitleIn } from './timetableDayText';
 
 const asObject = (v: unknown) => (v !== null && typeof v === 'object' ? v : null);
 
@@ -42,6 +45,8 @@ const asObject = (v: unknown) => (v !== null && typeof v === 'object' ? v : null
 export function TimetableScreen() {
   const route = useRoute<RouteProp<MasjidStackParamList, 'Timetable'>>();
   const navigation = useNavigation();
+  const { t } = useTranslation('monthTimetable');
+  const { language, latinDigits } = useLanguage();
   const masjidKey = readMasjidKey(route.params?.data);
   // the masjid's record, stored times and changes set ahead, from the data layer
   const held = useMasjid(masjidKey);
@@ -68,22 +73,22 @@ export function TimetableScreen() {
   const clock24 = useClock24();
   const { times: worship } = useWorshipTimes(masjidKey);
   const worshipLines = useMemo(() => monthWorshipLines(worship, shown, masjidHijriOf(hijriDays), clock24), [worship, shown.year, shown.month, hijriDays, clock24]); // eslint-disable-line react-hooks/exhaustive-deps
-  const rows = useMemo(() => timetableRows(shown, conventionRows, offset, timings, hijriDays, dated), [shown.year, shown.month, conventionRows, offset, timings, hijriDays, dated]); // eslint-disable-line react-hooks/exhaustive-deps
+  const rows = useMemo(() => timetableRows(shown, conventionRows, offset, timings, hijriDays, dated, language, latinDigits), [shown.year, shown.month, conventionRows, offset, timings, hijriDays, dated, language, latinDigits]); // eslint-disable-line react-hooks/exhaustive-deps
   const [busy, setBusy] = useState(false);
   // the browser's own print (Ctrl+P) prints the same sheet as the Print button
+  const title = monthTitleIn(shown, monthTitle(shown), language, latinDigits);
   const printHtml = useMemo(
-    () => (masjid && Platform.OS === 'web' ? timetableHtml(shownName(masjid), addressLine(masjid), monthTitle(shown), meeqat.label, rows, clock24, worshipLines) : null),
-    [masjid, shown.year, shown.month, meeqat.label, rows, clock24, worshipLines], // eslint-disable-line react-hooks/exhaustive-deps
+    () => (masjid && Platform.OS === 'web' ? timetableHtml(shownName(masjid), addressLine(masjid), title, meeqat.label, rows, clock24, worshipLines, language, latinDigits) : null),
+    [masjid, title, meeqat.label, rows, clock24, worshipLines, language, latinDigits],
   );
   usePrintSheet(printHtml);
 
   const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('MasjidsList' as never));
-  if (!masjidKey) return <TimetableMissing onBack={back} text="This masjid could not be found." />;
+  if (!masjidKey) return <TimetableMissing onBack={back} text={t('masjidNotFound')} />;
   if (held.recordStatus === 'loading') return <LoadingIndicator />;
-  if (!masjid) return <TimetableMissing onBack={back} text={held.recordStatus === 'error' ? 'The masjid could not be loaded.' : 'This masjid could not be found.'} />;
+  if (!masjid) return <TimetableMissing onBack={back} text={held.recordStatus === 'error' ? t('masjidNotLoaded') : t('masjidNotFound')} />;
 
   const name = shownName(masjid);
-  const title = monthTitle(shown);
   const run = async (what: () => Promise<void>, failure: string) => {
     if (busy) return;
     setBusy(true);
@@ -104,21 +109,21 @@ export function TimetableScreen() {
       rows={rows}
       worshipLines={worshipLines}
       conventionStatus={conventionStatus}
-      shareLabel={Platform.OS === 'web' ? 'Print' : 'Share PDF'}
+      shareLabel={Platform.OS === 'web' ? t('print') : t('sharePdf')}
       busy={busy}
       onBack={back}
       onPrevMonth={() => setMonth(shiftMonth(shown, -1))}
       onNextMonth={() => setMonth(shiftMonth(shown, 1))}
-      onShare={() => void run(() => shareTimetable(timetableHtml(name, addressLine(masjid), title, meeqat.label, rows, clock24, worshipLines)), 'The timetable could not be shared.')}
-      onCalendar={timings ? () => void run(() => exportMasjidCalendar({ ...masjid, key: masjidKey }, timings, new Date(), worship), 'The calendar file could not be made.') : null}
+      onShare={() => void run(() => shareTimetable(timetableHtml(name, addressLine(masjid), title, meeqat.label, rows, clock24, worshipLines, language, latinDigits), t('shareTimetableTitle')), t('shareFailed'))}
+      onCalendar={timings ? () => void run(() => exportMasjidCalendar({ ...masjid, key: masjidKey }, timings, new Date(), worship, language), t('calendarFailed')) : null}
     />
   );
 }
 
 function TimetableMissing({ text, onBack }: { text: string; onBack: () => void }) {
   return (
-    <View style={styles.missing}>
-      <View style={styles.missingHeader}>
+    <View style={styles.missing} role="main">
+      <View style={styles.missingHeader} role="banner">
         <HeaderBackArrow onPress={onBack} />
       </View>
       <Text style={styles.missingText}>{text}</Text>
