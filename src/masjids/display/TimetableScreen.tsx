@@ -122,8 +122,8 @@ export function TimetableScreen() {
 
 function TimetableMissing({ text, onBack }: { text: string; onBack: () => void }) {
   return (
-    <View style={styles.missing} role="main">
-      <View style={styles.missingHeader} role="banner">
+    <View style={styles.missing}>
+      <View style={styles.missingHeader}>
         <HeaderBackArrow onPress={onBack} />
       </View>
       <Text style={styles.missingText}>{text}</Text>

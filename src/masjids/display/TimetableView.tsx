@@ -155,8 +155,8 @@ export function TimetableView(p: TimetableViewProps) {
   const { width } = useWindowDimensions();
   const rtl = isRightToLeft(language);
   return (
-    <View style={styles.screen} role="main">
-      <View style={styles.header} role="banner">
+    <View style={styles.screen}>
+      <View style={styles.header}>
         <HeaderBackArrow onPress={p.onBack} />
         <Text style={styles.title} role="heading" aria-level={1} numberOfLines={1}>
           {p.name}
