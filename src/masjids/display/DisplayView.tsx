@@ -186,7 +186,8 @@ const styles = StyleSheet.create({
   quoteRoom: { flexGrow: 1, flexShrink: 1, minHeight: 0, overflow: 'hidden' },
   label: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle },
   time: { color: Colors.WHITE, fontFamily: Fonts.TimingsBold },
-  nextText: { color: Colors.ORANGE },
+  // the lighter orange keeps its contrast on the next row's orange tint
+  nextText: { color: Colors.ORANGE_TEXT },
   nextHeading: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle },
   countdown: { color: Colors.ORANGE, fontFamily: Fonts.TimingsBold },
   ramadan: { borderWidth: 2, borderColor: Colors.ORANGE, borderRadius: 12 },
