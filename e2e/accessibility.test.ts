@@ -208,6 +208,12 @@ test('an admin\'s screens: the review of requests, the details editor, the timin
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
     await page.getByRole('menuitem', { name: 'Edit Details', exact: true }).waitFor({ state: 'visible' });
     await scan(page, 'masjid view, admin menu open');
+    await page.getByRole('menuitem', { name: 'Upload Timetable', exact: true }).click();
+    await byLabel(page, 'Timetable text').waitFor({ state: 'visible', timeout: 15_000 });
+    await scan(page, 'timetable upload');
+    await page.getByRole('button', { name: 'Close timetable upload', exact: true }).click();
+    await byLabel(page, 'Timetable text').waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
     await page.getByRole('menuitem', { name: 'Edit Details', exact: true }).click();
     await byLabel(page, 'Masjid Name').waitFor({ state: 'visible', timeout: 15_000 });
     await scan(page, 'details editor');

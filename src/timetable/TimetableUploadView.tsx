@@ -98,7 +98,8 @@ export function TimetableUploadView(props: TimetableUploadViewProps) {
               key={p}
               accessibilityRole="radio"
               accessibilityLabel={common(`prayers.${p}`)}
-              accessibilityState={{ selected: change.prayer === p }}
+              accessibilityState={{ selected: change.prayer === p, checked: change.prayer === p }}
+              aria-checked={change.prayer === p}
               onPress={() => props.onChange({ ...change, prayer: p })}
               style={[styles.prayer, change.prayer === p && styles.prayerChosen]}
             >

@@ -23,6 +23,10 @@ export function DisplayView({ name, model, sizes, online, clock = '', worship = 
   const s = sizes;
   const { t, prayer, time, digits } = useDisplayTexts();
   const timeCell = { width: s.timeCell, paddingStart: s.timeGap };
+  // a row as tall as its Latin face needs, whatever the script (Nastaliq's own line is twice as tall)
+  const timeLine = Math.ceil(s.time * 1.25);
+  const labelLine = Math.ceil(Math.max(s.label * 1.5, timeLine));
+  const headingLine = { fontSize: s.small, lineHeight: Math.ceil(s.small * 1.5) };
   // The texts beside the table are made smaller when, as drawn, they take more than their column's height.
   const sizesKey = `${s.time}|${s.name}|${s.landscape}`;
   const [fit, setFit] = useState({ key: sizesKey, scale: 1 });
@@ -52,19 +56,19 @@ export function DisplayView({ name, model, sizes, online, clock = '', worship = 
   const table = (
     <View style={[styles.table, { paddingVertical: s.gap / 2 }]} accessibilityLabel={t('prayerTimes')}>
       <View style={styles.row}>
-        <Text style={[styles.heading, styles.labelCell, { fontSize: s.small }]}>{t('prayer')}</Text>
-        <Text style={[styles.heading, styles.timeCell, timeCell, { fontSize: s.small }]}>{t('azaan')}</Text>
-        <Text style={[styles.heading, styles.timeCell, timeCell, { fontSize: s.small }]}>{t('iqama')}</Text>
+        <Text style={[styles.heading, styles.labelCell, headingLine]}>{t('prayer')}</Text>
+        <Text style={[styles.heading, styles.timeCell, timeCell, headingLine]}>{t('azaan')}</Text>
+        <Text style={[styles.heading, styles.timeCell, timeCell, headingLine]}>{t('iqama')}</Text>
       </View>
       {model.rows.map((row) => (
         <View key={row.prayer} style={[styles.row, row.next && styles.nextRow, { paddingVertical: s.gap / 3 }]} accessibilityLabel={t('rowLabel', { prayer: prayer(row.prayer), azaan: time(row.azaan) || t('none'), iqama: time(row.iqama) || t('none') })}>
-          <Text style={[styles.label, styles.labelCell, row.next && styles.nextText, { fontSize: s.label }]} numberOfLines={1}>
+          <Text style={[styles.label, styles.labelCell, row.next && styles.nextText, { fontSize: s.label, lineHeight: labelLine }]} numberOfLines={1}>
             {prayer(row.prayer)}
           </Text>
-          <Text testID="display-time" style={[styles.time, styles.timeCell, timeCell, { fontSize: s.time }]} numberOfLines={1}>
+          <Text testID="display-time" style={[styles.time, styles.timeCell, timeCell, { fontSize: s.time, lineHeight: timeLine }]} numberOfLines={1}>
             {time(row.azaan) || '--:--'}
           </Text>
-          <Text testID="display-time" style={[styles.time, styles.timeCell, timeCell, row.next && styles.nextText, { fontSize: s.time }]} numberOfLines={1}>
+          <Text testID="display-time" style={[styles.time, styles.timeCell, timeCell, row.next && styles.nextText, { fontSize: s.time, lineHeight: timeLine }]} numberOfLines={1}>
             {time(row.iqama) || '--:--'}
           </Text>
         </View>
@@ -75,7 +79,7 @@ export function DisplayView({ name, model, sizes, online, clock = '', worship = 
   const next = model.next ? (
     <View style={{ marginVertical: f.gap }} accessibilityLabel={t('nextIqama')}>
       <Text style={[styles.nextHeading, { fontSize: f.date }]}>{t('nextIqamaAt', { prayer: prayer(model.next.prayer), time: time(model.next.iqama) })}</Text>
-      <Text style={[styles.countdown, { fontSize: f.countdown }]} accessibilityLabel={t('countdown')}>
+      <Text style={[styles.countdown, { fontSize: f.countdown, lineHeight: Math.ceil(f.countdown * 1.25) }]} accessibilityLabel={t('countdown')}>
         {digits(model.next.countdown)}
       </Text>
     </View>
@@ -154,7 +158,7 @@ function QuoteBox({ arabic, trans, sizes: s }: { arabic: string; trans: string; 
             {arabic}
           </Text>
           {lines.trans > 0 ? (
-            <Text style={[styles.trans, { fontSize: s.small, lineHeight: transLineHeight }]} numberOfLines={lines.trans}>
+            <Text style={[styles.trans, { fontSize: s.small, lineHeight: transLineHeight }]} numberOfLines={lines.trans} {...{ lang: 'en' }}>
               {trans}
             </Text>
           ) : null}
