@@ -2,7 +2,7 @@ import React, { useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { MasjidRecord } from '../../state/types';
-import { CALCULATED_LABEL, meeqatForLabel } from '../../conventions/meeqats';
+import { meeqatForLabel } from '../../conventions/meeqats';
 import { calculatedMonth } from '../../conventions/calculated/calculatedRowOn';
 import { useCalculatedConvention } from '../../conventions/calculated/useCalculatedConvention';
 import { useAppSelector } from '../../state/hooks';
@@ -62,7 +62,8 @@ export function TimetableScreen() {
   const convention = useAppSelector((s) => s.user.userConventionData);
   // calculated times give the month at once, for the user's place and on its clock
   const calculated = useCalculatedConvention(convention?.convention);
-  const meeqat = calculated ? { label: CALCULATED_LABEL, value: '' } : meeqatForLabel(convention?.convention);
+  // the calculated times are named in the language (the stored choice stays the English label)
+  const meeqat = calculated ? { label: t('calculatedConvention'), value: '' } : meeqatForLabel(convention?.convention);
   const monthKey = keysOfDay({ ...shown, day: 1 }).month;
   const tableRead = useReadValue(calculated ? null : `qalvora/meeqats/${meeqat.value}/${monthKey}`);
   const calculatedRows = useMemo(() => (calculated ? calculatedMonth(calculated, shown.year, shown.month) : null), [calculated, shown.year, shown.month]);
