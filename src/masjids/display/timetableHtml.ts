@@ -36,6 +36,8 @@ export function timetableHtml(
   const sub = PRAYERS.map(() => `<th>${escapeHtml(t('azaan'))}</th><th>${escapeHtml(t('iqama'))}</th>`).join('');
   const headings = CONVENTION.map((k) => `<th>${escapeHtml(t(`sheetHeadings.${k}`))}</th>`).join('');
   const juma = ` ${escapeHtml(t('jumaMark'))}`;
+  // the note is the catalogue's own text; only what is filled into it comes from the masjid
+  const note = t('sheetNote', { address: escapeHtml(address), convention: escapeHtml(conventionName) });
   const body = rows
     .map((r) => {
       const times = r.masjid.map((m) => `<td>${time(m.azaan)}</td><td class="iqama">${time(m.iqama)}${m.prayer === 'juma' ? juma : ''}</td>`).join('');
@@ -62,7 +64,7 @@ tr.friday td { background: #eee; }
 </style></head>
 <body>
 <h1>${escapeHtml(masjidName)} · ${escapeHtml(monthTitle)}</h1>
-<p>${escapeHtml(t('sheetNote', { address, convention: conventionName }))}</p>
+<p>${note}</p>
 ${worshipLines.map((line) => `<p>${escapeHtml(line)}</p>`).join('\n')}
 <table>
 <thead><tr><th rowspan="2">${escapeHtml(t('date'))}</th><th rowspan="2">${escapeHtml(t('hijri'))}</th><th colspan="6">${escapeHtml(conventionName)}</th>${head}</tr><tr>${headings}${sub}</tr></thead>
