@@ -57,6 +57,8 @@ const I18N_FOLDERS = [
   'src/masjids/WideMasjidCard.tsx',
   'src/masjids/WideMasjidList.tsx',
   'src/masjids/nearby/**/*.tsx',
+  'src/masjids/display/**/*.tsx',
+  'src/timetable/**/*.tsx',
 ];
 
 export default tseslint.config(

@@ -1,7 +1,10 @@
 /**
  * Machine accessibility checks: axe-core scans every main screen of the web
- * build (and the dialogs opened on them) and the journey fails on any
- * violation of impact "serious" or "critical".
+ * build (and the dialogs opened on them), the month timetable, the
+ * reminders screen and the hall display in English and in Urdu included,
+ * with the WCAG 2.2 A/AA and best-practice rules; the journey fails on any
+ * violation of impact "serious" or "critical", and on content outside the
+ * page's landmarks (`region`).
  */
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -14,7 +17,7 @@ import { masjidCard, openDirectory } from './directoryPages';
 import { backendOf, chooseFromList, expectFirstSetup, expectTabs } from './firstRun';
 import { expectFirstScreen } from './firstScreen';
 import { operatorSetFromFile, WIDE_TIMINGS } from './operator';
-import { createAccount, openAs, type JourneyAccount } from './signedInSession';
+import { createAccount, openAs, storedState, type JourneyAccount } from './signedInSession';
 import { placeEntry } from '../src/masjids/nearby/placeEntry';
 
 let preview: Preview;
@@ -54,19 +57,25 @@ after(async () => {
  */
 const NOT_APPLICABLE: string[] = [];
 
+/** The rule sets scanned: WCAG 2.0 to 2.2 at levels A and AA, and axe's best practices. */
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
+
+/** Rules that fail the journey whatever their impact: every part of a screen lies within a landmark. */
+const ALWAYS_FAILING = new Set(['region']);
+
 const found: string[] = [];
 
-/** Scans the page as it is now; records each serious or critical violation under the screen's name. */
+/** Scans the page as it is now; records each serious or critical violation, and each of ALWAYS_FAILING, under the screen's name. */
 async function scan(page: Page, screen: string): Promise<void> {
   // let entering animations and fonts settle, so colours are read as drawn
   await page.evaluate('document.fonts.ready');
   await page.waitForTimeout(400);
-  const results = await new AxeBuilder({ page }).disableRules(NOT_APPLICABLE).analyze();
+  const results = await new AxeBuilder({ page }).withTags(TAGS).disableRules(NOT_APPLICABLE).analyze();
   for (const v of results.violations) {
-    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+    if (v.impact !== 'serious' && v.impact !== 'critical' && !ALWAYS_FAILING.has(v.id)) continue;
     const where = v.nodes
       .slice(0, 4)
-      .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)}`)
+      .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)}\n        ${(n.failureSummary ?? '').split('\n').slice(1, 2).join('').trim()} text: ${JSON.stringify(n.html.replace(/<[^>]*>/g, '').slice(0, 60))}`)
       .join('\n      ');
     found.push(`${screen}: ${v.impact} ${v.id} (${v.nodes.length}): ${v.help}\n      ${where}`);
   }
@@ -199,6 +208,12 @@ test('an admin\'s screens: the review of requests, the details editor, the timin
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
     await page.getByRole('menuitem', { name: 'Edit Details', exact: true }).waitFor({ state: 'visible' });
     await scan(page, 'masjid view, admin menu open');
+    await page.getByRole('menuitem', { name: 'Upload Timetable', exact: true }).click();
+    await byLabel(page, 'Timetable text').waitFor({ state: 'visible', timeout: 15_000 });
+    await scan(page, 'timetable upload');
+    await page.getByRole('button', { name: 'Close timetable upload', exact: true }).click();
+    await byLabel(page, 'Timetable text').waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
     await page.getByRole('menuitem', { name: 'Edit Details', exact: true }).click();
     await byLabel(page, 'Masjid Name').waitFor({ state: 'visible', timeout: 15_000 });
     await scan(page, 'details editor');
@@ -222,3 +237,60 @@ test('an admin\'s screens: the review of requests, the details editor, the timin
   }
   report();
 });
+
+/** A returning user's stored state with a masjid pinned, in `language`, seeded once per tab. */
+async function openIn(page: Page, language: 'en' | 'ur', path: string): Promise<void> {
+  const state = JSON.parse(storedState(null, { pinMasjid: '-Maxe0' })) as Record<string, string>;
+  state.language = JSON.stringify({ language, latinDigits: false });
+  await page.addInitScript((raw: string) => {
+    if (sessionStorage.getItem('qalvora-seeded')) return;
+    for (const k of Object.keys(localStorage)) if (k.startsWith('qalvora:saved:')) localStorage.removeItem(k);
+    localStorage.setItem('persist:root', raw);
+    sessionStorage.setItem('qalvora-seeded', '1');
+  }, JSON.stringify(state));
+  await page.goto(preview.url + path);
+}
+
+for (const [language, name] of [
+  ['en', 'English'],
+  ['ur', 'Urdu'],
+] as const) {
+  test(`in ${name}: the home, the month timetable, the reminders screen and the hall display`, async () => {
+    const b = await openBrowser({ viewport: { width: 390, height: 844 } });
+    try {
+      const { page } = b;
+      // a quiet hour: no iqama screen on the display
+      await page.clock.setFixedTime(new Date('2026-12-24T10:00:00+05:30'));
+      await openIn(page, language, '/');
+      await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 30_000 });
+      assert.equal(await page.evaluate(() => document.documentElement.lang), language);
+      await page.locator('[lang="ar"]').first().waitFor({ state: 'attached', timeout: 15_000 }).catch(() => undefined);
+      await scan(page, `home, pinned (${language})`);
+
+      await page.goto(`${preview.url}/MasjidNavigation/Timetable?data=-Maxe0`);
+      await page.getByRole('heading', { level: 1, name: 'Masjid Al Aqsa Sopore' }).waitFor({ state: 'visible', timeout: 15_000 });
+      await page.getByLabel(language === 'en' ? /^Timetable row / : /^نظام الاوقات، /).first().waitFor({ state: 'visible', timeout: 15_000 });
+      // on a phone the month is a day per row: nothing to scroll sideways
+      assert.equal(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth), true, 'no sideways scrolling');
+      await scan(page, `month timetable (${language})`);
+
+      await page.goto(`${preview.url}/ProfileNavigation/Reminders`);
+      await page.getByRole('radio').first().waitFor({ state: 'visible', timeout: 15_000 });
+      await scan(page, `reminders (${language})`);
+
+      const display = await b.context.newPage();
+      await display.clock.setFixedTime(new Date('2026-12-24T10:00:00+05:30'));
+      await display.goto(`${preview.url}/display/-Maxe0${language === 'en' ? '' : `?lang=${language}`}`);
+      await display.getByRole('heading', { level: 1, name: 'Masjid Al Aqsa Sopore' }).waitFor({ state: 'visible', timeout: 30_000 });
+      assert.equal(await display.getByRole('main').count(), 1);
+      assert.equal(await display.evaluate(() => document.documentElement.lang), language);
+      await scan(display, `hall display (${language})`);
+    } catch (error) {
+      await b.page.screenshot({ path: join(tmpdir(), `qalvora-axe-failure-${language}.png`) }).catch(() => undefined);
+      throw error;
+    } finally {
+      await b.close();
+    }
+    report();
+  });
+}

@@ -152,3 +152,31 @@ for (const [width, height] of [
     }
   });
 }
+
+// the scripts' own faces draw taller lines than the Latin ones (Nastaliq's above all): the same windows hold them
+for (const language of ['ur', 'ar', 'hi'] as const)
+for (const [width, height] of [
+  [360, 640],
+  [640, 360],
+  [1280, 720],
+  [1080, 1920],
+] as const) {
+  test(`nothing of the hall display in ${language} (?lang=${language}) leaves a ${width}×${height} window`, async () => {
+    operatorSync(preview.dataDir, 'set', 'qalvora/showramadhancard', JSON.stringify(false));
+    const b = await openBrowser({ viewport: { width, height } });
+    try {
+      const { page } = b;
+      await page.clock.setFixedTime(TIMES_TURN);
+      await page.goto(`${preview.url}/display/${KEY}?lang=${language}`);
+      await page.getByRole('heading', { level: 1, name: 'Jamia Masjid Nowhatta Srinagar' }).waitFor({ timeout: 30_000 });
+      // the verse shows where its column leaves it room
+      await page.locator('[data-testid="display-time"]').nth(11).waitFor();
+      assert.equal(await page.locator('[data-testid="display-time"]').count(), 12);
+      await page.evaluate('document.fonts.ready');
+      await checkInside(page, width, height, `the times in ${language}`);
+      if (shots) await page.screenshot({ path: `${shots}/display-${language}-${width}x${height}.png` });
+    } finally {
+      await b.close();
+    }
+  });
+}

@@ -77,3 +77,18 @@ test("the feed holds the masjid's Juma jama'ats and its Eid prayers as they are 
   assert.equal(eid[0].DTSTART, `${inDays(3).replace(/-/g, '')}T020000Z`);
   await be.req('DELETE', '/qalvora/worship/-Cal1.json');
 });
+
+test('a feed asked for in Urdu or Arabic writes its events in that language, at the same instants and UIDs', async () => {
+  await be.req('PUT', '/qalvora/timings/-Cal1.json', timings('01:30 pm'));
+  const english = parseIcs((await be.req('GET', '/calendar/-Cal1.ics')).text);
+  const urdu = parseIcs((await be.req('GET', '/calendar/-Cal1.ics?lang=ur')).text);
+  const arabic = parseIcs((await be.req('GET', '/calendar/-Cal1.ics?lang=ar')).text);
+  assert.equal(urdu.calendar['X-WR-CALNAME'], 'Jamia Masjid — اوقاتِ اقامت');
+  assert.deepEqual(urdu.events.map((e) => [e.UID, e.DTSTART]), english.events.map((e) => [e.UID, e.DTSTART]));
+  const zuhr = (ics: typeof english) => ics.events.find((e) => e.UID === english.events.find((x) => x.SUMMARY === 'Zuhr iqama, Jamia Masjid')?.UID);
+  assert.equal(zuhr(urdu)?.SUMMARY, 'ظہر کی اقامت، Jamia Masjid');
+  assert.equal(zuhr(arabic)?.SUMMARY, 'إقامة الظهر، Jamia Masjid');
+  assert.match(zuhr(arabic)?.DESCRIPTION ?? '', /الإقامة ٠١:٣٠ م/);
+  // a language the app does not have is English
+  assert.equal(parseIcs((await be.req('GET', '/calendar/-Cal1.ics?lang=fr')).text).calendar['X-WR-CALNAME'], 'Jamia Masjid iqama times');
+});

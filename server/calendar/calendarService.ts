@@ -4,6 +4,7 @@ import type { Node } from '../db/tree';
 import { toJsonText } from '../db/tree';
 import { FEED_REFRESH_HOURS } from '../../src/masjids/display/calendarFeedAddress';
 import { masjidCalendarText } from '../../src/masjids/display/masjidCalendarText';
+import { displayLanguageOf } from '../../src/masjids/display/displayAddress';
 import type { MasjidDbRecord, TimingsRecord } from '../../src/backend/records';
 import { readWorshipTimes } from '../../src/worship/worshipRecord';
 
@@ -23,7 +24,8 @@ function answer(res: ServerResponse, code: number, text: string, headers: Record
  * "GET /calendar/{masjid key}.ics": made at each request from the masjid's
  * record, timings, Juma and Eid as they are now (the same text "Add to calendar"
  * saves), so a subscribed calendar follows every change. Masjids and timings
- * are public, so the feed needs no sign-in.
+ * are public, so the feed needs no sign-in. "?lang=ur" writes its texts
+ * in that language (English otherwise).
  */
 export function createCalendarService(opts: { read: (segments: string[]) => Node | null; now?: () => Date }): MountedService {
   return {
@@ -38,7 +40,7 @@ export function createCalendarService(opts: { read: (segments: string[]) => Node
       if (!masjid || typeof masjid !== 'object' || typeof masjid.name !== 'string') return answer(res, 404, 'no such masjid', {}, head);
       const timings = plain<Partial<TimingsRecord>>(opts.read(['qalvora', 'timings', key]));
       const worship = readWorshipTimes(plain<unknown>(opts.read(['qalvora', 'worship', key])));
-      const text = masjidCalendarText({ ...masjid, key }, timings, (opts.now ?? (() => new Date()))(), FEED_REFRESH_HOURS, worship);
+      const text = masjidCalendarText({ ...masjid, key }, timings, (opts.now ?? (() => new Date()))(), FEED_REFRESH_HOURS, worship, displayLanguageOf(url.search) ?? 'en');
       answer(res, 200, text, { 'Content-Type': 'text/calendar; charset=utf-8', 'Cache-Control': 'no-cache', 'Content-Disposition': `inline; filename="${key}.ics"` }, head);
     },
   };

@@ -12,7 +12,7 @@ export function QuoteCard({ arabic, trans }: { arabic: string; trans: string }) 
     <View style={styles.block}>
       <Text style={styles.title}>Aayat of the day</Text>
       <View style={styles.card}>
-        <Text style={styles.arabic}>{arabic}</Text>
+        <Text style={styles.arabic} {...{ lang: 'ar' }}>{arabic}</Text>
         <Text style={styles.trans}>{trans}</Text>
       </View>
     </View>

@@ -59,6 +59,18 @@ import hiNotices from './locales/hi/notices.json';
 import hiConventions from './locales/hi/conventions.json';
 import hiDirectory from './locales/hi/directory.json';
 import hiMasjidView from './locales/hi/masjidView.json';
+import enDisplay from './locales/en/display.json';
+import enMonthTimetable from './locales/en/monthTimetable.json';
+import enTimetableUpload from './locales/en/timetableUpload.json';
+import urDisplay from './locales/ur/display.json';
+import urMonthTimetable from './locales/ur/monthTimetable.json';
+import urTimetableUpload from './locales/ur/timetableUpload.json';
+import arDisplay from './locales/ar/display.json';
+import arMonthTimetable from './locales/ar/monthTimetable.json';
+import arTimetableUpload from './locales/ar/timetableUpload.json';
+import hiDisplay from './locales/hi/display.json';
+import hiMonthTimetable from './locales/hi/monthTimetable.json';
+import hiTimetableUpload from './locales/hi/timetableUpload.json';
 
 /**
  * The texts, by language and namespace: one namespace per feature, each a
@@ -72,6 +84,9 @@ export const catalogue = {
     masjidEditor: enMasjidEditor,
     masjidAdmins: enMasjidAdmins,
     pictures: enPictures,
+    display: enDisplay,
+    monthTimetable: enMonthTimetable,
+    timetableUpload: enTimetableUpload,
   },
   ur: { common: urCommon, navigation: urNavigation, onboarding: urOnboarding, account: urAccount, settings: urSettings, language: urLanguage, ui: urUi, qibla: urQibla, notices: urNotices, conventions: urConventions,
     directory: urDirectory,
@@ -79,6 +94,9 @@ export const catalogue = {
     masjidEditor: urMasjidEditor,
     masjidAdmins: urMasjidAdmins,
     pictures: urPictures,
+    display: urDisplay,
+    monthTimetable: urMonthTimetable,
+    timetableUpload: urTimetableUpload,
   },
   ar: { common: arCommon, navigation: arNavigation, onboarding: arOnboarding, account: arAccount, settings: arSettings, language: arLanguage, ui: arUi, qibla: arQibla, notices: arNotices, conventions: arConventions,
     directory: arDirectory,
@@ -86,6 +104,9 @@ export const catalogue = {
     masjidEditor: arMasjidEditor,
     masjidAdmins: arMasjidAdmins,
     pictures: arPictures,
+    display: arDisplay,
+    monthTimetable: arMonthTimetable,
+    timetableUpload: arTimetableUpload,
   },
   hi: { common: hiCommon, navigation: hiNavigation, onboarding: hiOnboarding, account: hiAccount, settings: hiSettings, language: hiLanguage, ui: hiUi, qibla: hiQibla, notices: hiNotices, conventions: hiConventions,
     directory: hiDirectory,
@@ -93,6 +114,9 @@ export const catalogue = {
     masjidEditor: hiMasjidEditor,
     masjidAdmins: hiMasjidAdmins,
     pictures: hiPictures,
+    display: hiDisplay,
+    monthTimetable: hiMonthTimetable,
+    timetableUpload: hiTimetableUpload,
   },
 } satisfies Record<Language, Record<string, unknown>>;
 

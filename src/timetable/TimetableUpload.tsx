@@ -7,6 +7,8 @@ import { parseTimetableCsv, timetableTemplate } from './parseTimetableCsv';
 import { previewLines } from './timetablePreview';
 import { canPickFiles, pickTextFile, saveTextFile } from './textFile';
 import { TimetableUploadView, type ChangeAheadDraft } from './TimetableUploadView';
+import { useTranslation } from '../i18n/useTranslation';
+import { useLanguage } from '../i18n/useLanguage';
 
 export interface TimetableUploadProps {
   visible: boolean;
@@ -23,8 +25,10 @@ export function TimetableUpload({ visible, onClose, masjidKey, zone }: Timetable
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
   const [change, setChange] = useState<ChangeAheadDraft>(EMPTY_CHANGE);
-  const parsed = useMemo(() => (text.trim() === '' ? { entries: {}, faults: [] } : parseTimetableCsv(text)), [text]);
-  const preview = useMemo(() => previewLines(parsed.entries), [parsed]);
+  const { t } = useTranslation('timetableUpload');
+  const { language, latinDigits } = useLanguage();
+  const parsed = useMemo(() => (text.trim() === '' ? { entries: {}, faults: [] } : parseTimetableCsv(text, language)), [text, language]);
+  const preview = useMemo(() => previewLines(parsed.entries, language, latinDigits), [parsed, language, latinDigits]);
   const today = () => dayKeyOf(dayIn(new Date(), zone));
 
   const pick = async () => {
@@ -36,7 +40,7 @@ export function TimetableUpload({ visible, onClose, masjidKey, zone }: Timetable
     const [y, m] = today().split('-').map(Number);
     const [year, month] = m === 12 ? [y + 1, 1] : [y, m + 1];
     void saveTextFile(`timetable-${year}-${String(month).padStart(2, '0')}.csv`, timetableTemplate(year, month)).catch(() =>
-      showToast('error', 'The template could not be saved.'),
+      showToast('error', t('templateNotSaved')),
     );
   };
 
@@ -48,7 +52,7 @@ export function TimetableUpload({ visible, onClose, masjidKey, zone }: Timetable
       showToast('success', done);
       return true;
     } catch {
-      showToast('error', 'The timetable could not be saved. Please try again.');
+      showToast('error', t('notSaved'));
       return false;
     } finally {
       setBusy(false);
@@ -58,16 +62,16 @@ export function TimetableUpload({ visible, onClose, masjidKey, zone }: Timetable
   const saveTimetable = async () => {
     if (parsed.faults.length > 0 || preview.length === 0) return;
     const days = Object.keys(parsed.entries).sort();
-    if (await save(parsed.entries, `Timetable saved: ${days.length} ${days.length === 1 ? 'day' : 'days'} from ${days[0]}`)) setText('');
+    if (await save(parsed.entries, t(days.length === 1 ? 'savedDay' : 'savedDays', { days: days.length, day: days[0] }))) setText('');
   };
 
   const setAhead = async () => {
-    const one = changeAheadEntries(change, today());
+    const one = changeAheadEntries(change, today(), language);
     if (one.faults.length > 0) {
-      showToast('error', 'The change was not set', one.faults[0].reason);
+      showToast('error', t('changeNotSet'), one.faults[0].reason);
       return;
     }
-    if (await save(one.entries, `Change set from ${change.day.trim()}`)) setChange(EMPTY_CHANGE);
+    if (await save(one.entries, t('changeSet', { day: change.day.trim() }))) setChange(EMPTY_CHANGE);
   };
 
   return (

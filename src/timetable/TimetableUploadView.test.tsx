@@ -46,3 +46,17 @@ describe('the timetable upload', () => {
     expect(screen.queryByLabelText('Choose CSV file')).toBeNull();
   });
 });
+
+test('in Urdu the dialog, its faults and its preview count are written in Urdu, with Urdu digits', async () => {
+  const { i18n } = require('../i18n/i18n') as typeof import('../i18n/i18n');
+  await i18n.changeLanguage('ur');
+  try {
+    await draw({ faults: [{ line: 4, reason: 'x' }] });
+    expect(screen.getByText('سطر ۴: x')).toBeTruthy();
+    expect(screen.getByLabelText('نظام الاوقات محفوظ کریں')).toBeTruthy();
+    expect(screen.getByLabelText('ظہر')).toBeTruthy();
+    expect(screen.queryByText(/Timetable|Save|Line/)).toBeNull();
+  } finally {
+    await i18n.changeLanguage('en');
+  }
+});

@@ -10,8 +10,8 @@ import { Fonts } from '../ui/Fonts';
 import { FontSize, SpacingH, SpacingW } from '../ui/Sizes';
 import { TIMING_PRAYERS, type TimingPrayer } from '../backend/records';
 import type { FaultyLine } from './parseTimetableCsv';
-
-const LABELS = { fajr: 'Fajr', zuhr: 'Zuhr', asr: 'Asr', magrib: 'Magrib', isha: 'Isha', juma: 'Juma' } as const;
+import { useTranslation } from '../i18n/useTranslation';
+import { useDigits } from '../i18n/useLanguage';
 
 export interface ChangeAheadDraft {
   day: string;
@@ -41,77 +41,76 @@ export interface TimetableUploadViewProps {
 export function TimetableUploadView(props: TimetableUploadViewProps) {
   const { faults, preview, change } = props;
   const canSave = !props.busy && faults.length === 0 && preview.length > 0;
+  const { t } = useTranslation('timetableUpload');
+  const { t: common } = useTranslation('common');
+  const digits = useDigits();
   return (
-    <CustomModal visible={props.visible} height="85%" label="Timetable upload">
-      <DialogHeader title="Timetable upload" closeLabel="Close timetable upload" onClose={props.onClose} />
+    <CustomModal visible={props.visible} height="85%" label={t('title')}>
+      <DialogHeader title={t('title')} closeLabel={t('close')} onClose={props.onClose} />
       <ScrollView contentContainerStyle={styles.body}>
-        <Text style={styles.line}>
-          A CSV file: a first line naming date and the time columns (fajr_azaan, fajr_iqama, … juma_iqama), then one line per day, such as
-          2027-03-01,01:00 pm,01:30 pm. An empty cell leaves that time as it is.
-        </Text>
+        <Text style={styles.line}>{t('explanation')}</Text>
         <View style={styles.buttons}>
-          <PassiveButton label="Download template" onPress={props.onTemplate} />
-          {props.onPick ? <ActionButton label="Choose CSV file" onPress={props.onPick} disabled={props.busy} /> : null}
+          <PassiveButton label={t('downloadTemplate')} onPress={props.onTemplate} />
+          {props.onPick ? <ActionButton label={t('chooseFile')} onPress={props.onPick} disabled={props.busy} /> : null}
         </View>
         <TextInput
           value={props.text}
           onChangeText={props.onText}
           multiline
-          placeholder="Or paste the file's text here"
+          placeholder={t('pastePlaceholder')}
           placeholderTextColor={Colors.BLACK_LIGHT}
-          accessibilityLabel="Timetable text"
+          accessibilityLabel={t('text')}
           autoCapitalize="none"
           autoCorrect={false}
           style={styles.area}
         />
         {faults.length > 0 ? (
-          <View accessibilityLabel="Faulty lines">
-            <Text style={styles.warn}>Nothing is saved until every line is right:</Text>
+          <View accessibilityLabel={t('faultyLines')}>
+            <Text style={styles.warn}>{t('nothingSaved')}</Text>
             {faults.map((f) => (
               <Text key={`${f.line}:${f.reason}`} style={styles.fault}>
-                Line {f.line}: {f.reason}
+                {t('faultLine', { line: digits(f.line), reason: f.reason })}
               </Text>
             ))}
           </View>
         ) : preview.length > 0 ? (
-          <View accessibilityLabel="Timetable preview">
-            <Text style={styles.title}>
-              {preview.length} {preview.length === 1 ? 'day' : 'days'} to save
-            </Text>
+          <View accessibilityLabel={t('preview')}>
+            <Text style={styles.title}>{t(preview.length === 1 ? 'dayToSave' : 'daysToSave', { days: digits(preview.length) })}</Text>
             {preview.slice(0, 31).map((l) => (
               <Text key={l} style={styles.line}>
                 {l}
               </Text>
             ))}
-            {preview.length > 31 ? <Text style={styles.line}>and {preview.length - 31} more days</Text> : null}
+            {preview.length > 31 ? <Text style={styles.line}>{t(preview.length - 31 === 1 ? 'moreDay' : 'moreDays', { days: digits(preview.length - 31) })}</Text> : null}
           </View>
         ) : null}
         <View style={styles.buttons}>
-          <ActionButton label="Save timetable" onPress={props.onSave} disabled={!canSave} />
+          <ActionButton label={t('save')} onPress={props.onSave} disabled={!canSave} />
         </View>
 
         <Text style={styles.title} accessibilityRole="header">
-          A change set ahead
+          {t('changeAhead')}
         </Text>
-        <TextBox value={change.day} onChange={(day) => props.onChange({ ...change, day })} placeholder="From (YYYY-MM-DD)" accessibilityLabel="Change from date" />
+        <TextBox value={change.day} onChange={(day) => props.onChange({ ...change, day })} placeholder={t('changeFromPlaceholder')} accessibilityLabel={t('changeFrom')} />
         <View style={styles.prayers}>
           {TIMING_PRAYERS.map((p) => (
             <TouchableOpacity
               key={p}
               accessibilityRole="radio"
-              accessibilityLabel={LABELS[p]}
-              accessibilityState={{ selected: change.prayer === p }}
+              accessibilityLabel={common(`prayers.${p}`)}
+              accessibilityState={{ selected: change.prayer === p, checked: change.prayer === p }}
+              aria-checked={change.prayer === p}
               onPress={() => props.onChange({ ...change, prayer: p })}
               style={[styles.prayer, change.prayer === p && styles.prayerChosen]}
             >
-              <Text style={styles.prayerText}>{LABELS[p]}</Text>
+              <Text style={styles.prayerText}>{common(`prayers.${p}`)}</Text>
             </TouchableOpacity>
           ))}
         </View>
-        <TextBox value={change.azaan} onChange={(azaan) => props.onChange({ ...change, azaan })} placeholder="Azaan (01:15 pm), or empty" accessibilityLabel="Change azaan" />
-        <TextBox value={change.iqama} onChange={(iqama) => props.onChange({ ...change, iqama })} placeholder="Iqama (01:30 pm), or empty" accessibilityLabel="Change iqama" />
+        <TextBox value={change.azaan} onChange={(azaan) => props.onChange({ ...change, azaan })} placeholder={t('changeAzaanPlaceholder')} accessibilityLabel={t('changeAzaan')} />
+        <TextBox value={change.iqama} onChange={(iqama) => props.onChange({ ...change, iqama })} placeholder={t('changeIqamaPlaceholder')} accessibilityLabel={t('changeIqama')} />
         <View style={styles.buttons}>
-          <ActionButton label="Set change" onPress={props.onSetChange} disabled={props.busy} />
+          <ActionButton label={t('setChange')} onPress={props.onSetChange} disabled={props.busy} />
         </View>
       </ScrollView>
     </CustomModal>

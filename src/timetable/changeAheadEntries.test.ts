@@ -17,3 +17,7 @@ describe('a change set ahead', () => {
     expect(parsed.faults[0]?.reason ?? null).toBe(reason);
   });
 });
+
+test('a change for today is refused in the language asked', () => {
+  expect(changeAheadEntries({ day: '2027-02-27', prayer: 'zuhr', azaan: '', iqama: '01:30 pm' }, '2027-02-27', 'ar').faults[0]?.reason).toBe('يبدأ التغيير المسبق بعد اليوم.');
+});

@@ -68,3 +68,21 @@ describe('a timetable file', () => {
     expect(parsed.entries['2028-02-29']?.juma).toEqual({ azaan: '01:15 pm', iqama: '01:45 pm' });
   });
 });
+
+describe('the faults in another language', () => {
+  test.each([
+    ['ur', `${HEAD}\n2027-03-01,noon,01:30 pm`, 'ظہر اذان "noon" وقت نہیں ہے؛ وقت یوں لکھیں: 01:30 pm یا 13:30۔'],
+    ['ar', `${HEAD}\n2027-03-01,01:30 pm,01:00 pm`, 'إقامة الظهر 01:00 pm قبل أذانها 01:30 pm.'],
+    ['hi', 'date,zohr_iqama\n2027-03-01,01:30 pm', 'अनजान कॉलम "zohr_iqama"।'],
+  ] as const)('in %s a fault is written in the language, the columns and the cells as written', (language, file, reason) => {
+    expect(parseTimetableCsv(file, language).faults.map((f) => f.reason)).toEqual([reason]);
+  });
+
+  test('the language changes the words, never what is read', () => {
+    const file = 'date,zuhr_iqama\n2027-03-01,13:30\n2027-03-02,x';
+    const english = parseTimetableCsv(file);
+    const urdu = parseTimetableCsv(file, 'ur');
+    expect(urdu.entries).toEqual(english.entries);
+    expect(urdu.faults.map((f) => f.line)).toEqual(english.faults.map((f) => f.line));
+  });
+});

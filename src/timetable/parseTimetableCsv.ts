@@ -1,5 +1,7 @@
 import { TIMING_PRAYERS, type TimingPrayer } from '../backend/records';
 import type { DatedTimes, DatedTimesMap } from './datedTimes';
+import { i18n } from '../i18n/i18n';
+import type { Language } from '../i18n/languages';
 
 /** At most a leap year's days in one file. */
 export const MAX_TIMETABLE_ROWS = 366;
@@ -22,7 +24,6 @@ export interface ParsedTimetable {
   faults: FaultyLine[];
 }
 
-const LABELS: Record<TimingPrayer, string> = { fajr: 'Fajr', zuhr: 'Zuhr', asr: 'Asr', magrib: 'Magrib', isha: 'Isha', juma: 'Juma' };
 
 /** Splits one line into cells: commas separate them; a cell in double quotes may hold commas and "" for a quote. */
 function cells(line: string): string[] | null {
@@ -100,9 +101,13 @@ function iqamaBefore(azaan: string, iqama: string): boolean {
 /**
  * Reads a timetable file: a header naming "date" and any of the time
  * columns, then one line per day. Every faulty line is named with its
- * reason; nothing of a file with faults should be saved.
+ * reason, written in `language`; nothing of a file with faults should be
+ * saved. The columns are named in English whatever the language.
  */
-export function parseTimetableCsv(text: string): ParsedTimetable {
+export function parseTimetableCsv(text: string, language: Language = 'en'): ParsedTimetable {
+  const t = i18n.getFixedT(language, 'timetableUpload');
+  const prayerName = i18n.getFixedT(language, 'common');
+  const label = (prayer: TimingPrayer) => prayerName(`prayers.${prayer}`);
   const lines = text.replace(/^\uFEFF/, '').split(/\r\n|\n|\r/);
   const faults: FaultyLine[] = [];
   const entries: DatedTimesMap = {};
@@ -111,10 +116,10 @@ export function parseTimetableCsv(text: string): ParsedTimetable {
   const unknown = columns.filter((c) => c !== 'date' && !TIME_COLUMNS.includes(c));
   const repeated = columns.filter((c, i) => columns.indexOf(c) !== i);
   if (!header || !columns.includes('date') || columns.filter((c) => c !== 'date').length === 0) {
-    return { entries, faults: [{ line: 1, reason: 'The first line must name the columns: "date" and at least one time column such as "zuhr_iqama".' }] };
+    return { entries, faults: [{ line: 1, reason: t('faults.header') }] };
   }
-  if (unknown.length > 0) return { entries, faults: [{ line: 1, reason: `Unknown column "${unknown[0]}".` }] };
-  if (repeated.length > 0) return { entries, faults: [{ line: 1, reason: `The column "${repeated[0]}" is named twice.` }] };
+  if (unknown.length > 0) return { entries, faults: [{ line: 1, reason: t('faults.unknownColumn', { column: unknown[0] }) }] };
+  if (repeated.length > 0) return { entries, faults: [{ line: 1, reason: t('faults.repeatedColumn', { column: repeated[0] }) }] };
 
   const seen = new Map<string, number>();
   let rows = 0;
@@ -123,16 +128,16 @@ export function parseTimetableCsv(text: string): ParsedTimetable {
     if (raw.trim() === '') return;
     rows++;
     if (rows > MAX_TIMETABLE_ROWS) {
-      if (rows === MAX_TIMETABLE_ROWS + 1) faults.push({ line, reason: `A file holds at most ${MAX_TIMETABLE_ROWS} days.` });
+      if (rows === MAX_TIMETABLE_ROWS + 1) faults.push({ line, reason: t('faults.tooManyDays', { days: MAX_TIMETABLE_ROWS }) });
       return;
     }
     const row = cells(raw);
-    if (!row) return void faults.push({ line, reason: 'A quoted cell is not closed.' });
-    if (row.length !== columns.length) return void faults.push({ line, reason: `It has ${row.length} cells; the first line names ${columns.length}.` });
+    if (!row) return void faults.push({ line, reason: t('faults.openQuote') });
+    if (row.length !== columns.length) return void faults.push({ line, reason: t('faults.cellCount', { cells: row.length, columns: columns.length }) });
     const date = row[columns.indexOf('date')];
-    if (!isDayKey(date)) return void faults.push({ line, reason: `"${date}" is not a date written as YYYY-MM-DD.` });
+    if (!isDayKey(date)) return void faults.push({ line, reason: t('faults.notADate', { date }) });
     const earlier = seen.get(date);
-    if (earlier !== undefined) return void faults.push({ line, reason: `${date} is also on line ${earlier}.` });
+    if (earlier !== undefined) return void faults.push({ line, reason: t('faults.dayTwice', { date, line: earlier }) });
     seen.set(date, line);
 
     const times: DatedTimes = {};
@@ -140,19 +145,19 @@ export function parseTimetableCsv(text: string): ParsedTimetable {
       if (column === 'date' || row[i] === '') continue;
       const [prayer, field] = column.split('_') as [TimingPrayer, TimeField];
       const time = readCellTime(row[i]);
-      if (!time) return void faults.push({ line, reason: `${LABELS[prayer]} ${field} "${row[i]}" is not a time such as 01:30 pm or 13:30.` });
+      if (!time) return void faults.push({ line, reason: t('faults.notATime', { prayer: label(prayer), field: t(`fields.${field}`), text: row[i] }) });
       times[prayer] = { ...times[prayer], [field]: time };
     }
     for (const prayer of TIMING_PRAYERS) {
-      const t = times[prayer];
-      if (t?.azaan && t.iqama && iqamaBefore(t.azaan, t.iqama)) {
-        return void faults.push({ line, reason: `${LABELS[prayer]} iqama ${t.iqama} is before its azaan ${t.azaan}.` });
+      const held = times[prayer];
+      if (held?.azaan && held.iqama && iqamaBefore(held.azaan, held.iqama)) {
+        return void faults.push({ line, reason: t('faults.iqamaBeforeAzaan', { prayer: label(prayer), iqama: times[prayer]?.iqama ?? '', azaan: times[prayer]?.azaan ?? '' }) });
       }
     }
-    if (Object.keys(times).length === 0) return void faults.push({ line, reason: `${date} names no time.` });
+    if (Object.keys(times).length === 0) return void faults.push({ line, reason: t('faults.noTime', { date }) });
     entries[date] = times;
   });
-  if (rows === 0 && faults.length === 0) faults.push({ line: 2, reason: 'The file holds no days.' });
+  if (rows === 0 && faults.length === 0) faults.push({ line: 2, reason: t('faults.noDays') });
   return { entries, faults };
 }
 

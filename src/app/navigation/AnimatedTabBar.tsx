@@ -37,7 +37,7 @@ export function AnimatedTabBar({ state, descriptors, navigation, insets }: Anima
   }, []);
 
   return (
-    <View style={[styles.bar, { height: 60 + bottomInset, paddingBottom: bottomInset }]}>
+    <View style={[styles.bar, { height: 60 + bottomInset, paddingBottom: bottomInset }]} role="navigation">
       <Animated.View style={[styles.notch, { transform: [{ translateX }] }]} pointerEvents="none" testID="tab-notch">
         <TabNotch />
       </Animated.View>

@@ -1,4 +1,5 @@
 import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { OnBoarding } from '../../home/OnBoarding';
 import { useAppSelector } from '../../state/hooks';
 import { afterFirstAnswer } from '../webStart/firstAnswerGate';
@@ -20,6 +21,17 @@ const AHEAD: Record<GateState, readonly { prefetch(): void }[]> = {
   tabs: [],
 };
 
+/** A screen drawn without the tabs, as the page's main region. */
+function MainRegion({ children }: { children: React.ReactNode }) {
+  return (
+    <View style={styles.main} role="main">
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ main: { flex: 1 } });
+
 /**
  * What the web app shows below its root: onboarding, then first setup until
  * a convention is stored, then the tabs. Only the tabs have a navigation
@@ -32,6 +44,26 @@ export function AppNavigation() {
   // the home tab takes the page's copy away when it has all it shows, any other screen as it draws
   useReleaseShell(gate !== 'tabs');
   useEffect(() => afterFirstAnswer(() => AHEAD[gate].forEach((part) => part.prefetch())), [gate]);
-  if (gate === 'onboarding') return <OnBoarding />;
-  return <PartLoadBoundary key={gate}>{gate === 'firstSetup' ? <firstSetup.Part /> : <tabs.Part />}</PartLoadBoundary>;
+  // the slides and first setup are the page's main region; the tabs hold their own (the screens, beside the tab bar)
+  if (gate === 'onboarding') {
+    return (
+      <MainRegion>
+        <OnBoarding />
+      </MainRegion>
+    );
+  }
+  if (gate === 'firstSetup') {
+    return (
+      <MainRegion>
+        <PartLoadBoundary key={gate}>
+          <firstSetup.Part />
+        </PartLoadBoundary>
+      </MainRegion>
+    );
+  }
+  return (
+    <PartLoadBoundary key={gate}>
+      <tabs.Part />
+    </PartLoadBoundary>
+  );
 }

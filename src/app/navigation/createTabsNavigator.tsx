@@ -52,7 +52,7 @@ function TabsNavigator({ id, initialRouteName, backBehavior, children, layout, s
   return (
     <NavigationContent>
       <View style={styles.column}>
-        <View style={styles.screens}>
+        <View style={styles.screens} role="main">
           <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }]}>{focused?.render()}</View>
         </View>
         <AnimatedTabBar state={state} descriptors={descriptors} navigation={navigation as NavigationHelpers<ParamListBase>} insets={insets} />

@@ -189,3 +189,32 @@ test('on a computer where the masjid is pinned, its kept copy shows while the se
     await view.unmount();
   }
 });
+
+test('a display asked for Urdu speaks Urdu whatever this computer chose, and the page heading is the masjid', async () => {
+  await seedHall('-Murdu', 'urdu masjid');
+  const { createAppStore } = require('../../state/store') as typeof import('../../state/store');
+  const { setLanguage } = require('../../state/languageSlice') as typeof import('../../state/languageSlice');
+  const { i18n } = require('../../i18n/i18n') as typeof import('../../i18n/i18n');
+  const { DisplayScreen } = require('./DisplayScreen') as typeof import('./DisplayScreen');
+  const store = createAppStore();
+  store.dispatch(setLanguage('hi'));
+  const view = await render(
+    <Provider store={store}>
+      <DisplayScreen masjidKey="-Murdu" iqamaMinutes={0} language="ur" />
+    </Provider>,
+  );
+  try {
+    await waitFor(() => expect(screen.getByText('۰۱:۳۰ PM')).toBeTruthy(), { timeout: 10_000 });
+    expect(screen.getByRole('heading', { name: 'Urdu Masjid' }).props['aria-level']).toBe(1);
+    expect(screen.getByLabelText('نماز کے اوقات')).toBeTruthy();
+    for (const name of ['فجر', 'ظہر', 'عصر', 'مغرب', 'عشاء']) expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.getByText('اقامت')).toBeTruthy();
+    expect(screen.getByLabelText('ظہر: اذان ۰۱:۰۰ PM، اقامت ۰۱:۳۰ PM')).toBeTruthy();
+    expect(screen.queryByText('Prayer')).toBeNull();
+    // the computer's own choice stays as it was
+    expect(store.getState().language.language).toBe('hi');
+  } finally {
+    await view.unmount();
+    await i18n.changeLanguage('en');
+  }
+});

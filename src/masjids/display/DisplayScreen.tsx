@@ -26,6 +26,9 @@ import { iqamaScreenMinutes } from './iqamaScreenMinutes';
 import { IqamaScreen } from './IqamaScreen';
 import { NoticeScreen } from './NoticeScreen';
 import { useDisplayWorship } from '../../worship/useDisplayWorship';
+import type { Language } from '../../i18n/languages';
+import { useDisplayLanguage } from './useDisplayLanguage';
+import { DisplayLanguageContext, useDisplayTexts } from './displayTexts';
 
 const READ_RETRY = { retryMs: 30_000 };
 
@@ -45,23 +48,40 @@ function useNoPageScroll() {
 
 function Message({ text }: { text: string }) {
   return (
-    <View style={styles.message}>
-      <Text style={styles.messageText}>{text}</Text>
+    <View style={styles.message} role="main">
+      <Text style={styles.messageText} role="alert">
+        {text}
+      </Text>
     </View>
   );
 }
 
-/** A masjid's screen for the prayer hall, at "/display/{key}": read-only, no sign-in. */
-export function DisplayScreen({ masjidKey, iqamaMinutes }: { masjidKey: string | null; iqamaMinutes?: number }) {
+function MissingKey() {
+  const { t } = useDisplayTexts();
+  return <Message text={t('noMasjidAddress')} />;
+}
+
+/**
+ * A masjid's screen for the prayer hall, at "/display/{key}": read-only, no
+ * sign-in, in the language its address asks for ("?lang=ur"; `language`
+ * in a test), else this computer's.
+ */
+export function DisplayScreen({ masjidKey, iqamaMinutes, language: asked }: { masjidKey: string | null; iqamaMinutes?: number; language?: Language }) {
   useNoPageScroll();
   useEffect(releaseShell, []);
-  if (!masjidKey) return <Message text="This display address does not name a masjid." />;
-  return <LiveDisplay masjidKey={masjidKey} iqamaMinutes={iqamaMinutes} />;
+  const language = useDisplayLanguage(asked);
+  return (
+    <DisplayLanguageContext.Provider value={language}>
+      {masjidKey ? <LiveDisplay masjidKey={masjidKey} iqamaMinutes={iqamaMinutes} /> : <MissingKey />}
+    </DisplayLanguageContext.Provider>
+  );
 }
 
 /** `iqamaMinutes`: how long the iqama screen stays; the address's or the build's setting when not given. */
 function LiveDisplay({ masjidKey, iqamaMinutes: given }: { masjidKey: string; iqamaMinutes?: number }) {
   const { width, height } = useWindowDimensions();
+  const texts = useDisplayTexts();
+  const { t } = texts;
   const now = useNow(1000);
   const feed = useDisplayFeed(masjidKey, now);
   const timeZone = usableZone(feed.masjid?.timeZone);
@@ -88,22 +108,22 @@ function LiveDisplay({ masjidKey, iqamaMinutes: given }: { masjidKey: string; iq
 
   const title = feed.masjid?.name ? shownName(feed.masjid) : '';
   useEffect(() => {
-    if (Platform.OS === 'web' && typeof document !== 'undefined' && title) document.title = `${title} · prayer times`;
-  }, [title]);
+    if (Platform.OS === 'web' && typeof document !== 'undefined' && title) document.title = t('pageTitle', { name: title });
+  }, [title, t]);
 
   const sizes = displaySizes(width, height);
-  if (!feed.ready) return <Message text={feed.online ? 'Loading…' : 'Waiting for the connection…'} />;
-  if (!feed.masjid) return <Message text="This masjid could not be found." />;
+  if (!feed.ready) return <Message text={feed.online ? t('loading') : t('waitingForConnection')} />;
+  if (!feed.masjid) return <Message text={t('masjidNotFound')} />;
 
   const quote = quoteValue !== null && typeof quoteValue === 'object' ? (quoteValue as QuoteRecord) : null;
-  const clock = displayClockText(now, timeZone);
+  const clock = texts.time(displayClockText(now, timeZone));
   const iqama = iqamaMoment(feed.timings, now, timeZone, iqamaMinutes);
-  if (iqama) return <IqamaScreen name={shownName(feed.masjid)} label={iqama.label} clock={clock} width={width} sizes={sizes} online={feed.online} />;
-  const model = displayModel({ timings: feed.timings, now, timeZone, quote, showRamadan: feed.showRamadan, ramadanRow, hijriDays });
+  if (iqama) return <IqamaScreen name={shownName(feed.masjid)} label={texts.prayer(iqama.prayer)} clock={clock} width={width} sizes={sizes} online={feed.online} />;
+  const model = displayModel({ timings: feed.timings, now, timeZone, quote, showRamadan: feed.showRamadan, ramadanRow, hijriDays, language: texts.language, latinDigits: texts.latinDigits });
   // the notices still shown today take turns with the times
   const notice = noticeInTurn(splitNotices(notices, dayKey).current, now);
   if (notice) {
-    const nextLine = model.next ? `Next iqama: ${model.next.label} at ${model.next.iqama} · ${model.next.countdown}` : '';
+    const nextLine = model.next ? t('nextIqamaLine', { prayer: texts.prayer(model.next.prayer), time: texts.time(model.next.iqama), countdown: texts.digits(model.next.countdown) }) : '';
     return <NoticeScreen name={shownName(feed.masjid)} text={notice.text} clock={clock} nextLine={nextLine} width={width} height={height} sizes={sizes} online={feed.online} />;
   }
   return <DisplayView key={dayKey} name={shownName(feed.masjid)} model={model} sizes={sizes} online={feed.online} clock={clock} worship={worship} />;

@@ -5,6 +5,7 @@ import { Fonts } from '../../ui/Fonts';
 import type { DisplayModel } from './displayModel';
 import { quoteLines, type DisplaySizes } from './displaySizes';
 import type { WorshipBlock } from '../../worship/worshipLines';
+import { useDisplayTexts } from './displayTexts';
 
 export interface DisplayViewProps {
   name: string;
@@ -20,7 +21,12 @@ export interface DisplayViewProps {
 /** The hall display's drawing: dark, no controls, everything sized from the window. */
 export function DisplayView({ name, model, sizes, online, clock = '', worship = [] }: DisplayViewProps) {
   const s = sizes;
-  const timeCell = { width: s.timeCell, paddingLeft: s.timeGap };
+  const { t, prayer, time, digits } = useDisplayTexts();
+  const timeCell = { width: s.timeCell, paddingStart: s.timeGap };
+  // a row as tall as its Latin face needs, whatever the script (Nastaliq's own line is twice as tall)
+  const timeLine = Math.ceil(s.time * 1.25);
+  const labelLine = Math.ceil(Math.max(s.label * 1.5, timeLine));
+  const headingLine = { fontSize: s.small, lineHeight: Math.ceil(s.small * 1.5) };
   // The texts beside the table are made smaller when, as drawn, they take more than their column's height.
   const sizesKey = `${s.time}|${s.name}|${s.landscape}`;
   const [fit, setFit] = useState({ key: sizesKey, scale: 1 });
@@ -31,39 +37,39 @@ export function DisplayView({ name, model, sizes, online, clock = '', worship = 
     const { room, used } = measured.current;
     if (room > 0 && used > room + 0.5) setFit({ key: sizesKey, scale: Math.max(0.4, scale * (room / used) * 0.97) });
   };
-  const t = { clock: Math.floor(s.clock * scale), name: Math.floor(s.name * scale), date: Math.floor(s.date * scale), countdown: Math.floor(s.countdown * scale), gap: Math.floor(s.gap * scale) };
+  const f = { clock: Math.floor(s.clock * scale), name: Math.floor(s.name * scale), date: Math.floor(s.date * scale), countdown: Math.floor(s.countdown * scale), gap: Math.floor(s.gap * scale) };
   const header = (
-    <View style={{ marginBottom: t.gap }}>
+    <View style={{ marginBottom: f.gap }}>
       {clock ? (
-        <Text style={[styles.clock, { fontSize: t.clock, lineHeight: Math.ceil(t.clock * 1.2) }]} numberOfLines={1} accessibilityLabel="Clock">
+        <Text style={[styles.clock, { fontSize: f.clock, lineHeight: Math.ceil(f.clock * 1.2) }]} numberOfLines={1} accessibilityLabel={t('clock')}>
           {clock}
         </Text>
       ) : null}
-      <Text style={[styles.name, { fontSize: t.name }]} numberOfLines={2} accessibilityRole="header">
+      <Text style={[styles.name, { fontSize: f.name }]} numberOfLines={2} role="heading" aria-level={1}>
         {name}
       </Text>
-      <Text style={[styles.date, { fontSize: t.date }]}>{model.dateLine}</Text>
-      {model.hijriLine ? <Text style={[styles.hijri, { fontSize: t.date }]}>{model.hijriLine}</Text> : null}
+      <Text style={[styles.date, { fontSize: f.date }]}>{model.dateLine}</Text>
+      {model.hijriLine ? <Text style={[styles.hijri, { fontSize: f.date }]}>{model.hijriLine}</Text> : null}
     </View>
   );
 
   const table = (
-    <View style={[styles.table, { paddingVertical: s.gap / 2 }]} accessibilityLabel="Prayer times">
+    <View style={[styles.table, { paddingVertical: s.gap / 2 }]} accessibilityLabel={t('prayerTimes')}>
       <View style={styles.row}>
-        <Text style={[styles.heading, styles.labelCell, { fontSize: s.small }]}>Prayer</Text>
-        <Text style={[styles.heading, styles.timeCell, timeCell, { fontSize: s.small }]}>Azaan</Text>
-        <Text style={[styles.heading, styles.timeCell, timeCell, { fontSize: s.small }]}>Iqama</Text>
+        <Text style={[styles.heading, styles.labelCell, headingLine]}>{t('prayer')}</Text>
+        <Text style={[styles.heading, styles.timeCell, timeCell, headingLine]}>{t('azaan')}</Text>
+        <Text style={[styles.heading, styles.timeCell, timeCell, headingLine]}>{t('iqama')}</Text>
       </View>
       {model.rows.map((row) => (
-        <View key={row.prayer} style={[styles.row, row.next && styles.nextRow, { paddingVertical: s.gap / 3 }]} accessibilityLabel={`${row.label} azaan ${row.azaan || 'none'}, iqama ${row.iqama || 'none'}`}>
-          <Text style={[styles.label, styles.labelCell, row.next && styles.nextText, { fontSize: s.label }]} numberOfLines={1}>
-            {row.label}
+        <View key={row.prayer} style={[styles.row, row.next && styles.nextRow, { paddingVertical: s.gap / 3 }]} accessibilityLabel={t('rowLabel', { prayer: prayer(row.prayer), azaan: time(row.azaan) || t('none'), iqama: time(row.iqama) || t('none') })}>
+          <Text style={[styles.label, styles.labelCell, row.next && styles.nextText, { fontSize: s.label, lineHeight: labelLine }]} numberOfLines={1}>
+            {prayer(row.prayer)}
           </Text>
-          <Text testID="display-time" style={[styles.time, styles.timeCell, timeCell, { fontSize: s.time }]} numberOfLines={1}>
-            {row.azaan || '--:--'}
+          <Text testID="display-time" style={[styles.time, styles.timeCell, timeCell, { fontSize: s.time, lineHeight: timeLine }]} numberOfLines={1}>
+            {time(row.azaan) || '--:--'}
           </Text>
-          <Text testID="display-time" style={[styles.time, styles.timeCell, timeCell, row.next && styles.nextText, { fontSize: s.time }]} numberOfLines={1}>
-            {row.iqama || '--:--'}
+          <Text testID="display-time" style={[styles.time, styles.timeCell, timeCell, row.next && styles.nextText, { fontSize: s.time, lineHeight: timeLine }]} numberOfLines={1}>
+            {time(row.iqama) || '--:--'}
           </Text>
         </View>
       ))}
@@ -71,25 +77,27 @@ export function DisplayView({ name, model, sizes, online, clock = '', worship = 
   );
 
   const next = model.next ? (
-    <View style={{ marginVertical: t.gap }} accessibilityLabel="Next iqama">
-      <Text style={[styles.nextHeading, { fontSize: t.date }]}>{`Next iqama: ${model.next.label} at ${model.next.iqama}`}</Text>
-      <Text style={[styles.countdown, { fontSize: t.countdown }]} accessibilityLabel="Countdown">
-        {model.next.countdown}
+    <View style={{ marginVertical: f.gap }} accessibilityLabel={t('nextIqama')}>
+      <Text style={[styles.nextHeading, { fontSize: f.date }]}>{t('nextIqamaAt', { prayer: prayer(model.next.prayer), time: time(model.next.iqama) })}</Text>
+      <Text style={[styles.countdown, { fontSize: f.countdown, lineHeight: Math.ceil(f.countdown * 1.25) }]} accessibilityLabel={t('countdown')}>
+        {digits(model.next.countdown)}
       </Text>
     </View>
   ) : null;
 
   const ramadan = model.ramadan ? (
-    <View style={[styles.ramadan, { marginBottom: t.gap, padding: t.gap / 2 }]} accessibilityLabel="Sehri and iftari">
-      <Text style={[styles.ramadanText, { fontSize: t.date }]}>{`Sehri ends ${model.ramadan.sehri}   Iftari ${model.ramadan.iftari}`}</Text>
-      <Text style={[styles.ramadanText, { fontSize: t.date }]}>{`${model.ramadan.label}: ${model.ramadan.countdown}`}</Text>
+    <View style={[styles.ramadan, { marginBottom: f.gap, padding: f.gap / 2 }]} accessibilityLabel={t('sehriAndIftari')}>
+      <Text style={[styles.ramadanText, { fontSize: f.date }]}>{t('sehriIftariLine', { sehri: time(model.ramadan.sehri), iftari: time(model.ramadan.iftari) })}</Text>
+      <Text style={[styles.ramadanText, { fontSize: f.date }]}>
+        {t('ramadanCountdown', { label: t(model.ramadan.label === 'Sehri' ? 'sehri' : 'iftari'), countdown: model.ramadan.happeningNow ? t('happeningNow') : digits(model.ramadan.countdown) })}
+      </Text>
     </View>
   ) : null;
 
   const worshipBox = worship.length ? (
-    <View style={[styles.worship, { marginBottom: t.gap, padding: t.gap / 2 }]} accessibilityLabel="Juma, Eid and Taraweeh">
+    <View style={[styles.worship, { marginBottom: f.gap, padding: f.gap / 2 }]} accessibilityLabel={t('worship')}>
       {worship.map((b) => (
-        <Text key={b.id} style={[styles.worshipText, { fontSize: t.date }]} accessibilityLabel={[b.title, ...b.lines].join('. ')}>
+        <Text key={b.id} style={[styles.worshipText, { fontSize: f.date }]} accessibilityLabel={[b.title, ...b.lines].join('. ')}>
           <Text style={styles.worshipTitle}>{b.title}</Text>
           {b.lines.length ? `: ${b.lines.join(' · ')}` : ''}
         </Text>
@@ -100,10 +108,10 @@ export function DisplayView({ name, model, sizes, online, clock = '', worship = 
   const quote = model.quote ? <QuoteBox arabic={model.quote.arabic} trans={model.quote.trans} sizes={s} /> : null;
 
   return (
-    <View style={[styles.screen, { padding: s.gap * 1.5 }]}>
+    <View style={[styles.screen, { padding: s.gap * 1.5 }]} role="main">
       {s.landscape ? (
         <View style={styles.columns}>
-          <View style={[styles.side, { marginRight: s.gap * 2 }]} onLayout={(e) => refit('room', e.nativeEvent.layout.height)}>
+          <View style={[styles.side, { marginEnd: s.gap * 2 }]} onLayout={(e) => refit('room', e.nativeEvent.layout.height)}>
             <View style={styles.fixed} onLayout={(e) => refit('used', e.nativeEvent.layout.height)}>
               {header}
               {next}
@@ -127,8 +135,8 @@ export function DisplayView({ name, model, sizes, online, clock = '', worship = 
         </View>
       )}
       {online ? null : (
-        <Text style={[styles.offline, { fontSize: s.small }]} accessibilityLabel="offline">
-          offline
+        <Text style={[styles.offline, { fontSize: s.small }]} accessibilityLabel={t('offline')}>
+          {t('offline')}
         </Text>
       )}
     </View>
@@ -137,6 +145,7 @@ export function DisplayView({ name, model, sizes, online, clock = '', worship = 
 
 /** The aayat of the day in what room the column leaves it, measured as drawn. */
 function QuoteBox({ arabic, trans, sizes: s }: { arabic: string; trans: string; sizes: DisplaySizes }) {
+  const { t } = useDisplayTexts();
   const [room, setRoom] = useState(0);
   const arabicLineHeight = Math.ceil(s.date * 1.5);
   const transLineHeight = Math.ceil(s.small * 1.45);
@@ -144,12 +153,12 @@ function QuoteBox({ arabic, trans, sizes: s }: { arabic: string; trans: string; 
   return (
     <View style={styles.quoteRoom} onLayout={(e) => setRoom(e.nativeEvent.layout.height)}>
       {lines.arabic > 0 ? (
-        <View style={{ marginTop: s.gap / 2 }} accessibilityLabel="Aayat of the day">
-          <Text style={[styles.arabic, { fontSize: s.date, lineHeight: arabicLineHeight }]} numberOfLines={lines.arabic}>
+        <View style={{ marginTop: s.gap / 2 }} accessibilityLabel={t('aayat')}>
+          <Text style={[styles.arabic, { fontSize: s.date, lineHeight: arabicLineHeight }]} numberOfLines={lines.arabic} {...{ lang: 'ar' }}>
             {arabic}
           </Text>
           {lines.trans > 0 ? (
-            <Text style={[styles.trans, { fontSize: s.small, lineHeight: transLineHeight }]} numberOfLines={lines.trans}>
+            <Text style={[styles.trans, { fontSize: s.small, lineHeight: transLineHeight }]} numberOfLines={lines.trans} {...{ lang: 'en' }}>
               {trans}
             </Text>
           ) : null}
@@ -181,16 +190,17 @@ const styles = StyleSheet.create({
   quoteRoom: { flexGrow: 1, flexShrink: 1, minHeight: 0, overflow: 'hidden' },
   label: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle },
   time: { color: Colors.WHITE, fontFamily: Fonts.TimingsBold },
-  nextText: { color: Colors.ORANGE },
+  // the lighter orange keeps its contrast on the next row's orange tint
+  nextText: { color: Colors.ORANGE_TEXT },
   nextHeading: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle },
   countdown: { color: Colors.ORANGE, fontFamily: Fonts.TimingsBold },
   ramadan: { borderWidth: 2, borderColor: Colors.ORANGE, borderRadius: 12 },
   ramadanText: { color: Colors.WHITE, fontFamily: Fonts.Body },
-  worship: { borderLeftWidth: 4, borderLeftColor: Colors.ORANGE, borderRadius: 12, backgroundColor: Colors.GREENISH_BLACK_LIGHT },
+  worship: { borderStartWidth: 4, borderStartColor: Colors.ORANGE, borderRadius: 12, backgroundColor: Colors.GREENISH_BLACK_LIGHT },
   worshipText: { color: Colors.WHITE, fontFamily: Fonts.Body },
   worshipTitle: { color: Colors.ORANGE, fontFamily: Fonts.ContentTitle },
   arabic: { color: Colors.WHITE, fontFamily: Fonts.Body, textAlign: 'right', writingDirection: 'rtl' },
   trans: { color: Colors.LIGHT_GREY_WHITE, fontFamily: Fonts.Body, opacity: 0.8 },
   clock: { color: Colors.WHITE, fontFamily: Fonts.TimingsBold },
-  offline: { position: 'absolute', right: 12, bottom: 8, color: Colors.ORANGE, fontFamily: Fonts.Body, opacity: 0.9 },
+  offline: { position: 'absolute', end: 12, bottom: 8, color: Colors.ORANGE, fontFamily: Fonts.Body, opacity: 0.9 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../ui/Colors';
 import { Fonts } from '../../ui/Fonts';
 import type { DisplaySizes } from './displaySizes';
+import { useDisplayTexts } from './displayTexts';
 
 export interface IqamaScreenProps {
   name: string;
@@ -17,24 +18,25 @@ export interface IqamaScreenProps {
 /** What the hall display shows for a few minutes from each iqama. */
 export function IqamaScreen({ name, label, clock, width, sizes: s, online }: IqamaScreenProps) {
   // the message wraps to at most three lines of the window's width
+  const { t } = useDisplayTexts();
   const message = Math.max(1, Math.floor(Math.min(s.name * 1.4, (width - 3 * s.gap) * 0.085)));
   return (
-    <View style={[styles.screen, { padding: s.gap * 1.5 }]} accessibilityLabel="Iqama now">
-      <Text style={[styles.name, { fontSize: s.small, lineHeight: Math.ceil(s.small * 1.45), marginBottom: s.gap }]} numberOfLines={1}>
+    <View style={[styles.screen, { padding: s.gap * 1.5 }]} accessibilityLabel={t('iqamaNow')} role="main">
+      <Text style={[styles.name, { fontSize: s.small, lineHeight: Math.ceil(s.small * 1.45), marginBottom: s.gap }]} numberOfLines={1} role="heading" aria-level={1}>
         {name}
       </Text>
       <Text style={[styles.prayer, { fontSize: s.countdown, lineHeight: Math.ceil(s.countdown * 1.25) }]} numberOfLines={1}>
         {label}
       </Text>
       <Text style={[styles.message, { fontSize: message, lineHeight: Math.ceil(message * 1.3), marginVertical: s.gap }]} numberOfLines={3}>
-        Iqama — please silence your phones
+        {t('silencePhones')}
       </Text>
-      <Text style={[styles.clock, { fontSize: s.clock, lineHeight: Math.ceil(s.clock * 1.2) }]} numberOfLines={1} accessibilityLabel="Clock">
+      <Text style={[styles.clock, { fontSize: s.clock, lineHeight: Math.ceil(s.clock * 1.2) }]} numberOfLines={1} accessibilityLabel={t('clock')}>
         {clock}
       </Text>
       {online ? null : (
-        <Text style={[styles.offline, { fontSize: s.small }]} accessibilityLabel="offline">
-          offline
+        <Text style={[styles.offline, { fontSize: s.small }]} accessibilityLabel={t('offline')}>
+          {t('offline')}
         </Text>
       )}
     </View>
@@ -47,5 +49,5 @@ const styles = StyleSheet.create({
   prayer: { color: Colors.ORANGE, fontFamily: Fonts.ScreenTitleBold, textAlign: 'center' },
   message: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle, textAlign: 'center' },
   clock: { color: Colors.WHITE, fontFamily: Fonts.TimingsBold, textAlign: 'center' },
-  offline: { position: 'absolute', right: 12, bottom: 8, color: Colors.ORANGE, fontFamily: Fonts.Body, opacity: 0.9 },
+  offline: { position: 'absolute', end: 12, bottom: 8, color: Colors.ORANGE, fontFamily: Fonts.Body, opacity: 0.9 },
 });

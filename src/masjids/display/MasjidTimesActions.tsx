@@ -10,6 +10,9 @@ import { readWorshipTimesOnce } from '../../data/worshipTimes';
 import { exportMasjidCalendar } from './masjidCalendarExport';
 import { SubscribeFeed } from './SubscribeFeed';
 import { showToast } from '../../ui/showToast';
+import { useTranslation } from '../../i18n/useTranslation';
+import { useLanguage } from '../../i18n/useLanguage';
+import type { Language } from '../../i18n/languages';
 
 export interface MasjidTimesActionsProps {
   masjid: MasjidRecord;
@@ -18,9 +21,9 @@ export interface MasjidTimesActionsProps {
   onTimetable: () => void;
 }
 
-/** Where the hall display of a masjid is opened: this page's own host on the web. */
-function hallDisplayAddress(masjidKey: string): string | null {
-  if (Platform.OS === 'web' && typeof window !== 'undefined') return displayAddress(window.location.origin, masjidKey);
+/** Where the hall display of a masjid is opened: this page's own host on the web, in the app's language when another than English. */
+function hallDisplayAddress(masjidKey: string, language: Language): string | null {
+  if (Platform.OS === 'web' && typeof window !== 'undefined') return displayAddress(window.location.origin, masjidKey, language === 'en' ? undefined : language);
   return null;
 }
 
@@ -35,15 +38,17 @@ function Action({ label, onPress, disabled }: { label: string; onPress: () => vo
 /** The masjid view's month timetable, calendar file and, for its admins, the hall display. */
 export function MasjidTimesActions({ masjid, timings, canManage, onTimetable }: MasjidTimesActionsProps) {
   const [exporting, setExporting] = useState(false);
-  const address = canManage ? hallDisplayAddress(masjid.key) : null;
+  const { t } = useTranslation('monthTimetable');
+  const { language } = useLanguage();
+  const address = canManage ? hallDisplayAddress(masjid.key, language) : null;
 
   const addToCalendar = async () => {
     if (!timings || exporting) return;
     setExporting(true);
     try {
-      await exportMasjidCalendar(masjid, timings, new Date(), await readWorshipTimesOnce(masjid.key));
+      await exportMasjidCalendar(masjid, timings, new Date(), await readWorshipTimesOnce(masjid.key), language);
     } catch {
-      showToast('error', 'The calendar file could not be made.');
+      showToast('error', t('calendarFailed'));
     } finally {
       setExporting(false);
     }
@@ -53,26 +58,26 @@ export function MasjidTimesActions({ masjid, timings, canManage, onTimetable }: 
     try {
       if (Platform.OS === 'web' && navigator.clipboard) await navigator.clipboard.writeText(text);
       else await Share.share({ message: text });
-      showToast('success', 'Display address copied');
+      showToast('success', t('displayAddressCopied'));
     } catch {
-      showToast('info', 'Copy the address shown under "Open display".');
+      showToast('info', t('copyDisplayAddressShown'));
     }
   };
 
   return (
     <View style={styles.box}>
       <View style={styles.row}>
-        <Action label="Timetable" onPress={onTimetable} />
-        <Action label="Add to calendar" onPress={() => void addToCalendar()} disabled={!timings || exporting} />
+        <Action label={t('timetable')} onPress={onTimetable} />
+        <Action label={t('addToCalendar')} onPress={() => void addToCalendar()} disabled={!timings || exporting} />
         <SubscribeFeed masjidKey={masjid.key} />
       </View>
       {address ? (
         <View style={styles.display}>
           <View style={styles.row}>
-            <Action label="Open display" onPress={() => void Linking.openURL(address)} />
-            <Action label="Copy address" onPress={() => void copyAddress(address)} />
+            <Action label={t('openDisplay')} onPress={() => void Linking.openURL(address)} />
+            <Action label={t('copyAddress')} onPress={() => void copyAddress(address)} />
           </View>
-          <Text selectable style={styles.address} accessibilityLabel="Display address">
+          <Text selectable style={styles.address} accessibilityLabel={t('displayAddress')}>
             {address}
           </Text>
         </View>

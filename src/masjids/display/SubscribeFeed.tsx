@@ -6,6 +6,8 @@ import { Colors } from '../../ui/Colors';
 import { Fonts } from '../../ui/Fonts';
 import { FontSize, SpacingH, SpacingW } from '../../ui/Sizes';
 import { calendarFeedAddresses } from './calendarFeedAddress';
+import { useTranslation } from '../../i18n/useTranslation';
+import { useLanguage } from '../../i18n/useLanguage';
 
 function Action({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -19,11 +21,14 @@ function Action({ label, onPress }: { label: string; onPress: () => void }) {
  * "Subscribe": the masjid's calendar address, which calendar apps read
  * again and again, so a subscribed calendar follows every change of time.
  * A phone hands the webcal: address to its calendar app; the address is
- * shown to copy into any calendar ("From URL").
+ * shown to copy into any calendar ("From URL"). The calendar is in the
+ * language the app speaks where it is subscribed.
  */
 export function SubscribeFeed({ masjidKey }: { masjidKey: string }) {
   const [open, setOpen] = useState(false);
-  const feed = calendarFeedAddresses(masjidKey, { localBackend: settings.localBackend, authDomain: settings.firebase.authDomain });
+  const { t } = useTranslation('monthTimetable');
+  const { language } = useLanguage();
+  const feed = calendarFeedAddresses(masjidKey, { localBackend: settings.localBackend, authDomain: settings.firebase.authDomain }, language);
   if (!feed) return null;
 
   const subscribe = () => {
@@ -34,24 +39,24 @@ export function SubscribeFeed({ masjidKey }: { masjidKey: string }) {
     try {
       if (Platform.OS === 'web' && navigator.clipboard) await navigator.clipboard.writeText(feed.web);
       else await Share.share({ message: feed.web });
-      showToast('success', 'Calendar address copied');
+      showToast('success', t('calendarAddressCopied'));
     } catch {
-      showToast('info', 'Copy the calendar address shown under "Subscribe".');
+      showToast('info', t('copyCalendarAddressShown'));
     }
   };
 
   return (
     <>
-      <Action label="Subscribe" onPress={subscribe} />
+      <Action label={t('subscribe')} onPress={subscribe} />
       {open ? (
         <View style={styles.panel}>
-          <Text style={styles.note}>Calendar apps read this address again every few hours, so changed times reach your calendar.</Text>
-          <Text selectable style={styles.address} accessibilityLabel="Calendar address">
+          <Text style={styles.note}>{t('feedNote')}</Text>
+          <Text selectable style={styles.address} accessibilityLabel={t('calendarAddress')}>
             {feed.web}
           </Text>
           <View style={styles.row}>
-            <Action label="Copy calendar address" onPress={() => void copy()} />
-            {Platform.OS === 'web' ? <Action label="Open in calendar app" onPress={() => void Linking.openURL(feed.webcal).catch(() => undefined)} /> : null}
+            <Action label={t('copyCalendarAddress')} onPress={() => void copy()} />
+            {Platform.OS === 'web' ? <Action label={t('openInCalendarApp')} onPress={() => void Linking.openURL(feed.webcal).catch(() => undefined)} /> : null}
           </View>
         </View>
       ) : null}

@@ -2,7 +2,7 @@ import React, { useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { MasjidRecord } from '../../state/types';
-import { CALCULATED_LABEL, meeqatForLabel } from '../../conventions/meeqats';
+import { meeqatForLabel } from '../../conventions/meeqats';
 import { calculatedMonth } from '../../conventions/calculated/calculatedRowOn';
 import { useCalculatedConvention } from '../../conventions/calculated/useCalculatedConvention';
 import { useAppSelector } from '../../state/hooks';
@@ -35,6 +35,9 @@ import { useClock24 } from '../../settings/Clock24Context';
 import { timetableRows, type ConventionMonth } from './timetableRows';
 import { TimetableView } from './TimetableView';
 import { showToast } from '../../ui/showToast';
+import { useTranslation } from '../../i18n/useTranslation';
+import { useLanguage } from '../../i18n/useLanguage';
+import { monthTitleIn } from './timetableDayText';
 
 const asObject = (v: unknown) => (v !== null && typeof v === 'object' ? v : null);
 
@@ -42,6 +45,8 @@ const asObject = (v: unknown) => (v !== null && typeof v === 'object' ? v : null
 export function TimetableScreen() {
   const route = useRoute<RouteProp<MasjidStackParamList, 'Timetable'>>();
   const navigation = useNavigation();
+  const { t } = useTranslation('monthTimetable');
+  const { language, latinDigits } = useLanguage();
   const masjidKey = readMasjidKey(route.params?.data);
   // the masjid's record, stored times and changes set ahead, from the data layer
   const held = useMasjid(masjidKey);
@@ -57,7 +62,8 @@ export function TimetableScreen() {
   const convention = useAppSelector((s) => s.user.userConventionData);
   // calculated times give the month at once, for the user's place and on its clock
   const calculated = useCalculatedConvention(convention?.convention);
-  const meeqat = calculated ? { label: CALCULATED_LABEL, value: '' } : meeqatForLabel(convention?.convention);
+  // the calculated times are named in the language (the stored choice stays the English label)
+  const meeqat = calculated ? { label: t('calculatedConvention'), value: '' } : meeqatForLabel(convention?.convention);
   const monthKey = keysOfDay({ ...shown, day: 1 }).month;
   const tableRead = useReadValue(calculated ? null : `qalvora/meeqats/${meeqat.value}/${monthKey}`);
   const calculatedRows = useMemo(() => (calculated ? calculatedMonth(calculated, shown.year, shown.month) : null), [calculated, shown.year, shown.month]);
@@ -68,22 +74,22 @@ export function TimetableScreen() {
   const clock24 = useClock24();
   const { times: worship } = useWorshipTimes(masjidKey);
   const worshipLines = useMemo(() => monthWorshipLines(worship, shown, masjidHijriOf(hijriDays), clock24), [worship, shown.year, shown.month, hijriDays, clock24]); // eslint-disable-line react-hooks/exhaustive-deps
-  const rows = useMemo(() => timetableRows(shown, conventionRows, offset, timings, hijriDays, dated), [shown.year, shown.month, conventionRows, offset, timings, hijriDays, dated]); // eslint-disable-line react-hooks/exhaustive-deps
+  const rows = useMemo(() => timetableRows(shown, conventionRows, offset, timings, hijriDays, dated, language, latinDigits), [shown.year, shown.month, conventionRows, offset, timings, hijriDays, dated, language, latinDigits]); // eslint-disable-line react-hooks/exhaustive-deps
   const [busy, setBusy] = useState(false);
   // the browser's own print (Ctrl+P) prints the same sheet as the Print button
+  const title = monthTitleIn(shown, monthTitle(shown), language, latinDigits);
   const printHtml = useMemo(
-    () => (masjid && Platform.OS === 'web' ? timetableHtml(shownName(masjid), addressLine(masjid), monthTitle(shown), meeqat.label, rows, clock24, worshipLines) : null),
-    [masjid, shown.year, shown.month, meeqat.label, rows, clock24, worshipLines], // eslint-disable-line react-hooks/exhaustive-deps
+    () => (masjid && Platform.OS === 'web' ? timetableHtml(shownName(masjid), addressLine(masjid), title, meeqat.label, rows, clock24, worshipLines, language, latinDigits) : null),
+    [masjid, title, meeqat.label, rows, clock24, worshipLines, language, latinDigits],
   );
   usePrintSheet(printHtml);
 
   const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('MasjidsList' as never));
-  if (!masjidKey) return <TimetableMissing onBack={back} text="This masjid could not be found." />;
+  if (!masjidKey) return <TimetableMissing onBack={back} text={t('masjidNotFound')} />;
   if (held.recordStatus === 'loading') return <LoadingIndicator />;
-  if (!masjid) return <TimetableMissing onBack={back} text={held.recordStatus === 'error' ? 'The masjid could not be loaded.' : 'This masjid could not be found.'} />;
+  if (!masjid) return <TimetableMissing onBack={back} text={held.recordStatus === 'error' ? t('masjidNotLoaded') : t('masjidNotFound')} />;
 
   const name = shownName(masjid);
-  const title = monthTitle(shown);
   const run = async (what: () => Promise<void>, failure: string) => {
     if (busy) return;
     setBusy(true);
@@ -104,13 +110,13 @@ export function TimetableScreen() {
       rows={rows}
       worshipLines={worshipLines}
       conventionStatus={conventionStatus}
-      shareLabel={Platform.OS === 'web' ? 'Print' : 'Share PDF'}
+      shareLabel={Platform.OS === 'web' ? t('print') : t('sharePdf')}
       busy={busy}
       onBack={back}
       onPrevMonth={() => setMonth(shiftMonth(shown, -1))}
       onNextMonth={() => setMonth(shiftMonth(shown, 1))}
-      onShare={() => void run(() => shareTimetable(timetableHtml(name, addressLine(masjid), title, meeqat.label, rows, clock24, worshipLines)), 'The timetable could not be shared.')}
-      onCalendar={timings ? () => void run(() => exportMasjidCalendar({ ...masjid, key: masjidKey }, timings, new Date(), worship), 'The calendar file could not be made.') : null}
+      onShare={() => void run(() => shareTimetable(timetableHtml(name, addressLine(masjid), title, meeqat.label, rows, clock24, worshipLines, language, latinDigits), t('shareTimetableTitle')), t('shareFailed'))}
+      onCalendar={timings ? () => void run(() => exportMasjidCalendar({ ...masjid, key: masjidKey }, timings, new Date(), worship, language), t('calendarFailed')) : null}
     />
   );
 }

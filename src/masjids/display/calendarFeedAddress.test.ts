@@ -9,3 +9,7 @@ test.each([
 ])('%s', (_what, key, where, expected) => {
   expect(calendarFeedAddresses(key, where)).toEqual(expected);
 });
+
+test('a feed in another language than English says so in its address', () => {
+  expect(calendarFeedAddresses('-Nx1', { localBackend: 'http://127.0.0.1:9000', authDomain: '' }, 'ur')).toEqual({ web: 'http://127.0.0.1:9000/calendar/-Nx1.ics?lang=ur', webcal: 'webcal://127.0.0.1:9000/calendar/-Nx1.ics?lang=ur' });
+});

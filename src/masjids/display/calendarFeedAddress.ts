@@ -1,3 +1,5 @@
+import type { Language } from '../../i18n/languages';
+
 /** How often a subscribed calendar is read again, in hours. */
 export const FEED_REFRESH_HOURS = 6;
 
@@ -18,13 +20,14 @@ export interface FeedAddresses {
 /**
  * A masjid's calendar feed: served by the local backend when the app uses
  * it, else by the hosted site (Firebase Hosting at the project's domain,
- * which hands "/calendar/**" to a function). Null for a key that is no key
- * or when neither is known.
+ * which hands "/calendar/**" to a function), in `language` when another
+ * than English ("?lang=ur"). Null for a key that is no key or when neither
+ * is known.
  */
-export function calendarFeedAddresses(masjidKey: string, where: { localBackend: string; authDomain: string }): FeedAddresses | null {
+export function calendarFeedAddresses(masjidKey: string, where: { localBackend: string; authDomain: string }, language: Language = 'en'): FeedAddresses | null {
   if (!MASJID_KEY.test(masjidKey)) return null;
   const origin = where.localBackend !== '' ? where.localBackend.replace(/\/+$/, '') : where.authDomain !== '' ? `https://${where.authDomain}` : '';
   if (!/^https?:\/\/[^/]+$/.test(origin)) return null;
-  const web = origin + calendarFeedPath(masjidKey);
+  const web = origin + calendarFeedPath(masjidKey) + (language === 'en' ? '' : `?lang=${language}`);
   return { web, webcal: web.replace(/^https?:/, 'webcal:') };
 }

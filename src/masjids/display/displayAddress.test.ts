@@ -1,4 +1,4 @@
-import { displayAddress, displayKeyOfPath, isDisplayPath } from './displayAddress';
+import { displayAddress, displayKeyOfPath, displayLanguageOf, isDisplayPath } from './displayAddress';
 
 test.each([
   ['/display/-Nx1abc_Z9', '-Nx1abc_Z9'],
@@ -20,3 +20,15 @@ test('display paths and addresses', () => {
   expect(isDisplayPath('/displayed')).toBe(false);
   expect(displayAddress('http://127.0.0.1:8081/', '-Nx')).toBe('http://127.0.0.1:8081/display/-Nx');
 });
+
+test.each([
+  ['?lang=ur', 'ur'],
+  ['?iqamaMinutes=8&lang=AR', 'ar'],
+  ['?lang=hi', 'hi'],
+  ['?lang=en', 'en'],
+  ['?lang=fr', null],
+  ['?lang=', null],
+  ['', null],
+])('the address %s asks for %j', (search, language) => expect(displayLanguageOf(search)).toBe(language));
+
+test('an address in a language', () => expect(displayAddress('http://127.0.0.1:8081', '-Nx', 'ur')).toBe('http://127.0.0.1:8081/display/-Nx?lang=ur'));

@@ -1,3 +1,4 @@
+import { isLanguage, type Language } from '../../i18n/languages';
 import { readMasjidKey } from '../masjidKeyParam';
 
 /** The path of a masjid's hall display in the web app. */
@@ -8,9 +9,18 @@ export function displayPath(masjidKey: string): string {
   return `${DISPLAY_PREFIX}${masjidKey}`;
 }
 
-/** The display's full address on the origin that serves the app ("http://host" + path). */
-export function displayAddress(origin: string, masjidKey: string): string {
-  return `${origin.replace(/\/+$/, '')}${displayPath(masjidKey)}`;
+/** The display's full address on the origin that serves the app ("http://host" + path), in a language when one is given ("?lang=ur"). */
+export function displayAddress(origin: string, masjidKey: string, language?: Language): string {
+  return `${origin.replace(/\/+$/, '')}${displayPath(masjidKey)}${language ? `?lang=${language}` : ''}`;
+}
+
+/**
+ * The language a display's address asks for ("?lang=ur"), which the page
+ * speaks whatever this computer chose; null when it names none the app has.
+ */
+export function displayLanguageOf(search: string): Language | null {
+  const asked = new URLSearchParams(search).get('lang')?.trim().toLowerCase();
+  return isLanguage(asked) ? asked : null;
 }
 
 /** Whether a page path asks for a display at all (its key may still be unusable). */

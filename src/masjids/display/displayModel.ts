@@ -4,6 +4,8 @@ import { dateText } from '../../time/dateText';
 import { nextPrayer } from '../../time/nextPrayer';
 import { ramadanCountdown } from '../../time/ramadanCountdown';
 import { dayIn, type TimeZone } from '../../time/zonedClock';
+import { formatDate } from '../../i18n/formatDate';
+import type { Language } from '../../i18n/languages';
 import { PRAYER_NAMES } from './masjidCalendar';
 
 export interface DisplayPrayerRow {
@@ -21,10 +23,10 @@ export interface DisplayModel {
   hijriLine: string;
   rows: DisplayPrayerRow[];
   /** The next iqama; null when the masjid has no readable iqama. */
-  next: { label: string; iqama: string; countdown: string } | null;
+  next: { prayer: TimingPrayer; label: string; iqama: string; countdown: string } | null;
   quote: QuoteRecord | null;
   /** Sehri and iftari, while the Ramadan flag is on and the convention's row has both. */
-  ramadan: { sehri: string; iftari: string; label: string; countdown: string } | null;
+  ramadan: { sehri: string; iftari: string; label: 'Sehri' | 'Iftari'; happeningNow: boolean; countdown: string } | null;
 }
 
 export interface DisplayInputs {
@@ -37,6 +39,9 @@ export interface DisplayInputs {
   ramadanRow: { fajr?: string; magrib?: string } | null;
   /** Days the Hijri line is moved against the Umm al-Qura calendar; left out, the Kashmir conventions' day behind. */
   hijriDays?: number;
+  /** The language the dates are written in (English when left out), and whether in Latin digits. */
+  language?: Language;
+  latinDigits?: boolean;
 }
 
 const upper = (v: unknown) => (typeof v === 'string' ? v.toUpperCase() : '');
@@ -49,9 +54,16 @@ export function countdownClock(seconds: number): string {
 }
 
 /** The date the Hijri line is written for: today on the masjid's clock. */
-function hijriOf(now: Date, timeZone: TimeZone, hijriDays: number | undefined): string {
+function hijriOf(now: Date, timeZone: TimeZone, hijriDays: number | undefined, language: Language, latinDigits: boolean): string {
   const d = dayIn(now, timeZone);
-  return islamicDateText(new Date(d.year, d.month - 1, d.day, 12), hijriDays);
+  return islamicDateText(new Date(d.year, d.month - 1, d.day, 12), hijriDays, language, latinDigits);
+}
+
+/** Today's date line: as the screens write it in English, else by Intl in the language ("اتوار، ۳ جنوری ۲۰۲۷"). */
+function dateLineOf(now: Date, timeZone: TimeZone, language: Language, latinDigits: boolean): string {
+  if (language === 'en') return dateText(now, timeZone);
+  const zone = timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
+  return formatDate(now, zone, language, latinDigits, { weekday: 'short', day: 'numeric', month: 'short', year: 'numeric' });
 }
 
 /**
@@ -62,6 +74,8 @@ function hijriOf(now: Date, timeZone: TimeZone, hijriDays: number | undefined): 
  */
 export function displayModel(input: DisplayInputs): DisplayModel {
   const { timings, now, timeZone } = input;
+  const language = input.language ?? 'en';
+  const latinDigits = input.latinDigits ?? false;
   const upcoming = timings ? nextPrayer(timings, now, timeZone) : null;
   const next = upcoming && upcoming.remainingSeconds !== null ? upcoming : null;
   const rows = TIMING_PRAYERS.map((prayer) => ({
@@ -79,15 +93,16 @@ export function displayModel(input: DisplayInputs): DisplayModel {
         sehri: upper(input.ramadanRow.fajr),
         iftari: upper(input.ramadanRow.magrib),
         label: r.label,
+        happeningNow: r.happeningNow,
         countdown: r.happeningNow ? 'Happening now' : r.countdownText,
       };
     }
   }
   return {
-    dateLine: dateText(now, timeZone),
-    hijriLine: hijriOf(now, timeZone, input.hijriDays),
+    dateLine: dateLineOf(now, timeZone, language, latinDigits),
+    hijriLine: hijriOf(now, timeZone, input.hijriDays, language, latinDigits),
     rows,
-    next: next ? { label: PRAYER_NAMES[next.nextPrayer], iqama: upper(next.iqama), countdown: countdownClock(next.remainingSeconds ?? 0) } : null,
+    next: next ? { prayer: next.nextPrayer, label: PRAYER_NAMES[next.nextPrayer], iqama: upper(next.iqama), countdown: countdownClock(next.remainingSeconds ?? 0) } : null,
     quote: input.quote && typeof input.quote.arabic === 'string' ? input.quote : null,
     ramadan,
   };

@@ -7,6 +7,9 @@ import { NO_WORSHIP_TIMES, type WorshipTimes } from '../../worship/worshipRecord
 import { worshipEvents } from '../../worship/worshipEvents';
 import { escapeText, foldLine, utcDateTime } from './icsText';
 import { masjidDayTimes, type DayPrayer } from './timetableRows';
+import { i18n } from '../../i18n/i18n';
+import type { Language } from '../../i18n/languages';
+import { timeInLanguage } from './timeInLanguage';
 
 /** What the calendar file says about the masjid. */
 export interface CalendarMasjid {
@@ -90,14 +93,19 @@ export function masjidCalendar(
   refreshHours?: number,
   /** The masjid's Juma jama'ats and Eid prayers: on a Friday with jama'ats they stand in the Juma iqama's place. */
   worship: WorshipTimes = NO_WORSHIP_TIMES,
+  /** The language of the events' texts; the file's structure and UIDs are the same in every language. */
+  language: Language = 'en',
 ): string {
+  const t = i18n.getFixedT(language, 'monthTimetable');
+  const prayerName = (prayer: DayPrayer) => (language === 'en' ? PRAYER_NAMES[prayer] : i18n.getFixedT(language, 'common')(`prayers.${prayer}`));
+  const time = (text: string) => timeInLanguage(text.toUpperCase(), language, false);
   const lines = [
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
     'PRODID:-//Qalvora//Iqama times//EN',
     'CALSCALE:GREGORIAN',
     'METHOD:PUBLISH',
-    `X-WR-CALNAME:${escapeText(`${masjid.name} iqama times`)}`,
+    `X-WR-CALNAME:${escapeText(t('calendarName', { name: masjid.name }))}`,
   ];
   if (timeZone) lines.push(`X-WR-TIMEZONE:${timeZone}`);
   if (refreshHours !== undefined) lines.push(`REFRESH-INTERVAL;VALUE=DURATION:PT${refreshHours}H`, `X-PUBLISHED-TTL:PT${refreshHours}H`);
@@ -107,13 +115,13 @@ export function masjidCalendar(
     ...iqamaEvents(masjid.key, timings, now, timeZone)
       .filter((event) => !(jumaJamaats && event.prayer === 'juma'))
       .map((event) => {
-        const name = PRAYER_NAMES[event.prayer];
+        const prayer = prayerName(event.prayer);
         return {
           uid: event.uid,
           start: event.start,
           end: event.end,
-          summary: `${name} iqama, ${masjid.name}`,
-          description: `${name} at ${masjid.name}\nAzaan ${event.azaan.toUpperCase()}; iqama ${event.iqama.toUpperCase()}`,
+          summary: t('eventSummary', { prayer, name: masjid.name }),
+          description: t('eventDescription', { prayer, name: masjid.name, azaan: time(event.azaan), iqama: time(event.iqama) }),
         };
       }),
     ...worshipEvents(masjid.key, masjid.name, worship, now, timeZone, CALENDAR_DAYS, EVENT_MINUTES),

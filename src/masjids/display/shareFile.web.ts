@@ -1,7 +1,7 @@
 import { downloadTextFile } from '../../ui/downloadTextFile';
 
 /** The browser downloads the calendar file. */
-export async function shareCalendarFile(fileName: string, text: string): Promise<void> {
+export async function shareCalendarFile(fileName: string, text: string, _dialogTitle?: string): Promise<void> {
   downloadTextFile(fileName, text, 'text/calendar;charset=utf-8');
 }
 
@@ -9,7 +9,7 @@ export async function shareCalendarFile(fileName: string, text: string): Promise
 export const PRINT_FRAME_ID = 'timetable-print-frame';
 
 /** Prints the timetable's own page (one A4 sheet across, black on white) from a hidden frame. */
-export async function shareTimetable(html: string): Promise<void> {
+export async function shareTimetable(html: string, _dialogTitle?: string): Promise<void> {
   document.getElementById(PRINT_FRAME_ID)?.remove();
   const frame = document.createElement('iframe');
   frame.id = PRINT_FRAME_ID;

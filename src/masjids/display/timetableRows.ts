@@ -7,6 +7,7 @@ import { dayKeyOf, type CalendarDate } from '../../time/zonedClock';
 import type { DatedTimesMap } from '../../timetable/datedTimes';
 import { timesForDay } from '../../timetable/timesForDay';
 import { datesOfMonth, type CalendarMonth } from './calendarMonth';
+import type { Language } from '../../i18n/languages';
 
 /** The prayers of a masjid's day in their order; on a Friday Juma stands in Zuhr's place. */
 export type DayPrayer = 'fajr' | 'zuhr' | 'juma' | 'asr' | 'magrib' | 'isha';
@@ -64,6 +65,9 @@ export function timetableRows(
   timings: Partial<TimingsRecord> | null | undefined,
   hijriDays?: number,
   dated: DatedTimesMap = {},
+  /** The language the Hijri dates are written in, and whether in Latin digits. */
+  language: Language = 'en',
+  latinDigits = false,
 ): TimetableRow[] {
   const changes = Object.keys(dated).length > 0;
   return datesOfMonth(month).map((date) => {
@@ -73,7 +77,7 @@ export function timetableRows(
     return {
       date,
       dayText: `${WEEKDAYS[weekday]} ${date.day < 10 ? '0' : ''}${date.day}`,
-      hijri: islamicDateText(new Date(date.year, date.month - 1, date.day, 12), hijriDays),
+      hijri: islamicDateText(new Date(date.year, date.month - 1, date.day, 12), hijriDays, language, latinDigits),
       friday,
       convention: adjustTime(conventionRows?.[day] ?? null, offsetMinutes),
       masjid: masjidDayTimes(changes ? timesForDay(timings ?? null, dated, dayKeyOf(date)) : timings, friday),
