@@ -25,6 +25,7 @@ const I18N_FOLDERS = [
   'src/conventions/**/*.tsx',
   'src/home/OnBoarding.tsx',
   'src/home/InitialInfo.tsx',
+  'src/home/**/*.tsx',
 ];
 
 export default tseslint.config(

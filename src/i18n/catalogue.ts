@@ -9,6 +9,10 @@ import enUi from './locales/en/ui.json';
 import enQibla from './locales/en/qibla.json';
 import enNotices from './locales/en/notices.json';
 import enConventions from './locales/en/conventions.json';
+import enTime from './locales/en/time.json';
+import enHome from './locales/en/home.json';
+import enWorship from './locales/en/worship.json';
+import enReminders from './locales/en/reminders.json';
 import urCommon from './locales/ur/common.json';
 import urNavigation from './locales/ur/navigation.json';
 import urOnboarding from './locales/ur/onboarding.json';
@@ -19,6 +23,10 @@ import urUi from './locales/ur/ui.json';
 import urQibla from './locales/ur/qibla.json';
 import urNotices from './locales/ur/notices.json';
 import urConventions from './locales/ur/conventions.json';
+import urTime from './locales/ur/time.json';
+import urHome from './locales/ur/home.json';
+import urWorship from './locales/ur/worship.json';
+import urReminders from './locales/ur/reminders.json';
 import arCommon from './locales/ar/common.json';
 import arNavigation from './locales/ar/navigation.json';
 import arOnboarding from './locales/ar/onboarding.json';
@@ -29,6 +37,10 @@ import arUi from './locales/ar/ui.json';
 import arQibla from './locales/ar/qibla.json';
 import arNotices from './locales/ar/notices.json';
 import arConventions from './locales/ar/conventions.json';
+import arTime from './locales/ar/time.json';
+import arHome from './locales/ar/home.json';
+import arWorship from './locales/ar/worship.json';
+import arReminders from './locales/ar/reminders.json';
 import hiCommon from './locales/hi/common.json';
 import hiNavigation from './locales/hi/navigation.json';
 import hiOnboarding from './locales/hi/onboarding.json';
@@ -39,6 +51,10 @@ import hiUi from './locales/hi/ui.json';
 import hiQibla from './locales/hi/qibla.json';
 import hiNotices from './locales/hi/notices.json';
 import hiConventions from './locales/hi/conventions.json';
+import hiTime from './locales/hi/time.json';
+import hiHome from './locales/hi/home.json';
+import hiWorship from './locales/hi/worship.json';
+import hiReminders from './locales/hi/reminders.json';
 
 /**
  * The texts, by language and namespace: one namespace per feature, each a
@@ -46,10 +62,10 @@ import hiConventions from './locales/hi/conventions.json';
  * English is the source every other language is checked against.
  */
 export const catalogue = {
-  en: { common: enCommon, navigation: enNavigation, onboarding: enOnboarding, account: enAccount, settings: enSettings, language: enLanguage, ui: enUi, qibla: enQibla, notices: enNotices, conventions: enConventions },
-  ur: { common: urCommon, navigation: urNavigation, onboarding: urOnboarding, account: urAccount, settings: urSettings, language: urLanguage, ui: urUi, qibla: urQibla, notices: urNotices, conventions: urConventions },
-  ar: { common: arCommon, navigation: arNavigation, onboarding: arOnboarding, account: arAccount, settings: arSettings, language: arLanguage, ui: arUi, qibla: arQibla, notices: arNotices, conventions: arConventions },
-  hi: { common: hiCommon, navigation: hiNavigation, onboarding: hiOnboarding, account: hiAccount, settings: hiSettings, language: hiLanguage, ui: hiUi, qibla: hiQibla, notices: hiNotices, conventions: hiConventions },
+  en: { common: enCommon, navigation: enNavigation, onboarding: enOnboarding, account: enAccount, settings: enSettings, language: enLanguage, ui: enUi, qibla: enQibla, notices: enNotices, conventions: enConventions, time: enTime, home: enHome, worship: enWorship, reminders: enReminders },
+  ur: { common: urCommon, navigation: urNavigation, onboarding: urOnboarding, account: urAccount, settings: urSettings, language: urLanguage, ui: urUi, qibla: urQibla, notices: urNotices, conventions: urConventions, time: urTime, home: urHome, worship: urWorship, reminders: urReminders },
+  ar: { common: arCommon, navigation: arNavigation, onboarding: arOnboarding, account: arAccount, settings: arSettings, language: arLanguage, ui: arUi, qibla: arQibla, notices: arNotices, conventions: arConventions, time: arTime, home: arHome, worship: arWorship, reminders: arReminders },
+  hi: { common: hiCommon, navigation: hiNavigation, onboarding: hiOnboarding, account: hiAccount, settings: hiSettings, language: hiLanguage, ui: hiUi, qibla: hiQibla, notices: hiNotices, conventions: hiConventions, time: hiTime, home: hiHome, worship: hiWorship, reminders: hiReminders },
 } satisfies Record<Language, Record<string, unknown>>;
 
 export type Namespace = keyof (typeof catalogue)['en'];
