@@ -26,6 +26,8 @@ const I18N_FOLDERS = [
   'src/home/OnBoarding.tsx',
   'src/home/InitialInfo.tsx',
   'src/home/**/*.tsx',
+  'src/worship/**/*.tsx',
+  'src/reminders/**/*.tsx',
 ];
 
 export default tseslint.config(
