@@ -15,6 +15,7 @@ import { useLanguage } from '../i18n/useLanguage';
 import { isRightToLeft } from '../i18n/languages';
 import { useShownTime } from './useShownTime';
 import { lastUpdatedText } from './lastUpdatedText';
+import { TIME_TEXT_CHARS } from '../ui/timeTextWidth';
 
 const masjidPicture = require('../assets/images/masjid.png');
 
@@ -69,7 +70,8 @@ export function HomeTimesCard({ title, onTitle, lastUpdatedAt, table, footer, on
   const { t } = useTranslation('home');
   const { language, latinDigits } = useLanguage();
   const updated = lastUpdatedText(lastUpdatedAt, language, latinDigits);
-  const layout = timingsCardLayout(window, FontSize.SMALLER);
+  // a time in Urdu's or Arabic's digits and words is drawn in that script's face, a little wider than the timings face
+  const layout = timingsCardLayout(window, FontSize.SMALLER, isRightToLeft(language) ? TIME_TEXT_CHARS + 1 : TIME_TEXT_CHARS);
   const cells = cellStyles(layout);
   return (
     <View style={styles.card} testID="timings-card">

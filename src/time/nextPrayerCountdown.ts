@@ -51,7 +51,10 @@ export interface CountdownWords {
 const ENGLISH: CountdownWords = { language: 'en', latinDigits: false };
 
 function hoursAndMinutes(totalMinutes: number, words: CountdownWords): string {
-  return timeWord('hoursMinutes', words.language, { hours: Math.floor(totalMinutes / 60), minutes: totalMinutes % 60 }, words.latinDigits);
+  const hours = Math.floor(totalMinutes / 60);
+  // under an hour another language says only the minutes; English keeps its "0h 30m"
+  if (hours === 0) return timeWord('minutesOnly', words.language, { minutes: totalMinutes }, words.latinDigits);
+  return timeWord('hoursMinutes', words.language, { hours, minutes: totalMinutes % 60 }, words.latinDigits);
 }
 
 /**

@@ -23,6 +23,13 @@ test.each([
   expect(nextPrayerCountdown(IQAMAS, new Date('2027-01-03T18:29:30Z'), ZONE, words).countdownText).toBe(lastMinute);
 });
 
+test('under an hour the count says only its minutes, English still with its hours', () => {
+  const at = new Date('2027-01-03T18:05:00Z');
+  expect(nextPrayerCountdown(IQAMAS, at, ZONE).countdownText).toBe('0h 25m');
+  expect(nextPrayerCountdown(IQAMAS, at, ZONE, { language: 'ur', latinDigits: false }).countdownText).toBe('۲۵ منٹ');
+  expect(nextPrayerCountdown(IQAMAS, at, ZONE, { language: 'hi', latinDigits: false }).countdownText).toBe('25 मिनट');
+});
+
 test('the day the countdown names is written in the language, English as before', () => {
   expect(nextPrayerCountdown(IQAMAS, NOW, ZONE).dateLabel).toMatch(/^Sun, (Jan 3, 2027|3 Jan 2027)$/);
   const urdu = nextPrayerCountdown(IQAMAS, NOW, ZONE, { language: 'ur', latinDigits: false }).dateLabel;
