@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { Image, Platform, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions, type TextStyle } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
@@ -240,9 +240,15 @@ function ConventionTable({ rows, notice, cells }: { rows: ConventionRow[] | null
   );
 }
 
-/** The times line up at the row's end: the right in English, the left in a language written right to left. */
+/**
+ * The times line up at the row's end: the right in English, the left in a
+ * language written right to left. The page's direction does not turn a
+ * text's alignment on the web; a phone laid out right to left turns "right"
+ * to the left itself.
+ */
 function useEndAlign(): TextStyle {
-  return { textAlign: isRightToLeft(useLanguage().language) ? 'left' : 'right' };
+  const rtl = isRightToLeft(useLanguage().language);
+  return { textAlign: rtl && Platform.OS === 'web' ? 'left' : 'right' };
 }
 
 const styles = StyleSheet.create({

@@ -70,3 +70,18 @@ test('in English the home reads as it always has', async () => {
   expect(screen.getByText('Last updated on: Dec 23, 2026')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Admin requests, 3 pending' })).toBeTruthy();
 });
+
+test('the lines about the times in Urdu: the convention’s footer, kept and out-of-date times, a masjid’s failed accept', () => {
+  const { timingsPerLine } = require('./timingsPerLine') as typeof import('./timingsPerLine');
+  const { offlineAsOfLine, outOfDateLine } = require('./offlineLines') as typeof import('./offlineLines');
+  const { acceptFailureText } = require('./acceptRequest') as typeof import('./acceptRequest');
+  expect(timingsPerLine('Salafi', -3)).toBe('Timings per Salafi (-3 mins).');
+  expect(timingsPerLine('Salafi', -3, 'ur')).toBe('اوقات بمطابق Salafi (-۳ منٹ)۔');
+  expect(outOfDateLine('11/19/2026', new Date(2027, 0, 3), 'ur')).toBe('ہو سکتا ہے یہ اوقات پرانے ہوں: آخری تبدیلی ۱۱/۱۹/۲۰۲۶ کو ہوئی، ۴۵ دن پہلے');
+  expect(offlineAsOfLine('not a time', 'ur')).toBe('آف لائن · اس آلے پر محفوظ اوقات');
+  const kept = offlineAsOfLine(new Date(2026, 11, 24, 20, 15).toISOString(), 'ur');
+  expect(kept).toMatch(/^آف لائن · .*۲۰۲۶، ۰۸:۱۵ ب.د تک کے اوقات$/);
+  expect(kept).not.toMatch(/[A-Za-z0-9]/);
+  expect(acceptFailureText('deleteRequest', '', 'ar').text2).toBe('أصبح المستخدم مشرفًا، لكن الطلب ما زال في القائمة. يُرجى القبول مرة أخرى.');
+  expect(acceptFailureText('deleteRequest', 'Bilal').text2).toBe('Bilal is an admin now, but the request is still listed. Please accept again.');
+});
