@@ -59,6 +59,9 @@ const I18N_FOLDERS = [
   'src/masjids/nearby/**/*.tsx',
   'src/masjids/display/**/*.tsx',
   'src/timetable/**/*.tsx',
+  'src/home/**/*.tsx',
+  'src/worship/**/*.tsx',
+  'src/reminders/**/*.tsx',
 ];
 
 export default tseslint.config(

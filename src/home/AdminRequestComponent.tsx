@@ -5,7 +5,11 @@ import { Admins } from '../backend/Admins';
 import { fetchMasjidRecord, fetchUserRecord } from '../backend/requestDetails';
 import { settings } from '../backend/settings';
 import { useAppDispatch } from '../state/hooks';
-import { dateText } from '../time/dateText';
+import { dateTextIn } from '../time/calendarDateIn';
+import { i18n } from '../i18n/i18n';
+import { useTranslation } from '../i18n/useTranslation';
+import { useLanguage } from '../i18n/useLanguage';
+import type { Language } from '../i18n/languages';
 import { Colors } from '../ui/Colors';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { Fonts } from '../ui/Fonts';
@@ -31,19 +35,23 @@ interface Details {
   masjidName: string;
 }
 
-const UNKNOWN: Details = { name: 'Unknown', email: '', imagePath: '', masjidName: '' };
+// a name of "" is drawn as the language's word for an unknown user
+const UNKNOWN: Details = { name: '', email: '', imagePath: '', masjidName: '' };
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** The date text of the request's time, or "" when it is no time. */
-function requestDate(at: string): string {
+function requestDate(at: string, language: Language, latinDigits: boolean): string {
   const d = new Date(at);
-  return Number.isNaN(d.getTime()) ? '' : dateText(d);
+  return Number.isNaN(d.getTime()) ? '' : dateTextIn(d, null, language, latinDigits);
 }
 
 /** One pending request: who asks, for which masjid, with accept and reject. */
 export function AdminRequestComponent({ request, onRefresh }: AdminRequestComponentProps) {
   const dispatch = useAppDispatch();
   const token = useHeldSession();
+  const { t } = useTranslation('home');
+  const { t: common } = useTranslation('common');
+  const { language, latinDigits } = useLanguage();
   const [loading, setLoading] = useState(true);
   const [details, setDetails] = useState<Details>(UNKNOWN);
   const [acceptOpen, setAcceptOpen] = useState(false);
@@ -67,7 +75,7 @@ export function AdminRequestComponent({ request, onRefresh }: AdminRequestCompon
       const masjid = await fetchMasjidRecord(request.masjidKey).catch(() => null);
       if (!live || run !== runs.current) return;
       setDetails({
-        name: user ? text(user.name) || 'Unknown' : 'Unknown',
+        name: user ? text(user.name) : '',
         email: user ? text(user.email) : '',
         imagePath: user ? text(user.imagePath) : '',
         masjidName: masjid ? text(masjid.name) : '',
@@ -99,9 +107,9 @@ export function AdminRequestComponent({ request, onRefresh }: AdminRequestCompon
       const outcome = await acceptRequest(request, steps);
       if (outcome.ok) {
         setAcceptOpen(false);
-        showToast('success', 'Request accepted');
+        showToast('success', i18n.t('home:requestAccepted'));
       } else {
-        const failure = acceptFailureText(outcome.failedStep, details.name);
+        const failure = acceptFailureText(outcome.failedStep, details.name, language);
         showToast('error', failure.text1, failure.text2);
       }
       onRefresh();
@@ -116,9 +124,9 @@ export function AdminRequestComponent({ request, onRefresh }: AdminRequestCompon
     try {
       const result = await dispatch(Admins.deleteRequest({ masjidId: request.masjidKey, newAdmin: request.userKey }));
       if (Admins.deleteRequest.fulfilled.match(result)) {
-        showToast('info', 'Request rejected');
+        showToast('info', i18n.t('home:requestRejected'));
       } else {
-        showToast('error', 'Request not rejected', 'Please try again');
+        showToast('error', i18n.t('home:requestNotRejected'), i18n.t('home:pleaseTryAgain'));
       }
       onRefresh();
     } finally {
@@ -129,11 +137,12 @@ export function AdminRequestComponent({ request, onRefresh }: AdminRequestCompon
   if (loading) return <LoadingIndicator />;
 
   const picture = details.imagePath || settings.placeholders.blankProfile;
+  const name = details.name || t('unknownUser');
   return (
-    <View style={styles.row} accessibilityLabel={`Request from ${details.name}`}>
+    <View style={styles.row} accessibilityLabel={t('requestFrom', { name })}>
       <View style={styles.top}>
         {picture ? (
-          <Image source={{ uri: picture }} style={styles.picture} accessibilityLabel={`Picture of ${details.name}`} />
+          <Image source={{ uri: picture }} style={styles.picture} accessibilityLabel={t('pictureOf', { name })} />
         ) : (
           <View style={[styles.picture, styles.blank]}>
             <MaterialCommunityIcons name="account" size={28} color={Colors.BLACK_LIGHT} />
@@ -141,29 +150,29 @@ export function AdminRequestComponent({ request, onRefresh }: AdminRequestCompon
         )}
         <View style={styles.who}>
           <Text style={styles.name} numberOfLines={1}>
-            {details.name}
+            {name}
           </Text>
-          <Text style={styles.date}>{requestDate(request.requestedAt)}</Text>
+          <Text style={styles.date}>{requestDate(request.requestedAt, language, latinDigits)}</Text>
         </View>
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel={`Accept request from ${details.name}`} onPress={() => setAcceptOpen(true)} disabled={busy}>
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('acceptRequestFrom', { name })} onPress={() => setAcceptOpen(true)} disabled={busy}>
           <MaterialCommunityIcons name="check-circle" size={30} color="#00F9AE" style={styles.accept} />
         </TouchableOpacity>
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel={`Reject request from ${details.name}`} onPress={() => setRejectOpen(true)} disabled={busy}>
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('rejectRequestFrom', { name })} onPress={() => setRejectOpen(true)} disabled={busy}>
           <MaterialCommunityIcons name="close-circle" size={30} color="#FF4646" />
         </TouchableOpacity>
       </View>
       <Text style={styles.email}>{details.email}</Text>
       <Text style={styles.forLine}>
-        {'Requested for '}
+        {t('requestedFor')}
         <Text style={styles.masjid}>{capitalizeWords(details.masjidName)}</Text>
       </Text>
       <View style={styles.rule} />
       <ConfirmDialog
         visible={acceptOpen}
         height={Size.h16}
-        message="You want to accept this request"
-        cancelLabel="Cancel"
-        confirmLabel="Confirm"
+        message={t('acceptAsk')}
+        cancelLabel={common('cancel')}
+        confirmLabel={t('confirm')}
         onCancel={() => setAcceptOpen(false)}
         onConfirm={handleAccept}
         confirmDisabled={busy}
@@ -171,9 +180,9 @@ export function AdminRequestComponent({ request, onRefresh }: AdminRequestCompon
       <ConfirmDialog
         visible={rejectOpen}
         height={Size.h16}
-        message="You want to reject this request"
-        cancelLabel="Cancel"
-        confirmLabel="Confirm"
+        message={t('rejectAsk')}
+        cancelLabel={common('cancel')}
+        confirmLabel={t('confirm')}
         onCancel={() => setRejectOpen(false)}
         onConfirm={handleReject}
         confirmDisabled={busy}
@@ -187,12 +196,12 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 44, height: 44, borderRadius: 22 },
   blank: { backgroundColor: Colors.LIGHT_GREY_WITH_OPACITY, alignItems: 'center', justifyContent: 'center' },
-  who: { flex: 1, marginLeft: SpacingW.s3 },
+  who: { flex: 1, marginStart: SpacingW.s3 },
   name: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.SMALL },
   date: { color: Colors.LIGHT_GREY_WITH_OPACITY, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER },
-  accept: { opacity: 0.5, marginRight: SpacingW.s2 },
+  accept: { opacity: 0.5, marginEnd: SpacingW.s2 },
   email: { color: Colors.WHITE, opacity: 0.6, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER, marginTop: SpacingH.s0h },
-  forLine: { color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER, textAlign: 'right' },
+  forLine: { color: Colors.WHITE, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER, textAlign: 'auto', alignSelf: 'flex-end' },
   masjid: { fontFamily: Fonts.ContentTitle, fontWeight: 'bold' },
   rule: { height: 1, backgroundColor: Colors.WHITE, opacity: 0.15, marginTop: SpacingH.s1 },
 });

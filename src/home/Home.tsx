@@ -57,6 +57,9 @@ import { PinnedNotices } from '../notices/PinnedNotices';
 import { PinnedWorship } from '../worship/PinnedWorship';
 import { FreshTimesNudge } from '../masjids/FreshTimesNudge';
 import { timesAgeDays } from '../time/timesAge';
+import { i18n } from '../i18n/i18n';
+import { useTranslation } from '../i18n/useTranslation';
+import { useLanguage } from '../i18n/useLanguage';
 
 /** The countdown of the next-prayer card runs every six seconds, the Ramadan one every second. */
 export const COUNTDOWN_MS = 6000;
@@ -81,6 +84,9 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
   const offsetText = useAppSelector((s) => s.user.userConventionData?.offset);
   const quote = useAppSelector((s) => s.quote.quote);
   const session = useHeldSession();
+  const { t } = useTranslation('home');
+  const { t: common } = useTranslation('common');
+  const { language, latinDigits } = useLanguage();
 
   // The convention's "today" is the day it is where its tables are kept; it
   // follows the clock while the screen stays open (midnight, a resume).
@@ -188,7 +194,7 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
       if (await unpinMasjid(dispatch, uid, !!session)) {
         showUnpinned();
       } else {
-        showToast('error', 'Could not unpin the masjid', 'Please try again');
+        showToast('error', i18n.t('home:unpinFailed'), i18n.t('home:pleaseTryAgain'));
       }
     } finally {
       unpinningRef.current = false;
@@ -201,21 +207,21 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
   // offline with a pin and nothing known of it: the notice in place of the screen
   if (pinned && !connected && !timingsKnown && !masjid) return <OfflineHome />;
 
-  const name = user ? capitalizeWords(ownProfile ? profile.name : '') : 'Guest';
+  const name = user ? capitalizeWords(ownProfile ? profile.name : '') : t('guest');
   const next = countdown?.nextPrayer ?? '';
   const shownMasjid = masjid ?? (keptDetails ? { name: keptDetails.name, address: keptDetails.address, display: keptDetails.display } : null);
   const address = shownMasjid?.address;
   const conventionRowsShown = referenceLoading && meeqatRow === undefined ? null : referenceFailed && meeqatRow === undefined ? null : conventionRows(shifted);
   const notices: string[] = [];
-  if (!connected && keptTimings) notices.push(offlineAsOfLine(keptTimings.receivedAt));
-  if (!connected && !pinned && keptMonth && !calculated) notices.push(offlineAsOfLine(keptMonth.receivedAt));
+  if (!connected && keptTimings) notices.push(offlineAsOfLine(keptTimings.receivedAt, language, latinDigits));
+  if (!connected && !pinned && keptMonth && !calculated) notices.push(offlineAsOfLine(keptMonth.receivedAt, language, latinDigits));
   // an admin of the pinned masjid is asked to check its times; its followers are told how old they are
   const now = new Date();
   const stale = pinned && !!timings && isOutOfDate(timings.lastUpdatedAt, now, staleTimingsDays());
   const nudgeDays = stale && managesPinned ? timesAgeDays(timings?.lastUpdatedAt, now) : null;
-  if (stale && timings && nudgeDays === null) notices.push(outOfDateLine(timings.lastUpdatedAt, now));
+  if (stale && timings && nudgeDays === null) notices.push(outOfDateLine(timings.lastUpdatedAt, now, language, latinDigits));
   if (pinned) notices.push(...pinnedMasjid.nextChange);
-  const zoneLine = pinned ? unusableZoneLine(masjid ? masjid.timeZone : keptDetails?.timeZone) : null;
+  const zoneLine = pinned ? unusableZoneLine(masjid ? masjid.timeZone : keptDetails?.timeZone, language) : null;
   if (zoneLine) notices.push(zoneLine);
 
   return (
@@ -238,7 +244,7 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
               unreachable: referenceUnreachable && !meeqatRow ? { onRetry: reference.retry } : null,
               notice:
                 !referenceLoading && referenceFailed && meeqatRow === undefined
-                  ? { text: reference.failedText ?? "Today's times could not be read.", onRetry: reference.retry }
+                  ? { text: reference.failedText ?? t('todayNotRead'), onRetry: reference.retry }
                   : null,
             },
         footer: pinned
@@ -249,7 +255,7 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
               onMasjid: openMasjid,
               onUnpin: () => setUnpinOpen(true),
             }
-          : { kind: 'convention', line: reference.line ?? timingsPerLine(convention, offsetMinutes), onLine: () => dispatch(updateConventionData({})) },
+          : { kind: 'convention', line: reference.line ?? timingsPerLine(convention, offsetMinutes, language, latinDigits), onLine: () => dispatch(updateConventionData({})) },
         onReminders: openReminders,
       }}
       quote={{ arabic: quote?.arabic ?? '', trans: quote?.trans ?? '' }}
@@ -274,9 +280,9 @@ export function Home({ auth, subscribe = liveSubscribe, fetchRequests = defaultF
         <ConfirmDialog
           visible={unpinOpen}
           height={Size.h16}
-          message="You want to unpin this masjid"
-          cancelLabel="Cancel"
-          confirmLabel="Confirm"
+          message={t('unpinAsk')}
+          cancelLabel={common('cancel')}
+          confirmLabel={t('confirm')}
           onCancel={() => setUnpinOpen(false)}
           onConfirm={removeDefault}
           confirmDisabled={unpinning}
@@ -298,7 +304,7 @@ function OfflineHome() {
 const offlineStyle = StyleSheet.create({ safeArea: { flex: 1, backgroundColor: Colors.GREENISH_BLACK } });
 
 function showUnpinned() {
-  showToast('success', 'Unpinned Masjid', 'Timings will be shown according to your chosen meeqat');
+  showToast('success', i18n.t('home:unpinned'), i18n.t('home:unpinnedDetail'));
 }
 
 export default Home;

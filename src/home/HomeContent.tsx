@@ -9,6 +9,7 @@ import { QuoteCard } from './QuoteCard';
 import { RamadanCard, type RamadanCardProps } from './RamadanCard';
 import { HomeTimesCard, type HomeTimesCardProps } from './HomeTimesCard';
 import { TimesNotices } from './TimesNotices';
+import { useTranslation } from '../i18n/useTranslation';
 
 export interface HomeContentProps {
   header: HomeHeaderProps;
@@ -47,10 +48,11 @@ export function HomeContent({ header, nextSalah, onPinPrompt, ramadan, timings, 
 
 /** The whole screen while the pinned masjid is first read. */
 export function HomeLoading() {
+  const { t } = useTranslation('ui');
   return (
     <SafeAreaView style={styles.safeArea}>
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={Colors.ORANGE} accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={Colors.ORANGE} accessibilityLabel={t('loading')} />
       </View>
     </SafeAreaView>
   );

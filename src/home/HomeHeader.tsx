@@ -4,6 +4,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
 import { FontSize, SpacingH, SpacingW } from '../ui/Sizes';
+import { useTranslation } from '../i18n/useTranslation';
+import { useDigits } from '../i18n/useLanguage';
 
 export interface HomeHeaderProps {
   /** The user's name, or "Guest". */
@@ -15,11 +17,13 @@ export interface HomeHeaderProps {
 
 /** The greeting, and for an admin the bell with the number of pending requests. */
 export function HomeHeader({ name, showBell, requestCount, onBell }: HomeHeaderProps) {
-  const bellLabel = requestCount > 0 ? `Admin requests, ${requestCount} pending` : 'Admin requests';
+  const { t } = useTranslation('home');
+  const digits = useDigits();
+  const bellLabel = requestCount > 0 ? t('adminRequestsPending', { count: digits(requestCount) }) : t('adminRequests');
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
-        <Text style={styles.greeting}>Asalamu-alaikum!</Text>
+        <Text style={styles.greeting}>{t('greeting')}</Text>
         <Text style={styles.name} numberOfLines={1}>
           {name}
         </Text>
@@ -29,7 +33,7 @@ export function HomeHeader({ name, showBell, requestCount, onBell }: HomeHeaderP
           <MaterialCommunityIcons name="bell-outline" size={28} color={Colors.WHITE} />
           {requestCount > 0 ? (
             <View style={styles.badge}>
-              <Text style={styles.badgeText}>{requestCount}</Text>
+              <Text style={styles.badgeText}>{digits(requestCount)}</Text>
             </View>
           ) : null}
         </TouchableOpacity>
@@ -62,7 +66,7 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     top: 0,
-    right: 0,
+    end: 0,
     minWidth: 18,
     height: 18,
     borderRadius: 9,

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { Image, Platform, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions, type TextStyle } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
@@ -8,15 +8,24 @@ import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { renderPrayerIcon } from './renderPrayerIcon';
 import { homeCardStyle } from './homeCardStyle';
 import { timingsCardLayout, type TimingsCardLayout } from './timingsCardLayout';
-import { lastUpdatedLine } from '../ui/lastUpdatedLine';
-import { SERVER_UNREACHABLE } from '../ui/serverUnreachable';
 import { useClock24 } from '../settings/Clock24Context';
-import { shownTime } from '../time/shownTime';
+import { shownTimeIn } from '../time/shownTimeIn';
+import { useTranslation } from '../i18n/useTranslation';
+import { useLanguage } from '../i18n/useLanguage';
+import { isRightToLeft } from '../i18n/languages';
+import { useShownTime } from './useShownTime';
+import { lastUpdatedText } from './lastUpdatedText';
+import { TIME_TEXT_CHARS } from '../ui/timeTextWidth';
 
 const masjidPicture = require('../assets/images/masjid.png');
 
 /** One row of the pinned table: texts already formatted for showing. */
+/** A prayer's field name ("fajr"), which names it in each language (common:prayers). */
+export type RowPrayer = 'fajr' | 'zuhr' | 'asr' | 'magrib' | 'isha' | 'juma' | 'sunrise';
+
 export interface PinnedRow {
+  /** Names the row in the language; without it the title is drawn as given. */
+  key?: RowPrayer;
   title: string;
   icon: string;
   azaan: string;
@@ -26,6 +35,7 @@ export interface PinnedRow {
 
 /** One row of the convention's table. */
 export interface ConventionRow {
+  key?: RowPrayer;
   title: string;
   icon: string;
   time: string;
@@ -57,7 +67,11 @@ export interface HomeTimesCardProps {
 /** The day's times: the pinned masjid's azaan and iqama, or the convention's start times. */
 export function HomeTimesCard({ title, onTitle, lastUpdatedAt, table, footer, onReminders }: HomeTimesCardProps) {
   const window = useWindowDimensions();
-  const layout = timingsCardLayout(window, FontSize.SMALLER);
+  const { t } = useTranslation('home');
+  const { language, latinDigits } = useLanguage();
+  const updated = lastUpdatedText(lastUpdatedAt, language, latinDigits);
+  // a time in Urdu's or Arabic's digits and words is drawn in that script's face, a little wider than the timings face
+  const layout = timingsCardLayout(window, FontSize.SMALLER, isRightToLeft(language) ? TIME_TEXT_CHARS + 1 : TIME_TEXT_CHARS);
   const cells = cellStyles(layout);
   return (
     <View style={styles.card} testID="timings-card">
@@ -68,16 +82,16 @@ export function HomeTimesCard({ title, onTitle, lastUpdatedAt, table, footer, on
           </Text>
           <MaterialCommunityIcons name="chevron-down" size={20} color={Colors.WHITE} />
         </TouchableOpacity>
-        {lastUpdatedLine(lastUpdatedAt) !== null ? <Text style={styles.updated}>{lastUpdatedLine(lastUpdatedAt)}</Text> : null}
+        {updated !== null ? <Text style={styles.updated}>{t('lastUpdatedOn', { date: updated })}</Text> : null}
         {onReminders ? (
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Reminders" onPress={onReminders} style={styles.reminders} hitSlop={8}>
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('reminders')} onPress={onReminders} style={styles.reminders} hitSlop={8}>
             <MaterialCommunityIcons name="bell-ring-outline" size={18} color={Colors.ORANGE} />
           </TouchableOpacity>
         ) : null}
       </View>
       <View style={styles.panel}>
         {layout.pictureWidth > 0 ? (
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Masjid picture" onPress={onTitle} style={{ marginRight: 2 * layout.gap }}>
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('masjidPicture')} onPress={onTitle} style={{ marginEnd: 2 * layout.gap }}>
             <Image source={masjidPicture} style={{ width: layout.pictureWidth, height: layout.pictureHeight }} resizeMode="contain" />
           </TouchableOpacity>
         ) : null}
@@ -99,9 +113,9 @@ export function HomeTimesCard({ title, onTitle, lastUpdatedAt, table, footer, on
               </Text>
             </View>
             {/* laid over the name and address, so the button's name is not read against the address line */}
-            <TouchableOpacity accessibilityRole="button" accessibilityLabel={`Open ${footer.masjidName}`} onPress={footer.onMasjid} style={StyleSheet.absoluteFill} />
+            <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('openMasjid', { name: footer.masjidName })} onPress={footer.onMasjid} style={StyleSheet.absoluteFill} />
           </View>
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Unpin masjid" onPress={footer.onUnpin} style={styles.unpin}>
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('unpinMasjid')} onPress={footer.onUnpin} style={styles.unpin}>
             <MaterialCommunityIcons name="pin-off-outline" size={20} color={Colors.WHITE} />
           </TouchableOpacity>
         </View>
@@ -125,36 +139,40 @@ function cellStyles(layout: TimingsCardLayout): CellStyles {
   return {
     icon: { width: layout.iconWidth },
     title: { fontSize: layout.fontSize },
-    time: { width: layout.cellWidth, paddingLeft: layout.gap, fontSize: layout.fontSize },
+    time: { width: layout.cellWidth, paddingStart: layout.gap, fontSize: layout.fontSize },
   };
 }
 
 function PinnedTable({ rows, cells }: { rows: PinnedRow[] | null; cells: CellStyles }) {
-  const clock24 = useClock24();
+  const { t } = useTranslation('home');
+  const { t: common } = useTranslation('common');
+  const time = useShownTime();
+  const end = useEndAlign();
   return (
-    <View accessibilityLabel="Masjid times">
+    <View accessibilityLabel={t('masjidTimes')}>
       <View style={styles.line}>
-        <Text style={[styles.cellTitle, cells.title, styles.head]}>Prayer</Text>
-        <Text style={[styles.cell, cells.time, styles.head]}>Azaan</Text>
-        <Text style={[styles.cell, cells.time, styles.head]}>Iqama</Text>
+        <Text style={[styles.cellTitle, cells.title, styles.head]}>{common('prayer')}</Text>
+        <Text style={[styles.cell, cells.time, end, styles.head]}>{t('azaan')}</Text>
+        <Text style={[styles.cell, cells.time, end, styles.head]}>{t('iqama')}</Text>
       </View>
       {rows === null ? (
         <LoadingIndicator />
       ) : (
         rows.map((row) => {
           const color = { color: row.highlighted ? Colors.ORANGE : Colors.WHITE };
-          const azaan = shownTime(row.azaan, clock24);
-          const iqama = shownTime(row.iqama, clock24);
+          const azaan = time(row.azaan);
+          const iqama = time(row.iqama);
+          const title = row.key ? common(`prayers.${row.key}`) : row.title;
           return (
-            <View key={row.title} style={styles.line} accessibilityLabel={`${row.title}, azaan ${azaan}, iqama ${iqama}`}>
+            <View key={row.title} style={styles.line} accessibilityLabel={t('pinnedRow', { prayer: title, azaan, iqama })}>
               <View style={cells.icon}>{renderPrayerIcon(row.icon, false, 16)}</View>
               <Text style={[styles.cellTitle, cells.title, color]} numberOfLines={1}>
-                {row.title}
+                {title}
               </Text>
-              <Text style={[styles.cell, cells.time, color]} numberOfLines={1}>
+              <Text style={[styles.cell, cells.time, end, color]} numberOfLines={1}>
                 {azaan}
               </Text>
-              <Text style={[styles.cell, cells.time, color]} numberOfLines={1}>
+              <Text style={[styles.cell, cells.time, end, color]} numberOfLines={1}>
                 {iqama}
               </Text>
             </View>
@@ -167,11 +185,14 @@ function PinnedTable({ rows, cells }: { rows: PinnedRow[] | null; cells: CellSty
 
 /** In place of the convention's table when the server did not answer and nothing is kept from before. */
 function Unreachable({ onRetry }: { onRetry: () => void }) {
+  const { t } = useTranslation('home');
+  const { t: common } = useTranslation('common');
+  const text = `${common('serverUnreachable')} ${t('todayNotLoaded')}`;
   return (
     <View style={styles.unreachable}>
-      <Text style={styles.unreachableText}>{`${SERVER_UNREACHABLE} Today's times could not be loaded.`}</Text>
-      <TouchableOpacity accessibilityRole="button" accessibilityLabel="Try again" onPress={onRetry}>
-        <Text style={styles.unreachableRetry}>Try again</Text>
+      <Text style={styles.unreachableText}>{text}</Text>
+      <TouchableOpacity accessibilityRole="button" accessibilityLabel={common('tryAgain')} onPress={onRetry}>
+        <Text style={styles.unreachableRetry}>{common('tryAgain')}</Text>
       </TouchableOpacity>
     </View>
   );
@@ -179,45 +200,64 @@ function Unreachable({ onRetry }: { onRetry: () => void }) {
 
 function ConventionTable({ rows, notice, cells }: { rows: ConventionRow[] | null; notice: { text: string; onRetry: () => void } | null; cells: CellStyles }) {
   const clock24 = useClock24();
+  const { language, latinDigits } = useLanguage();
+  const { t } = useTranslation('home');
+  const { t: common } = useTranslation('common');
+  const end = useEndAlign();
+  const time = (text: string) => shownTimeIn(text, clock24, language, latinDigits);
   if (rows === null && notice) {
     return (
-      <View accessibilityLabel="Convention times">
+      <View accessibilityLabel={t('conventionTimes')}>
         <Text style={styles.notice}>{notice.text}</Text>
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Try again" onPress={notice.onRetry} style={styles.retry}>
-          <Text style={styles.retryText}>Try again</Text>
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel={common('tryAgain')} onPress={notice.onRetry} style={styles.retry}>
+          <Text style={styles.retryText}>{common('tryAgain')}</Text>
         </TouchableOpacity>
       </View>
     );
   }
   if (rows === null) return <LoadingIndicator />;
   return (
-    <View accessibilityLabel="Convention times">
+    <View accessibilityLabel={t('conventionTimes')}>
       <View style={styles.line}>
-        <Text style={[styles.cellTitle, cells.title, styles.head]}>Prayer</Text>
-        <Text style={[styles.cell, cells.time, styles.head]}>Start</Text>
+        <Text style={[styles.cellTitle, cells.title, styles.head]}>{common('prayer')}</Text>
+        <Text style={[styles.cell, cells.time, end, styles.head]}>{common('start')}</Text>
       </View>
-      {rows.map((row) => (
-        <View key={row.title} style={styles.line} accessibilityLabel={`${row.title} ${shownTime(row.time, clock24)}`.trim()}>
+      {rows.map((row) => {
+        const title = row.key ? common(`prayers.${row.key}`) : row.title;
+        return (
+        <View key={row.title} style={styles.line} accessibilityLabel={`${title} ${time(row.time)}`.trim()}>
           <View style={cells.icon}>{renderPrayerIcon(row.icon, false, 16)}</View>
           <Text style={[styles.cellTitle, cells.title]} numberOfLines={1}>
-            {row.title}
+            {title}
           </Text>
-          <Text style={[styles.cell, cells.time]} numberOfLines={1}>
-            {shownTime(row.time, clock24)}
+          <Text style={[styles.cell, cells.time, end]} numberOfLines={1}>
+            {time(row.time)}
           </Text>
         </View>
-      ))}
+        );
+      })}
     </View>
   );
+}
+
+/**
+ * The times line up at the row's end: the right in English, the left in a
+ * language written right to left. The page's direction does not turn a
+ * text's alignment on the web; a phone laid out right to left turns "right"
+ * to the left itself.
+ */
+function useEndAlign(): TextStyle {
+  const rtl = isRightToLeft(useLanguage().language);
+  return { textAlign: rtl && Platform.OS === 'web' ? 'left' : 'right' };
 }
 
 const styles = StyleSheet.create({
   card: homeCardStyle,
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  titleButton: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginRight: SpacingW.s2 },
+  titleButton: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginEnd: SpacingW.s2 },
   title: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.NORMAL, flexShrink: 1 },
   updated: { color: Colors.LIGHT_GREY_WITH_OPACITY, fontFamily: Fonts.Body, fontSize: FontSize.VERY_SMALL },
-  reminders: { marginLeft: SpacingW.s2 },
+  reminders: { marginStart: SpacingW.s2 },
   panel: { flexDirection: 'row', alignItems: 'center', marginTop: SpacingH.s1 },
   table: { flex: 1, minWidth: 0 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: SpacingH.s0h },
@@ -234,10 +274,10 @@ const styles = StyleSheet.create({
   },
   rule: { height: 1, backgroundColor: Colors.LINE_COLOR, marginVertical: SpacingH.s1 },
   footer: { flexDirection: 'row', alignItems: 'center' },
-  masjid: { flex: 1, marginRight: SpacingW.s2 },
+  masjid: { flex: 1, marginEnd: SpacingW.s2 },
   masjidName: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.SMALL },
   addressRow: { flexDirection: 'row', alignItems: 'center' },
-  address: { color: Colors.LIGHT_GREY_WITH_OPACITY, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER, marginLeft: 4, flexShrink: 1 },
+  address: { color: Colors.LIGHT_GREY_WITH_OPACITY, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER, marginStart: 4, flexShrink: 1 },
   unpin: {
     width: 40,
     height: 40,

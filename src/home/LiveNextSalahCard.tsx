@@ -1,5 +1,6 @@
 import React from 'react';
-import { dateText } from '../time/dateText';
+import { dateTextIn } from '../time/calendarDateIn';
+import { useLanguage } from '../i18n/useLanguage';
 import { nextPrayer, type PrayerTimings } from '../time/nextPrayer';
 import type { TimeZone } from '../time/zonedClock';
 import { NextSalahCard } from './NextSalahCard';
@@ -18,10 +19,11 @@ export interface LiveNextSalahCardProps {
 /** The next-prayer card with its own clock: only this card is drawn again on each tick. */
 export function LiveNextSalahCard({ timings, timeZone, everyMs, restartKey }: LiveNextSalahCardProps) {
   const now = useNow(everyMs, restartKey);
+  const words = useLanguage();
   if (!timings) {
-    return <NextSalahCard prayer="" dateLabel={dateText(now, timeZone)} azaan="" iqama="" progress={0} timeLeft="00:00" hasTimings={false} />;
+    return <NextSalahCard prayer="" dateLabel={dateTextIn(now, timeZone, words.language, words.latinDigits)} azaan="" iqama="" progress={0} timeLeft="00:00" hasTimings={false} />;
   }
-  const next = nextPrayer(timings, now, timeZone);
+  const next = nextPrayer(timings, now, timeZone, words);
   return (
     <NextSalahCard
       prayer={next.nextPrayer}

@@ -3,6 +3,7 @@ import { ramadanCountdown } from '../time/ramadanCountdown';
 import type { TimeZone } from '../time/zonedClock';
 import { RamadanCard } from './RamadanCard';
 import { useNow } from '../time/useNow';
+import { useLanguage } from '../i18n/useLanguage';
 
 export interface LiveRamadanCardProps {
   loading: boolean;
@@ -15,7 +16,7 @@ export interface LiveRamadanCardProps {
 /** The Ramadan card with its own one-second clock, recounted at once when the shifted times change. */
 export function LiveRamadanCard({ loading, shifted, timeZone, everyMs }: LiveRamadanCardProps) {
   const now = useNow(everyMs, `${shifted.fajr}|${shifted.magrib}|${timeZone ?? ''}`);
-  const ramadan = ramadanCountdown(shifted, now, timeZone);
+  const ramadan = ramadanCountdown(shifted, now, timeZone, useLanguage());
   return (
     <RamadanCard
       loading={loading}

@@ -7,8 +7,9 @@ import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
 import { blankInCopy } from '../app/webStart/shell/blankInCopy';
 import { renderPrayerIcon } from './renderPrayerIcon';
 import { homeCardStyle } from './homeCardStyle';
-import { useClock24 } from '../settings/Clock24Context';
-import { shownTime } from '../time/shownTime';
+import { useShownTime } from './useShownTime';
+import { useTranslation } from '../i18n/useTranslation';
+import { useDigits } from '../i18n/useLanguage';
 
 export interface NextSalahCardProps {
   /** The next prayer's key, "" before the first count. */
@@ -23,28 +24,30 @@ export interface NextSalahCardProps {
   hasTimings: boolean;
 }
 
-const capitalized = (key: string) => (key ? key[0].toUpperCase() + key.slice(1) : '');
 
 /** The next prayer, its azaan and iqama, and the time left to its iqama. */
 export function NextSalahCard({ prayer, dateLabel, azaan, iqama, progress, timeLeft, hasTimings }: NextSalahCardProps) {
-  const clock24 = useClock24();
+  const { t } = useTranslation('home');
+  const { t: common } = useTranslation('common');
+  const digits = useDigits();
+  const time = useShownTime();
   const fill = Number.isFinite(progress) ? Math.min(1, Math.max(0, progress)) : 0;
   return (
-    <View style={styles.card} accessibilityLabel="Next Salah">
-      <Text style={styles.heading}>Next Salah</Text>
+    <View style={styles.card} accessibilityLabel={t('nextSalah')}>
+      <Text style={styles.heading}>{t('nextSalah')}</Text>
       <View style={styles.top}>
         <View style={styles.icon}>{renderPrayerIcon(prayer)}</View>
         <View style={styles.nameBlock}>
-          <Text style={styles.prayer}>{capitalized(prayer)}</Text>
+          <Text style={styles.prayer}>{prayer ? common(`prayers.${prayer as 'fajr'}`) : ''}</Text>
           <Text style={styles.date}>{dateLabel}</Text>
         </View>
         <View style={styles.timeBlock}>
-          <Text style={styles.small}>Azaan</Text>
-          <Text style={styles.time}>{shownTime(azaan, clock24).toUpperCase()}</Text>
+          <Text style={styles.small}>{t('azaan')}</Text>
+          <Text style={styles.time}>{time(azaan)}</Text>
         </View>
         <View style={styles.timeBlock}>
-          <Text style={styles.small}>Iqama</Text>
-          <Text style={styles.time}>{shownTime(iqama, clock24).toUpperCase()}</Text>
+          <Text style={styles.small}>{t('iqama')}</Text>
+          <Text style={styles.time}>{time(iqama)}</Text>
         </View>
       </View>
       <View
@@ -52,7 +55,7 @@ export function NextSalahCard({ prayer, dateLabel, azaan, iqama, progress, timeL
         {...blankInCopy}
         accessible
         accessibilityRole="progressbar"
-        accessibilityLabel="Time to iqama"
+        accessibilityLabel={t('timeToIqama')}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(fill * 100)}
@@ -60,9 +63,9 @@ export function NextSalahCard({ prayer, dateLabel, azaan, iqama, progress, timeL
         <View style={[styles.barFill, { width: `${fill * 100}%`, backgroundColor: hasTimings ? Colors.ORANGE : Colors.GREENISH_BLUE }]} />
       </View>
       <View style={styles.bottom}>
-        <Text style={styles.small}>Time left</Text>
+        <Text style={styles.small}>{t('timeLeft')}</Text>
         <Text style={styles.left} {...blankInCopy}>
-          {timeLeft}
+          {digits(timeLeft)}
         </Text>
       </View>
     </View>
@@ -71,10 +74,11 @@ export function NextSalahCard({ prayer, dateLabel, azaan, iqama, progress, timeL
 
 /** Takes the place of the next-prayer card while no masjid is pinned. */
 export function PinPromptCard({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation('home');
   return (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel="Click to pin a masjid" onPress={onPress} style={[styles.card, styles.dashed]}>
+    <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('pinPrompt')} onPress={onPress} style={[styles.card, styles.dashed]}>
       <MaterialCommunityIcons name="plus-circle-outline" size={48} color={Colors.ORANGE} />
-      <Text style={styles.prompt}>Click to pin a masjid</Text>
+      <Text style={styles.prompt}>{t('pinPrompt')}</Text>
     </TouchableOpacity>
   );
 }
@@ -96,11 +100,11 @@ const styles = StyleSheet.create({
     marginBottom: SpacingH.s1,
   },
   top: { flexDirection: 'row', alignItems: 'center' },
-  icon: { marginRight: SpacingW.s2 },
+  icon: { marginEnd: SpacingW.s2 },
   nameBlock: { flex: 1 },
   prayer: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.PRAYER_TITLE },
   date: { color: Colors.LIGHT_GREY_WITH_OPACITY, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER },
-  timeBlock: { alignItems: 'center', marginLeft: SpacingW.s3 },
+  timeBlock: { alignItems: 'center', marginStart: SpacingW.s3 },
   small: { color: Colors.LIGHT_GREY_WITH_OPACITY, fontFamily: Fonts.Body, fontSize: FontSize.SMALLER },
   time: { color: Colors.WHITE, fontFamily: Fonts.TimingsBold, fontSize: FontSize.SMALL },
   bar: {

@@ -5,12 +5,14 @@ import { Fonts } from '../ui/Fonts';
 import { FontSize, SpacingH, SpacingW } from '../ui/Sizes';
 import { READABLE_WIDTH } from '../ui/wideLayout';
 import { HOME_CARD_MAX_PADDING } from './timingsCardLayout';
+import { useTranslation } from '../i18n/useTranslation';
 
 /** "Aayat of the day": the verse over its translation. */
 export function QuoteCard({ arabic, trans }: { arabic: string; trans: string }) {
+  const { t } = useTranslation('home');
   return (
     <View style={styles.block}>
-      <Text style={styles.title}>Aayat of the day</Text>
+      <Text style={styles.title}>{t('aayatOfTheDay')}</Text>
       <View style={styles.card}>
         <Text style={styles.arabic} {...{ lang: 'ar' }}>{arabic}</Text>
         <Text style={styles.trans}>{trans}</Text>

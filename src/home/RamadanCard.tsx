@@ -8,8 +8,8 @@ import type { RamadanLabel } from '../time/ramadanCountdown';
 import { blankInCopy } from '../app/webStart/shell/blankInCopy';
 import { renderPrayerIcon } from './renderPrayerIcon';
 import { homeCardStyle } from './homeCardStyle';
-import { useClock24 } from '../settings/Clock24Context';
-import { shownTime } from '../time/shownTime';
+import { useShownTime } from './useShownTime';
+import { useTranslation } from '../i18n/useTranslation';
 
 export interface RamadanCardProps {
   loading: boolean;
@@ -21,20 +21,21 @@ export interface RamadanCardProps {
 }
 
 /** Sehri or iftari, counted down to the second. */
-export function RamadanCard({ loading, label, happeningNow, countdownText, time }: RamadanCardProps) {
-  const clock24 = useClock24();
+export function RamadanCard({ loading, label, happeningNow, countdownText, time: shownAt }: RamadanCardProps) {
+  const { t } = useTranslation('home');
+  const time = useShownTime();
   return (
-    <View style={styles.card} accessibilityLabel="Ramadan">
+    <View style={styles.card} accessibilityLabel={t('ramadan')}>
       {loading ? (
         <LoadingIndicator />
       ) : (
         <View style={styles.row} {...blankInCopy}>
           <View style={styles.labelBlock}>
             {renderPrayerIcon(label === 'Sehri' ? 'fajr' : 'magrib', true)}
-            <Text style={styles.label}>{label}</Text>
+            <Text style={styles.label}>{label === 'Sehri' ? t('sehri') : label === 'Iftari' ? t('iftari') : ''}</Text>
           </View>
-          {happeningNow ? <Text style={styles.now}>Happening now</Text> : <Text style={styles.countdown}>{countdownText}</Text>}
-          <Text style={styles.time}>{shownTime(time, clock24).toUpperCase()}</Text>
+          {happeningNow ? <Text style={styles.now}>{t('happeningNow')}</Text> : <Text style={styles.countdown}>{countdownText}</Text>}
+          <Text style={styles.time}>{time(shownAt)}</Text>
         </View>
       )}
     </View>
@@ -45,7 +46,7 @@ const styles = StyleSheet.create({
   card: { ...homeCardStyle, backgroundColor: Colors.GREENISH_BLUE },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   labelBlock: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.NORMAL, marginLeft: SpacingW.s2 },
+  label: { color: Colors.WHITE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.NORMAL, marginStart: SpacingW.s2 },
   countdown: { color: Colors.WHITE, fontFamily: Fonts.TimingsBold, fontSize: FontSize.NORMAL },
   now: { color: Colors.ORANGE, fontFamily: Fonts.ContentTitle, fontSize: FontSize.NORMAL },
   time: { color: Colors.WHITE, fontFamily: Fonts.Timings, fontSize: FontSize.SMALL },

@@ -7,6 +7,7 @@ import { CustomModal } from '../ui/CustomModal';
 import { Fonts } from '../ui/Fonts';
 import { FontSize, Size, SpacingH, SpacingW } from '../ui/Sizes';
 import { AdminRequestComponent } from './AdminRequestComponent';
+import { useTranslation } from '../i18n/useTranslation';
 import { profileBelongsTo } from '../data/pinnedMasjidKey';
 import { gatherRequests, requestModalHeightPercent, uniqueRequests, type FetchRequests, type RequestEntry } from './requestEntries';
 
@@ -50,12 +51,13 @@ export function RequestModal({ showModal, setShowModal, fetchRequests, onRequest
     onRequestsChanged?.();
   }, [onRequestsChanged]);
 
+  const { t } = useTranslation('home');
   const shown = uniqueRequests(entries);
   return (
-    <CustomModal visible={showModal} height={HEIGHTS[requestModalHeightPercent(entries.length)]} label="Admin Requests">
+    <CustomModal visible={showModal} height={HEIGHTS[requestModalHeightPercent(entries.length)]} label={t('adminRequestsTitle')}>
       <View style={styles.head}>
-        <Text style={styles.title}>Admin Requests</Text>
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Close admin requests" onPress={() => setShowModal(false)}>
+        <Text style={styles.title}>{t('adminRequestsTitle')}</Text>
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('closeAdminRequests')} onPress={() => setShowModal(false)}>
           <MaterialCommunityIcons name="close" size={24} color={Colors.WHITE} />
         </TouchableOpacity>
       </View>
@@ -63,7 +65,7 @@ export function RequestModal({ showModal, setShowModal, fetchRequests, onRequest
         {shown.length === 0 ? (
           <View style={styles.empty}>
             <Image source={noData} style={styles.noData} resizeMode="contain" />
-            <Text style={styles.emptyText}>No pending requests.</Text>
+            <Text style={styles.emptyText}>{t('noPendingRequests')}</Text>
           </View>
         ) : (
           shown.map((entry) => <AdminRequestComponent key={`${entry.masjidKey}/${entry.userKey}`} request={entry} onRefresh={askRefresh} />)

@@ -1,3 +1,5 @@
+import { i18n } from '../i18n/i18n';
+import type { Language } from '../i18n/languages';
 import type { RequestEntry } from './requestEntries';
 
 /** The three writes of an accept; each answers whether it succeeded. */
@@ -34,14 +36,15 @@ export async function acceptRequest(entry: RequestEntry, steps: AcceptSteps): Pr
 }
 
 /** What the admin is told when an accept stopped at a step: first and second line. */
-export function acceptFailureText(step: AcceptStepName, name: string): { text1: string; text2: string } {
-  const who = name || 'The user';
+export function acceptFailureText(step: AcceptStepName, name: string, language: Language = 'en'): { text1: string; text2: string } {
+  const t = i18n.getFixedT(language, 'home');
+  const who = name || t('theUser');
   switch (step) {
     case 'addAdmin':
-      return { text1: 'Request not accepted', text2: 'Nothing was changed. Please try again.' };
+      return { text1: t('requestNotAccepted'), text2: t('nothingChanged') };
     case 'addToMyMasjids':
-      return { text1: 'Request not finished', text2: `${who} is an admin now, but the masjid is not yet in their list. Please accept again.` };
+      return { text1: t('requestNotFinished'), text2: t('notInList', { who }) };
     case 'deleteRequest':
-      return { text1: 'Request not finished', text2: `${who} is an admin now, but the request is still listed. Please accept again.` };
+      return { text1: t('requestNotFinished'), text2: t('stillListed', { who }) };
   }
 }

@@ -1,9 +1,9 @@
 import type { ShiftedRow } from '../time/adjustTime';
 import { formatMeeqatTime } from './formatMeeqatTime';
 import type { MasjidTimings } from '../data/masjidTimings';
-import type { ConventionRow, PinnedRow } from './HomeTimesCard';
+import type { ConventionRow, PinnedRow, RowPrayer } from './HomeTimesCard';
 
-const PINNED: Array<{ title: string; key: keyof MasjidTimings['prayers']; icon: string }> = [
+const PINNED: Array<{ title: string; key: keyof MasjidTimings['prayers'] & RowPrayer; icon: string }> = [
   { title: 'Fajr', key: 'fajr', icon: 'fajr' },
   { title: 'Zuhr', key: 'zuhr', icon: 'zuhr' },
   { title: 'Asr', key: 'asr', icon: 'asr' },
@@ -12,7 +12,7 @@ const PINNED: Array<{ title: string; key: keyof MasjidTimings['prayers']; icon: 
   { title: 'Juma', key: 'juma', icon: 'plain' },
 ];
 
-const CONVENTION: Array<{ title: string; key: keyof ShiftedRow; icon: string }> = [
+const CONVENTION: Array<{ title: string; key: keyof ShiftedRow & RowPrayer; icon: string }> = [
   { title: 'Fajr', key: 'fajr', icon: 'fajr' },
   { title: 'Sunrise', key: 'sunrise', icon: 'plain' },
   { title: 'Zuhr', key: 'zuhr', icon: 'zuhr' },
@@ -24,6 +24,7 @@ const CONVENTION: Array<{ title: string; key: keyof ShiftedRow; icon: string }> 
 /** The six rows of the pinned table, upper-cased; the next prayer's row highlighted (Juma's on a Friday when it is next). */
 export function pinnedRows(timings: MasjidTimings, nextPrayer: string): PinnedRow[] {
   return PINNED.map(({ title, key, icon }) => ({
+    key,
     title,
     icon,
     azaan: formatMeeqatTime(timings.prayers[key].azaan).toUpperCase(),
@@ -34,7 +35,7 @@ export function pinnedRows(timings: MasjidTimings, nextPrayer: string): PinnedRo
 
 /** The six rows of the convention's table, as shifted. */
 export function conventionRows(shifted: ShiftedRow): ConventionRow[] {
-  return CONVENTION.map(({ title, key, icon }) => ({ title, icon, time: shifted[key] ?? '' }));
+  return CONVENTION.map(({ title, key, icon }) => ({ key, title, icon, time: shifted[key] ?? '' }));
 }
 
 /** The pinned masjid's address line: address, city, state, pincode. */

@@ -1,4 +1,4 @@
-import { timeTextWidth } from '../ui/timeTextWidth';
+import { TIME_TEXT_CHARS, timeTextWidth } from '../ui/timeTextWidth';
 import { READABLE_WIDTH } from '../ui/wideLayout';
 
 /** The home cards: nine tenths of the window, never wider than the readable column. */
@@ -34,12 +34,14 @@ const MAX_FONT_SIZE = 18;
  * The timings card's inner layout for the window it is drawn in: the table's
  * names and both time columns get the room they need first, and the picture
  * takes a fifth of the window out of what is left (none when too little is).
- * Pure, so it is computed again on every window size.
+ * Pure, so it is computed again on every window size. `timeChars` is how
+ * many of the timings face's advances a time takes: a time in another
+ * script's digits and am/pm, drawn in that script's face, needs one more.
  */
-export function timingsCardLayout(window: { width: number; height: number }, fontSizeAtStart: number): TimingsCardLayout {
+export function timingsCardLayout(window: { width: number; height: number }, fontSizeAtStart: number, timeChars: number = TIME_TEXT_CHARS): TimingsCardLayout {
   const fontSize = Math.min(fontSizeAtStart, MAX_FONT_SIZE);
   const gap = Math.max(4, Math.min(8, Math.round(window.width * 0.01)));
-  const cellWidth = timeTextWidth(fontSize) + gap;
+  const cellWidth = timeTextWidth(fontSize, timeChars) + gap;
   const inner = homeCardWidth(window.width) - 2 * HOME_CARD_MAX_PADDING;
   const tableNeeds = ICON_WIDTH + Math.ceil(fontSize * TITLE_ADVANCE_EM * TITLE_CHARS) + 2 * cellWidth;
   const room = Math.floor(Math.min(window.width * 0.2, inner - tableNeeds - 2 * gap));

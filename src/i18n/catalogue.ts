@@ -23,6 +23,10 @@ import enNotices from './locales/en/notices.json';
 import enConventions from './locales/en/conventions.json';
 import enDirectory from './locales/en/directory.json';
 import enMasjidView from './locales/en/masjidView.json';
+import enTime from './locales/en/time.json';
+import enHome from './locales/en/home.json';
+import enWorship from './locales/en/worship.json';
+import enReminders from './locales/en/reminders.json';
 import urCommon from './locales/ur/common.json';
 import urNavigation from './locales/ur/navigation.json';
 import urOnboarding from './locales/ur/onboarding.json';
@@ -35,6 +39,10 @@ import urNotices from './locales/ur/notices.json';
 import urConventions from './locales/ur/conventions.json';
 import urDirectory from './locales/ur/directory.json';
 import urMasjidView from './locales/ur/masjidView.json';
+import urTime from './locales/ur/time.json';
+import urHome from './locales/ur/home.json';
+import urWorship from './locales/ur/worship.json';
+import urReminders from './locales/ur/reminders.json';
 import arCommon from './locales/ar/common.json';
 import arNavigation from './locales/ar/navigation.json';
 import arOnboarding from './locales/ar/onboarding.json';
@@ -47,6 +55,10 @@ import arNotices from './locales/ar/notices.json';
 import arConventions from './locales/ar/conventions.json';
 import arDirectory from './locales/ar/directory.json';
 import arMasjidView from './locales/ar/masjidView.json';
+import arTime from './locales/ar/time.json';
+import arHome from './locales/ar/home.json';
+import arWorship from './locales/ar/worship.json';
+import arReminders from './locales/ar/reminders.json';
 import hiCommon from './locales/hi/common.json';
 import hiNavigation from './locales/hi/navigation.json';
 import hiOnboarding from './locales/hi/onboarding.json';
@@ -71,6 +83,10 @@ import arTimetableUpload from './locales/ar/timetableUpload.json';
 import hiDisplay from './locales/hi/display.json';
 import hiMonthTimetable from './locales/hi/monthTimetable.json';
 import hiTimetableUpload from './locales/hi/timetableUpload.json';
+import hiTime from './locales/hi/time.json';
+import hiHome from './locales/hi/home.json';
+import hiWorship from './locales/hi/worship.json';
+import hiReminders from './locales/hi/reminders.json';
 
 /**
  * The texts, by language and namespace: one namespace per feature, each a
@@ -87,6 +103,10 @@ export const catalogue = {
     display: enDisplay,
     monthTimetable: enMonthTimetable,
     timetableUpload: enTimetableUpload,
+    time: enTime,
+    home: enHome,
+    worship: enWorship,
+    reminders: enReminders,
   },
   ur: { common: urCommon, navigation: urNavigation, onboarding: urOnboarding, account: urAccount, settings: urSettings, language: urLanguage, ui: urUi, qibla: urQibla, notices: urNotices, conventions: urConventions,
     directory: urDirectory,
@@ -97,6 +117,10 @@ export const catalogue = {
     display: urDisplay,
     monthTimetable: urMonthTimetable,
     timetableUpload: urTimetableUpload,
+    time: urTime,
+    home: urHome,
+    worship: urWorship,
+    reminders: urReminders,
   },
   ar: { common: arCommon, navigation: arNavigation, onboarding: arOnboarding, account: arAccount, settings: arSettings, language: arLanguage, ui: arUi, qibla: arQibla, notices: arNotices, conventions: arConventions,
     directory: arDirectory,
@@ -107,6 +131,10 @@ export const catalogue = {
     display: arDisplay,
     monthTimetable: arMonthTimetable,
     timetableUpload: arTimetableUpload,
+    time: arTime,
+    home: arHome,
+    worship: arWorship,
+    reminders: arReminders,
   },
   hi: { common: hiCommon, navigation: hiNavigation, onboarding: hiOnboarding, account: hiAccount, settings: hiSettings, language: hiLanguage, ui: hiUi, qibla: hiQibla, notices: hiNotices, conventions: hiConventions,
     directory: hiDirectory,
@@ -117,6 +145,10 @@ export const catalogue = {
     display: hiDisplay,
     monthTimetable: hiMonthTimetable,
     timetableUpload: hiTimetableUpload,
+    time: hiTime,
+    home: hiHome,
+    worship: hiWorship,
+    reminders: hiReminders,
   },
 } satisfies Record<Language, Record<string, unknown>>;
 

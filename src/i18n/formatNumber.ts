@@ -1,5 +1,5 @@
 import type { Language } from './languages';
-import { localeTag } from './numberingSystem';
+import { localeTag, numberingSystem } from './numberingSystem';
 
 /** A number in the language's digits and separators. */
 export function formatNumber(value: number, language: Language, latinDigits: boolean, options?: Intl.NumberFormatOptions): string {
@@ -11,6 +11,8 @@ export function formatNumber(value: number, language: Language, latinDigits: boo
  * "12/03") put in the language's digits; everything else stays.
  */
 export function localizeDigits(text: string, language: Language, latinDigits: boolean): string {
+  // Latin digits need no formatter (none is built on the way to the first screen)
+  if (numberingSystem(language, latinDigits) === 'latn') return text;
   const digits = new Intl.NumberFormat(localeTag(language, latinDigits), { useGrouping: false }).format(1234567890);
   if (digits === '1234567890') return text;
   const map = [digits[9], ...digits.slice(0, 9)];

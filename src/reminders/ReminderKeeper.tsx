@@ -15,6 +15,8 @@ import { parseOffsetMinutes } from '../time/parseOffsetMinutes';
 import { dayIn, dayKeyOf, usableZone, type TimeZone } from '../time/zonedClock';
 import { reminderPlatform as defaultPlatform } from './reminderPlatform';
 import type { ReminderCapacity, ReminderPlatform } from './reminderPlatformTypes';
+import { i18n } from '../i18n/i18n';
+import { useLanguage } from '../i18n/useLanguage';
 import { REMINDER_HORIZON_MS, reminderSchedule, type ReminderSource } from './reminderSchedule';
 import { keptReminders } from './keptReminders';
 import { conventionDaysAhead, readConventionDays, type ConventionDays } from './readConventionDays';
@@ -50,6 +52,8 @@ export function ReminderKeeper({ platform = defaultPlatform, readOnce = liveRead
   const setting = useMemo(() => readReminderSetting(storedSetting), [storedSetting]);
   const on = anyReminderOn(setting);
   const clock24 = useAppSelector((s) => s.settings?.clock24 === true);
+  // the notifications are written in the language chosen when they are held; a new choice holds them anew
+  const { language, latinDigits } = useLanguage();
   // the pinned masjid from the data layer, followed only while some reminder is on
   const pinnedMasjid = usePinnedMasjid(on);
   const pinnedKey = pinnedMasjid.key;
@@ -104,7 +108,7 @@ export function ReminderKeeper({ platform = defaultPlatform, readOnce = liveRead
   const source = useMemo((): ReminderSource | null => {
     if (pinnedKey) {
       if (!timings || !masjid || masjid.key !== pinnedKey) return null;
-      return { kind: 'masjid', name: masjid.name || 'your masjid', prayers: timings.prayers, timeZone: masjid.timeZone, worship };
+      return { kind: 'masjid', name: masjid.name || i18n.getFixedT(language, 'reminders')('yourMasjid'), prayers: timings.prayers, timeZone: masjid.timeZone, worship };
     }
     if (calculated) return todayKey ? calculatedReminderSource(calculated, todayKey, conventionDaysAhead(keeps.horizonMs)) : null;
     if (!rows || rows.id !== conventionId) return null;
@@ -114,7 +118,7 @@ export function ReminderKeeper({ platform = defaultPlatform, readOnce = liveRead
       timeZone: conventionZone,
       days: rows.days.map(({ day, row }) => ({ day, row: adjustTime(row, offsetMinutes) })),
     };
-  }, [pinnedKey, timings, masjid, worship, rows, conventionId, conventionZone, convention, offsetMinutes, calculated, todayKey, keeps.horizonMs]);
+  }, [pinnedKey, timings, masjid, worship, rows, conventionId, conventionZone, convention, offsetMinutes, calculated, todayKey, keeps.horizonMs, language]);
 
   useEffect(() => {
     if (!on) {
@@ -122,9 +126,9 @@ export function ReminderKeeper({ platform = defaultPlatform, readOnce = liveRead
       return;
     }
     if (!source) return;
-    const list = keptReminders(reminderSchedule(source, setting, new Date(), keeps.horizonMs, clock24), keeps.count, !platform.needsAppOpen);
+    const list = keptReminders(reminderSchedule(source, setting, new Date(), keeps.horizonMs, clock24, { language, latinDigits }), keeps.count, !platform.needsAppOpen);
     platform.hold(list).catch((error: unknown) => console.log('Reminders could not be scheduled:', error));
-  }, [on, source, setting, platform, keeps, clock24, now, zone]);
+  }, [on, source, setting, platform, keeps, clock24, now, zone, language, latinDigits]);
 
   return null;
 }

@@ -8,23 +8,27 @@ import { reminderPlatform as defaultPlatform } from './reminderPlatform';
 import type { ReminderPermission, ReminderPlatform } from './reminderPlatformTypes';
 import { anyReminderOn, readReminderSetting, type ReminderPrayer } from './reminderSetting';
 import { RemindersView } from './RemindersView';
+import { i18n } from '../i18n/i18n';
+import type { Language } from '../i18n/languages';
+import { useTranslation } from '../i18n/useTranslation';
+import { useLanguage } from '../i18n/useLanguage';
 
 /** The line shown for a permission the device refuses. */
-export function permissionLine(permission: ReminderPermission, web: boolean): string | null {
-  if (permission === 'denied') {
-    return web
-      ? 'Notifications are blocked for this site, so no reminder can come. Allow them in the browser’s site settings.'
-      : 'Notifications are turned off for Qalvora, so no reminder can come. Allow them in the device’s settings.';
-  }
-  if (permission === 'unsupported') return 'This browser cannot show notifications, so no reminder can come.';
+export function permissionLine(permission: ReminderPermission, web: boolean, language: Language = 'en'): string | null {
+  const t = i18n.getFixedT(language, 'reminders');
+  if (permission === 'denied') return web ? t('blockedWeb') : t('blockedPhone');
+  if (permission === 'unsupported') return t('unsupported');
   return null;
 }
 
-export const WEB_LINE = 'In the browser, reminders come only while Qalvora is open in a tab (a tab in the background is enough).';
+/** The line on the browser's limits, in English (tests read it). */
+export const WEB_LINE = i18n.getFixedT('en', 'reminders')('webLine');
 
 /** The reminders setting, for guests too; the permission is asked when a first reminder is turned on. */
 export function RemindersScreen({ platform = defaultPlatform }: { platform?: ReminderPlatform }) {
   const dispatch = useAppDispatch();
+  const { t } = useTranslation('reminders');
+  const { language } = useLanguage();
   const stored = useAppSelector((s) => s.reminders?.setting);
   const setting = useMemo(() => readReminderSetting(stored), [stored]);
   const pinned = useAppSelector((s) => pinnedMasjidKey({ devicePin: s.user.pinMasjid, user: s.user.user, profile: s.user.userProfile })) !== null;
@@ -62,17 +66,15 @@ export function RemindersScreen({ platform = defaultPlatform }: { platform?: Rem
     [dispatch, setting, permission, askIfNeeded],
   );
 
-  const sourceLine = pinned
-    ? 'Reminders come before the iqama of your pinned masjid, at its own times.'
-    : `Without a pinned masjid, reminders come before the start times of ${convention}, shifted by your offset (its table has no iqama).`;
+  const sourceLine = pinned ? t('pinnedSource') : t('conventionSource', { convention });
 
   return (
-    <SettingsPage title="Reminders">
+    <SettingsPage title={t('title')}>
       <RemindersView
         setting={setting}
         sourceLine={sourceLine}
-        permissionLine={anyReminderOn(setting) ? permissionLine(permission, Platform.OS === 'web') : null}
-        platformLine={platform.needsAppOpen ? WEB_LINE : null}
+        permissionLine={anyReminderOn(setting) ? permissionLine(permission, Platform.OS === 'web', language) : null}
+        platformLine={platform.needsAppOpen ? t('webLine') : null}
         onLead={onLead}
         onAtAzaan={(on) => dispatch(setRemindAtAzaan(on))}
       />

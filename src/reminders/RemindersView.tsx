@@ -4,7 +4,9 @@ import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
 import { FontSize, SpacingH } from '../ui/Sizes';
 import { choiceStyles } from '../ui/choiceStyles';
-import { PRAYER_NAMES, REMINDER_LEADS, REMINDER_PRAYERS, type ReminderPrayer, type ReminderSetting } from './reminderSetting';
+import { REMINDER_LEADS, REMINDER_PRAYERS, type ReminderPrayer, type ReminderSetting } from './reminderSetting';
+import { useTranslation } from '../i18n/useTranslation';
+import { useDigits } from '../i18n/useLanguage';
 
 export interface RemindersViewProps {
   setting: ReminderSetting;
@@ -21,22 +23,27 @@ export interface RemindersViewProps {
 const CHOICES: (number | null)[] = [null, ...REMINDER_LEADS];
 
 function Choice({ prayer, lead, chosen, onPress }: { prayer: ReminderPrayer; lead: number | null; chosen: boolean; onPress: () => void }) {
-  const name = PRAYER_NAMES[prayer];
+  const { t } = useTranslation('reminders');
+  const { t: common } = useTranslation('common');
+  const digits = useDigits();
+  const name = common(`prayers.${prayer}`);
   return (
     <TouchableOpacity
       accessibilityRole="radio"
       aria-checked={chosen}
-      accessibilityLabel={lead === null ? `${name} reminder off` : `${name} reminder ${lead} minutes before`}
+      accessibilityLabel={lead === null ? t('reminderOff', { name }) : t('reminderBefore', { name, lead: digits(lead) })}
       onPress={onPress}
       style={[styles.choice, chosen && styles.chosen]}
     >
-      <Text style={[styles.choiceText, chosen && styles.chosenText]}>{lead === null ? 'Off' : String(lead)}</Text>
+      <Text style={[styles.choiceText, chosen && styles.chosenText]}>{lead === null ? t('off') : digits(lead)}</Text>
     </TouchableOpacity>
   );
 }
 
 /** The reminders setting: per prayer off or minutes before iqama, and a reminder at azaan. */
 export function RemindersView({ setting, sourceLine, permissionLine, platformLine, onLead, onAtAzaan }: RemindersViewProps) {
+  const { t } = useTranslation('reminders');
+  const { t: common } = useTranslation('common');
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <Text style={styles.line}>{sourceLine}</Text>
@@ -45,10 +52,10 @@ export function RemindersView({ setting, sourceLine, permissionLine, platformLin
           {permissionLine}
         </Text>
       ) : null}
-      <Text style={styles.head}>Minutes before iqama</Text>
+      <Text style={styles.head}>{t('minutesBeforeIqama')}</Text>
       {REMINDER_PRAYERS.map((prayer) => (
-        <View key={prayer} style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={`${PRAYER_NAMES[prayer]} reminder`}>
-          <Text style={styles.prayer}>{PRAYER_NAMES[prayer]}</Text>
+        <View key={prayer} style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={t('prayerReminder', { name: common(`prayers.${prayer}`) })}>
+          <Text style={styles.prayer}>{common(`prayers.${prayer}`)}</Text>
           <View style={styles.choices}>
             {CHOICES.map((lead) => (
               <Choice key={String(lead)} prayer={prayer} lead={lead} chosen={setting.leads[prayer] === lead} onPress={() => onLead(prayer, lead)} />
@@ -56,11 +63,11 @@ export function RemindersView({ setting, sourceLine, permissionLine, platformLin
           </View>
         </View>
       ))}
-      <Text style={styles.note}>On Fridays Juma’s reminder comes in place of Zuhr’s, before the khutbah where the masjid gives it. On the day of Eid a reminder comes an hour before the pinned masjid’s first Eid jama’at.</Text>
+      <Text style={styles.note}>{t('fridayEidNote')}</Text>
       <View style={styles.switchRow}>
-        <Text style={styles.prayer}>Also remind at azaan</Text>
+        <Text style={styles.prayer}>{t('alsoAtAzaan')}</Text>
         <Switch
-          accessibilityLabel="Also remind at azaan"
+          accessibilityLabel={t('alsoAtAzaan')}
           value={setting.atAzaan}
           onValueChange={onAtAzaan}
           trackColor={{ false: Colors.GREENISH_BLUE, true: Colors.ORANGE }}

@@ -1,11 +1,14 @@
 import { timeText, type TimingPrayer } from '../backend/records';
 import { parseClockTime, type ClockTime } from '../time/clockTime';
-import { shownTime } from '../time/shownTime';
+import { shownTimeIn } from '../time/shownTimeIn';
+import { i18n } from '../i18n/i18n';
+import type { Language } from '../i18n/languages';
+import { localizeDigits } from '../i18n/formatNumber';
 import { isFridayDate } from '../time/isFridayIn';
 import { ishaAfterMidnight } from '../time/nextPrayerCountdown';
 import { addDays, dayIn, dayKeyOf, instantAt, type CalendarDate, type TimeZone } from '../time/zonedClock';
-import { EID_NAMES, type WorshipTimes } from '../worship/worshipRecord';
-import { PRAYER_NAMES, type ReminderPrayer, type ReminderSetting } from './reminderSetting';
+import type { WorshipTimes } from '../worship/worshipRecord';
+import type { ReminderPrayer, ReminderSetting } from './reminderSetting';
 
 /** How far ahead reminders are held. */
 export const REMINDER_HORIZON_MS = 48 * 3600_000;
@@ -60,9 +63,17 @@ function dayShift(prayer: Daily, time: ClockTime, magrib: unknown): number {
   return prayer === 'isha' && ishaAfterMidnight(time, parseClockTime(magrib)) ? 1 : 0;
 }
 
+/** The language a notification is written in, and whether in Latin digits. */
+export interface ReminderWords {
+  language: Language;
+  latinDigits: boolean;
+}
+
+const ENGLISH: ReminderWords = { language: 'en', latinDigits: false };
+
 /** The time text as shown in a reminder: the stored form (or as read when written loosely), or "17:20" on a 24-hour clock. */
-function reminderTime(time: ClockTime, clock24: boolean): string {
-  return shownTime(timeText(time.hours, time.minutes), clock24);
+function reminderTime(time: ClockTime, clock24: boolean, words: ReminderWords): string {
+  return shownTimeIn(timeText(time.hours, time.minutes), clock24, words.language, words.latinDigits);
 }
 
 interface Slot {
@@ -93,9 +104,16 @@ function slotsAround(today: CalendarDate, horizonMs: number): Slot[] {
  * jama'ats is reminded of before its khutbah (else its first jama'at). With
  * any reminder on, an Eid of the masjid is reminded of on its day, an hour
  * before its first jama'at. Times are read in the source's zone and
- * written on the clock the user chose.
+ * written on the clock the user chose, and every text in `words`' language
+ * (English when left out): a notification says what it said when it was held.
  */
-export function reminderSchedule(source: ReminderSource, setting: ReminderSetting, now: Date, horizonMs = REMINDER_HORIZON_MS, clock24 = false): ScheduledReminder[] {
+export function reminderSchedule(source: ReminderSource, setting: ReminderSetting, now: Date, horizonMs = REMINDER_HORIZON_MS, clock24 = false, words: ReminderWords = ENGLISH): ScheduledReminder[] {
+  const t = i18n.getFixedT(words.language, 'reminders');
+  const prayerName = i18n.getFixedT(words.language, 'common');
+  const eidName = i18n.getFixedT(words.language, 'worship');
+  const shown = (text: string) => shownTimeIn(text, clock24, words.language, words.latinDigits);
+  const jamaats = (list: readonly string[]) => t(list.length > 1 ? 'jamaats' : 'jamaat', { times: list.map(shown).join(t('separator')) });
+  const time = (c: ClockTime) => reminderTime(c, clock24, words);
   const zone = source.timeZone;
   const today = dayIn(now, zone);
   const from = now.getTime();
@@ -108,7 +126,8 @@ export function reminderSchedule(source: ReminderSource, setting: ReminderSettin
   for (const slot of slotsAround(today, horizonMs)) {
     const lead = setting.leads[slot.setting];
     if (lead === null) continue;
-    const name = PRAYER_NAMES[slot.setting];
+    const name = prayerName(`prayers.${slot.setting}`);
+    const minutes = words.language === 'en' ? String(lead) : localizeDigits(String(lead), words.language, words.latinDigits);
     const id = `${slot.setting}-${dayKeyOf(slot.day)}`;
 
     if (source.kind === 'masjid') {
@@ -118,20 +137,20 @@ export function reminderSchedule(source: ReminderSource, setting: ReminderSettin
       // the masjid's own Juma: the reminder comes before the khutbah (else the first jama'at)
       const jumaStart = juma ? parseClockTime(juma.khutbah ?? juma.jamaats[0]) : null;
       if (juma && jumaStart) {
-        const what = [juma.khutbah ? `khutbah ${reminderTime(jumaStart, clock24)}` : '', juma.jamaats.length ? `${juma.jamaats.length > 1 ? 'jama’ats' : 'jama’at'} ${juma.jamaats.map((t) => shownTime(t, clock24)).join(', ')}` : ''].filter(Boolean).join(', ');
+        const what = [juma.khutbah ? t('khutbah', { time: time(jumaStart) }) : '', juma.jamaats.length ? jamaats(juma.jamaats) : ''].filter(Boolean).join(t('separator'));
         add({
           id: `iqama-${id}`,
           at: instantAt(slot.day, jumaStart, zone).getTime() - lead * 60_000,
-          title: `${name} in ${lead} minutes`,
-          body: `${name} at ${source.name} in ${lead} minutes — ${what}`,
+          title: t('inMinutes', { name, lead: minutes }),
+          body: t('jumaBody', { name, masjid: source.name, lead: minutes, what }),
         });
       } else if (iqama) {
         const at = instantAt(slot.day, iqama, zone, dayShift(slot.prayer, iqama, source.prayers.magrib?.iqama)).getTime() - lead * 60_000;
         add({
           id: `iqama-${id}`,
           at,
-          title: `${name} in ${lead} minutes`,
-          body: `${name} at ${source.name} in ${lead} minutes — iqama ${reminderTime(iqama, clock24)}`,
+          title: t('inMinutes', { name, lead: minutes }),
+          body: t('iqamaBody', { name, masjid: source.name, lead: minutes, time: time(iqama) }),
         });
       }
       const azaan = parseClockTime(times?.azaan);
@@ -140,8 +159,8 @@ export function reminderSchedule(source: ReminderSource, setting: ReminderSettin
         add({
           id: `azaan-${id}`,
           at,
-          title: `${name} azaan`,
-          body: `${name} azaan at ${source.name}${iqama ? ` — iqama ${reminderTime(iqama, clock24)}` : ''}`,
+          title: t('azaanTitle', { name }),
+          body: iqama ? t('azaanBodyIqama', { name, masjid: source.name, time: time(iqama) }) : t('azaanBody', { name, masjid: source.name }),
         });
       }
     } else {
@@ -152,11 +171,11 @@ export function reminderSchedule(source: ReminderSource, setting: ReminderSettin
       add({
         id: `start-${id}`,
         at: startAt - lead * 60_000,
-        title: `${name} in ${lead} minutes`,
-        body: `${name} begins at ${reminderTime(start, clock24)} in ${lead} minutes (${source.name})`,
+        title: t('inMinutes', { name, lead: minutes }),
+        body: t('startBody', { name, time: time(start), lead: minutes, source: source.name }),
       });
       if (setting.atAzaan) {
-        add({ id: `azaan-${id}`, at: startAt, title: `${name} azaan`, body: `${name} begins now, ${reminderTime(start, clock24)} (${source.name})` });
+        add({ id: `azaan-${id}`, at: startAt, title: t('azaanTitle', { name }), body: t('startNowBody', { name, time: time(start), source: source.name }) });
       }
     }
   }
@@ -164,12 +183,12 @@ export function reminderSchedule(source: ReminderSource, setting: ReminderSettin
     for (const eid of source.worship?.eids ?? []) {
       const first = parseClockTime(eid.jamaats[0]);
       if (!first) continue;
-      const name = EID_NAMES[eid.kind];
+      const name = eidName(eid.kind);
       add({
         id: `eid-${eid.kind}-${eid.dayKey}`,
         at: instantAt(eid.date, first, zone).getTime() - EID_REMINDER_LEAD_MINUTES * 60_000,
-        title: `${name} prayer today`,
-        body: `${name} at ${source.name} — ${eid.jamaats.length > 1 ? 'jama’ats' : 'jama’at'} ${eid.jamaats.map((t) => shownTime(t, clock24)).join(', ')}`,
+        title: t('eidTitle', { name }),
+        body: t('eidBody', { name, masjid: source.name, what: jamaats(eid.jamaats) }),
       });
     }
   }

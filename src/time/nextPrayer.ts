@@ -1,5 +1,5 @@
 import { TIMING_PRAYERS, type TimingPrayer } from '../backend/records';
-import { nextPrayerCountdown, type NextPrayerCountdown } from './nextPrayerCountdown';
+import { nextPrayerCountdown, type CountdownWords, type NextPrayerCountdown } from './nextPrayerCountdown';
 import type { TimeZone } from './zonedClock';
 
 /** A masjid's timings as stored or delivered: any prayer or text may be missing. */
@@ -19,10 +19,10 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
  * for null): Juma in Zuhr's place on a Friday, an Isha after midnight
  * counted as the evening before's.
  */
-export function nextPrayer(timings: PrayerTimings | null | undefined, now: Date, timeZone: TimeZone): NextPrayer {
+export function nextPrayer(timings: PrayerTimings | null | undefined, now: Date, timeZone: TimeZone, words?: CountdownWords): NextPrayer {
   const iqamas: Partial<Record<TimingPrayer, string>> = {};
   for (const prayer of TIMING_PRAYERS) iqamas[prayer] = text(timings?.[prayer]?.iqama);
-  const countdown = nextPrayerCountdown(iqamas, now, timeZone);
+  const countdown = nextPrayerCountdown(iqamas, now, timeZone, words);
   const entry = timings?.[countdown.nextPrayer];
   return { ...countdown, azaan: text(entry?.azaan), iqama: text(entry?.iqama) };
 }

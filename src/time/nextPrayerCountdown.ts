@@ -1,5 +1,7 @@
 import { parseClockTime, type ClockTime } from './clockTime';
-import { calendarDateText } from './dateText';
+import type { Language } from '../i18n/languages';
+import { calendarDateIn } from './calendarDateIn';
+import { timeWord } from './timeWords';
 import { isFridayDate } from './isFridayIn';
 import { addDays, dayIn, instantAt, type CalendarDate, type TimeZone } from './zonedClock';
 
@@ -38,10 +40,21 @@ export interface NextPrayerCountdown {
 }
 
 /** The countdown's text for less than a minute left. */
-export const LAST_MINUTE = '< 1m';
+export const LAST_MINUTE = timeWord('lastMinute');
 
-function hoursAndMinutes(totalMinutes: number): string {
-  return `${Math.floor(totalMinutes / 60)}h ${totalMinutes % 60}m`;
+/** The language a countdown is written in, and whether in Latin digits. */
+export interface CountdownWords {
+  language: Language;
+  latinDigits: boolean;
+}
+
+const ENGLISH: CountdownWords = { language: 'en', latinDigits: false };
+
+function hoursAndMinutes(totalMinutes: number, words: CountdownWords): string {
+  const hours = Math.floor(totalMinutes / 60);
+  // under an hour another language says only the minutes; English keeps its "0h 30m"
+  if (hours === 0) return timeWord('minutesOnly', words.language, { minutes: totalMinutes }, words.latinDigits);
+  return timeWord('hoursMinutes', words.language, { hours, minutes: totalMinutes % 60 }, words.latinDigits);
 }
 
 /**
@@ -101,7 +114,7 @@ const slotAt = (day: CalendarDate, slot: Slot, timeZone: TimeZone) => instantAt(
  * next is the following day's first, at its wall-clock time even on a day
  * when the clocks change.
  */
-export function nextPrayerCountdown(iqamas: IqamaTimes, now: Date, timeZone: TimeZone = null): NextPrayerCountdown {
+export function nextPrayerCountdown(iqamas: IqamaTimes, now: Date, timeZone: TimeZone = null, words: CountdownWords = ENGLISH): NextPrayerCountdown {
   const times: Partial<Record<CountdownPrayer, ClockTime>> = {};
   for (const prayer of [...DAILY_PRAYERS, 'juma'] as const) {
     const t = parseClockTime(iqamas[prayer]);
@@ -115,18 +128,18 @@ export function nextPrayerCountdown(iqamas: IqamaTimes, now: Date, timeZone: Tim
     const day = addDays(today, offset);
     const slots = slotsOf(day, times);
     const index = slots.findIndex((s) => slotAt(day, s, timeZone).getTime() > t0);
-    if (index >= 0) return countdownTo(day, slots, index, now, timeZone, times, false);
+    if (index >= 0) return countdownTo(day, slots, index, now, timeZone, times, false, words);
   }
   const tomorrow = addDays(today, 1);
   const slots = slotsOf(tomorrow, times);
   if (slots.length === 0 || slots[0].prayer !== 'fajr') {
-    return { nextPrayer: 'fajr', dateLabel: labelOf(tomorrow), remainingSeconds: null, intervalSeconds: null, countdownText: '', progress: 1 };
+    return { nextPrayer: 'fajr', dateLabel: labelOf(tomorrow, words), remainingSeconds: null, intervalSeconds: null, countdownText: '', progress: 1 };
   }
-  return countdownTo(tomorrow, slots, 0, now, timeZone, times, true);
+  return countdownTo(tomorrow, slots, 0, now, timeZone, times, true, words);
 }
 
-function labelOf(day: CalendarDate): string {
-  return calendarDateText(day);
+function labelOf(day: CalendarDate, words: CountdownWords): string {
+  return calendarDateIn(day, words.language, words.latinDigits);
 }
 
 function countdownTo(
@@ -137,6 +150,7 @@ function countdownTo(
   timeZone: TimeZone,
   times: Partial<Record<CountdownPrayer, ClockTime>>,
   wrapped: boolean,
+  words: CountdownWords,
 ): NextPrayerCountdown {
   const slot = slots[index];
   const target = slotAt(day, slot, timeZone);
@@ -145,7 +159,9 @@ function countdownTo(
   // next day rounds up, so the text never shows fewer minutes than remain.
   // The last minute is said as such, not as "0h 0m".
   const countdownText =
-    remainingSeconds < 60 ? LAST_MINUTE : wrapped ? hoursAndMinutes(Math.ceil(remainingSeconds / 60)) : hoursAndMinutes(Math.floor(remainingSeconds / 60));
+    remainingSeconds < 60
+      ? timeWord('lastMinute', words.language)
+      : hoursAndMinutes(wrapped ? Math.ceil(remainingSeconds / 60) : Math.floor(remainingSeconds / 60), words);
 
   const daily: DailyPrayer = slot.prayer === 'juma' ? 'zuhr' : slot.prayer;
   const prevDaily = PREVIOUS[daily];
@@ -163,7 +179,7 @@ function countdownTo(
 
   return {
     nextPrayer: slot.prayer,
-    dateLabel: labelOf(day),
+    dateLabel: labelOf(day, words),
     remainingSeconds,
     intervalSeconds,
     countdownText,

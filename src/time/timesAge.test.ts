@@ -19,7 +19,7 @@ test.each([
 });
 
 test('the age as said beside the date and in the out-of-date line', () => {
-  expect([0, 1, 2, 45].map(daysAgoText)).toEqual(['today', 'yesterday', '2 days ago', '45 days ago']);
+  expect([0, 1, 2, 45].map((days) => daysAgoText(days))).toEqual(['today', 'yesterday', '2 days ago', '45 days ago']);
   expect(timesAgeText('12/17/2026', at(2027, 1, 3))).toBe('changed 17 days ago');
   expect(timesAgeText('', at(2027, 1, 3))).toBeNull();
   expect(outOfDateLine('11/19/2026', at(2027, 1, 3))).toBe('These times may be out of date: last updated on 11/19/2026, 45 days ago');

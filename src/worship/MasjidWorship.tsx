@@ -12,6 +12,9 @@ import { useWorshipToday } from './useWorshipToday';
 import { WorshipBlocksView } from './WorshipBlocksView';
 import { worshipBlocks } from './worshipLines';
 import type { WorshipTimes } from './worshipRecord';
+import { i18n } from '../i18n/i18n';
+import { useTranslation } from '../i18n/useTranslation';
+import { useLanguage } from '../i18n/useLanguage';
 
 export interface MasjidWorshipProps {
   masjidKey: string;
@@ -30,35 +33,37 @@ export interface MasjidWorshipProps {
 export function MasjidWorship({ masjidKey, timeZone, canEdit, jumaIqama }: MasjidWorshipProps) {
   const { ready, times, today, reload } = useWorshipToday(masjidKey, usableZone(timeZone));
   const clock24 = useClock24();
+  const { t } = useTranslation('worship');
+  const words = useLanguage();
   const [editing, setEditing] = useState(false);
 
   const save = async (next: WorshipTimes) => {
     try {
       await saveWorshipTimes(masjidKey, next, new Date());
-      showToast('success', 'Juma and Eid times saved');
+      showToast('success', i18n.t('worship:saved'));
       setEditing(false);
       reload();
       return true;
     } catch {
-      showToast('error', 'The Juma and Eid times could not be saved.', 'Please try again.');
+      showToast('error', i18n.t('worship:notSaved'), i18n.t('worship:tryAgain'));
       return false;
     }
   };
 
   return (
     <>
-      <WorshipBlocksView blocks={worshipBlocks({ ...today, juma: times.juma }, clock24)} />
+      <WorshipBlocksView blocks={worshipBlocks({ ...today, juma: times.juma }, clock24, undefined, undefined, words)} />
       {canEdit && editing ? <WorshipTimesEditor initial={times} onSave={save} onCancel={() => setEditing(false)} jumaIqama={jumaIqama} /> : null}
       {canEdit && !editing ? (
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="Edit Juma and Eid"
+          accessibilityLabel={t('editLabel')}
           accessibilityState={{ disabled: !ready }}
           disabled={!ready}
           onPress={() => setEditing(true)}
           style={[styles.edit, !ready && styles.disabled]}
         >
-          <Text style={styles.editText}>Edit Juma, Eid and Taraweeh</Text>
+          <Text style={styles.editText}>{t('edit')}</Text>
         </TouchableOpacity>
       ) : null}
     </>

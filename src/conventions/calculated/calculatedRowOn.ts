@@ -1,3 +1,5 @@
+import { i18n } from '../../i18n/i18n';
+import type { Language } from '../../i18n/languages';
 import type { ConventionDayRecord } from '../../backend/records';
 import { parseDayKey, type CalendarDate } from '../../time/zonedClock';
 import { calculatedDayRow } from './calculatedDayRow';
@@ -19,6 +21,7 @@ export function calculatedMonth(setting: CalculatedSetting, year: number, month:
 }
 
 /** The line under the calculated times: "Calculated for New York by ISNA (North America)." */
-export function calculatedLine(setting: CalculatedSetting, methodName: string): string {
-  return `Calculated for ${setting.place.name || 'your location'} by ${methodName}.`;
+export function calculatedLine(setting: CalculatedSetting, methodName: string, language: Language = 'en'): string {
+  const t = i18n.getFixedT(language, 'home');
+  return t('calculatedFor', { place: setting.place.name || t('yourLocation'), method: methodName });
 }

@@ -3,6 +3,8 @@ import type { ConventionDay } from '../../data/useConventionDay';
 import { methodLabel } from './calculationMethods';
 import type { CalculatedSetting } from './calculatedSetting';
 import { calculatedLine, calculatedRowOn } from './calculatedRowOn';
+import { useLanguage } from '../../i18n/useLanguage';
+import { i18n } from '../../i18n/i18n';
 
 export interface HomeConventionDay extends ConventionDay {
   /** The line under the times, when it is not the table's. */
@@ -25,9 +27,10 @@ export function useCalculatedHome(
   toFirstSetup: () => void,
 ): HomeConventionDay {
   const row = useMemo(() => (setting ? calculatedRowOn(setting, dayKey) : null), [setting, dayKey]);
+  const { language } = useLanguage();
   if (!chosen) return { ...table, line: null, failedText: null };
   if (!setting) {
-    return { row: undefined, loading: false, failed: true, unreachable: false, retry: toFirstSetup, line: null, failedText: 'No place is saved for the calculated times.' };
+    return { row: undefined, loading: false, failed: true, unreachable: false, retry: toFirstSetup, line: null, failedText: i18n.getFixedT(language, 'home')('noCalculatedPlace') };
   }
-  return { row, loading: false, failed: false, unreachable: false, retry: () => undefined, line: calculatedLine(setting, methodLabel(setting.settings.method)), failedText: null };
+  return { row, loading: false, failed: false, unreachable: false, retry: () => undefined, line: calculatedLine(setting, methodLabel(setting.settings.method), language), failedText: null };
 }

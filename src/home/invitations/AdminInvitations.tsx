@@ -6,6 +6,7 @@ import { useAppDispatch } from '../../state/hooks';
 import { shownName } from '../../masjids/shownText';
 import { invitationKey } from '../../masjids/invitations/invitationKey';
 import { showToast } from '../../ui/showToast';
+import { i18n } from '../../i18n/i18n';
 import { AdminInvitationsView, type ShownInvitation } from './AdminInvitationsView';
 
 export interface AdminInvitationsProps {
@@ -58,14 +59,14 @@ export function AdminInvitations({ uid, email }: AdminInvitationsProps) {
         await Invitations.accept(masjidKey, key, uid);
         // the profile's own masjids open the editors
         await dispatch(Users.getUser(uid));
-        showToast('success', 'Invitation accepted', `You are now an admin of ${name}.`);
+        showToast('success', i18n.t('home:invitationAccepted'), i18n.t('home:nowAdminOf', { name }));
       } else {
         await Invitations.remove(masjidKey, key);
-        showToast('info', 'Invitation declined');
+        showToast('info', i18n.t('home:invitationDeclined'));
       }
       await refresh();
     } catch {
-      showToast('error', accept ? 'The invitation could not be accepted. Please try again.' : 'The invitation could not be declined. Please try again.');
+      showToast('error', accept ? i18n.t('home:acceptInvitationFailed') : i18n.t('home:declineInvitationFailed'));
     } finally {
       setBusy(false);
     }

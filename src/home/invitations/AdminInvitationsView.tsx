@@ -5,6 +5,7 @@ import { PassiveButton } from '../../ui/PassiveButton';
 import { Colors } from '../../ui/Colors';
 import { Fonts } from '../../ui/Fonts';
 import { FontSize, SpacingH, SpacingW } from '../../ui/Sizes';
+import { useTranslation } from '../../i18n/useTranslation';
 
 export interface ShownInvitation {
   masjidKey: string;
@@ -20,17 +21,19 @@ export interface AdminInvitationsViewProps {
 
 /** The signed-in user's invitations to become a masjid's admin, each with Accept and Decline; nothing when there are none. */
 export function AdminInvitationsView({ invitations, busy, onAccept, onDecline }: AdminInvitationsViewProps) {
+  const { t } = useTranslation('home');
   if (invitations.length === 0) return null;
   return (
     <View style={styles.list}>
       {invitations.map((i) => (
-        <View key={i.masjidKey} style={styles.card} accessibilityLabel={`Invitation to be an admin of ${i.masjidName}`}>
+        <View key={i.masjidKey} style={styles.card} accessibilityLabel={t('invitationOf', { name: i.masjidName })}>
           <Text style={styles.text}>
-            You are invited to be an admin of <Text style={styles.name}>{i.masjidName}</Text>.
+            {t('invitedTo')}
+            <Text style={styles.name}>{i.masjidName}</Text>.
           </Text>
           <View style={styles.buttons}>
-            <PassiveButton label="Decline" accessibilityLabel={`Decline the invitation of ${i.masjidName}`} onPress={() => onDecline(i.masjidKey)} disabled={busy} />
-            <ActionButton label="Accept" accessibilityLabel={`Accept the invitation of ${i.masjidName}`} onPress={() => onAccept(i.masjidKey)} disabled={busy} />
+            <PassiveButton label={t('decline')} accessibilityLabel={t('declineInvitationOf', { name: i.masjidName })} onPress={() => onDecline(i.masjidKey)} disabled={busy} />
+            <ActionButton label={t('accept')} accessibilityLabel={t('acceptInvitationOf', { name: i.masjidName })} onPress={() => onAccept(i.masjidKey)} disabled={busy} />
           </View>
         </View>
       ))}
