@@ -113,9 +113,9 @@ test('a pinned masjid’s home in Urdu at 360×780: Urdu prayer names, digits an
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
 
     // the table's rows by their Urdu names, times in Urdu digits with the Urdu am/pm
-    const zuhrRow = byLabel(page, 'ظہر، اذان ۰۱:۰۰ ب.د، اقامت ۰۱:۳۰ ب.د');
+    const zuhrRow = byLabel(page, 'ظہر، اذان ۰۱:۰۰ ب ظ، اقامت ۰۱:۳۰ ب ظ');
     await zuhrRow.waitFor({ state: 'visible', timeout: 15_000 });
-    for (const label of ['فجر، اذان ۰۵:۱۰ ق.د، اقامت ۰۵:۳۰ ق.د', 'عصر، اذان ۰۴:۳۰ ب.د، اقامت ۰۵:۰۰ ب.د', 'مغرب، اذان ۰۶:۵۵ ب.د، اقامت ۰۷:۰۰ ب.د', 'عشاء، اذان ۰۸:۱۵ ب.د، اقامت ۰۸:۳۰ ب.د', 'جمعہ، اذان ۰۱:۰۰ ب.د، اقامت ۰۱:۳۰ ب.د']) {
+    for (const label of ['فجر، اذان ۰۵:۱۰ ق ظ، اقامت ۰۵:۳۰ ق ظ', 'عصر، اذان ۰۴:۳۰ ب ظ، اقامت ۰۵:۰۰ ب ظ', 'مغرب، اذان ۰۶:۵۵ ب ظ، اقامت ۰۷:۰۰ ب ظ', 'عشاء، اذان ۰۸:۱۵ ب ظ، اقامت ۰۸:۳۰ ب ظ', 'جمعہ، اذان ۰۱:۰۰ ب ظ، اقامت ۰۱:۳۰ ب ظ']) {
       assert.equal(await byLabel(page, label).count(), 1, label);
     }
 
@@ -137,11 +137,11 @@ test('a pinned masjid’s home in Urdu at 360×780: Urdu prayer names, digits an
     await expectLaidOut('the timings card', [updated, reminders, byText(page, 'نماز'), page.getByRole('button', { name: 'مسجد کی تصویر' }), ...(await rows.all()), unpin]);
     await expectLaidOut('the header', [greeting]);
     for (const text of [greeting, heading, next, left, updated, byText(page, 'آج کی آیت')]) await expectNotCut('the home', text);
-    for (const cell of (await zuhrRow.getByText(/^۰۱:[۰۳]۰ ب.د$/).all())) await expectNotCut('a time', cell);
+    for (const cell of (await zuhrRow.getByText(/^۰۱:[۰۳]۰ ب ظ$/).all())) await expectNotCut('a time', cell);
     // right to left: the next prayer's name stands right of its azaan, the prayer's column right of the times
     const [nameBox, azaanBox] = [await next.boundingBox(), await azaan.boundingBox()];
     assert.ok(nameBox && azaanBox && nameBox.x > azaanBox.x, 'the next prayer runs right to left');
-    const [titleBox, timeBox] = [await zuhrRow.getByText('ظہر', { exact: true }).boundingBox(), await zuhrRow.getByText('۰۱:۰۰ ب.د', { exact: true }).boundingBox()];
+    const [titleBox, timeBox] = [await zuhrRow.getByText('ظہر', { exact: true }).boundingBox(), await zuhrRow.getByText('۰۱:۰۰ ب ظ', { exact: true }).boundingBox()];
     assert.ok(titleBox && timeBox && titleBox.x > timeBox.x, 'the table runs right to left');
     if (process.env.QALVORA_SHOTS) await page.screenshot({ path: `${process.env.QALVORA_SHOTS}/ur-home.png`, fullPage: true });
 
@@ -159,7 +159,7 @@ test('a pinned masjid’s home in Urdu at 360×780: Urdu prayer names, digits an
     await page.waitForFunction('window.__shown.length === 1', undefined, { timeout: 10_000 });
     const shown = (await page.evaluate('window.__shown')) as { title: string; body: string }[];
     assert.match(shown[0].title, /^(ظہر|جمعہ) میں ۱۰ منٹ باقی$/);
-    assert.match(shown[0].body, /^Jamia Masjid میں (ظہر|جمعہ) ۱۰ منٹ میں — اقامت ۰۱:۳۰ ب.د$/);
+    assert.match(shown[0].body, /^Jamia Masjid میں (ظہر|جمعہ) ۱۰ منٹ میں — اقامت ۰۱:۳۰ ب ظ$/);
   } finally {
     await b.close();
   }

@@ -49,9 +49,9 @@ test('in Urdu the home names the prayers, writes the times and counts in Urdu wo
   expect(screen.getByRole('button', { name: 'منتظم بننے کی درخواستیں، ۳ زیرِ غور' })).toBeTruthy();
   expect(screen.getAllByText('ظہر').length).toBe(2); // the next prayer, and its row in the table
   for (const name of ['فجر', 'عصر', 'مغرب', 'عشاء', 'جمعہ', 'افطاری']) expect(screen.getAllByText(name).length).toBeGreaterThan(0);
-  expect(screen.getAllByText('۰۱:۳۰ ب.د').length).toBeGreaterThan(0);
+  expect(screen.getAllByText('۰۱:۳۰ ب ظ').length).toBeGreaterThan(0);
   expect(screen.getByText('۲h ۵m')).toBeTruthy(); // a count given in English words keeps them; its digits are the language's
-  expect(screen.getByLabelText('فجر، اذان ۰۵:۱۰ ق.د، اقامت ۰۵:۳۰ ق.د')).toBeTruthy();
+  expect(screen.getByLabelText('فجر، اذان ۰۵:۱۰ ق ظ، اقامت ۰۵:۳۰ ق ظ')).toBeTruthy();
   expect(screen.getByText(/^آخری تبدیلی: .*۲۰۲۶/)).toBeTruthy();
   // nothing of the chrome is left in English: only the masjid's name and address, which are data
   const data = /^(Jamia Masjid|Lal Chowk|Aisha|\u0645\u0633\u062c\u062f)$/;
@@ -80,7 +80,7 @@ test('the lines about the times in Urdu: the convention’s footer, kept and out
   expect(outOfDateLine('11/19/2026', new Date(2027, 0, 3), 'ur')).toBe('ہو سکتا ہے یہ اوقات پرانے ہوں: آخری تبدیلی ۱۱/۱۹/۲۰۲۶ کو ہوئی، ۴۵ دن پہلے');
   expect(offlineAsOfLine('not a time', 'ur')).toBe('آف لائن · اس آلے پر محفوظ اوقات');
   const kept = offlineAsOfLine(new Date(2026, 11, 24, 20, 15).toISOString(), 'ur');
-  expect(kept).toMatch(/^آف لائن · .*۲۰۲۶، ۰۸:۱۵ ب.د تک کے اوقات$/);
+  expect(kept).toMatch(/^آف لائن · .*۲۰۲۶، ۰۸:۱۵ ب ظ تک کے اوقات$/);
   expect(kept).not.toMatch(/[A-Za-z0-9]/);
   expect(acceptFailureText('deleteRequest', '', 'ar').text2).toBe('أصبح المستخدم مشرفًا، لكن الطلب ما زال في القائمة. يُرجى القبول مرة أخرى.');
   expect(acceptFailureText('deleteRequest', 'Bilal').text2).toBe('Bilal is an admin now, but the request is still listed. Please accept again.');

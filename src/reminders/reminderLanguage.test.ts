@@ -36,10 +36,10 @@ test('a notification is written in the language it is held in; the masjid’s na
   expect(english).toContain('Eid ul-Fitr prayer today | Eid ul-Fitr at Jamia Masjid — jama’at 08:00 am');
 
   const urdu = texts('ur');
-  expect(urdu).toContain('ظہر میں ۱۰ منٹ باقی | Jamia Masjid میں ظہر ۱۰ منٹ میں — اقامت ۰۱:۳۰ ب.د');
-  expect(urdu).toContain('جمعہ میں ۱۵ منٹ باقی | Jamia Masjid میں جمعہ ۱۵ منٹ میں — خطبہ ۰۱:۱۵ ب.د، جماعتیں ۰۱:۳۰ ب.د، ۰۲:۱۵ ب.د');
-  expect(urdu).toContain('آج عید الفطر کی نماز | Jamia Masjid میں عید الفطر — جماعت ۰۸:۰۰ ق.د');
-  expect(urdu).toContain('عشاء کی اذان | Jamia Masjid میں عشاء کی اذان — اقامت ۰۷:۳۰ ب.د');
+  expect(urdu).toContain('ظہر میں ۱۰ منٹ باقی | Jamia Masjid میں ظہر ۱۰ منٹ میں — اقامت ۰۱:۳۰ ب ظ');
+  expect(urdu).toContain('جمعہ میں ۱۵ منٹ باقی | Jamia Masjid میں جمعہ ۱۵ منٹ میں — خطبہ ۰۱:۱۵ ب ظ، جماعتیں ۰۱:۳۰ ب ظ، ۰۲:۱۵ ب ظ');
+  expect(urdu).toContain('آج عید الفطر کی نماز | Jamia Masjid میں عید الفطر — جماعت ۰۸:۰۰ ق ظ');
+  expect(urdu).toContain('عشاء کی اذان | Jamia Masjid میں عشاء کی اذان — اقامت ۰۷:۳۰ ب ظ');
   // apart from the masjid's name, no English word is left in any of them
   for (const text of [...urdu, ...texts('ar'), ...texts('hi')]) expect([text, /[A-Za-z]{2,}/.test(text.replaceAll('Jamia Masjid', '').replace(/\b[ap]m\b/g, ''))]).toEqual([text, false]);
   expect(texts('ar', true)).toContain('الظهر بعد 10 دقيقة | الظهر في Jamia Masjid بعد 10 دقيقة — الإقامة 01:30 م');

@@ -48,7 +48,7 @@ test('the Ramadan count is written with the language digits, English with its le
 
 test.each([
   ['en', '1 min', '-3 mins', 'yesterday', '12 days ago', 'changed 17 days ago', '05:10 pm'],
-  ['ur', '۱ منٹ', '-۳ منٹ', 'کل', '۱۲ دن پہلے', '۱۷ دن پہلے بدلے گئے', '۰۵:۱۰ ب.د'],
+  ['ur', '۱ منٹ', '-۳ منٹ', 'کل', '۱۲ دن پہلے', '۱۷ دن پہلے بدلے گئے', '۰۵:۱۰ ب ظ'],
   ['ar', '١ دقيقة', '-٣ دقيقة', 'أمس', 'قبل ١٢ يومًا', 'عُدّلت قبل ١٧ يومًا', '٠٥:١٠ م'],
   ['hi', '1 मिनट', '-3 मिनट', 'कल', '12 दिन पहले', '17 दिन पहले बदले गए', '05:10 pm'],
 ] as const)('minutes, ages and times in %s', (language, one, minus3, yesterday, ago, changed, time) => {

@@ -204,12 +204,12 @@ test('a display asked for Urdu speaks Urdu whatever this computer chose, and the
     </Provider>,
   );
   try {
-    await waitFor(() => expect(screen.getByText('۰۱:۳۰ PM')).toBeTruthy(), { timeout: 10_000 });
+    await waitFor(() => expect(screen.getByText('۰۱:۳۰ ب ظ')).toBeTruthy(), { timeout: 10_000 });
     expect(screen.getByRole('heading', { name: 'Urdu Masjid' }).props['aria-level']).toBe(1);
     expect(screen.getByLabelText('نماز کے اوقات')).toBeTruthy();
     for (const name of ['فجر', 'ظہر', 'عصر', 'مغرب', 'عشاء']) expect(screen.getByText(name)).toBeTruthy();
     expect(screen.getByText('اقامت')).toBeTruthy();
-    expect(screen.getByLabelText('ظہر: اذان ۰۱:۰۰ PM، اقامت ۰۱:۳۰ PM')).toBeTruthy();
+    expect(screen.getByLabelText('ظہر: اذان ۰۱:۰۰ ب ظ، اقامت ۰۱:۳۰ ب ظ')).toBeTruthy();
     expect(screen.queryByText('Prayer')).toBeNull();
     // the computer's own choice stays as it was
     expect(store.getState().language.language).toBe('hi');

@@ -53,8 +53,8 @@ test('in English the month is as it was: rows by their day, Juma on a Friday, th
 test('in Urdu the days, headings and times are written in Urdu with its digits', async () => {
   await draw('ur');
   const friday = within(screen.getByLabelText('نظام الاوقات، جمعہ ۲۵'));
-  expect(friday.getByText('جمعہ ۰۱:۱۵ PM / ۰۱:۴۵ PM')).toBeTruthy();
-  expect(friday.getByText('۰۵:۱۰ AM')).toBeTruthy();
+  expect(friday.getByText('جمعہ ۰۱:۱۵ ب ظ / ۰۱:۴۵ ب ظ')).toBeTruthy();
+  expect(friday.getByText('۰۵:۱۰ ق ظ')).toBeTruthy();
   expect(screen.getAllByText('ظہر اذان / اقامت').length).toBeGreaterThan(0);
   expect(screen.getByLabelText('اگلا مہینہ')).toBeTruthy();
   expect(screen.queryByText(/Timetable row|Sehri|azaan/)).toBeNull();

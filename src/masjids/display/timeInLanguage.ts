@@ -1,18 +1,10 @@
 import { localizeDigits } from '../../i18n/formatNumber';
 import type { Language } from '../../i18n/languages';
-import { localeTag } from '../../i18n/numberingSystem';
+import { timeWord } from '../../time/timeWords';
 
-const periods = new Map<string, readonly [string, string]>();
-
-/** The language's own words for before and after noon, as Intl writes them ("AM"/"PM", "ص"/"م"). */
+/** The language's words for before and after noon, the same the app writes everywhere ("ق ظ"/"ب ظ", "ص"/"م"). */
 function dayPeriods(language: Language): readonly [string, string] {
-  const held = periods.get(language);
-  if (held) return held;
-  const format = new Intl.DateTimeFormat(localeTag(language, true), { hour: 'numeric', hour12: true, timeZone: 'UTC' });
-  const period = (hour: number) => format.formatToParts(new Date(Date.UTC(2020, 0, 1, hour))).find((p) => p.type === 'dayPeriod')?.value;
-  const found = [period(5) ?? 'AM', period(17) ?? 'PM'] as const;
-  periods.set(language, found);
-  return found;
+  return [timeWord('am', language, {}, true), timeWord('pm', language, {}, true)];
 }
 
 /**

@@ -17,6 +17,6 @@ test('the printed sheet is written in the language it is made in, its direction 
   expect(urdu).toContain('<th rowspan="2">تاریخ</th><th rowspan="2">ہجری</th>');
   expect(urdu).toContain('<th colspan="2">ظہر</th>');
   expect(urdu).toContain('<td class="day">جمعہ ۲۵</td>');
-  expect(urdu).toContain('۰۱:۴۵ PM ج</td>');
+  expect(urdu).toContain('۰۱:۴۵ ب ظ ج</td>');
   expect(urdu).not.toMatch(/Azaan|Iqama|In italics|>Date</);
 });
