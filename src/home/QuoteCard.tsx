@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
@@ -10,11 +10,15 @@ import { useTranslation } from '../i18n/useTranslation';
 /** "Aayat of the day": the verse over its translation. */
 export function QuoteCard({ arabic, trans }: { arabic: string; trans: string }) {
   const { t } = useTranslation('home');
+  // The verse is marked Arabic once the home is up: on the web marking a text's language has the
+  // page work out that language's direction (an Intl.Locale), which a returning user's start is kept free of.
+  const [marked, setMarked] = useState(false);
+  useEffect(() => setMarked(true), []);
   return (
     <View style={styles.block}>
       <Text style={styles.title}>{t('aayatOfTheDay')}</Text>
       <View style={styles.card}>
-        <Text style={styles.arabic} {...{ lang: 'ar' }}>{arabic}</Text>
+        <Text style={styles.arabic} {...(marked ? { lang: 'ar' } : null)}>{arabic}</Text>
         <Text style={styles.trans}>{trans}</Text>
       </View>
     </View>
