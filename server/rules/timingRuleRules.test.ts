@@ -1,16 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { openOperatorDatabase } from '../operator';
-import { startTestBackend, tempDir, type TestBackend } from '../testing/testBackend';
+import type { TestBackend } from '../testing/testBackend';
+import { checkRuleRows, startRulesBackend, type RuleRow } from '../testing/ruleTable';
 
-const T = '2026-01-05T10:00:00.000Z';
 const RULE = { azaan: 'convention', convention: 'dlrb', shift: 0, iqama: 'after', after: 10 };
 const CALC = { azaan: 'calculated', shift: -2, method: 'Karachi', asr: 'hanafi', lat: 34.08, lng: 74.79, iqama: 'next15' };
 const P = '/qalvora/timingRules';
 
-type Row = [who: string, method: string, path: string, body: unknown, status: number];
-
-const ROWS: Row[] = [
+const ROWS: RuleRow[] = [
   ['guest', 'GET', `${P}/m1.json`, undefined, 200],
   ['adm', 'PUT', `${P}/m1/zuhr.json`, RULE, 200],
   ['sa', 'PATCH', `${P}/m1.json`, { asr: CALC, fajr: { azaan: 'fixed', shift: 0, iqama: 'next5' } }, 200],
@@ -41,22 +38,12 @@ const ROWS: Row[] = [
 describe('times by rule in the rules', () => {
   let b: TestBackend;
   before(async () => {
-    const dir = tempDir();
-    const op = openOperatorDatabase(dir);
-    op.set(['qalvora', 'superadmins'], { sa: true });
-    op.set(['qalvora', 'admins', 'm1'], { admins: { adm: T } });
-    op.set(['qalvora', 'admins', 'm2'], { admins: { other: T } });
-    op.close();
-    b = await startTestBackend(undefined, dir);
+    b = await startRulesBackend();
   });
   after(() => b.close());
 
   test('allows and refuses each case', async () => {
-    for (const [i, [who, method, path, body, want]] of ROWS.entries()) {
-      const url = who === 'guest' ? path : `${path}?auth=test:${who}`;
-      const r = await b.req(method, url, body === undefined ? undefined : JSON.stringify(body));
-      assert.equal(r.status, want, `row ${i}: ${who} ${method} ${path} -> ${r.text}`);
-    }
+    await checkRuleRows(b, ROWS);
     const stored = (await b.req('GET', `${P}/m1.json`)).json as Record<string, unknown>;
     assert.deepEqual(Object.keys(stored).sort(), ['asr', 'zuhr']);
     assert.deepEqual(stored.zuhr, RULE);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { openOperatorDatabase } from '../operator';
-import { startTestBackend, tempDir, type TestBackend } from '../testing/testBackend';
+import type { TestBackend } from '../testing/testBackend';
+import { checkRuleRows, startRulesBackend, type RuleRow } from '../testing/ruleTable';
 
 const T = '2026-01-05T10:00:00.000Z';
 const GOOD = {
@@ -13,9 +13,7 @@ const GOOD = {
 };
 const juma = (j: unknown) => ({ juma: j });
 
-type Row = [who: string, method: string, path: string, body: unknown, status: number];
-
-const ROWS: Row[] = [
+const ROWS: RuleRow[] = [
   ['guest', 'GET', '/qalvora/worship/m1.json', undefined, 200],
   ['adm', 'PUT', '/qalvora/worship/m1.json', GOOD, 200],
   ['sa', 'PUT', '/qalvora/worship/m1/juma/khutbah.json', '01:10 pm', 200],
@@ -49,22 +47,12 @@ const ROWS: Row[] = [
 describe("Juma, Eid and Taraweeh in the rules", () => {
   let b: TestBackend;
   before(async () => {
-    const dir = tempDir();
-    const op = openOperatorDatabase(dir);
-    op.set(['qalvora', 'superadmins'], { sa: true });
-    op.set(['qalvora', 'admins', 'm1'], { admins: { adm: T } });
-    op.set(['qalvora', 'admins', 'm2'], { admins: { other: T } });
-    op.close();
-    b = await startTestBackend(undefined, dir);
+    b = await startRulesBackend();
   });
   after(() => b.close());
 
   test('allows and refuses each case', async () => {
-    for (const [i, [who, method, path, body, want]] of ROWS.entries()) {
-      const url = who === 'guest' ? path : `${path}?auth=test:${who}`;
-      const r = await b.req(method, url, body === undefined ? undefined : JSON.stringify(body));
-      assert.equal(r.status, want, `row ${i}: ${who} ${method} ${path} -> ${r.text}`);
-    }
+    await checkRuleRows(b, ROWS);
     assert.deepEqual((await b.req('GET', '/qalvora/worship/m1.json')).json, { ...GOOD, juma: { ...GOOD.juma, khutbah: '01:10 pm' } });
     assert.equal((await b.req('GET', '/qalvora/worship/m2.json')).json, null);
   });
