@@ -84,7 +84,8 @@ test('after one online visit the web app reloaded with no network opens to the h
     await openAndSkipOnboarding(page, preview.url);
     await page.getByRole('button', { name: 'Bismillah', exact: true }).click();
     await expectTabs(page);
-    const { month, day } = conventionDayKeys(new Date());
+    // the convention's tables run on Srinagar's clock: past 18:30 UTC the home already shows the next day's row
+    const { month, day } = conventionDayKeys(new Date(), 'Asia/Kolkata');
     const row = (await (await fetch(`${await backendOf(page)}/qalvora/meeqats/dlrb/${month}/${day}.json`)).json()) as Record<string, string>;
     const fajr = adjustTime(row, 0).fajr;
     await page.getByLabel(`Fajr ${fajr}`, { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
