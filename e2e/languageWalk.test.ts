@@ -13,6 +13,7 @@ import type { Page } from 'playwright-core';
 import { openBrowser, startPreview, type Preview } from './harness';
 import { operatorSync } from './operator';
 import { savedUserSection } from './signedInSession';
+import quotes from '../seed/quotes.json';
 
 let preview: Preview;
 
@@ -49,6 +50,8 @@ const DATED = { '2027-01-20': { asr: { iqama: '04:50 pm' } } };
 
 /** The masjid's own texts as typed, the convention's name as its table holds it, and the app's name: data, which keeps its letters. */
 const DATA = ['Jamia Masjid', 'jamia masjid', 'Lal Chowk', 'lal chowk', 'Srinagar', 'srinagar', 'India', 'india', 'Jk', 'JK', 'jk', '190001', 'Darul uloom Raheemiya', 'Qalvora'];
+/** The aayats' translations, stored data in English. */
+const AAYAT_TRANSLATIONS = Object.values(quotes as Record<string, { trans: string }>).map((q) => q.trans);
 
 /** Hindi writes the day's halves as its clocks do, am and pm. */
 const HINDI_DAY_PERIODS = ['am', 'pm'];
@@ -137,6 +140,7 @@ const FINDINGS_SCRIPT = `(() => {
 function latinWords(texts: readonly string[]): string[] {
   const words: string[] = [];
   for (let text of texts) {
+    if (AAYAT_TRANSLATIONS.includes(text)) continue;
     for (const data of [...DATA].sort((a, b) => b.length - a.length)) text = text.split(data).join(' ');
     words.push(...(text.match(/[A-Za-z]{2,}/g) ?? []));
   }

@@ -7,7 +7,7 @@ import { READABLE_WIDTH } from '../ui/wideLayout';
 import { HOME_CARD_MAX_PADDING } from './timingsCardLayout';
 import { useTranslation } from '../i18n/useTranslation';
 
-/** "Aayat of the day": the verse over its translation. */
+/** "Aayat of the day": the verse over its translation, each marked with its language for screen readers (the translations are stored in English). */
 export function QuoteCard({ arabic, trans }: { arabic: string; trans: string }) {
   const { t } = useTranslation('home');
   return (
@@ -15,7 +15,9 @@ export function QuoteCard({ arabic, trans }: { arabic: string; trans: string }) 
       <Text style={styles.title}>{t('aayatOfTheDay')}</Text>
       <View style={styles.card}>
         <Text style={styles.arabic} {...{ lang: 'ar' }}>{arabic}</Text>
-        <Text style={styles.trans}>{trans}</Text>
+        <Text style={styles.trans} {...{ lang: 'en' }}>
+          {trans}
+        </Text>
       </View>
     </View>
   );

@@ -10,7 +10,9 @@ import { Dropdown } from '../../ui/Dropdown';
 import { Fonts } from '../../ui/Fonts';
 import { FontSize, Size, SpacingH, SpacingW } from '../../ui/Sizes';
 import { TextBox } from '../../ui/TextBox';
-import { CALCULATION_METHODS, methodForLabel, methodLabel } from './calculationMethods';
+import { CALCULATION_METHODS } from './calculationMethods';
+import { methodForName, methodName } from './methodName';
+import { useLanguage } from '../../i18n/useLanguage';
 import {
   ADJUSTED_PRAYERS,
   noAdjustments,
@@ -51,6 +53,7 @@ export interface CalculatedSetupProps {
  */
 export function CalculatedSetup({ positionSource = devicePositionSource, lookUpPlace = geocodePlace }: CalculatedSetupProps) {
   const { t } = useTranslation('conventions');
+  const { language } = useLanguage();
   const dispatch = useAppDispatch();
   const saved = useCalculatedSetting();
   const [typed, setTyped] = useState('');
@@ -89,9 +92,9 @@ export function CalculatedSetup({ positionSource = devicePositionSource, lookUpP
           <Dropdown items={zones} selectedItem={saved.place.timeZone} onSelectItem={(timeZone) => save({ ...saved.place, timeZone }, settings)} placeholder={t('timeZone')} />
           <Text style={styles.label}>{t('method')}</Text>
           <Dropdown
-            items={CALCULATION_METHODS.map((m) => m.label)}
-            selectedItem={methodLabel(settings.method)}
-            onSelectItem={(label) => change({ method: methodForLabel(label) ?? settings.method })}
+            items={CALCULATION_METHODS.map((m) => methodName(m.id, language))}
+            selectedItem={methodName(settings.method, language)}
+            onSelectItem={(name) => change({ method: methodForName(name, language) ?? settings.method })}
             placeholder={t('method')}
           />
           <Dropdown
