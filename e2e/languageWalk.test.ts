@@ -61,8 +61,6 @@ const HINDI_DAY_PERIODS = ['am', 'pm'];
  * is a leftover not yet put into the catalogue, and goes when it is.
  */
 const LEFTOVERS: Record<string, readonly string[]> = {
-  // the offset drop-down shows the stored choice, "Srinagar (0 mins)"
-  'ur-first-setup': ['mins'],
   'hi-home': HINDI_DAY_PERIODS,
   'hi-display': HINDI_DAY_PERIODS,
 };
@@ -194,6 +192,8 @@ test('in Urdu at 360×780: first run, the home with a pinned masjid, the directo
     await skip.click();
     const bismillah = page.getByRole('button', { name: 'بسم اللہ', exact: true });
     await bismillah.waitFor({ state: 'visible', timeout: 15_000 });
+    // the offset chosen reads in Urdu; it is stored as the English choice
+    await page.getByText('Srinagar (۰ منٹ)', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
     await checkStep(page, 'ur-first-setup', 'rtl', 'ur', URDU);
     await bismillah.click();
 
@@ -211,6 +211,9 @@ test('in Urdu at 360×780: first run, the home with a pinned masjid, the directo
     const pin = page.getByRole('button', { name: 'پن کریں', exact: true });
     await pin.waitFor({ state: 'visible', timeout: 15_000 });
     await page.getByText(/^آخری تبدیلی: /).waitFor({ state: 'visible', timeout: 15_000 });
+    // the change set ahead, said beforehand in Urdu
+    const change = page.getByText('۲۰ جنوری سے: عصر کی اقامت ۰۴:۵۰ ب ظ', { exact: true });
+    await change.first().waitFor({ state: 'visible', timeout: 15_000 });
     await checkStep(page, 'ur-masjid', 'rtl', 'ur', URDU);
     await pin.click();
     await page.getByRole('button', { name: 'تصدیق کریں', exact: true }).click();
@@ -218,11 +221,15 @@ test('in Urdu at 360×780: first run, the home with a pinned masjid, the directo
     // the home with the masjid pinned
     await homeTab.click();
     await page.getByLabel(/^ظہر، اذان /).first().waitFor({ state: 'visible', timeout: 15_000 });
+    await change.first().waitFor({ state: 'attached', timeout: 15_000 });
     await checkStep(page, 'ur-home', 'rtl', 'ur', URDU);
 
     // the month timetable
     await page.goto(`${preview.url}/MasjidNavigation/Timetable?data=${KEY}`);
     await page.getByLabel(/^نظام الاوقات، /).first().waitFor({ state: 'visible', timeout: 30_000 });
+    // the month's Juma and Eid, in Urdu
+    await page.getByText('جمعہ، ہر جمعے کو: خطبہ ۰۱:۱۵ ب ظ · جماعتیں ۰۱:۳۰ ب ظ، ۰۲:۳۰ ب ظ', { exact: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByText(/^عید الاضحیٰ، .+ ۱۰: جماعت ۰۷:۳۰ ق ظ$/).first().waitFor({ state: 'visible', timeout: 15_000 });
     await checkStep(page, 'ur-timetable', 'rtl', 'ur', URDU);
 
     // the reminders
