@@ -14,6 +14,7 @@ import { openBrowser, startPreview, type Preview } from './harness';
 import { operatorSync } from './operator';
 import { savedUserSection } from './signedInSession';
 import quotes from '../seed/quotes.json';
+import districts from '../seed/offset.json';
 
 let preview: Preview;
 
@@ -50,6 +51,8 @@ const DATED = { '2027-01-20': { asr: { iqama: '04:50 pm' } } };
 
 /** The masjid's own texts as typed, the convention's name as its table holds it, and the app's name: data, which keeps its letters. */
 const DATA = ['Jamia Masjid', 'jamia masjid', 'Lal Chowk', 'lal chowk', 'Srinagar', 'srinagar', 'India', 'india', 'Jk', 'JK', 'jk', '190001', 'Darul uloom Raheemiya', 'Qalvora'];
+/** The districts' names of the offsets' list, as the backend holds them. */
+const DISTRICTS = (districts as { name: string }[]).map((d) => d.name.charAt(0).toUpperCase() + d.name.slice(1));
 /** The aayats' translations, stored data in English. */
 const AAYAT_TRANSLATIONS = Object.values(quotes as Record<string, { trans: string }>).map((q) => q.trans);
 
@@ -139,7 +142,7 @@ function latinWords(texts: readonly string[]): string[] {
   const words: string[] = [];
   for (let text of texts) {
     if (AAYAT_TRANSLATIONS.includes(text)) continue;
-    for (const data of [...DATA].sort((a, b) => b.length - a.length)) text = text.split(data).join(' ');
+    for (const data of [...DATA, ...DISTRICTS].sort((a, b) => b.length - a.length)) text = text.split(data).join(' ');
     words.push(...(text.match(/[A-Za-z]{2,}/g) ?? []));
   }
   return [...new Set(words)];
@@ -195,6 +198,16 @@ test('in Urdu at 360×780: first run, the home with a pinned masjid, the directo
     // the offset chosen reads in Urdu; it is stored as the English choice
     await page.getByText('Srinagar (۰ منٹ)', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
     await checkStep(page, 'ur-first-setup', 'rtl', 'ur', URDU);
+    // the offsets' list, searched in Urdu's words
+    await page.getByRole('button', { name: /^فرق[,،] / }).click();
+    const custom = page.getByRole('button', { name: 'اپنا فرق', exact: true });
+    await custom.waitFor({ state: 'visible', timeout: 15_000 });
+    await checkStep(page, 'ur-offset-list', 'rtl', 'ur', URDU);
+    await page.getByLabel('فرق میں تلاش کریں', { exact: true }).fill('اپنا');
+    await page.getByRole('button', { name: 'Srinagar (۰ منٹ)', exact: true }).waitFor({ state: 'hidden' });
+    await page.getByLabel('فرق میں تلاش کریں', { exact: true }).fill('sri');
+    await page.getByRole('button', { name: 'Srinagar (۰ منٹ)', exact: true }).click();
+    await bismillah.waitFor({ state: 'visible', timeout: 15_000 });
     await bismillah.click();
 
     // the home before a masjid is pinned
