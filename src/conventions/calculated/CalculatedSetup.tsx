@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { devicePositionSource, type PositionSource } from '../../location/positionSource';
 import { useAppDispatch } from '../../state/hooks';
@@ -29,14 +29,8 @@ import { useCalculatedSetting } from './useCalculatedConvention';
 import { placeStatusText, usePlaceFinder } from './usePlaceFinder';
 import { useTranslation } from '../../i18n/useTranslation';
 
-const ASR_LABELS = { shafi: "Asr: Shafi'i, Maliki, Hanbali", hanafi: 'Asr: Hanafi' } as const;
-const HIGH_LATITUDE_LABELS: Record<HighLatitudeChoice, string> = {
-  recommended: 'High latitudes: as recommended for the place',
-  middleofthenight: 'High latitudes: middle of the night',
-  seventhofthenight: 'High latitudes: seventh of the night',
-  twilightangle: 'High latitudes: twilight angle',
-};
-const PRAYER_NAMES: Record<AdjustedPrayer, string> = { fajr: 'Fajr', sunrise: 'Sunrise', zuhr: 'Zuhr', asr: 'Asr', magrib: 'Maghrib', isha: 'Isha' };
+const ASR_RULES = ['shafi', 'hanafi'] as const;
+const HIGH_LATITUDE_RULES: readonly HighLatitudeChoice[] = ['recommended', 'middleofthenight', 'seventhofthenight', 'twilightangle'];
 
 export interface CalculatedSetupProps {
   positionSource?: PositionSource;
@@ -54,6 +48,8 @@ export interface CalculatedSetupProps {
 export function CalculatedSetup({ positionSource = devicePositionSource, lookUpPlace = geocodePlace }: CalculatedSetupProps) {
   const { t } = useTranslation('conventions');
   const { language } = useLanguage();
+  const asrLabel = useCallback((rule: string) => t(`asrRules.${rule as (typeof ASR_RULES)[number]}`), [t]);
+  const highLatitudeLabel = useCallback((rule: string) => t(`highLatitudeRules.${rule as HighLatitudeChoice}`), [t]);
   const dispatch = useAppDispatch();
   const saved = useCalculatedSetting();
   const [typed, setTyped] = useState('');
@@ -98,26 +94,26 @@ export function CalculatedSetup({ positionSource = devicePositionSource, lookUpP
             placeholder={t('method')}
           />
           <Dropdown
-            items={Object.values(ASR_LABELS)}
-            selectedItem={ASR_LABELS[settings.asr]}
-            onSelectItem={(label) => change({ asr: label === ASR_LABELS.hanafi ? 'hanafi' : 'shafi' })}
+            items={ASR_RULES}
+            labelOf={asrLabel}
+            selectedItem={settings.asr}
+            onSelectItem={(rule) => change({ asr: rule === 'hanafi' ? 'hanafi' : 'shafi' })}
             placeholder={t('asr')}
           />
           <Dropdown
-            items={Object.values(HIGH_LATITUDE_LABELS)}
-            selectedItem={HIGH_LATITUDE_LABELS[settings.highLatitude]}
-            onSelectItem={(label) =>
-              change({ highLatitude: (Object.keys(HIGH_LATITUDE_LABELS) as HighLatitudeChoice[]).find((k) => HIGH_LATITUDE_LABELS[k] === label) ?? 'recommended' })
-            }
+            items={HIGH_LATITUDE_RULES}
+            labelOf={highLatitudeLabel}
+            selectedItem={settings.highLatitude}
+            onSelectItem={(rule) => change({ highLatitude: HIGH_LATITUDE_RULES.find((k) => k === rule) ?? 'recommended' })}
             placeholder={t('highLatitudes')}
           />
           <Text style={styles.label}>{t('minutesToAdd')}</Text>
           <View style={styles.minutes}>
             {ADJUSTED_PRAYERS.map((prayer) => (
               <View key={prayer} style={styles.minute}>
-                <Text style={styles.minuteName}>{PRAYER_NAMES[prayer]}</Text>
+                <Text style={styles.minuteName}>{t(`adjustedPrayers.${prayer}`)}</Text>
                 <TextBox
-                  accessibilityLabel={`${PRAYER_NAMES[prayer]} minutes`}
+                  accessibilityLabel={t('prayerMinutes', { prayer: t(`adjustedPrayers.${prayer}`) })}
                   keyboardType="numbers-and-punctuation"
                   value={minutesTyped[prayer] ?? String(settings.adjustments[prayer])}
                   style={styles.minuteBox}
