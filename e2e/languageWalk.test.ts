@@ -179,6 +179,9 @@ async function checkStep(page: Page, step: string, dir: 'rtl' | 'ltr', lang: str
   note(() => assert.deepEqual(left, [], `${step}: no English word is shown or said`));
 }
 
+/** The display's box of Juma, Eid and Taraweeh, by its name in each language. */
+const WORSHIP_BOX: Record<'ar' | 'hi', string> = { ar: 'الجمعة والعيد والتراويح', hi: 'जुमा, ईद और तरावीह' };
+
 const URDU = /[\u0600-\u06FF]{3}/;
 const ARABIC = URDU;
 const DEVANAGARI = /[\u0900-\u097F]{3}/;
@@ -283,14 +286,17 @@ for (const [language, name, dir, script, locale] of [
         [`${language}-display`, `/display/${KEY}`],
         [`${language}-display-lang-ar`, `/display/${KEY}?lang=ar`],
       ] as const) {
-        const display = await b.context.newPage();
-        await display.clock.setFixedTime(NOW);
-        await display.setViewportSize({ width: WIDTH, height: HEIGHT });
+        // a hall's own screen, as a display stands: a browser of its own
+        const hall = await openBrowser({ viewport: { width: WIDTH, height: HEIGHT }, locale, timezoneId: 'Asia/Kolkata' });
+        const display = hall.page;
+        await display.clock.install({ time: NOW });
         await display.goto(preview.url + path);
         await display.getByRole('heading', { level: 1, name: 'Jamia Masjid' }).waitFor({ state: 'visible', timeout: 30_000 });
         const shownIn = path.endsWith('?lang=ar') ? 'ar' : language;
+        // the Juma and the coming Eid, read in after the times
+        await display.getByLabel(WORSHIP_BOX[shownIn], { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
         await checkStep(display, step, shownIn === 'hi' ? 'ltr' : 'rtl', shownIn, shownIn === 'hi' ? DEVANAGARI : ARABIC);
-        await display.close();
+        await hall.close();
       }
       expectClean();
     } finally {
