@@ -71,7 +71,7 @@ export function HomeTimesCard({ title, onTitle, lastUpdatedAt, table, footer, on
   const { language, latinDigits } = useLanguage();
   const updated = lastUpdatedText(lastUpdatedAt, language, latinDigits);
   // a time in Urdu's or Arabic's digits and words is drawn in that script's face, a little wider than the timings face
-  const layout = timingsCardLayout(window, FontSize.SMALLER, isRightToLeft(language) ? TIME_TEXT_CHARS + 1 : TIME_TEXT_CHARS);
+  const layout = timingsCardLayout(window, FontSize.SMALLER, isRightToLeft(language) ? TIME_TEXT_CHARS + 2 : TIME_TEXT_CHARS);
   const cells = cellStyles(layout);
   return (
     <View style={styles.card} testID="timings-card">

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useTranslation } from '../i18n/useTranslation';
@@ -21,6 +21,7 @@ import { useCalculatedSetting } from '../conventions/calculated/useCalculatedCon
 import { customOffsetText } from './customOffsetText';
 import { offsetKeyboardType } from './offsetKeyboardType';
 import { CUSTOM_OFFSET_ITEM, DEFAULT_OFFSET_TEXT, offsetItems } from './offsetItems';
+import { offsetItemText } from './offsetItemText';
 import { useRetryOnReconnect } from '../app/connectivity/ConnectivityContext';
 import { OfflineBanner } from '../app/connectivity/OfflineNotice';
 
@@ -31,7 +32,7 @@ export function InitialInfo() {
   const { t } = useTranslation('onboarding');
   const { t: tc } = useTranslation('common');
   const { t: tl } = useTranslation('language');
-  const { language } = useLanguage();
+  const { language, latinDigits } = useLanguage();
   const [choosingLanguage, setChoosingLanguage] = useState(false);
   const dispatch = useAppDispatch();
   const districts = useAppSelector((state) => state.offset.offset);
@@ -39,6 +40,9 @@ export function InitialInfo() {
   const [offset, setOffset] = useState(DEFAULT_OFFSET_TEXT);
   const [custom, setCustom] = useState(false);
   const items = useMemo(() => offsetItems(districts), [districts]);
+  // the list reads in the language; the choice is stored as the English item
+  const customItem = t('customOffsetItem');
+  const offsetLabel = useCallback((item: string) => offsetItemText(item, language, latinDigits, customItem), [language, latinDigits, customItem]);
   // calculated times need a place (and no district offset)
   const calculated = isCalculatedConvention(convention);
   const calculatedReady = useCalculatedSetting() !== null;
@@ -108,7 +112,7 @@ export function InitialInfo() {
                 onChange={(typed) => setOffset(customOffsetText(typed))}
               />
             ) : (
-              <Dropdown items={items} selectedItem={offset} onSelectItem={selectOffset} placeholder={t('offsets')} />
+              <Dropdown items={items} selectedItem={offset} onSelectItem={selectOffset} placeholder={t('offsets')} labelOf={offsetLabel} />
             )}
             {unreachable ? (
               <View style={styles.failure}>

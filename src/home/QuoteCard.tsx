@@ -7,10 +7,10 @@ import { READABLE_WIDTH } from '../ui/wideLayout';
 import { HOME_CARD_MAX_PADDING } from './timingsCardLayout';
 import { useTranslation } from '../i18n/useTranslation';
 
-/** "Aayat of the day": the verse over its translation. */
+/** "Aayat of the day": the verse over its translation, each marked with its language for screen readers (the translations are stored in English). */
 export function QuoteCard({ arabic, trans }: { arabic: string; trans: string }) {
   const { t } = useTranslation('home');
-  // The verse is marked Arabic once the home is up: on the web marking a text's language has the
+  // The verse is marked Arabic (and its translation English) once the home is up: on the web marking a text's language has the
   // page work out that language's direction (an Intl.Locale), which a returning user's start is kept free of.
   const [marked, setMarked] = useState(false);
   useEffect(() => setMarked(true), []);
@@ -19,7 +19,9 @@ export function QuoteCard({ arabic, trans }: { arabic: string; trans: string }) 
       <Text style={styles.title}>{t('aayatOfTheDay')}</Text>
       <View style={styles.card}>
         <Text style={styles.arabic} {...(marked ? { lang: 'ar' } : null)}>{arabic}</Text>
-        <Text style={styles.trans}>{trans}</Text>
+        <Text style={styles.trans} {...(marked ? { lang: 'en' } : null)}>
+          {trans}
+        </Text>
       </View>
     </View>
   );

@@ -63,3 +63,13 @@ describe('the change shown to followers beforehand', () => {
     expect(nextChangeLines(BASE, same, '2027-02-28')).toEqual(['From 2 March: Asr iqama 04:50 PM']);
   });
 });
+
+test('the change said beforehand in Urdu, Arabic and Hindi: their prayer names, dates, digits and day periods', () => {
+  const said = (language: 'ur' | 'ar' | 'hi') => nextChangeLines(BASE, DATED, '2027-02-25', { language, latinDigits: false });
+  expect(said('ur')).toEqual(['۱ مارچ سے: ظہر کی اقامت ۰۱:۳۰ ب ظ']);
+  for (const language of ['ar', 'hi'] as const) {
+    const [line] = said(language);
+    expect(line.replace(/\b[ap]m\b/g, '')).not.toMatch(/[A-Za-z]{2,}/);
+  }
+  expect(nextChangeLines(BASE, DATED, '2027-02-25', { language: 'hi', latinDigits: false })).toEqual(['1 मार्च से: ज़ुहर की इक़ामत 01:30 pm']);
+});

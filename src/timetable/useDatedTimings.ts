@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import type { TimingsRecord } from '../backend/records';
 import { useDatedChanges } from '../data/useDatedChanges';
 import { useToday } from '../home/useToday';
+import { useLanguage } from '../i18n/useLanguage';
 import { dayIn, dayKeyOf, type TimeZone } from '../time/zonedClock';
 import { nextChangeLines, timesForDay } from './timesForDay';
 
@@ -21,8 +22,9 @@ export function useDatedTimings(masjidKey: string | null, stored: TimingsRecord 
   const dated = useDatedChanges(masjidKey);
   const ownToday = useToday(zone);
   const today = now ? dayKeyOf(dayIn(now, zone)) : ownToday;
+  const { language, latinDigits } = useLanguage();
   return useMemo(() => {
     if (Object.keys(dated).length === 0) return { timings: stored, nextChange: [] };
-    return { timings: timesForDay(stored, dated, today), nextChange: nextChangeLines(stored, dated, today) };
-  }, [dated, stored, today]);
+    return { timings: timesForDay(stored, dated, today), nextChange: nextChangeLines(stored, dated, today, { language, latinDigits }) };
+  }, [dated, stored, today, language, latinDigits]);
 }

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Colors } from './Colors';
@@ -17,21 +17,24 @@ export interface DropdownProps {
   placeholder: string;
   width?: number;
   showIcon?: boolean;
+  /** How an item reads (and is searched for), when it is not the item itself: a stored choice shown in the language. */
+  labelOf?: (item: string) => string;
 }
 
 const itemLabel = (item: string) => item;
 const itemKey = (item: string, index: number) => `${index}:${item}`;
 
 /** A field that opens a searchable full-screen list. It shows the selection its caller passes. */
-export function Dropdown({ items, selectedItem, onSelectItem, placeholder, width = Size.w87, showIcon = false }: DropdownProps) {
+export function Dropdown({ items, selectedItem, onSelectItem, placeholder, width = Size.w87, showIcon = false, labelOf = itemLabel }: DropdownProps) {
   const { t } = useTranslation('ui');
+  const filter = useCallback((list: readonly string[], search: string) => (labelOf === itemLabel ? filterItems(list, search) : list.filter((item) => filterItems([labelOf(item)], search).length > 0)), [labelOf]);
   return (
     <SearchablePicker
       items={items}
-      filter={filterItems}
-      labelOf={itemLabel}
+      filter={filter}
+      labelOf={labelOf}
       keyOf={itemKey}
-      selectedLabel={selectedItem}
+      selectedLabel={labelOf(selectedItem)}
       onSelectItem={onSelectItem}
       placeholder={placeholder}
       width={width}

@@ -80,3 +80,23 @@ describe('CalculatedSetup', () => {
     expect(store.getState().user.calculated?.settings.method).toBe('UmmAlQura');
   });
 });
+
+test('in Urdu the method, the Asr and high-latitude rules and the minutes are named in Urdu; the choices are stored as before', async () => {
+  const { i18n } = require('../../i18n/i18n') as typeof import('../../i18n/i18n');
+  const { setLanguage } = require('../../state/languageSlice') as typeof import('../../state/languageSlice');
+  const store = createAppStore();
+  store.dispatch(setLanguage('ur'));
+  await i18n.changeLanguage('ur');
+  try {
+    await renderSetup(source(async () => ({ latitude: 34.08, longitude: 74.8 })), store);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'طریقہ, جامعۃ العلوم الاسلامیہ، کراچی' })).toBeTruthy());
+    expect(screen.getByRole('button', { name: 'بلند عرض البلد, بلند عرض البلد: جگہ کے لیے تجویز کردہ طریقہ' })).toBeTruthy();
+    expect(screen.getByLabelText('مغرب کے منٹ')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'عصر, عصر: شافعی، مالکی، حنبلی' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'عصر: حنفی' }));
+    expect(store.getState().user.calculated?.settings.asr).toBe('hanafi');
+    expect(screen.queryByText(/Asr|High latitudes|Karachi|Maghrib/)).toBeNull();
+  } finally {
+    await i18n.changeLanguage('en');
+  }
+});

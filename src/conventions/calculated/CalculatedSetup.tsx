@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { devicePositionSource, type PositionSource } from '../../location/positionSource';
 import { useAppDispatch } from '../../state/hooks';
@@ -10,7 +10,9 @@ import { Dropdown } from '../../ui/Dropdown';
 import { Fonts } from '../../ui/Fonts';
 import { FontSize, Size, SpacingH, SpacingW } from '../../ui/Sizes';
 import { TextBox } from '../../ui/TextBox';
-import { CALCULATION_METHODS, methodForLabel, methodLabel } from './calculationMethods';
+import { CALCULATION_METHODS } from './calculationMethods';
+import { methodForName, methodName } from './methodName';
+import { useLanguage } from '../../i18n/useLanguage';
 import {
   ADJUSTED_PRAYERS,
   noAdjustments,
@@ -27,14 +29,8 @@ import { useCalculatedSetting } from './useCalculatedConvention';
 import { placeStatusText, usePlaceFinder } from './usePlaceFinder';
 import { useTranslation } from '../../i18n/useTranslation';
 
-const ASR_LABELS = { shafi: "Asr: Shafi'i, Maliki, Hanbali", hanafi: 'Asr: Hanafi' } as const;
-const HIGH_LATITUDE_LABELS: Record<HighLatitudeChoice, string> = {
-  recommended: 'High latitudes: as recommended for the place',
-  middleofthenight: 'High latitudes: middle of the night',
-  seventhofthenight: 'High latitudes: seventh of the night',
-  twilightangle: 'High latitudes: twilight angle',
-};
-const PRAYER_NAMES: Record<AdjustedPrayer, string> = { fajr: 'Fajr', sunrise: 'Sunrise', zuhr: 'Zuhr', asr: 'Asr', magrib: 'Maghrib', isha: 'Isha' };
+const ASR_RULES = ['shafi', 'hanafi'] as const;
+const HIGH_LATITUDE_RULES: readonly HighLatitudeChoice[] = ['recommended', 'middleofthenight', 'seventhofthenight', 'twilightangle'];
 
 export interface CalculatedSetupProps {
   positionSource?: PositionSource;
@@ -51,6 +47,9 @@ export interface CalculatedSetupProps {
  */
 export function CalculatedSetup({ positionSource = devicePositionSource, lookUpPlace = geocodePlace }: CalculatedSetupProps) {
   const { t } = useTranslation('conventions');
+  const { language } = useLanguage();
+  const asrLabel = useCallback((rule: string) => t(`asrRules.${rule as (typeof ASR_RULES)[number]}`), [t]);
+  const highLatitudeLabel = useCallback((rule: string) => t(`highLatitudeRules.${rule as HighLatitudeChoice}`), [t]);
   const dispatch = useAppDispatch();
   const saved = useCalculatedSetting();
   const [typed, setTyped] = useState('');
@@ -89,32 +88,32 @@ export function CalculatedSetup({ positionSource = devicePositionSource, lookUpP
           <Dropdown items={zones} selectedItem={saved.place.timeZone} onSelectItem={(timeZone) => save({ ...saved.place, timeZone }, settings)} placeholder={t('timeZone')} />
           <Text style={styles.label}>{t('method')}</Text>
           <Dropdown
-            items={CALCULATION_METHODS.map((m) => m.label)}
-            selectedItem={methodLabel(settings.method)}
-            onSelectItem={(label) => change({ method: methodForLabel(label) ?? settings.method })}
+            items={CALCULATION_METHODS.map((m) => methodName(m.id, language))}
+            selectedItem={methodName(settings.method, language)}
+            onSelectItem={(name) => change({ method: methodForName(name, language) ?? settings.method })}
             placeholder={t('method')}
           />
           <Dropdown
-            items={Object.values(ASR_LABELS)}
-            selectedItem={ASR_LABELS[settings.asr]}
-            onSelectItem={(label) => change({ asr: label === ASR_LABELS.hanafi ? 'hanafi' : 'shafi' })}
+            items={ASR_RULES}
+            labelOf={asrLabel}
+            selectedItem={settings.asr}
+            onSelectItem={(rule) => change({ asr: rule === 'hanafi' ? 'hanafi' : 'shafi' })}
             placeholder={t('asr')}
           />
           <Dropdown
-            items={Object.values(HIGH_LATITUDE_LABELS)}
-            selectedItem={HIGH_LATITUDE_LABELS[settings.highLatitude]}
-            onSelectItem={(label) =>
-              change({ highLatitude: (Object.keys(HIGH_LATITUDE_LABELS) as HighLatitudeChoice[]).find((k) => HIGH_LATITUDE_LABELS[k] === label) ?? 'recommended' })
-            }
+            items={HIGH_LATITUDE_RULES}
+            labelOf={highLatitudeLabel}
+            selectedItem={settings.highLatitude}
+            onSelectItem={(rule) => change({ highLatitude: HIGH_LATITUDE_RULES.find((k) => k === rule) ?? 'recommended' })}
             placeholder={t('highLatitudes')}
           />
           <Text style={styles.label}>{t('minutesToAdd')}</Text>
           <View style={styles.minutes}>
             {ADJUSTED_PRAYERS.map((prayer) => (
               <View key={prayer} style={styles.minute}>
-                <Text style={styles.minuteName}>{PRAYER_NAMES[prayer]}</Text>
+                <Text style={styles.minuteName}>{t(`adjustedPrayers.${prayer}`)}</Text>
                 <TextBox
-                  accessibilityLabel={`${PRAYER_NAMES[prayer]} minutes`}
+                  accessibilityLabel={t('prayerMinutes', { prayer: t(`adjustedPrayers.${prayer}`) })}
                   keyboardType="numbers-and-punctuation"
                   value={minutesTyped[prayer] ?? String(settings.adjustments[prayer])}
                   style={styles.minuteBox}

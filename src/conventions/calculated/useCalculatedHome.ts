@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import type { ConventionDay } from '../../data/useConventionDay';
-import { methodLabel } from './calculationMethods';
+import { methodName } from './methodName';
 import type { CalculatedSetting } from './calculatedSetting';
 import { calculatedLine, calculatedRowOn } from './calculatedRowOn';
 import { useLanguage } from '../../i18n/useLanguage';
@@ -32,5 +32,5 @@ export function useCalculatedHome(
   if (!setting) {
     return { row: undefined, loading: false, failed: true, unreachable: false, retry: toFirstSetup, line: null, failedText: i18n.getFixedT(language, 'home')('noCalculatedPlace') };
   }
-  return { row, loading: false, failed: false, unreachable: false, retry: () => undefined, line: calculatedLine(setting, methodLabel(setting.settings.method), language), failedText: null };
+  return { row, loading: false, failed: false, unreachable: false, retry: () => undefined, line: calculatedLine(setting, methodName(setting.settings.method, language), language), failedText: null };
 }

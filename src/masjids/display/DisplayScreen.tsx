@@ -91,7 +91,7 @@ function LiveDisplay({ masjidKey, iqamaMinutes: given }: { masjidKey: string; iq
   // the masjid's own Hijri reckoning, else the reference convention's, as for sehri and iftari
   const hijriDays = useDisplayHijriDays(whenKnown(feed, masjidKey));
   const { notices } = useMasjidNotices(whenKnown(feed, masjidKey));
-  const worship = useDisplayWorship(masjidKey, now, timeZone, hijriDays);
+  const worship = useDisplayWorship(masjidKey, now, timeZone, hijriDays, { language: texts.language, latinDigits: texts.latinDigits });
   const iqamaMinutes = useMemo(() => given ?? iqamaScreenMinutes(addressQuery()), [given]);
 
   // a read that fails is tried again every half minute, and at once when the connection comes back

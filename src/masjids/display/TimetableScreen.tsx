@@ -73,7 +73,7 @@ export function TimetableScreen() {
   const hijriDays = useMasjidHijriAdjustment(masjidKey).days;
   const clock24 = useClock24();
   const { times: worship } = useWorshipTimes(masjidKey);
-  const worshipLines = useMemo(() => monthWorshipLines(worship, shown, masjidHijriOf(hijriDays), clock24), [worship, shown.year, shown.month, hijriDays, clock24]); // eslint-disable-line react-hooks/exhaustive-deps
+  const worshipLines = useMemo(() => monthWorshipLines(worship, shown, masjidHijriOf(hijriDays), clock24, { language, latinDigits }), [worship, shown.year, shown.month, hijriDays, clock24, language, latinDigits]); // eslint-disable-line react-hooks/exhaustive-deps
   const rows = useMemo(() => timetableRows(shown, conventionRows, offset, timings, hijriDays, dated, language, latinDigits), [shown.year, shown.month, conventionRows, offset, timings, hijriDays, dated, language, latinDigits]); // eslint-disable-line react-hooks/exhaustive-deps
   const [busy, setBusy] = useState(false);
   // the browser's own print (Ctrl+P) prints the same sheet as the Print button
