@@ -7,6 +7,7 @@ import { operatorSync } from './operator';
 import { tabCodeLoaded } from './tabCode';
 import { conventionDayKeys } from '../src/time/conventionDayKeys';
 import { dateText } from '../src/time/dateText';
+import { dayIn } from '../src/time/zonedClock';
 import { testTimings } from '../test/support/masjidFixtures';
 
 let preview: Preview;
@@ -153,7 +154,9 @@ test('the home tab offline shows the pinned masjid\'s kept times with the "as of
 test('the calendar offline shows the kept rows of this and next month and says which days it lacks', async () => {
   await onTabs(async (b) => {
     const { page } = b;
-    const today = new Date();
+    // the calendar opens on Srinagar's day (the convention's clock), which past 18:30 UTC is already the next
+    const srinagar = dayIn(new Date(), 'Asia/Kolkata');
+    const today = new Date(srinagar.year, srinagar.month - 1, srinagar.day, 12);
     const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1, 12);
     const [m0, m1] = [today.getMonth(), (today.getMonth() + 1) % 12].map((m) => MONTHS[m].toLowerCase());
     await keptSaved(page, `(k) => ['${m0}', '${m1}'].every((m) => k.months.some((x) => x.meeqat === 'dlrb' && x.month === m && Object.keys(x.rows).length >= 28))`);
