@@ -79,9 +79,3 @@ export function newNoticeRecord(text: string, endsOn: string, by: string, now: D
   if (endsOn.trim() !== '') record.endsOn = endsOn.trim();
   return record;
 }
-
-/** "Until 31 Jan 2027" style line under a notice; none without an end day. */
-export function noticeEndLine(endsOn: string | undefined, today: string): string | null {
-  if (!endsOn) return null;
-  return endsOn < today ? `Ended ${endsOn}` : `Until ${endsOn}`;
-}

@@ -11,15 +11,6 @@ export interface ReminderSetting {
   atAzaan: boolean;
 }
 
-export const PRAYER_NAMES: Record<ReminderPrayer, string> = {
-  fajr: 'Fajr',
-  zuhr: 'Zuhr',
-  asr: 'Asr',
-  magrib: 'Magrib',
-  isha: 'Isha',
-  juma: 'Juma',
-};
-
 export function initialReminderSetting(): ReminderSetting {
   return { leads: { fajr: null, zuhr: null, asr: null, magrib: null, isha: null, juma: null }, atAzaan: false };
 }
